@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Loading, LoadingHost, resetLoadingForTests } from './loading';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetLoadingForTests();
+  new Loading();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function kind() {
+  return Loading.state.content?.kind ?? null;
+}
+
+describe('Loading overlay', () => {
+  it('dismiss right after show keeps the indicator for 600 ms', () => {
+    Loading.show();
+    void Loading.dismiss();
+    vi.advanceTimersByTime(599);
+    expect(kind()).toBe('loading');
+    expect(Loading.state.userInteractions).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(kind()).toBeNull();
+    expect(Loading.state.userInteractions).toBe(true);
+  });
+
+  it('a show issued during a pending dismiss stays up', () => {
+    Loading.show();
+    void Loading.dismiss();
+    vi.advanceTimersByTime(300);
+    Loading.show();
+    vi.advanceTimersByTime(400);
+    expect(kind()).toBe('loading');
+    expect(Loading.state.userInteractions).toBe(false);
+  });
+
+  it.each([
+    ['success without text', () => Loading.success(), 'success', 'Success'],
+    ['success with text', () => Loading.success('保存成功'), 'success', '保存成功'],
+    ['error', () => Loading.error('服务端错误'), 'error', '服务端错误'],
+  ])('%s appears after 300 ms and goes after 600 ms more', (_l, call, k, text) => {
+    call();
+    vi.advanceTimersByTime(299);
+    expect(kind()).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(kind()).toBe(k);
+    expect(Loading.state.content?.text).toBe(text);
+    vi.advanceTimersByTime(600);
+    expect(kind()).toBeNull();
+  });
+
+  it('a toast shows at once, in the DOM, and leaves taps allowed', () => {
+    render(<LoadingHost />);
+    act(() => Loading.toast('请输入账号'));
+    expect(screen.getByText('请输入账号')).toBeTruthy();
+    expect(Loading.state.userInteractions).toBe(true);
+    expect(window.__toastLog).toContain('请输入账号');
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByText('请输入账号')).toBeNull();
+  });
+
+  it('a toast does not switch taps back on while loading', () => {
+    Loading.show();
+    Loading.toast('x');
+    vi.advanceTimersByTime(600);
+    expect(Loading.state.userInteractions).toBe(false);
+  });
+
+  it('keeps its defaults', () => {
+    expect(Loading.settings).toMatchObject({
+      displayDuration: 600,
+      indicatorSize: 35,
+      lineWidth: 2,
+      radius: 10,
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      maskColor: 'rgba(0, 0, 0, 0.6)',
+      dismissOnTap: false,
+    });
+  });
+});

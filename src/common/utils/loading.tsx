@@ -1,0 +1,229 @@
+import { Mask, ProgressCircle, SpinLoading } from 'antd-mobile';
+import { CheckOutline, CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { useSyncExternalStore } from 'react';
+import { recordToast } from '@/platform/toast';
+import styles from './loading.module.css';
+
+export type OverlayKind = 'loading' | 'toast' | 'success' | 'error' | 'info' | 'progress';
+
+export interface OverlayContent {
+  kind: OverlayKind;
+  text?: string;
+  /** 0..1 for the progress display. */
+  progress?: number;
+  dismissOnTap?: boolean;
+}
+
+export interface LoadingSettings {
+  displayDuration: number;
+  indicatorType: 'fadingCircle';
+  loadingStyle: 'dark';
+  indicatorSize: number;
+  lineWidth: number;
+  radius: number;
+  textColor: string;
+  indicatorColor: string;
+  progressColor: string;
+  backgroundColor: string;
+  maskColor: string;
+  userInteractions: boolean;
+  dismissOnTap: boolean;
+}
+
+interface OverlayState {
+  content: OverlayContent | null;
+  /** Taps reach the screen only while this is true. */
+  userInteractions: boolean;
+}
+
+const settings: LoadingSettings = {
+  displayDuration: 600,
+  indicatorType: 'fadingCircle',
+  loadingStyle: 'dark',
+  indicatorSize: 35,
+  lineWidth: 2,
+  radius: 10,
+  textColor: '#ffffff',
+  indicatorColor: '#ffffff',
+  progressColor: '#ffffff',
+  backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  maskColor: 'rgba(0, 0, 0, 0.6)',
+  userInteractions: true,
+  dismissOnTap: false,
+};
+
+let state: OverlayState = { content: null, userInteractions: true };
+const listeners = new Set<() => void>();
+/** Bumped by every show, so a dismiss issued before a later show leaves that show up. */
+let showGeneration = 0;
+let contentTimer: ReturnType<typeof setTimeout> | undefined;
+
+function set(next: Partial<OverlayState>) {
+  state = { ...state, ...next };
+  for (const fn of [...listeners]) fn();
+}
+
+function showTimed(content: OverlayContent) {
+  if (content.text) recordToast(content.text);
+  clearTimeout(contentTimer);
+  set({ content });
+  contentTimer = setTimeout(() => {
+    if (state.content === content) set({ content: null });
+  }, settings.displayDuration);
+}
+
+/** The loading and toast overlay shown around server calls. */
+export class Loading {
+  constructor() {
+    Object.assign(settings, {
+      displayDuration: 600,
+      indicatorType: 'fadingCircle',
+      loadingStyle: 'dark',
+      indicatorSize: 35,
+      lineWidth: 2,
+      radius: 10,
+      textColor: '#ffffff',
+      indicatorColor: '#ffffff',
+      progressColor: '#ffffff',
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      maskColor: 'rgba(0, 0, 0, 0.6)',
+      userInteractions: true,
+      dismissOnTap: false,
+    } satisfies LoadingSettings);
+  }
+
+  static get settings(): Readonly<LoadingSettings> {
+    return settings;
+  }
+
+  static get state(): Readonly<OverlayState> {
+    return state;
+  }
+
+  static show(): void {
+    showGeneration++;
+    clearTimeout(contentTimer);
+    set({ userInteractions: false, content: { kind: 'loading' } });
+  }
+
+  static dismiss(): Promise<void> {
+    const generation = showGeneration;
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        if (generation === showGeneration) {
+          const content = state.content?.kind === 'loading' ? null : state.content;
+          set({ userInteractions: true, content });
+        }
+        resolve();
+      }, settings.displayDuration);
+    });
+  }
+
+  static toast(text: string): void {
+    showTimed({ kind: 'toast', text });
+  }
+
+  static success(text?: string): void {
+    setTimeout(() => showTimed({ kind: 'success', text: text ?? 'Success' }), 300);
+  }
+
+  static error(text: string): void {
+    setTimeout(() => showTimed({ kind: 'error', text }), 300);
+  }
+
+  /** The progress display: a fraction from 0 to 1 and a status text. */
+  static showProgress(progress: number, status?: string): void {
+    clearTimeout(contentTimer);
+    if (status) recordToast(status);
+    set({ content: { kind: 'progress', progress: Math.max(0, Math.min(1, progress)), text: status } });
+  }
+
+  /** An information message; a tap does not dismiss it unless asked. */
+  static showInfo(text: string, dismissOnTap = false): void {
+    showTimed({ kind: 'info', text, dismissOnTap });
+  }
+
+  /** Hides whatever is shown at once and lets taps through again. */
+  static hide(): void {
+    clearTimeout(contentTimer);
+    set({ content: null, userInteractions: true });
+  }
+}
+
+/** Test support: back to the start-up state. */
+export function resetLoadingForTests(): void {
+  clearTimeout(contentTimer);
+  showGeneration = 0;
+  state = { content: null, userInteractions: true };
+}
+
+function Indicator({ content }: { content: OverlayContent }) {
+  const size = settings.indicatorSize;
+  switch (content.kind) {
+    case 'loading':
+      return <SpinLoading color={settings.indicatorColor} style={{ '--size': `${size}px` } as React.CSSProperties} />;
+    case 'success':
+      return <CheckOutline fontSize={size} color={settings.indicatorColor} />;
+    case 'error':
+      return <CloseOutline fontSize={size} color={settings.indicatorColor} />;
+    case 'info':
+      return <InformationCircleOutline fontSize={size} color={settings.indicatorColor} />;
+    case 'progress':
+      return (
+        <ProgressCircle
+          percent={Math.round((content.progress ?? 0) * 100)}
+          style={
+            {
+              '--size': `${size + 10}px`,
+              '--track-width': `${settings.lineWidth}px`,
+              '--fill-color': settings.progressColor,
+              '--track-color': 'rgba(255,255,255,0.2)',
+            } as React.CSSProperties
+          }
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/** Draws the overlay above every screen. */
+export function LoadingHost() {
+  const s = useSyncExternalStore(
+    (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    () => state,
+    () => state,
+  );
+  const content = s.content;
+  const blocking = !s.userInteractions;
+  if (!content && !blocking) return null;
+  return (
+    <>
+      {blocking && (
+        <Mask
+          visible
+          color={content?.kind === 'loading' ? settings.maskColor : 'transparent'}
+          style={{ zIndex: 1500 }}
+          data-testid="loading-mask"
+        />
+      )}
+      {content && (
+        <div className={styles.center} data-testid="loading-overlay" data-kind={content.kind}>
+          <div
+            className={styles.box}
+            style={{ background: settings.backgroundColor, borderRadius: settings.radius, color: settings.textColor }}
+            onClick={() => {
+              if (content.dismissOnTap ?? settings.dismissOnTap) Loading.hide();
+            }}
+          >
+            {content.kind !== 'toast' && <Indicator content={content} />}
+            {content.text && <div className={styles.text}>{content.text}</div>}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

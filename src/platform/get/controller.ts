@@ -1,0 +1,102 @@
+import { nextFrame } from './frame';
+
+type Listener = () => void;
+
+interface Subscription {
+  id: string | null;
+  fn: Listener;
+}
+
+const pending = new Set<Listener>();
+let flushScheduled = false;
+
+function flush() {
+  flushScheduled = false;
+  const fns = [...pending];
+  pending.clear();
+  for (const fn of fns) fn();
+}
+
+function schedule(fn: Listener) {
+  pending.add(fn);
+  if (!flushScheduled) {
+    flushScheduled = true;
+    nextFrame(flush);
+  }
+}
+
+/** Redraws everything scheduled so far at once (tests and code that must see the new frame now). */
+export function flushRedraws(): void {
+  if (pending.size) flush();
+}
+
+/**
+ * Base of every screen controller and service. The registry runs `onInit` when the
+ * instance is registered, `onReady` once after the first frame and `onClose` on delete.
+ */
+export class Controller {
+  private _subs = new Set<Subscription>();
+  private _initialized = false;
+  private _ready = false;
+  private _closed = false;
+
+  onInit(): void | Promise<void> {}
+  onReady(): void {}
+  onClose(): void {}
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /**
+   * Redraws the blocks without an id, or, given ids, only the blocks with those ids.
+   * Redraws are batched: many calls within one frame draw once.
+   */
+  update(ids?: readonly string[]): void {
+    if (this._closed) return;
+    for (const sub of this._subs) {
+      if (ids === undefined || ids.length === 0 ? sub.id === null : sub.id !== null && ids.includes(sub.id)) {
+        schedule(sub.fn);
+      }
+    }
+  }
+
+  /** Subscribes a redraw callback; returns the unsubscribe function. */
+  addListener(fn: Listener, id: string | null = null): () => void {
+    const sub: Subscription = { id, fn };
+    this._subs.add(sub);
+    return () => {
+      this._subs.delete(sub);
+      pending.delete(fn);
+    };
+  }
+
+  /** @internal called by the registry */
+  _start(): void | Promise<void> {
+    if (this._initialized) return;
+    this._initialized = true;
+    return this.onInit();
+  }
+
+  /** @internal called by the registry after the first frame */
+  _markReady(): void {
+    if (this._ready || this._closed) return;
+    this._ready = true;
+    this.onReady();
+  }
+
+  /** @internal called by the registry on delete */
+  _close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    try {
+      this.onClose();
+    } finally {
+      for (const sub of this._subs) pending.delete(sub.fn);
+      this._subs.clear();
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { createContext, memo, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import styles from './host.module.css';
+import { type BackGuard, nav, type RouteEntry } from './navigator';
+
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The route (page, dialog or sheet) the calling component is drawn in. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** Registers a back guard on the enclosing route while the component is mounted. */
+export function useBackGuard(guard: BackGuard, enabled = true): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return nav.addGuard(route, guard);
+  }, [route, guard, enabled]);
+}
+
+declare global {
+  interface Window {
+    __firstScreen?: number;
+  }
+}
+
+function FirstScreenMark() {
+  useEffect(() => {
+    if (window.__firstScreen === undefined) window.__firstScreen = performance.now();
+  }, []);
+  return null;
+}
+
+const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
+  return (
+    <div
+      className={styles.page}
+      style={visible ? undefined : { display: 'none' }}
+      data-route={entry.name ?? ''}
+      data-top={visible ? 'true' : undefined}
+      aria-hidden={visible ? undefined : true}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>
+          {entry.render()}
+          <FirstScreenMark />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+function OverlaySlot({ entry }: { entry: RouteEntry }) {
+  const { barrierDismissible = true, barrierColor } = entry.options;
+  const isSheet = entry.kind === 'sheet';
+  return (
+    <div className={styles.overlay} data-overlay={entry.kind}>
+      <div
+        className={styles.mask}
+        style={barrierColor ? { background: barrierColor } : undefined}
+        data-testid={`${entry.kind}-mask`}
+        onClick={() => {
+          if (barrierDismissible) nav.remove(entry);
+        }}
+      />
+      <div
+        className={isSheet ? styles.sheet : styles.dialog}
+        style={isSheet && entry.options.backgroundColor ? { background: entry.options.backgroundColor } : undefined}
+        role="dialog"
+      >
+        <RouteContext.Provider value={entry}>
+          <Suspense fallback={null}>{entry.render()}</Suspense>
+        </RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+let historyInstalled = false;
+
+/**
+ * Maps the browser's back button onto the app's back dispatcher: one extra history entry is
+ * kept, and every popstate puts it back and asks the navigator to go back instead.
+ */
+export function installBrowserBack(): () => void {
+  if (historyInstalled || typeof window === 'undefined') return () => {};
+  historyInstalled = true;
+  window.history.replaceState({ harwick: 'base' }, '');
+  window.history.pushState({ harwick: 'top' }, '');
+  const onPop = () => {
+    window.history.pushState({ harwick: 'top' }, '');
+    void nav.handleBack();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    historyInstalled = false;
+  };
+}
+
+/** Draws the navigator's stack: every page stays mounted, only the top page shows. */
+export function NavigatorHost({ children }: { children?: ReactNode }) {
+  useSyncExternalStore((fn) => nav.subscribe(fn), nav.getVersion, nav.getVersion);
+  const entries = nav.entries;
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.host}>
+      {entries.map((e, i) =>
+        e.kind === 'page' ? (
+          <PageSlot key={e.key} entry={e} visible={i === topPage} />
+        ) : (
+          i > topPage && <OverlaySlot key={e.key} entry={e} />
+        ),
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,362 @@
+import type { ReactNode } from 'react';
+import { type Owner, registry } from './registry';
+
+export type Parameters = Record<string, string>;
+
+export interface Bindings {
+  dependencies(): void;
+}
+
+/** A named route of the route table. */
+export interface RoutePage {
+  name: string;
+  page: () => ReactNode;
+  binding?: Bindings;
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** A back guard: false refuses the pop. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface OverlayOptions {
+  /** A tap on the mask closes it (default true). */
+  barrierDismissible?: boolean;
+  /** Mask colour (CSS). */
+  barrierColor?: string;
+  /** The back key closes it (default true). */
+  backDismissible?: boolean;
+}
+
+export interface SheetOptions extends OverlayOptions {
+  /** Bottom sheets follow the app column; content decides its own height. */
+  backgroundColor?: string;
+  isScrollControlled?: boolean;
+}
+
+/** What observers and pages see of a route. */
+export interface RouteEntry extends Owner {
+  readonly kind: EntryKind;
+  /** Route name; null for dialogs, sheets and pages pushed without a name. */
+  readonly name: string | null;
+  readonly arguments: unknown;
+  readonly parameters: Parameters;
+  readonly render: () => ReactNode;
+  readonly options: SheetOptions;
+  readonly guards: Set<BackGuard>;
+}
+
+interface InternalEntry extends RouteEntry {
+  resolve: (value: unknown) => void;
+  settled: boolean;
+}
+
+export interface RouteObserver {
+  didPush?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+  didRemove?(route: RouteEntry, previousRoute: RouteEntry | null): void;
+  didReplace?(newRoute: RouteEntry | null, oldRoute: RouteEntry | null): void;
+}
+
+export interface NavOptions {
+  arguments?: unknown;
+  parameters?: Parameters;
+}
+
+let nextKey = 1;
+
+function splitName(raw: string): { name: string; query: Parameters } {
+  const q = raw.indexOf('?');
+  if (q < 0) return { name: raw, query: {} };
+  const query: Parameters = {};
+  new URLSearchParams(raw.slice(q + 1)).forEach((v, k) => {
+    query[k] = v;
+  });
+  return { name: raw.slice(0, q), query };
+}
+
+/**
+ * The app's navigator: a stack of named pages, unnamed pages, dialogs and bottom sheets.
+ * Pages below the top stay mounted; every entry owns what is registered while it is built.
+ */
+class Navigator {
+  private stack: InternalEntry[] = [];
+  private routes = new Map<string, RoutePage>();
+  private observers: RouteObserver[] = [];
+  private listeners = new Set<() => void>();
+  private version = 0;
+  /** What the back key does on the last page when no guard took it. */
+  rootBack: () => void = () => {};
+  unknownRoute: ((name: string) => ReactNode) | null = null;
+
+  constructor() {
+    registry.setDefaultOwner(() => this.stack[this.stack.length - 1] ?? null);
+  }
+
+  setRoutes(list: readonly RoutePage[]): void {
+    this.routes = new Map(list.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(splitName(name).name);
+  }
+
+  addObserver(o: RouteObserver): () => void {
+    this.observers.push(o);
+    return () => {
+      this.observers = this.observers.filter((x) => x !== o);
+    };
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** Changes with every change of the stack (for useSyncExternalStore). */
+  getVersion = (): number => this.version;
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  private emit() {
+    this.version++;
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  private notify(event: keyof RouteObserver, a: RouteEntry | null, b: RouteEntry | null) {
+    for (const o of this.observers) {
+      const fn = o[event] as ((x: RouteEntry | null, y: RouteEntry | null) => void) | undefined;
+      fn?.call(o, a, b);
+    }
+  }
+
+  private top(): InternalEntry | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  /** The top page (dialogs and sheets skipped). */
+  get currentPage(): RouteEntry | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return null;
+  }
+
+  get currentRoute(): string | null {
+    return this.currentPage?.name ?? null;
+  }
+
+  /** Arguments of the top page. */
+  get arguments(): unknown {
+    return this.currentPage?.arguments;
+  }
+
+  get parameters(): Parameters {
+    return this.currentPage?.parameters ?? {};
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top()?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top()?.kind === 'sheet';
+  }
+
+  get isOverlayOpen(): boolean {
+    const t = this.top();
+    return t !== null && t.kind !== 'page';
+  }
+
+  private makeEntry<T>(
+    kind: EntryKind,
+    name: string | null,
+    render: () => ReactNode,
+    opts: NavOptions & { options?: SheetOptions },
+  ): { entry: InternalEntry; result: Promise<T | undefined> } {
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<T | undefined>((r) => {
+      resolve = r as (v: unknown) => void;
+    });
+    const entry: InternalEntry = {
+      key: nextKey++,
+      kind,
+      name,
+      arguments: opts.arguments,
+      parameters: opts.parameters ?? {},
+      render,
+      options: opts.options ?? {},
+      guards: new Set(),
+      resolve,
+      settled: false,
+    };
+    return { entry, result };
+  }
+
+  private namedEntry<T>(rawName: string, opts: NavOptions = {}) {
+    const { name, query } = splitName(rawName);
+    const page = this.routes.get(name);
+    const parameters = { ...query, ...(opts.parameters ?? {}) };
+    const render: () => ReactNode = page ? page.page : () => (this.unknownRoute ? this.unknownRoute(name) : null);
+    if (!page) console.error(`unknown route ${name}`);
+    const made = this.makeEntry<T>('page', name, render, { ...opts, parameters });
+    if (page?.binding) {
+      const binding = page.binding;
+      registry.withOwner(made.entry, () => binding.dependencies());
+    }
+    return made;
+  }
+
+  private settle(entry: InternalEntry, value: unknown) {
+    if (entry.settled) return;
+    entry.settled = true;
+    entry.resolve(value);
+  }
+
+  private discard(entry: InternalEntry, value: unknown) {
+    this.settle(entry, value);
+    registry.release(entry);
+  }
+
+  /** Starts the stack with one named route (no opener). */
+  init(rawName: string, opts: NavOptions = {}): void {
+    const { entry } = this.namedEntry(rawName, opts);
+    this.stack.push(entry);
+    this.notify('didPush', entry, null);
+    this.emit();
+  }
+
+  private pushEntry<T>(made: { entry: InternalEntry; result: Promise<T | undefined> }): Promise<T | undefined> {
+    const prev = this.top();
+    this.stack.push(made.entry);
+    this.notify('didPush', made.entry, prev);
+    this.emit();
+    return made.result;
+  }
+
+  toNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
+    return this.pushEntry(this.namedEntry<T>(name, opts));
+  }
+
+  /** Pushes a page without a route name. */
+  push<T = unknown>(render: () => ReactNode, opts?: NavOptions): Promise<T | undefined> {
+    return this.pushEntry(this.makeEntry<T>('page', null, render, opts ?? {}));
+  }
+
+  dialog<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.pushEntry(this.makeEntry<T>('dialog', null, render, { options }));
+  }
+
+  bottomSheet<T = unknown>(render: () => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.pushEntry(this.makeEntry<T>('sheet', null, render, { options }));
+  }
+
+  /** Pops the top entry (an open dialog or sheet first) and resolves its opener with result. */
+  back<T = unknown>(result?: T): void {
+    const top = this.top();
+    if (!top) return;
+    if (top.kind === 'page' && this.stack.length === 1) return;
+    this.stack.pop();
+    const prev = this.top();
+    this.notify('didPop', top, prev);
+    this.discard(top, result);
+    this.emit();
+  }
+
+  /** Closes the given overlay (or page) wherever it is, as if it were popped. */
+  remove(entry: RouteEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry as InternalEntry);
+    if (i < 0) return;
+    if (i === this.stack.length - 1) {
+      this.back(result);
+      return;
+    }
+    const [e] = this.stack.splice(i, 1);
+    this.notify('didRemove', e, this.stack[i - 1] ?? null);
+    this.discard(e, result);
+    this.emit();
+  }
+
+  /** Replaces the top route with a named route. */
+  offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
+    const made = this.namedEntry<T>(name, opts);
+    const old = this.stack.pop() ?? null;
+    this.stack.push(made.entry);
+    this.notify('didReplace', made.entry, old);
+    if (old) this.discard(old, undefined);
+    this.emit();
+    return made.result;
+  }
+
+  /** Pushes a named route and removes every route below it until predicate holds. */
+  offNamedUntil<T = unknown>(
+    name: string,
+    predicate: (route: RouteEntry) => boolean,
+    opts?: NavOptions,
+  ): Promise<T | undefined> {
+    const made = this.namedEntry<T>(name, opts);
+    const prev = this.top();
+    this.stack.push(made.entry);
+    this.notify('didPush', made.entry, prev);
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      const e = this.stack[i];
+      if (predicate(e)) break;
+      this.stack.splice(i, 1);
+      this.notify('didRemove', e, this.stack[i - 1] ?? null);
+      this.discard(e, undefined);
+    }
+    this.emit();
+    return made.result;
+  }
+
+  /** Replaces every route with a named route. */
+  offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, () => false, opts);
+  }
+
+  /** Pops until predicate holds for the top route. */
+  until(predicate: (route: RouteEntry) => boolean): void {
+    while (this.stack.length > 1) {
+      const top = this.top()!;
+      if (predicate(top)) break;
+      this.back();
+    }
+  }
+
+  /** Registers a back guard on an entry. */
+  addGuard(entry: RouteEntry, guard: BackGuard): () => void {
+    entry.guards.add(guard);
+    return () => entry.guards.delete(guard);
+  }
+
+  /**
+   * The one back dispatcher for the phone's back key and the browser's back: the top entry's
+   * guards decide first (an open dialog or sheet is the top), then it is popped.
+   */
+  async handleBack(): Promise<void> {
+    const top = this.top();
+    if (!top) return;
+    if (top.kind !== 'page' && top.options.backDismissible === false) return;
+    for (const guard of [...top.guards]) {
+      if (!(await guard())) return;
+    }
+    if (this.top() !== top) return;
+    if (top.kind === 'page' && this.stack.length === 1) {
+      this.rootBack();
+      return;
+    }
+    this.back();
+  }
+
+  /** Test support: an empty navigator. */
+  reset(): void {
+    for (const e of this.stack.splice(0)) this.discard(e, undefined);
+    this.routes.clear();
+    this.observers = [];
+    this.rootBack = () => {};
+    this.emit();
+  }
+}
+
+export const nav = new Navigator();
+export type { Navigator };

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { computeScale } from './screen';
+
+describe('design-size scaling', () => {
+  it.each([
+    [375, 812, 1, 1, 1],
+    [750, 1624, 1.28, 2, 1.28],
+    [320, 568, 320 / 375, 568 / 812, 568 / 812],
+  ])('%i×%i scales width %f, height %f, radius %f', (ww, wh, sw, sh, sr) => {
+    const s = computeScale(ww, wh);
+    expect(s.scaleWidth).toBeCloseTo(sw);
+    expect(s.scaleHeight).toBeCloseTo(sh);
+    expect(s.scaleRadius).toBeCloseTo(sr);
+  });
+
+  it('caps the column at 480 px on wide screens', () => {
+    expect(computeScale(1280, 800).width).toBe(480);
+  });
+});

@@ -1,0 +1,2 @@
+export { SystemToast, SystemToastHost } from './system_toast';
+export { recordToast } from './toast_log';

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Console } from '@/common/utils/console';
+import { maskText } from './log_mask';
+import { LogUtil, logSink } from './log_util';
+
+let lines: string[] = [];
+const original = logSink.print;
+beforeEach(() => {
+  lines = [];
+  logSink.print = (l) => lines.push(l);
+  LogUtil.init();
+});
+afterEach(() => {
+  logSink.print = original;
+});
+
+describe('LogUtil framing', () => {
+  it('frames a short message in five lines', () => {
+    LogUtil.d('hello');
+    expect(lines).toEqual(['=========velqa=========', '', 'hello', '', '='.repeat(23)]);
+  });
+
+  it.each([
+    [799, [799]],
+    [800, [800]],
+    [1600, [800, 800]],
+    [1750, [800, 800, 150]],
+  ])('a message of %i characters prints pieces %j', (length, pieces) => {
+    const text = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    LogUtil.d(text);
+    const body = lines.slice(2, -2);
+    expect(body.map((l) => l.length)).toEqual(pieces);
+    expect(body.join('')).toBe(text);
+  });
+
+  it('a tag with CJK ideographs lengthens the end line by one per ideograph', () => {
+    LogUtil.init('销售');
+    LogUtil.d('x');
+    expect(lines[0]).toBe('=========销售=========');
+    expect(lines[lines.length - 1]).toBe('='.repeat(20 + 2));
+  });
+});
+
+describe('secrets never reach a log', () => {
+  const secrets = {
+    password: 'Pw#123456',
+    pd: 'old-pass',
+    pdNew: 'new-pass',
+    pdRepeat: 'new-pass2',
+    access_token: 'tok-abcdef',
+    Authorization: 'bearer tok-abcdef',
+    verifyCode: '654321',
+  };
+
+  it.each(Object.entries(secrets))('LogUtil masks %s in a map', (key, value) => {
+    LogUtil.d({ [key]: value, other: 'kept' });
+    const out = lines.join('\n');
+    expect(out).not.toContain(value);
+    expect(out).toContain('kept');
+  });
+
+  it.each([
+    ['a login query', '/nimbex-authorization/oauth/login?login_type=password&username=demo&password=Pw#123456'],
+    ['JSON text', '{"code":200,"data":{"access_token":"tok-abcdef","token_type":"bearer"}}'],
+    ['a header dump', 'headers: {Authorization: bearer tok-abcdef, type: Android}'],
+    ['a numeric JSON code', '{"verifyCode":654321}'],
+  ])('masks %s given as text', (_l, text) => {
+    const masked = maskText(text);
+    for (const v of ['Pw#123456', 'tok-abcdef', '654321']) expect(masked).not.toContain(v);
+  });
+
+  it('Console masks too', () => {
+    Console.log({ url: '/x', pdNew: 'new-pass', headers: { Authorization: 'Bearer tok-abcdef' } });
+    const out = lines.join('\n');
+    expect(out).not.toContain('new-pass');
+    expect(out).not.toContain('tok-abcdef');
+  });
+});
