@@ -1,0 +1,28 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNT } from './fixtures/accounts.ts';
+import { buildServer } from './server.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const staticDir = path.join(root, 'dist');
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const testMode = process.env.DEMO_TEST === '1';
+
+if (!existsSync(path.join(staticDir, 'index.html'))) {
+  console.warn(`dist/index.html is missing: run "npm run build" first (the API is served all the same).`);
+}
+
+const app = await buildServer({ testMode, staticDir, logger: process.env.DEMO_LOG === '1' });
+await app.listen({ port, host });
+
+const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+console.log(`HarwickCRM demo: http://${shownHost}:${port}/${testMode ? '  (test mode: /__demo/* enabled)' : ''}`);
+console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

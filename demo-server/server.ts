@@ -1,0 +1,234 @@
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import multipart, { type Multipart } from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { DemoContext } from './context.ts';
+import { registerControlRoutes } from './control.ts';
+import { defaultFailureBody, FaultInjector } from './faults.ts';
+import { parseJson, stringifyJson } from './json.ts';
+import { isApiPath, isControlPath, isPagePath, isPublicFilePreview, pathOf } from './paths.ts';
+import { type RecordedMultipart, RequestRecorder } from './recorder.ts';
+import { ROUTE_MODULES } from './routes/index.ts';
+import { requireSession, SessionStore } from './session.ts';
+import { DemoState } from './state.ts';
+
+export interface BuildServerOptions {
+  /** Offer the /__demo control routes. */
+  testMode: boolean;
+  /** The built app (dist/); unknown page paths fall back to its index.html. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+/** Plain pages (privacy statement, H5 test page), one folder per path prefix. */
+export const PUBLIC_DIR = path.join(here, 'public');
+
+// Photos and recordings are uploaded whole; 20 MiB leaves room for an uncompressed camera photo.
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+// Credentials travel as query parameters on some calls (the login); the log shows them masked.
+const SECRET_QUERY_KEY = /password|^pd|token|captcha|code/i;
+
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = new URLSearchParams(url.slice(q + 1));
+  for (const key of new Set(params.keys())) {
+    if (SECRET_QUERY_KEY.test(key)) params.set(key, '***');
+  }
+  return `${url.slice(0, q)}?${params.toString()}`;
+}
+
+class BadBodyError extends Error {
+  readonly statusCode = 400;
+}
+
+export async function buildServer(opts: BuildServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: MAX_BODY_BYTES,
+    forceCloseConnections: true,
+    logger: opts.logger
+      ? {
+          level: 'info',
+          serializers: { req: (req: FastifyRequest) => ({ method: req.method, url: redactUrl(req.url) }) },
+        }
+      : false,
+  });
+
+  const state = new DemoState();
+  const ctx: DemoContext = {
+    state,
+    sessions: new SessionStore(state),
+    recorder: new RequestRecorder(),
+    faults: new FaultInjector(),
+    testMode: opts.testMode,
+  };
+  app.decorate('demo', ctx);
+  app.decorateRequest('demoUser', null);
+  app.decorateRequest('demoRecord', null);
+  app.setReplySerializer((payload) => stringifyJson(payload));
+
+  installBodyParsers(app);
+  // Multipart bodies are read whole before the route runs so that they can be recorded.
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: MAX_BODY_BYTES, files: 20 },
+  });
+  installHooks(app, ctx);
+  await installStatic(app, opts.staticDir);
+
+  if (opts.testMode) registerControlRoutes(app, ctx);
+  for (const mod of ROUTE_MODULES) await mod.register(app, ctx);
+
+  app.setNotFoundHandler((req, reply) => {
+    const p = pathOf(req.url);
+    const isPageRequest = (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(p) && !isControlPath(p);
+    if (opts.staticDir && isPageRequest && !isPagePath(p) && looksLikeAppRoute(req, p)) {
+      reply.header('cache-control', 'no-cache').sendFile('index.html', path.resolve(opts.staticDir));
+      return;
+    }
+    reply.code(404).send({ code: 404, msg: `未找到 ${req.method} ${p}` });
+  });
+
+  return app;
+}
+
+// A missing script or image must stay a 404; only page addresses (no file extension, or a
+// browser asking for HTML) get the app's index.html so that a reload on a deep route works.
+function looksLikeAppRoute(req: FastifyRequest, p: string): boolean {
+  const last = p.slice(p.lastIndexOf('/') + 1);
+  return !last.includes('.') || (req.headers.accept ?? '').includes('text/html');
+}
+
+function recordText(req: FastifyRequest, text: string): void {
+  if (req.demoRecord) req.demoRecord.bodyText = text;
+}
+
+function installBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    const text = body.toString();
+    recordText(req, text);
+    // The app posts some calls without a body but with a JSON content type; the firm's server accepts that.
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, parseJson(text));
+    } catch (e) {
+      done(new BadBodyError(`invalid JSON body: ${(e as Error).message}`), undefined);
+    }
+  });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    const text = body.toString();
+    recordText(req, text);
+    const out: Record<string, string | string[]> = {};
+    for (const [k, v] of new URLSearchParams(text)) {
+      const prev = out[k];
+      out[k] = prev === undefined ? v : Array.isArray(prev) ? [...prev, v] : [prev, v];
+    }
+    done(null, out);
+  });
+
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
+    const text = body.toString();
+    recordText(req, text);
+    done(null, text);
+  });
+
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    done(null, body);
+  });
+}
+
+async function summariseMultipart(body: unknown): Promise<RecordedMultipart> {
+  const summary: RecordedMultipart = { fields: {}, files: [] };
+  for (const [name, value] of Object.entries((body ?? {}) as Record<string, Multipart | Multipart[]>)) {
+    for (const part of Array.isArray(value) ? value : [value]) {
+      if (part.type === 'file') {
+        const size = (await part.toBuffer()).length;
+        summary.files.push({ field: name, filename: part.filename, mimetype: part.mimetype, size });
+      } else {
+        const text = String(part.value);
+        const prev = summary.fields[name];
+        summary.fields[name] = prev === undefined ? text : Array.isArray(prev) ? [...prev, text] : [prev, text];
+      }
+    }
+  }
+  return summary;
+}
+
+function installHooks(app: FastifyInstance, ctx: DemoContext): void {
+  app.addHook('onRequest', async (req) => {
+    const p = pathOf(req.url);
+    if (isControlPath(p)) return;
+    req.demoRecord = ctx.recorder.start({
+      method: req.method,
+      path: p,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+    });
+  });
+
+  // Runs after the multipart plugin's own hook, which has read the parts into req.body by now.
+  app.addHook('preValidation', async (req) => {
+    const rec = req.demoRecord;
+    if (!rec || req.body === undefined) return;
+    if (req.isMultipart()) {
+      rec.multipart = await summariseMultipart(req.body);
+      rec.body = rec.multipart;
+    } else if (Buffer.isBuffer(req.body)) {
+      rec.body = { contentType: req.headers['content-type'], bytes: req.body.length };
+    } else {
+      rec.body = req.body;
+    }
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const p = pathOf(req.url);
+    if (isControlPath(p)) return;
+
+    const rule = ctx.faults.take(req.method, p);
+    if (rule) {
+      if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      if (rule.status !== undefined) {
+        return reply.code(rule.status).send(rule.body === undefined ? defaultFailureBody(rule.status) : rule.body);
+      }
+    }
+
+    if (isApiPath(p) && !req.routeOptions.config.public && !isPublicFilePreview(p)) {
+      if (!requireSession(req, reply)) return reply;
+    }
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.demoRecord) req.demoRecord.status = reply.statusCode;
+  });
+}
+
+async function installStatic(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  let decorated = false;
+  if (staticDir) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(staticDir),
+      prefix: '/',
+      decorateReply: true,
+      setHeaders: (res, file) => {
+        if (file.endsWith('index.html')) res.header('cache-control', 'no-cache');
+      },
+    });
+    decorated = true;
+  }
+  for (const name of readdirSync(PUBLIC_DIR)) {
+    const root = path.join(PUBLIC_DIR, name);
+    if (!statSync(root).isDirectory()) continue;
+    await app.register(fastifyStatic, { root, prefix: `/${name}/`, decorateReply: !decorated });
+    decorated = true;
+    app.get(`/${name}`, (_req, reply) => {
+      reply.redirect(`/${name}/`);
+    });
+  }
+}

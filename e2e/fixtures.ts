@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import type { FailOptions } from '../demo-server/faults.ts';
+import { parseJson, stringifyJson } from '../demo-server/json.ts';
+import type { RecordedRequest } from '../demo-server/recorder.ts';
+import { buildServer } from '../demo-server/server.ts';
+import type { SeedPatch } from '../demo-server/state.ts';
+
+const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+/** One worker's own demo server (test mode, serving dist/). */
+export interface Demo {
+  url: string;
+  /** Data back to the seed, every session signed out. */
+  reset(): Promise<void>;
+  /** Recorded requests in arrival order, optionally only those whose path begins with the prefix. */
+  requests(pathPrefix?: string): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  /** Make matching requests fail or slow down (once by default); see demo-server/faults.ts. */
+  fail(opts: FailOptions): Promise<void>;
+  clearFailures(): Promise<void>;
+  /** JSON merge patch into the data (objects merge, lists and values replace, null removes). */
+  seed(patch: SeedPatch): Promise<void>;
+  /** A valid access token for a user (the demo account by default), without the login screen. */
+  issueToken(userId?: string): Promise<string>;
+  /** The first finished request whose path begins with the prefix (and passes the test), once it has come. */
+  waitForRequest(
+    pathPrefix: string,
+    opts?: { where?: (r: RecordedRequest) => boolean; timeout?: number },
+  ): Promise<RecordedRequest>;
+}
+
+async function control(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown) {
+  const res = await app.inject({
+    method,
+    url,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    payload: body === undefined ? undefined : stringifyJson(body),
+  });
+  if (res.statusCode !== 200) throw new Error(`${method} ${url} → ${res.statusCode}: ${res.body}`);
+  return parseJson(res.body);
+}
+
+export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
+  demo: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern.
+    async ({}, use) => {
+      if (!existsSync(path.join(DIST, 'index.html'))) {
+        throw new Error('dist/index.html is missing: run "vite build" before the browser tests');
+      }
+      const app = await buildServer({ testMode: true, staticDir: DIST });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (!address || typeof address === 'string') throw new Error('demo server has no TCP address');
+
+      const demo: Demo = {
+        url: `http://127.0.0.1:${address.port}`,
+        reset: async () => void (await control(app, 'POST', '/__demo/reset')),
+        requests: async (pathPrefix) =>
+          (await control(
+            app,
+            'GET',
+            `/__demo/requests${pathPrefix ? `?path=${encodeURIComponent(pathPrefix)}` : ''}`,
+          )) as RecordedRequest[],
+        clearRequests: async () => void (await control(app, 'DELETE', '/__demo/requests')),
+        fail: async (opts) => void (await control(app, 'POST', '/__demo/fail', opts)),
+        clearFailures: async () => void (await control(app, 'DELETE', '/__demo/fail')),
+        seed: async (patch) => void (await control(app, 'POST', '/__demo/seed', patch)),
+        issueToken: async (userId) =>
+          ((await control(app, 'POST', '/__demo/token', userId ? { userId } : {})) as { token: string }).token,
+        waitForRequest: async (pathPrefix, opts = {}) => {
+          const deadline = Date.now() + (opts.timeout ?? 10_000);
+          for (;;) {
+            const hit = (await demo.requests(pathPrefix)).find(
+              (r) => r.status !== undefined && (opts.where?.(r) ?? true),
+            );
+            if (hit) return hit;
+            if (Date.now() > deadline) throw new Error(`no finished request under ${pathPrefix} came in time`);
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+        },
+      };
+      await use(demo);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demo }, use) => {
+    await use(demo.url);
+  },
+
+  _demoReset: [
+    async ({ demo }, use) => {
+      await demo.reset();
+      await demo.clearRequests();
+      await demo.clearFailures();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Every toast and system-toast text the app has shown on this page so far. */
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toastLog?: string[] }).__toastLog ?? [])]);
+}
+
+/** Waits until the app has shown a toast with exactly this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toasts(page), { message: `toast "${text}"` }).toContain(text);
+}
