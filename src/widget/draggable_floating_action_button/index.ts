@@ -1,0 +1,6 @@
+export {
+  _DraggableFloatingActionButtonState,
+  DraggableFloatingActionButton,
+  type DraggableFloatingActionButtonProps,
+  type Offset,
+} from '@/widget/draggable_floating_action_button/draggable_floating_action_button';
