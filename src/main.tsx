@@ -1,22 +1,32 @@
 import { createRoot } from 'react-dom/client';
+import { AccountUtil } from '@/account/account_util';
+import { SpUtil } from '@/account/sp_util';
 import { VelqaApp } from '@/app';
-import { RoutePages } from '@/common/routers/route_pages';
-import { Loading } from '@/common/utils/loading';
-import { installBrowserBack, nav } from '@/platform/get';
+import { Global } from '@/global';
+import { VelqaDio } from '@/network/velqa_dio';
+import { installBrowserBack } from '@/platform/get';
 import { installScreen } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
+import '@/common/style/theme.css';
 import './main.css';
 
-function main() {
+function runApp() {
   installScreen();
-  new Loading();
-  LogUtil.init();
-  nav.setRoutes(RoutePages.list);
-  nav.addObserver(RoutePages.observer);
-  nav.init('/');
   installBrowserBack();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<VelqaApp />);
 }
 
-main();
+export async function main(): Promise<void> {
+  await Global.init();
+  // Nothing in it waits, so the client is configured before the next step starts.
+  void VelqaDio.init();
+  await SpUtil.init();
+  Global.accessToken = AccountUtil.getAccessToken();
+  LogUtil.init();
+  runApp();
+}
+
+main().catch((e) => {
+  console.error('start-up failed', e);
+});

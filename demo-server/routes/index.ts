@@ -1,10 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
+import * as auth from './auth.ts';
+import * as coreState from './core_state.ts';
+import * as files from './files.ts';
 import * as health from './health.ts';
+import * as registerRoutes from './register.ts';
+import * as system from './system.ts';
+import * as user from './user.ts';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: DemoContext): void | Promise<void>;
 }
 
 /** Every area of the demo server; add a module here to serve its paths. */
-export const ROUTE_MODULES: RouteModule[] = [health];
+export const ROUTE_MODULES: RouteModule[] = [health, coreState, auth, user, registerRoutes, files, system];

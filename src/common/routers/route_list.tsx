@@ -1,5 +1,9 @@
 import { lazyPage, type RoutePage } from '@/platform/get';
 
-const ShellPage = lazyPage(() => import('@/pages/shell/shell_page'), 'ShellPage');
+const PlaceholderPage = lazyPage(() => import('@/pages/placeholder/placeholder_page'), 'PlaceholderPage');
 
-export const routeList: RoutePage[] = [{ name: '/', page: () => <ShellPage /> }];
+// The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
+export const routeList: RoutePage[] = [
+  { name: '/login', page: () => <PlaceholderPage /> },
+  { name: '/tabbar', page: () => <PlaceholderPage /> },
+];

@@ -1,0 +1,39 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context.ts';
+import { queryText } from './crm_reply.ts';
+
+/** The access token's lifetime the service reports, in seconds (12 hours). */
+const EXPIRES_IN = 43_199;
+
+// The authentication service. The app sends the credentials as query parameters of a POST without a
+// body; a wrong account or password is refused with HTTP 401, the code and the reason.
+export function register(app: FastifyInstance, ctx: DemoContext): void {
+  app.post('/nimbex-authorization/oauth/login', { config: { public: true } }, async (req, reply) => {
+    const q = req.query;
+    const loginType = queryText(q, 'login_type');
+    const username = queryText(q, 'username') ?? '';
+    const password = queryText(q, 'password') ?? '';
+    if (loginType !== 'password') {
+      return reply.code(400).send({ code: 400, msg: '不支持的登录方式', data: null });
+    }
+    if (username === '' || password === '') {
+      return reply.code(400).send({ code: 400, msg: '用户名或密码不能为空', data: null });
+    }
+    const user = ctx.state.data.users.find((u) => u.account === username);
+    if (!user || user.password !== password) {
+      return reply.code(401).send({ code: 401, msg: '用户名或密码错误', data: null });
+    }
+    const token = ctx.sessions.issueToken(user.userId);
+    return {
+      code: 200,
+      msg: '登录成功',
+      data: {
+        access_token: token,
+        token_type: 'bearer',
+        expires_in: EXPIRES_IN,
+        scope: 'all',
+        user_id: user.userId,
+      },
+    };
+  });
+}

@@ -1,0 +1,175 @@
+import { UserService } from '@/common/services/user_service';
+import { JPushService } from '@/common/utils/jpush_service';
+import { registry } from '@/platform/get';
+import { LogUtil } from '@/utils/log_util';
+import { SpUtil } from './sp_util';
+
+/** The preference keys of the session and of the user's details. */
+export const AccountKeys = {
+  accessToken: 'ov-access_token',
+  userId: 'ov-user_id',
+  eqvaRatio: 'ov-eqva_ratio',
+  account: 'Account',
+  password: '_password',
+  userName: 'userName',
+  orgName: 'orgName',
+  email: 'email',
+  mobile: 'mobile',
+  jobsName: 'jobsName',
+  privacyAgreement: 'privacyAgreement',
+  /** The raw access token of the second client and the web view. */
+  token: 'token',
+} as const;
+
+type CachedKey = 'accessToken' | 'userId' | 'account' | 'password' | 'mobile' | 'email' | 'orgName' | 'jobsName';
+
+const cache: Partial<Record<CachedKey, string>> = {};
+
+function read(name: CachedKey): string | undefined {
+  const hit = cache[name];
+  if (hit !== undefined) return hit;
+  const value = name === 'password' ? SpUtil.getPassword() : SpUtil.getString(AccountKeys[name]);
+  // an absent value is not remembered: the next call reads the store again
+  if (value !== undefined) cache[name] = value;
+  return value;
+}
+
+function save(name: CachedKey, value: string): void {
+  cache[name] = value;
+  if (name === 'password') SpUtil.putPassword(value);
+  else SpUtil.putString(AccountKeys[name], value);
+}
+
+function describe(answer: unknown): string {
+  try {
+    return JSON.stringify(answer) ?? String(answer);
+  } catch {
+    return String(answer);
+  }
+}
+
+/**
+ * Ends the session on this phone. The raw token goes too: left behind, the second client kept
+ * sending the old bearer after a logout. The push alias is untied so that the next user of the
+ * phone gets no notifications meant for this one.
+ */
+function endSession(): void {
+  cache.accessToken = undefined;
+  cache.userId = undefined;
+  SpUtil.remove(AccountKeys.accessToken);
+  SpUtil.remove(AccountKeys.userId);
+  SpUtil.remove(AccountKeys.eqvaRatio);
+  SpUtil.remove(AccountKeys.token);
+  if (registry.isRegistered(UserService)) UserService.to.clearToken();
+
+  const push = JPushService.instance;
+  push.deleteAlias().then(
+    (answer) => LogUtil.d(`删除别名为：${describe(answer)}`),
+    () => {
+      // a failed deletion only skips its log line; the logout goes on
+    },
+  );
+  push.stopPush();
+}
+
+/** The session and the user's details kept on the phone. Every member needs `SpUtil.init` first. */
+export class AccountUtil {
+  static getAccessToken(): string | undefined {
+    return read('accessToken');
+  }
+
+  /** The token type, a blank and the access token, as the login assembled it. */
+  static saveAccessToken(token: string): void {
+    save('accessToken', token);
+  }
+
+  static getUid(): string | undefined {
+    return read('userId');
+  }
+
+  static saveUid(uid: string): void {
+    save('userId', uid);
+  }
+
+  static geAccount(): string | undefined {
+    return read('account');
+  }
+
+  static saveAccess(account: string): void {
+    save('account', account);
+  }
+
+  static getPassword(): string | undefined {
+    return read('password');
+  }
+
+  static savePassword(password: string): void {
+    save('password', password);
+  }
+
+  static getMobile(): string | undefined {
+    return read('mobile');
+  }
+
+  static saveMobile(mobile: string): void {
+    save('mobile', mobile);
+  }
+
+  static getEmail(): string | undefined {
+    return read('email');
+  }
+
+  static saveEmail(email: string): void {
+    save('email', email);
+  }
+
+  static getOrgName(): string | undefined {
+    return read('orgName');
+  }
+
+  static saveOrgName(orgName: string): void {
+    save('orgName', orgName);
+  }
+
+  static getJobsName(): string | undefined {
+    return read('jobsName');
+  }
+
+  static saveUserName(userName: string): void {
+    SpUtil.putString(AccountKeys.userName, userName);
+  }
+
+  /** Absent until the privacy statement has been answered once. */
+  static getPrivacyAgreement(): boolean | undefined {
+    return SpUtil.getBool(AccountKeys.privacyAgreement);
+  }
+
+  static savePrivacyAgreement(agreed: boolean): void {
+    SpUtil.putBool(AccountKeys.privacyAgreement, agreed);
+  }
+
+  /**
+   * Logout. The account, password and contact details stay so that the login form can be
+   * pre-filled; the caller opens "/login" itself.
+   */
+  static clearAccessToken(): void {
+    endSession();
+  }
+
+  /**
+   * The local clean-up after the account was cancelled: the session as at logout, and the
+   * remembered account and password as well. The caller replaces all routes by "/login".
+   */
+  static writeoff(): void {
+    cache.account = undefined;
+    cache.password = undefined;
+    SpUtil.remove(AccountKeys.account);
+    SpUtil.removePassword();
+    endSession();
+  }
+
+  /** Test support: forgets every cached value. */
+  static _resetCache(): void {
+    for (const k of Object.keys(cache) as CachedKey[]) delete cache[k];
+  }
+}

@@ -1,0 +1,33 @@
+import type { AxiosResponse } from 'axios';
+import { pathSegment } from '@/network/path_segment';
+import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
+
+const CRM = '/velqa-server5-crm';
+
+/** The to-do counts and the visit tasks to execute or evaluate. */
+export class BacklogServerApi {
+  /** The to-do categories with their counts. */
+  static getList(): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/my/user/findMyWork`);
+  }
+
+  /** A page of visit tasks to evaluate (paging, status filters, an optional "taskName"). */
+  static getBacklogList(map: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/crm/visit/task/pagingForEval`, { queryParameters: map });
+  }
+
+  /** A page of the user's own visit tasks (paging, "statusArr", an optional "taskName"). */
+  static getBacklogGoList(map: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/crm/visit/task/my/paging`, { queryParameters: map });
+  }
+
+  /** One visit task. */
+  static getBacklogDetail(taskId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/crm/visit/task/${pathSegment(taskId)}`);
+  }
+
+  /** The leader's evaluation of a visit task, as the JSON body. */
+  static getBacklogSubmit(map: Record<string, unknown>): Promise<AxiosResponse> {
+    return VelqaDio.put(`${CRM}/api/zr/visit/task/leaderEval`, { data: map });
+  }
+}

@@ -1,0 +1,9 @@
+export {
+  CrossAxisAlignment,
+  ExListWidget,
+  exList,
+  type FlexArgs,
+  MainAxisAlignment,
+  MainAxisSize,
+  TextDirection,
+} from '@harwick/components';

@@ -1,0 +1,9 @@
+export {
+  type AppLocale,
+  fallbackLocale,
+  initDateFormatting,
+  languageOf,
+  resolveAppLocale,
+  supportedLocales,
+} from './app_locale';
+export { localeEn, localeZh, setTranslationLanguage, Translation, tr } from './translation';

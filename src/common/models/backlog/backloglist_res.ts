@@ -1,0 +1,13 @@
+import { any, defineRecord, text } from '@/platform/json';
+
+/** One row of the user's work list ("/velqa-server5-crm/api/my/user/findMyWork"). */
+export class BackloglistRes extends defineRecord({
+  title: text(),
+  url: text(),
+  // The row's open count as a decimal text.
+  num: text(),
+  type: any(),
+  data: any(),
+  // The work-item code, e.g. "VISIT_TASK_EVAL", "LEADS_TO_FOLLOW", "SALESMAN".
+  code: text(),
+}) {}

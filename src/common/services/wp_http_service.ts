@@ -1,0 +1,187 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { ResultModel } from '@/common/models/result_model';
+import { UserService } from '@/common/services/user_service';
+import { Console } from '@/common/utils/console';
+import { Loading } from '@/common/utils/loading';
+import { apiHost } from '@/network/api_host';
+import { bodyText, mapText, requestUrl } from '@/network/exchange_text';
+import { idleTimeoutAdapter } from '@/network/idle_timeout';
+import { readJsonBody, writeJsonBody } from '@/network/json_body';
+import { carriesCurrentSession, endSession, isLoginRequest } from '@/network/lost_session';
+import { PrettyLogInterceptor } from '@/network/pretty_log_interceptor';
+import { type TransportFailureKind, transportFailureKind } from '@/network/transport_failure';
+import { versionHeaders } from '@/network/velqa_dio';
+import { Controller, registry } from '@/platform/get';
+
+/** The registration switch is read on the login screen, before any session exists. */
+const OPEN_SETTING_PATH = '/system/systemSetting/byKey/APP_REGISTER';
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isNumber(value: unknown): boolean {
+  return typeof value === 'number' || typeof value === 'bigint';
+}
+
+/**
+ * The `Model` map (`code`, `msg`, `data`) of a reply in either server envelope, or undefined for a
+ * body that is in neither (a bare list, a text), which reaches the caller unchanged.
+ *
+ * The envelope is told by its top-level keys and their kinds, never by words found in the values:
+ * a boolean "ok" (or the three message lists of a CRM reply without it) is a CRM reply; a numeric
+ * "code" beside a "success" key is a service reply.
+ */
+export function foldReply(body: unknown): Record<string, unknown> | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const crm =
+    typeof body.ok === 'boolean' ||
+    ((body.ok === undefined || body.ok === null) &&
+      Array.isArray(body.errors) &&
+      Array.isArray(body.infos) &&
+      Array.isArray(body.warns));
+  try {
+    if (crm) return ResultModel.fromJson(body).toJson();
+    if (isNumber(body.code) && 'success' in body) return ResultModel.fromJson1(body).toJson();
+  } catch (e) {
+    // A malformed envelope is passed on as it came; its caller reads no success code from it.
+    Console.log(e);
+  }
+  return undefined;
+}
+
+/** The overlay message for a failed exchange; undefined where the app shows nothing. */
+export function transportFailureMessage(kind: TransportFailureKind, status?: number): string | undefined {
+  switch (kind) {
+    case 'connectionTimeout':
+      return '网络连接超时';
+    case 'sendTimeout':
+      return '发送超时';
+    case 'receiveTimeout':
+      return '接收超时';
+    case 'badCertificate':
+      return '证书错误';
+    case 'connectionError':
+      return '网络不稳定,请稍后重试';
+    case 'badResponse':
+      switch (status) {
+        case 404:
+          return '抱歉，找不到您要访问的页面';
+        case 500:
+          return '服务器好像出现了故障，我们正在努力修复。';
+        case 502:
+          return '网关出现问题，我们正在努力修复，请稍后再试';
+        case 504:
+          return '请求服务超时，请稍后再试';
+        case 505:
+          return '服务器好像出现了故障，我们这正在努力修复，请稍后再试';
+        default:
+          return undefined;
+      }
+    default:
+      return undefined;
+  }
+}
+
+/** The bare token a request of this client carried in its bearer header. */
+function bearerOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const value = config?.headers?.get?.('Authorization');
+  if (typeof value !== 'string') return undefined;
+  const m = /^bearer\s+(.+)$/i.exec(value.trim());
+  return m?.[1];
+}
+
+/** Adds the bearer header, folds both reply envelopes into one shape and shows transport failures. */
+export class ApiInterceptor {
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const user = registry.maybeFind(UserService);
+    if (user?.hasToken && !(config.url ?? '').includes(OPEN_SETTING_PATH)) {
+      const { currentVersion, currentBuildNumber } = versionHeaders();
+      config.headers.set('Authorization', `Bearer ${user.token}`);
+      config.headers.set('currentVersion', currentVersion);
+      config.headers.set('currentBuildNumber', currentBuildNumber);
+      config.headers.set('type', 'Android');
+    }
+    Console.log(`headers: ${mapText(config.headers.toJSON())}`);
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    const received = response.data;
+    const folded = foldReply(received);
+    const { config } = response;
+    this._printLog(requestUrl(config), bodyText(config.data), mapText(config.params), bodyText(received));
+    if (folded === undefined) return response;
+    return { ...response, data: folded };
+  };
+
+  onError = (error: unknown): Promise<never> => {
+    Console.log(error);
+    const kind = transportFailureKind(error);
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (kind === 'badResponse' && response?.status === 401) {
+      const config = isAxiosError(error) ? error.config : undefined;
+      if (!isLoginRequest(config?.url) && carriesCurrentSession(bearerOf(config), true)) {
+        this._errorNoAuthLogout(error instanceof Error ? error.message : '');
+      }
+    } else {
+      const message = transportFailureMessage(kind, response?.status);
+      if (message !== undefined) Loading.error(message);
+    }
+    return Promise.reject(error);
+  };
+
+  _errorNoAuthLogout(text: string): void {
+    endSession(text);
+  }
+
+  _printLog(url: string, post: string, get: string, result: string): void {
+    Console.log(`onResponse \n接口地址：${url} \n参数Post：${post} \n参数Get：${get} \n返回结果：${result}`);
+  }
+}
+
+/**
+ * The second HTTP client, a long-lived service: registration, visit-task creation, the customer
+ * picker, three dictionary lists and the price comparison. Callers read every reply as `Model`.
+ */
+export class WPHttpService extends Controller {
+  /** The connect and the receive time-out (a test may shorten it before registering). */
+  static timeoutMs = 20_000;
+
+  _dio!: AxiosInstance;
+
+  static get to(): WPHttpService {
+    return registry.find(WPHttpService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._dio = axios.create({
+      baseURL: apiHost(),
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      transformRequest: [writeJsonBody],
+      transformResponse: [readJsonBody],
+      responseType: 'text',
+      // One lost reply must not leave the loading overlay blocking the screen for ever: the same
+      // 20 s connect and receive limits as the main client.
+      timeout: 0,
+      adapter: idleTimeoutAdapter(WPHttpService.timeoutMs),
+    });
+    const logger = new PrettyLogInterceptor();
+    const api = new ApiInterceptor();
+    // axios runs request hooks last-added first: the logger sees a request before the headers are
+    // set. Reply hooks run in order: the logger sees a reply before it is folded.
+    this._dio.interceptors.request.use(api.onRequest);
+    this._dio.interceptors.request.use(logger.onRequest);
+    this._dio.interceptors.response.use(logger.onResponse, logger.onError);
+    this._dio.interceptors.response.use(api.onResponse, api.onError);
+  }
+
+  get<T = unknown>(path: string, { params }: { params?: Record<string, unknown> } = {}): Promise<AxiosResponse<T>> {
+    return this._dio.get<T>(path, { params });
+  }
+
+  post<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
+    return this._dio.post<T>(path, body);
+  }
+}

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/platform/get';
+import { BACK_DELAY_MS, BackWidget } from './back_widget';
+
+describe('BackWidget', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('closes the keyboard at once and runs onTap 200 ms later', () => {
+    const onTap = vi.fn();
+    render(
+      <>
+        <input aria-label="name" />
+        <BackWidget onTap={onTap} />
+      </>,
+    );
+    const field = screen.getByLabelText('name');
+    field.focus();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(document.activeElement).not.toBe(field);
+    act(() => vi.advanceTimersByTime(BACK_DELAY_MS - 1));
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quick second tap does not go back twice', () => {
+    const onTap = vi.fn();
+    render(<BackWidget onTap={onTap} />);
+    const b = screen.getByRole('button', { name: '返回' });
+    fireEvent.click(b);
+    fireEvent.click(b);
+    act(() => vi.advanceTimersByTime(BACK_DELAY_MS));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(b);
+    act(() => vi.advanceTimersByTime(BACK_DELAY_MS));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('without onTap goes back one route', () => {
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
+    render(<BackWidget />);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    act(() => vi.advanceTimersByTime(BACK_DELAY_MS));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the white left arrow', () => {
+    const { container } = render(<BackWidget onTap={() => {}} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/icon_lift_white.svg');
+  });
+});

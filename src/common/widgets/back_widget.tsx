@@ -1,0 +1,41 @@
+import { assetUrl } from '@harwick/components';
+import { useRef } from 'react';
+import { nav } from '@/platform/get';
+import styles from './back_widget.module.css';
+
+export const BACK_ICON = 'assets/images/icon_lift_white.svg';
+// Time for the keyboard to close before the screen changes.
+export const BACK_DELAY_MS = 200;
+
+export interface BackWidgetProps {
+  /** Run after the tap; absent: one route back. */
+  onTap?: () => void;
+}
+
+/** The back button in the leading slot of an app bar. */
+export function BackWidget({ onTap }: BackWidgetProps) {
+  const pending = useRef(false);
+  const latest = useRef(onTap);
+  latest.current = onTap;
+
+  const tap = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    // Taking the focus from any field closes the keyboard at once.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+    // A second tap while the first is still waiting would go back two screens.
+    if (pending.current) return;
+    pending.current = true;
+    setTimeout(() => {
+      pending.current = false;
+      const run = latest.current ?? (() => nav.back());
+      run();
+    }, BACK_DELAY_MS);
+  };
+
+  return (
+    <button type="button" aria-label="返回" className={styles.back} onClick={tap}>
+      <img src={assetUrl(BACK_ICON)} alt="" draggable={false} />
+    </button>
+  );
+}

@@ -1,0 +1,244 @@
+// @vitest-environment node
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '@/platform/get';
+import { SystemToast } from '@/platform/toast';
+import { IdleTimeoutError } from './idle_timeout';
+import { captureLogs, startDemo, type TestDemo } from './testing/demo_server';
+import { VelqaDio } from './velqa_dio';
+
+const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
+vi.mock('@/account/account_util', () => ({
+  AccountUtil: {
+    getAccessToken: () => session.token,
+    clearAccessToken: () => {
+      session.token = undefined;
+    },
+  },
+}));
+
+const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
+const LOGIN = '/nimbex-authorization/oauth/login';
+const LOST = '登录过期，请重新登录';
+
+let demo: TestDemo;
+let toast: ReturnType<typeof vi.spyOn>;
+let toLogin: ReturnType<typeof vi.spyOn>;
+let logs: ReturnType<typeof captureLogs>;
+
+function signIn(): string {
+  session.token = `bearer ${demo.token()}`;
+  return session.token;
+}
+
+async function failure(p: Promise<unknown>): Promise<AxiosError> {
+  const e = await p.then(
+    () => {
+      throw new Error('the request did not fail');
+    },
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(AxiosError);
+  return e as AxiosError;
+}
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(async () => {
+  await demo.close();
+});
+
+beforeEach(async () => {
+  demo.reset();
+  VelqaDio.timeoutMs = 20_000;
+  await VelqaDio.init(demo.url);
+  toast = vi.spyOn(SystemToast, 'show').mockImplementation(() => {});
+  toLogin = vi.spyOn(nav, 'offAllNamed').mockResolvedValue(undefined);
+  logs = captureLogs();
+  session.token = undefined;
+});
+afterEach(() => {
+  logs.stop();
+  vi.restoreAllMocks();
+});
+
+describe('requests of the main client', () => {
+  it('carries the stored session in the four headers', async () => {
+    const stored = signIn();
+    const res = await VelqaDio.get(QUERY_DETAIL);
+    expect(VelqaDio.isHttpSuccess(res)).toBe(true);
+    const [sent] = demo.requests(QUERY_DETAIL);
+    expect(sent.headers).toMatchObject({
+      authorization: stored,
+      currentversion: '-',
+      currentbuildnumber: '-',
+      type: 'Android',
+    });
+  });
+
+  it('sends none of the session headers without a stored token', async () => {
+    await VelqaDio.post(LOGIN, {
+      queryParameters: { login_type: 'password', terminal: 'APP', username: 'demo', password: 'Demo@2026' },
+    });
+    const [sent] = demo.requests(LOGIN);
+    for (const name of ['authorization', 'currentversion', 'currentbuildnumber', 'type']) {
+      expect(sent.headers[name]).toBeUndefined();
+    }
+  });
+
+  it('keeps 19-digit integers exact in a body sent and a reply read', async () => {
+    signIn();
+    const path = '/velqa-server5-crm/api/system/fmsFileRef';
+    demo.fail({ path, status: 200, body: { ok: true, data: { id: 1790000000000000123n } } });
+    const res = await VelqaDio.post<{ data: { id: bigint } }>(path, {
+      data: { objId: 1790000000000000123n, fileName: '录音' },
+    });
+    expect(res.data.data.id).toBe(1790000000000000123n);
+    expect(demo.requests(path)[0].bodyText).toBe('{"objId":1790000000000000123,"fileName":"录音"}');
+  });
+
+  it('sends the query parameters of put and delete, and no body', async () => {
+    signIn();
+    await VelqaDio.put('/velqa-server5-crm/api/system/fmsFileRef', { queryParameters: { id: '1', fileName: '新名' } });
+    await VelqaDio.delete('/velqa-server5-crm/api/system/fmsFileRef/deleteSoftByFileCode', { fileCode: 'c1' });
+    const [put, del] = demo.requests('/velqa-server5-crm/api/system/fmsFileRef');
+    expect([put.method, put.query, put.bodyText ?? '']).toEqual(['PUT', { id: '1', fileName: '新名' }, '']);
+    expect([del.method, del.query, del.bodyText ?? '']).toEqual(['DELETE', { fileCode: 'c1' }, '']);
+  });
+});
+
+describe('lost session', () => {
+  it('a 401 toasts the server text, clears the session and opens "/login"; the caller gets the error', async () => {
+    session.token = 'bearer expired-token';
+    const error = await failure(VelqaDio.get(QUERY_DETAIL));
+    expect(error.response?.status).toBe(401);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('未登录或登录已过期');
+    expect(session.token).toBeUndefined();
+    expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
+  });
+
+  it.each([
+    ['a text', 'Unauthorized'],
+    ['a list', [{ msg: 'x' }]],
+    ['a map without a text msg', { code: 401, msg: 401 }],
+  ])('a 401 whose body is %s toasts "登录过期，请重新登录"', async (_kind, body) => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, status: 401, body });
+    await failure(VelqaDio.get(QUERY_DETAIL));
+    expect(toast).toHaveBeenCalledExactlyOnceWith(LOST);
+    expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
+  });
+
+  it('the user-data failure with ok false and no data ends the session; the caller still gets the reply', async () => {
+    signIn();
+    const body = { ok: false, data: null, errors: [{ msg: '获取用户数据失败' }], infos: [], warns: [] };
+    demo.fail({ path: QUERY_DETAIL, status: 200, body });
+    const res = await VelqaDio.get(QUERY_DETAIL);
+    expect(res.data).toEqual(body);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(LOST);
+    expect(session.token).toBeUndefined();
+    expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
+  });
+
+  it.each([
+    ['data present', { ok: false, data: {}, errors: [{ msg: '获取用户数据失败' }] }],
+    ['ok true', { ok: true, data: null, errors: [{ msg: '获取用户数据失败' }] }],
+    ['ok absent', { data: null, errors: [{ msg: '获取用户数据失败' }] }],
+    ['another failure text', { ok: false, data: null, errors: [{ msg: '保存失败' }] }],
+    [
+      'the text only in the second error',
+      { ok: false, data: null, errors: [{ msg: 'x' }, { msg: '获取用户数据失败' }] },
+    ],
+    ['no errors', { ok: false, data: null, errors: [] }],
+  ])('a 200 reply with %s keeps the session', async (_case, body) => {
+    const stored = signIn();
+    demo.fail({ path: QUERY_DETAIL, status: 200, body });
+    await VelqaDio.get(QUERY_DETAIL);
+    expect(toast).not.toHaveBeenCalled();
+    expect(session.token).toBe(stored);
+  });
+
+  it('several 401 replies at once end the session once', async () => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '未登录或登录已过期' }, times: 3 });
+    const results = await Promise.allSettled([
+      VelqaDio.get(QUERY_DETAIL),
+      VelqaDio.get(QUERY_DETAIL),
+      VelqaDio.get(QUERY_DETAIL),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(toast).toHaveBeenCalledOnce();
+    expect(toLogin).toHaveBeenCalledOnce();
+  });
+
+  it('a late 401 of a request sent with an old token leaves a newer session alone', async () => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, status: 401, delayMs: 300 });
+    const late = VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
+    const fresh = signIn();
+    await failure(late);
+    expect(toast).not.toHaveBeenCalled();
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(session.token).toBe(fresh);
+  });
+
+  it('a wrong password answered with 401 is no lost session', async () => {
+    const stored = signIn();
+    const error = await failure(
+      VelqaDio.post(LOGIN, {
+        queryParameters: { login_type: 'password', terminal: 'APP', username: 'demo', password: 'wrong-1' },
+      }),
+    );
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toMatchObject({ msg: '用户名或密码错误' });
+    expect(toast).not.toHaveBeenCalled();
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(session.token).toBe(stored);
+  });
+
+  it('other error statuses are logged only and reach the caller', async () => {
+    const stored = signIn();
+    demo.fail({ path: QUERY_DETAIL, status: 500 });
+    const error = await failure(VelqaDio.get(QUERY_DETAIL));
+    expect(error.response?.status).toBe(500);
+    expect(logs.text()).toContain('onError');
+    expect(toast).not.toHaveBeenCalled();
+    expect(session.token).toBe(stored);
+  });
+
+  it('a time-out reaches the caller without a log line of the exchange or a navigation', async () => {
+    signIn();
+    VelqaDio.timeoutMs = 150;
+    await VelqaDio.init(demo.url);
+    demo.fail({ path: QUERY_DETAIL, delayMs: 1000 });
+    const error = await failure(VelqaDio.get(QUERY_DETAIL));
+    expect(error).toBeInstanceOf(IdleTimeoutError);
+    expect(logs.text()).not.toContain('接口地址');
+    expect(toLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('logs of the main client', () => {
+  it('show each exchange but never the password, the token or the Authorization header', async () => {
+    const login = await VelqaDio.post<{ data: { access_token: string } }>(LOGIN, {
+      queryParameters: { login_type: 'password', terminal: 'APP', username: 'demo', password: 'Demo@2026' },
+    });
+    const accessToken = login.data.data.access_token;
+    session.token = `bearer ${accessToken}`;
+    await VelqaDio.get(QUERY_DETAIL, { queryParameters: { password: 'Demo@2026' } });
+    await VelqaDio.post('/velqa-server5-crm/api/crm/app/user/register', {
+      data: { username: 'wanglei', password: 'Wang2026pw' },
+    });
+    session.token = 'bearer stale-token-5d1e';
+    await failure(VelqaDio.get(QUERY_DETAIL));
+
+    const text = logs.text();
+    expect(text).toContain(`接口地址：${demo.url}${LOGIN}`);
+    expect(text).toContain('请求方式:GET');
+    for (const secret of ['Demo@2026', 'Wang2026pw', accessToken, 'stale-token-5d1e']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

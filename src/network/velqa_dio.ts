@@ -1,0 +1,202 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+} from 'axios';
+import { AccountUtil } from '@/account/account_util';
+import { ConfigService } from '@/common/services/config_service';
+import { registry } from '@/platform/get';
+import { LogUtil } from '@/utils/log_util';
+import { apiHost } from './api_host';
+import { bodyText, mapText, requestUrl } from './exchange_text';
+import { idleTimeoutAdapter } from './idle_timeout';
+import { readJsonBody, writeJsonBody } from './json_body';
+import { carriesCurrentSession, endSession, isLoginRequest, LOGIN_EXPIRED_TEXT } from './lost_session';
+
+/** Request options a caller may pass: headers, content type, response type, a cancel signal… */
+export type VelqaOptions = AxiosRequestConfig;
+export type VelqaQuery = Record<string, unknown>;
+
+const SESSION_HEADERS = ['Authorization', 'currentVersion', 'currentBuildNumber', 'type'] as const;
+
+/** The user-data failure by which the CRM server reports a session it no longer knows. */
+const USER_DATA_FAILED = '获取用户数据失败';
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The package version and build number, "-" while the package information is not loaded. */
+export function versionHeaders(): { currentVersion: string; currentBuildNumber: string } {
+  const info = registry.maybeFind(ConfigService)?.packageInfo;
+  return { currentVersion: info?.version || '-', currentBuildNumber: info?.buildNumber || '-' };
+}
+
+function headerOf(config: { headers?: unknown } | undefined, name: string): string | undefined {
+  const headers = config?.headers;
+  if (headers instanceof AxiosHeaders) {
+    const v = headers.get(name);
+    return typeof v === 'string' ? v : undefined;
+  }
+  if (isJsonObject(headers)) {
+    const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+    const v = key === undefined ? undefined : headers[key];
+    return typeof v === 'string' ? v : undefined;
+  }
+  return undefined;
+}
+
+/** Logs every exchange of the main client and ends the session when the server reports it gone. */
+export class LoginErrorInterceptor {
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    try {
+      const { config } = response;
+      const method = (config.method ?? 'get').toUpperCase();
+      const params = method === 'GET' ? mapText(config.params) : bodyText(config.data);
+      this._printLog(`请求方式:${method}`, requestUrl(config), params, bodyText(response.data));
+
+      const body = response.data;
+      if (isJsonObject(body) && body.ok === false && (body.data === undefined || body.data === null)) {
+        const errors = body.errors;
+        const first = Array.isArray(errors) && errors.length > 0 ? errors[0] : undefined;
+        if (isJsonObject(first) && first.msg === USER_DATA_FAILED && this._speaksForSession(config)) {
+          this.performLoginInvalid(LOGIN_EXPIRED_TEXT);
+        }
+      }
+    } catch (e) {
+      // The caller gets its reply whatever the log or the session check did.
+      console.error(e);
+    }
+    return response;
+  };
+
+  onError = (error: unknown): Promise<never> => {
+    try {
+      const response = isAxiosError(error) ? error.response : undefined;
+      if (isAxiosError(error) && response) {
+        this._printLog('onError', requestUrl(error.config), bodyText(error.config?.data), bodyText(response.data));
+        if (response.status === 401 && this._speaksForSession(error.config)) {
+          const body = response.data;
+          const msg = isJsonObject(body) && typeof body.msg === 'string' ? body.msg : LOGIN_EXPIRED_TEXT;
+          this.performLoginInvalid(msg);
+        }
+      }
+    } catch (e) {
+      console.error(e);
+    }
+    return Promise.reject(error);
+  };
+
+  /**
+   * Only a request that carried the session stored now may end it, and never the sign-in, whose
+   * wrong password the authentication service answers with 401.
+   */
+  private _speaksForSession(config: AxiosRequestConfig | undefined): boolean {
+    if (isLoginRequest(config?.url)) return false;
+    return carriesCurrentSession(headerOf(config, 'Authorization'));
+  }
+
+  performLoginInvalid(text: string): void {
+    endSession(text);
+  }
+
+  _printLog(head: string, url: string, params: string, result: string): void {
+    LogUtil.d(`${head} \n 接口地址：${url} \n参数：${params} \n返回结果：${result}`);
+  }
+}
+
+/** The main HTTP client: every CRM, authentication, user, file and workflow call goes through it. */
+export class VelqaDio {
+  /** The connect and the receive time-out (a test may shorten it before `init`). */
+  static timeoutMs = 20_000;
+
+  private static _instance: AxiosInstance | undefined;
+
+  static get _dio(): AxiosInstance {
+    VelqaDio._instance ??= axios.create({
+      transformRequest: [writeJsonBody],
+      transformResponse: [readJsonBody],
+      responseType: 'text',
+    });
+    return VelqaDio._instance;
+  }
+
+  /** Configures the client once at start-up; `host` is the API host unless a test gives another. */
+  static async init(host: string = apiHost()): Promise<void> {
+    const dio = VelqaDio._dio;
+    dio.defaults.baseURL = host;
+    // The connect and receive limits are one watchdog of 20 s without progress (see idle_timeout.ts);
+    // the browser's own whole-request time-out stays off so that a slow upload is not cut off.
+    dio.defaults.timeout = 0;
+    dio.defaults.adapter = idleTimeoutAdapter(VelqaDio.timeoutMs);
+    dio.interceptors.response.clear();
+    const interceptor = new LoginErrorInterceptor();
+    dio.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+  }
+
+  /** The base URL the client was configured with. */
+  static get baseUrl(): string {
+    return VelqaDio._dio.defaults.baseURL ?? '';
+  }
+
+  /**
+   * The caller's options with the session headers set, or the options unchanged (possibly absent)
+   * when no session is stored. Headers of other names stay; a caller's own "type" is replaced.
+   */
+  static async _mergeHeaders(options?: VelqaOptions): Promise<VelqaOptions | undefined> {
+    const token = AccountUtil.getAccessToken();
+    if (!token) return options;
+    const session: Record<(typeof SESSION_HEADERS)[number], string> = {
+      Authorization: token,
+      ...versionHeaders(),
+      type: 'Android',
+    };
+    const out: VelqaOptions = options ?? {};
+    if (out.headers instanceof AxiosHeaders) {
+      for (const [k, v] of Object.entries(session)) out.headers.set(k, v);
+      return out;
+    }
+    const headers: Record<string, unknown> = { ...((out.headers as Record<string, unknown> | undefined) ?? {}) };
+    for (const name of SESSION_HEADERS) {
+      for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
+    }
+    out.headers = { ...headers, ...session } as VelqaOptions['headers'];
+    return out;
+  }
+
+  static async get<T = unknown>(
+    path: string,
+    { options, queryParameters }: { options?: VelqaOptions; queryParameters?: VelqaQuery } = {},
+  ): Promise<AxiosResponse<T>> {
+    const merged = await VelqaDio._mergeHeaders(options);
+    return VelqaDio._dio.get<T>(path, { ...merged, params: queryParameters });
+  }
+
+  static async post<T = unknown>(
+    path: string,
+    { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
+  ): Promise<AxiosResponse<T>> {
+    const merged = await VelqaDio._mergeHeaders();
+    return VelqaDio._dio.post<T>(path, data, { ...merged, params: queryParameters });
+  }
+
+  static async put<T = unknown>(
+    path: string,
+    { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
+  ): Promise<AxiosResponse<T>> {
+    const merged = await VelqaDio._mergeHeaders();
+    return VelqaDio._dio.put<T>(path, data, { ...merged, params: queryParameters });
+  }
+
+  static async delete<T = unknown>(path: string, queryParameters?: VelqaQuery): Promise<AxiosResponse<T>> {
+    const merged = await VelqaDio._mergeHeaders();
+    return VelqaDio._dio.delete<T>(path, { ...merged, params: queryParameters });
+  }
+
+  /** Success of the exchange itself: exactly 200 (201 and 204 are not). */
+  static isHttpSuccess(response: Pick<AxiosResponse, 'status'> | null | undefined): boolean {
+    return response?.status === 200;
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from './lossless_json';
+
+describe('parseJson', () => {
+  it.each([
+    ['a 19-digit id', '{"id": 1234567890123456789}', 1234567890123456789n],
+    ['a negative long integer', '{"id": -9223372036854775807}', -9223372036854775807n],
+    ['2^53 + 1', '[9007199254740993]', 9007199254740993n],
+    ['a top-level long integer', ' 1234567890123456789', 1234567890123456789n],
+    ['the largest safe integer', '{"n": 9007199254740991}', 9007199254740991],
+    ['a short integer next to a long one', '[1234567890123456789, 7]', 7],
+    ['a fraction with many digits', '{"n": 1234567890123456.5}', 1234567890123456.5],
+    ['an integral number written with a fraction part', '{"n": 3.0}', 3],
+  ])('reads %s exactly', (_name, text, expected) => {
+    const value = parseJson(text) as unknown;
+    const found = Array.isArray(value)
+      ? value[value.length - 1]
+      : typeof value === 'object' && value !== null
+        ? Object.values(value)[0]
+        : value;
+    expect(found).toBe(expected);
+  });
+
+  it.each([
+    ['an id sent as a string', '{"id": "1234567890123456789"}'],
+    [
+      'a string that looks like a long number after a colon',
+      '{"note": "tel:12345678901234567", "n": 12345678901234567}',
+    ],
+  ])('keeps %s as a string', (_name, text) => {
+    const value = parseJson(text) as Record<string, unknown>;
+    expect(typeof Object.values(value)[0]).toBe('string');
+  });
+
+  it('keeps the last value of a key given twice, with or without long integers', () => {
+    expect(parseJson('{"a": 1, "a": 2}')).toEqual({ a: 2 });
+    expect(parseJson('{"a": 1, "a": 2, "id": 1234567890123456789}')).toEqual({ a: 2, id: 1234567890123456789n });
+  });
+
+  it('reads a key named __proto__ as an own key, not as the prototype', () => {
+    const value = parseJson('{"__proto__": {"x": 1}, "id": 1234567890123456789}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'id']);
+  });
+
+  it.each([['{"a": '], ['{"id": 1234567890123456789'], ['']])('throws SyntaxError on malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('stringifyJson', () => {
+  it('writes a bigint digit for digit, also inside a record written through toJSON', () => {
+    const rec = { toJSON: () => ({ id: 1234567890123456789n, name: '张三' }) };
+    expect(stringifyJson({ rows: [rec] })).toBe('{"rows":[{"id":1234567890123456789,"name":"张三"}]}');
+  });
+
+  it('writes like JSON.stringify when there is no bigint', () => {
+    const value = { a: [1, 'x', null, true], b: { c: 2.5 }, skip: undefined };
+    expect(stringifyJson(value)).toBe(JSON.stringify(value));
+  });
+
+  it('round-trips a 19-digit id unchanged', () => {
+    const text = '{"id":1234567890123456789,"ids":[9223372036854775807,-1]}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('writes null for a value without a JSON form and still refuses a cycle', () => {
+    expect(stringifyJson(undefined)).toBe('null');
+    const cyclic: Record<string, unknown> = { id: 1n };
+    cyclic.self = cyclic;
+    expect(() => stringifyJson(cyclic)).toThrow();
+  });
+});

@@ -1,0 +1,544 @@
+// The record codec. Every server record is a class made from one key table (see record_fields.ts):
+//
+//   export class Info extends defineRecord(MESSAGE_ITEM) {}
+//
+// The class gets one member per key (typed from the kind, null while absent), a constructor taking
+// optional initial values, `static fromJson`, `toJson` and `toJSON`. Reading checks each key's kind and
+// fails the whole read on the first wrong one; a missing key and JSON null both leave the member null.
+// Writing gives every scalar (null when absent) and nested records and lists only when set. Whatever a
+// class does differently is data in its table or options: a writer order, keys never written or never
+// read, nested values always written, constant keys, client-only fields with their defaults, JSON names
+// that differ from member names.
+//
+// Subclasses add methods and getters. A subclass that retypes a member (a recursive list) must use
+// `declare`, so that no class field initialiser overwrites what the base constructor has set.
+
+import {
+  type AnyRecordCtor,
+  BOOL,
+  CONSTANT,
+  type Fields,
+  INT,
+  type JsonMap,
+  LIST,
+  LOCAL,
+  MAP,
+  type MembersOf,
+  NUM,
+  RECORD,
+  type RecordInstance,
+  type RecordTarget,
+  TEXT,
+  TEXTS,
+} from './record_fields';
+import { kindOf, RecordReadError } from './record_read_error';
+
+/** The class `defineRecord` returns, to be extended: `class Info extends defineRecord(MESSAGE_ITEM) {}`. */
+export interface RecordClass<M> {
+  new (init?: Partial<M>): M & RecordInstance;
+  readonly prototype: M & RecordInstance;
+  /**
+   * Reads a record from a decoded JSON object; safe to pass unbound (`list.map(Info.fromJson)`).
+   * Throws RecordReadError when the value is not an object or a key holds a value of another kind.
+   */
+  fromJson<C extends AnyRecordCtor>(this: C, json: unknown): InstanceType<C>;
+  // Passed unbound, TypeScript sees only this form.
+  fromJson(json: unknown): M & RecordInstance;
+}
+
+export interface RecordOptions<F extends Fields> {
+  /** The class name read errors show; by default the subclass's own name. */
+  name?: string;
+  /**
+   * The writer's key order by member name, when it differs from the reader's. '...' stands for every
+   * written member not listed, in table order; without it the list must name every written member.
+   */
+  writeOrder?: ReadonlyArray<(keyof F & string) | '...'>;
+}
+
+export interface DerivedRecordOptions<F extends Fields, B> extends RecordOptions<F> {
+  /** A record class whose keys come first, in reading and in writing; `instanceof` the base holds. */
+  base: B;
+}
+
+interface Slot {
+  index: number;
+  member: string;
+  key: string;
+  kind: number;
+  readable: boolean;
+  orEmpty: boolean;
+  checkItems: boolean;
+  always: boolean;
+  asIs: boolean;
+  value: unknown;
+  /** The key is also a member of Object.prototype ("constructor", "toString"): looked up as an own key. */
+  shadowed: boolean;
+  target: RecordTarget | undefined;
+  cls: AnyRecordCtor | undefined;
+}
+
+interface Ops {
+  /** Sets this class's own members from a JSON object (classes without a record base). */
+  fill(rec: Rec, json: JsonMap, cls: AnyRecordCtor): void;
+  /** Sets this class's own members to their starting values. */
+  init(rec: Rec): void;
+  /** Reads every key of the table, the base's included (classes with a record base). */
+  readAll(rec: Rec, json: JsonMap, cls: AnyRecordCtor): void;
+  write(rec: Rec): JsonMap;
+}
+
+interface Layout {
+  name: string | undefined;
+  /** Members this class sets itself (a record base sets the others): the read ones first, in reading order. */
+  own: Slot[];
+  read: Slot[];
+  write: Slot[];
+  slots: Slot[];
+  derived: boolean;
+  ops: Ops | undefined;
+}
+
+type Rec = Record<string, unknown>;
+
+const LAYOUT = Symbol('record layout');
+const READER = Symbol('record reader');
+const RESERVED = new Set(['constructor', 'toJson', 'toJSON', '__proto__', 'prototype']);
+const hasOwn = (o: object, k: string) => Object.hasOwn(o, k);
+
+function isRecordClass(value: unknown): value is AnyRecordCtor {
+  return typeof value === 'function' && LAYOUT in value;
+}
+
+function layoutOf(cls: unknown): Layout {
+  return (cls as { [LAYOUT]: Layout })[LAYOUT];
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Compiling a table
+
+function compile(fields: Fields, options: RecordOptions<Fields> | undefined, base: Layout | undefined): Layout {
+  const slots: Slot[] = base ? [...base.slots] : [];
+  const read: Slot[] = [];
+  const rest: Slot[] = [];
+  const written = new Map<string, Slot>();
+  for (const member of Object.keys(fields)) {
+    const f = fields[member];
+    const key = f.json ?? member;
+    if (RESERVED.has(member) || key === '__proto__') throw new Error(`record member ${member} is reserved`);
+    // Object keys that look like array indexes are listed first, which would break the table's order.
+    if (/^\d+$/.test(member)) throw new Error(`record member ${member} would not keep its place`);
+    const slot: Slot = {
+      index: slots.length,
+      member,
+      key,
+      kind: f.kind,
+      readable: f.read && f.kind !== LOCAL && f.kind !== CONSTANT,
+      orEmpty: f.orEmpty,
+      checkItems: f.checkItems,
+      always: f.always,
+      asIs: f.asIs,
+      value: f.value,
+      shadowed: key in Object.prototype,
+      target: f.target,
+      cls: undefined,
+    };
+    slots.push(slot);
+    if (slot.readable) read.push(slot);
+    else if (f.kind !== CONSTANT) rest.push(slot);
+    if (f.write && f.kind !== LOCAL) written.set(member, slot);
+  }
+
+  let write = [...written.values()];
+  const order = options?.writeOrder;
+  if (order !== undefined) {
+    const listed = new Set<string>();
+    for (const m of order) {
+      if (m === '...') continue;
+      if (!written.has(m)) throw new Error(`writeOrder names ${m}, which is not written`);
+      if (listed.has(m)) throw new Error(`writeOrder names ${m} twice`);
+      listed.add(m);
+    }
+    const others = write.filter((s) => !listed.has(s.member));
+    const dots = order.filter((m) => m === '...').length;
+    if (dots > 1) throw new Error(`writeOrder has more than one '...'`);
+    if (dots === 0 && others.length > 0) {
+      throw new Error(`writeOrder leaves out ${others.map((s) => s.member).join(', ')}`);
+    }
+    write = order.flatMap((m) => (m === '...' ? others : [written.get(m) as Slot]));
+  }
+
+  const layout: Layout = {
+    name: options?.name,
+    own: [...read, ...rest],
+    read: base ? [...base.read, ...read] : read,
+    write: base ? [...base.write, ...write] : write,
+    slots,
+    derived: base !== undefined,
+    ops: undefined,
+  };
+  for (const [what, list] of [
+    ['read', layout.read],
+    ['written', layout.write],
+  ] as const) {
+    const seen = new Set<string>();
+    for (const s of list) {
+      if (seen.has(s.key)) throw new Error(`record key ${s.key} is ${what} twice`);
+      seen.add(s.key);
+    }
+  }
+  return layout;
+}
+
+function targetOf(slot: Slot): AnyRecordCtor {
+  if (slot.cls !== undefined) return slot.cls;
+  const t = slot.target;
+  const cls = isRecordClass(t) ? t : (t as () => AnyRecordCtor)();
+  if (!isRecordClass(cls)) throw new Error(`record key ${slot.key}: the nested class is not a record class`);
+  slot.cls = cls;
+  return cls;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading and writing, shared by both ways of running a table
+
+interface Helpers {
+  fail(cls: AnyRecordCtor, key: string, expected: string, value: unknown): never;
+  nested(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown;
+  nestedList(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown[];
+  checkTexts(cls: AnyRecordCtor, key: string, value: unknown[]): void;
+  writeList(value: RecordInstance[]): JsonMap[];
+  isMap(value: unknown): value is JsonMap;
+  initial(slot: Slot): unknown;
+}
+
+function nameOf(cls: AnyRecordCtor, layout: Layout): string {
+  return layout.name ?? (cls.name || 'record');
+}
+
+function helpersFor(layout: Layout): Helpers {
+  const fail: Helpers['fail'] = (cls, key, expected, value) => {
+    throw new RecordReadError(nameOf(cls, layout), key, expected, kindOf(value));
+  };
+  const readItem = (cls: AnyRecordCtor, step: string, item: AnyRecordCtor, value: unknown): unknown => {
+    if (!isMap(value)) fail(cls, step, 'map', value);
+    try {
+      return readRecord(item, value);
+    } catch (e) {
+      if (e instanceof RecordReadError) throw e.within(`${nameOf(cls, layout)}.${step}`);
+      throw e;
+    }
+  };
+  return {
+    fail,
+    nested: (cls, slot, value) => readItem(cls, slot.key, targetOf(slot), value),
+    nestedList: (cls, slot, value) => {
+      if (!Array.isArray(value)) fail(cls, slot.key, 'list', value);
+      const item = targetOf(slot);
+      const out = new Array(value.length);
+      for (let j = 0; j < value.length; j++) out[j] = readItem(cls, `${slot.key}[${j}]`, item, value[j]);
+      return out;
+    },
+    checkTexts: (cls, key, value) => {
+      for (let j = 0; j < value.length; j++) {
+        if (typeof value[j] !== 'string') fail(cls, `${key}[${j}]`, 'text', value[j]);
+      }
+    },
+    writeList: (value) => value.map((item) => item.toJson()),
+    isMap,
+    initial: (slot) => {
+      if (slot.kind !== LOCAL) return null;
+      const v = slot.value;
+      return typeof v === 'function' ? v() : v;
+    },
+  };
+}
+
+// The plain way: one loop over the slots. Used where generated code is not allowed.
+function interpretedOps(layout: Layout): Ops {
+  const h = helpersFor(layout);
+  const readSlot = (s: Slot, json: JsonMap, cls: AnyRecordCtor): unknown => {
+    const v = s.shadowed ? (hasOwn(json, s.key) ? json[s.key] : undefined) : json[s.key];
+    if (v === undefined || v === null) return s.orEmpty ? [] : null;
+    switch (s.kind) {
+      case TEXT:
+        return typeof v === 'string' ? v : h.fail(cls, s.key, 'text', v);
+      case INT:
+        // Decoded JSON cannot tell 1 from 1.0, so any integral number is accepted as an int. An
+        // integer beyond 2^53 (a bigint) is refused: as a number it would not be exact.
+        return typeof v === 'number' && Number.isInteger(v) ? v : h.fail(cls, s.key, 'int', v);
+      case NUM:
+        return typeof v === 'number' ? v : h.fail(cls, s.key, 'num', v);
+      case BOOL:
+        return typeof v === 'boolean' ? v : h.fail(cls, s.key, 'bool', v);
+      case MAP:
+        return isMap(v) ? v : h.fail(cls, s.key, 'map', v);
+      case TEXTS:
+        if (!Array.isArray(v)) return h.fail(cls, s.key, 'text list', v);
+        if (s.checkItems) h.checkTexts(cls, s.key, v);
+        return v;
+      case RECORD:
+        return h.nested(cls, s, v);
+      case LIST:
+        return h.nestedList(cls, s, v);
+      default:
+        return v;
+    }
+  };
+  return {
+    fill(rec, json, cls) {
+      for (const s of layout.own) rec[s.member] = s.readable ? readSlot(s, json, cls) : h.initial(s);
+    },
+    init(rec) {
+      for (const s of layout.own) rec[s.member] = h.initial(s);
+    },
+    readAll(rec, json, cls) {
+      for (const s of layout.read) rec[s.member] = readSlot(s, json, cls);
+    },
+    write(rec) {
+      const out: JsonMap = {};
+      for (const s of layout.write) {
+        if (s.kind === CONSTANT) {
+          out[s.key] = s.value;
+          continue;
+        }
+        const v = rec[s.member];
+        if (s.kind === RECORD || s.kind === LIST) {
+          if (v !== undefined && v !== null) {
+            out[s.key] = s.asIs
+              ? s.kind === LIST
+                ? [...(v as unknown[])]
+                : v
+              : s.kind === LIST
+                ? h.writeList(v as RecordInstance[])
+                : (v as RecordInstance).toJson();
+          } else if (s.always) out[s.key] = null;
+        } else {
+          out[s.key] = v === undefined ? null : v;
+        }
+      }
+      return out;
+    },
+  };
+}
+
+// The fast way: the table turned into straight-line code once per class. Every member is then read
+// and set under a constant name, which the engine handles several times faster than names taken from
+// a loop (a page of a thousand 80-key rows must read in a small multiple of JSON.parse). The code is
+// built from our own tables only, never from server text; key names are quoted with JSON.stringify.
+function generatedOps(layout: Layout): Ops {
+  const q = JSON.stringify;
+  const get = (s: Slot) =>
+    s.shadowed ? `(hasOwn(json, ${q(s.key)}) ? json[${q(s.key)}] : undefined)` : `json[${q(s.key)}]`;
+  const set = (s: Slot, value: string) => `rec[${q(s.member)}] = ${value};`;
+  const initialOf = (s: Slot) =>
+    s.kind !== LOCAL ? 'null' : typeof s.value === 'function' ? `S[${s.index}].value()` : `S[${s.index}].value`;
+  const readCode = (s: Slot) => {
+    const k = q(s.key);
+    const absent = `if (v === undefined || v === null) ${set(s, s.orEmpty ? '[]' : 'null')}`;
+    let check: string;
+    switch (s.kind) {
+      case TEXT:
+        check = `else if (typeof v === "string") ${set(s, 'v')} else fail(cls, ${k}, "text", v);`;
+        break;
+      case INT:
+        check = `else if (typeof v === "number" && Number.isInteger(v)) ${set(s, 'v')} else fail(cls, ${k}, "int", v);`;
+        break;
+      case NUM:
+        check = `else if (typeof v === "number") ${set(s, 'v')} else fail(cls, ${k}, "num", v);`;
+        break;
+      case BOOL:
+        check = `else if (typeof v === "boolean") ${set(s, 'v')} else fail(cls, ${k}, "bool", v);`;
+        break;
+      case MAP:
+        check = `else if (isMap(v)) ${set(s, 'v')} else fail(cls, ${k}, "map", v);`;
+        break;
+      case TEXTS:
+        check = `else if (Array.isArray(v)) { ${s.checkItems ? `checkTexts(cls, ${k}, v); ` : ''}${set(s, 'v')} } else fail(cls, ${k}, "text list", v);`;
+        break;
+      case RECORD:
+        check = `else ${set(s, `nested(cls, S[${s.index}], v)`)}`;
+        break;
+      case LIST:
+        check = `else ${set(s, `nestedList(cls, S[${s.index}], v)`)}`;
+        break;
+      default:
+        check = `else ${set(s, 'v')}`;
+    }
+    return `v = ${get(s)};\n${absent}\n${check}`;
+  };
+  const writeCode = (s: Slot) => {
+    const out = `out[${q(s.key)}]`;
+    if (s.kind === CONSTANT) return `${out} = S[${s.index}].value;`;
+    const v = `v = rec[${q(s.member)}];`;
+    if (s.kind === RECORD || s.kind === LIST) {
+      const value = s.asIs ? (s.kind === LIST ? 'v.slice()' : 'v') : s.kind === LIST ? 'writeList(v)' : 'v.toJson()';
+      return `${v} if (v !== undefined && v !== null) ${out} = ${value};${s.always ? ` else ${out} = null;` : ''}`;
+    }
+    return `${v} ${out} = v === undefined ? null : v;`;
+  };
+  const source = `
+    "use strict";
+    const { fail, nested, nestedList, checkTexts, writeList, isMap } = h;
+    return {
+      fill(rec, json, cls) {
+        let v;
+        ${layout.own.map((s) => (s.readable ? readCode(s) : set(s, initialOf(s)))).join('\n')}
+      },
+      init(rec) {
+        ${layout.own.map((s) => set(s, initialOf(s))).join('\n')}
+      },
+      readAll(rec, json, cls) {
+        let v;
+        ${layout.read.map(readCode).join('\n')}
+      },
+      write(rec) {
+        const out = {};
+        let v;
+        ${layout.write.map(writeCode).join('\n')}
+        return out;
+      },
+    };`;
+  const factory = new Function('h', 'S', 'hasOwn', source) as (h: Helpers, S: Slot[], has: typeof hasOwn) => Ops;
+  return factory(helpersFor(layout), layout.slots, hasOwn);
+}
+
+let generatedCodeAllowed = true;
+
+/**
+ * Whether tables run as generated code (the default) or through the plain loop. A page whose content
+ * security policy forbids generated code falls back to the loop by itself; tests switch to check both.
+ */
+export function useGeneratedCode(allowed: boolean): void {
+  generatedCodeAllowed = allowed;
+}
+
+function opsOf(layout: Layout): Ops {
+  if (layout.ops !== undefined) return layout.ops;
+  let ops: Ops | undefined;
+  if (generatedCodeAllowed) {
+    try {
+      ops = generatedOps(layout);
+    } catch {
+      // Refused by the page's content security policy.
+      generatedCodeAllowed = false;
+    }
+  }
+  layout.ops = ops ?? interpretedOps(layout);
+  return layout.ops;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Classes
+
+// A record is read in one pass: readRecord leaves the JSON object here and calls the class's
+// constructor, which sets every member from it instead of first setting them all to null. Members are
+// created in the same order either way, so records read and records built by hand share one shape.
+let pendingJson: JsonMap | undefined;
+let pendingClass: AnyRecordCtor | undefined;
+
+function construct(rec: Rec, layout: Layout, init: Rec | undefined): void {
+  const ops = layout.ops ?? opsOf(layout);
+  const json = pendingJson;
+  if (json !== undefined && !layout.derived) {
+    const cls = pendingClass as AnyRecordCtor;
+    pendingJson = undefined;
+    pendingClass = undefined;
+    ops.fill(rec, json, cls);
+    return;
+  }
+  ops.init(rec);
+  if (init === undefined || init === null) return;
+  for (const s of layout.own) {
+    const v = init[s.member];
+    if (v !== undefined) rec[s.member] = v;
+  }
+}
+
+/**
+ * Reads a record of class `cls` from a decoded JSON object: what `fromJson` does. Custom readers (a
+ * class with a second reader, or one that prepares the object first) call it directly.
+ */
+export function readRecord<C extends AnyRecordCtor>(cls: C, json: unknown): InstanceType<C> {
+  const layout = layoutOf(cls);
+  if (!isMap(json)) throw new RecordReadError(nameOf(cls, layout), '', 'map', kindOf(json));
+  const Ctor = cls as unknown as new () => Rec;
+  if (!layout.derived) {
+    pendingJson = json;
+    pendingClass = cls;
+    try {
+      return new Ctor() as InstanceType<C>;
+    } finally {
+      pendingJson = undefined;
+      pendingClass = undefined;
+    }
+  }
+  // A class with a record base reads in a second pass over the whole table.
+  const rec = new Ctor();
+  (layout.ops ?? opsOf(layout)).readAll(rec, json, cls);
+  return rec as InstanceType<C>;
+}
+
+function attachStatics(cls: object, layout: Layout): void {
+  Object.defineProperty(cls, LAYOUT, { value: layout });
+  // A getter that hands out a reader bound to the class it is read from, so `Info.fromJson` builds an
+  // Info also when passed unbound to map(), and a subclass's fromJson builds the subclass.
+  Object.defineProperty(cls, 'fromJson', {
+    configurable: true,
+    get(this: AnyRecordCtor & { [READER]?: (json: unknown) => unknown }) {
+      if (hasOwn(this, READER as unknown as string)) return this[READER];
+      const reader = (json: unknown) => readRecord(this, json);
+      Object.defineProperty(this, READER, { value: reader });
+      return reader;
+    },
+  });
+}
+
+/**
+ * Makes the base class of a record from its key table. With `base`, the class extends that record
+ * class and its keys follow the base's in reading and in writing.
+ */
+export function defineRecord<F extends Fields>(fields: F, options?: RecordOptions<F>): RecordClass<MembersOf<F>>;
+export function defineRecord<F extends Fields, B extends AnyRecordCtor & RecordClass<any>>(
+  fields: F,
+  options: DerivedRecordOptions<F, B>,
+): RecordClass<InstanceType<B> & MembersOf<F>>;
+export function defineRecord(
+  fields: Fields,
+  options?: RecordOptions<Fields> & { base?: AnyRecordCtor },
+): RecordClass<unknown> {
+  const base = options?.base;
+  if (base !== undefined && !isRecordClass(base)) throw new Error('base must be a record class');
+  const layout = compile(fields, options, base ? layoutOf(base) : undefined);
+  let cls: object;
+  if (base) {
+    const Base = base as unknown as new (init?: Rec) => object;
+    cls = class extends Base {
+      constructor(init?: Rec) {
+        super(init);
+        construct(this as unknown as Rec, layout, init);
+      }
+    };
+  } else {
+    cls = class {
+      constructor(init?: Rec) {
+        construct(this as unknown as Rec, layout, init);
+      }
+
+      toJson(): JsonMap {
+        const own = layoutOf(this.constructor);
+        return (own.ops ?? opsOf(own)).write(this as unknown as Rec);
+      }
+
+      toJSON(): JsonMap {
+        return this.toJson();
+      }
+    };
+  }
+  attachStatics(cls, layout);
+  return cls as RecordClass<unknown>;
+}

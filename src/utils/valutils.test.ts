@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { Valutils } from './valutils';
+
+describe('Valutils.filterHTMLTags', () => {
+  it.each([
+    ['<p>Hello&nbsp;world</p>', 'Helloworld'],
+    ['<b>a</b> &lt;b&gt;', 'a b'],
+    ['no tags', 'no tags'],
+    ['a < b and c > d', 'a  d'],
+    ['', ''],
+  ])('%j → %j', (html, text) => {
+    expect(Valutils.filterHTMLTags(html)).toBe(text);
+  });
+
+  it('treats an absent text as empty', () => {
+    expect(Valutils.filterHTMLTags(null)).toBe('');
+  });
+});
+
+describe('Valutils.htmlForString', () => {
+  const mention = '<hr class="ui-at-at" data-name="张三" data-id="1001" is-align="left">';
+
+  it.each([
+    ['a mention becomes "@name " and the comment without its rule tags', `${mention}请看一下`, '@张三 请看一下'],
+    [
+      'every rule tag goes, the first mention names',
+      `${mention}<hr class="x" data-name="李四" data-id="2" is-align="r">好`,
+      '@张三 好',
+    ],
+    ['a text without a mention stays unchanged', '<p>普通评论</p>', '<p>普通评论</p>'],
+    [
+      'a rule tag without the mention attributes is no mention',
+      '<hr class="ui-at-at">留言',
+      '<hr class="ui-at-at">留言',
+    ],
+    [
+      'attributes out of order are no mention',
+      '<hr data-name="张三" class="ui-at-at" data-id="1" is-align="l">x',
+      '<hr data-name="张三" class="ui-at-at" data-id="1" is-align="l">x',
+    ],
+  ])('%s', (_l, input, expected) => {
+    expect(Valutils.htmlForString(input)).toBe(expected);
+  });
+});
