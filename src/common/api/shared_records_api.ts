@@ -1,0 +1,100 @@
+import type { AxiosResponse } from 'axios';
+import { VelqaDio } from '@/network/velqa_dio';
+
+const CRM = '/velqa-server5-crm';
+const WORKFLOW = '/zorvik-workflow/workflow/api';
+
+/** Which list of approval processes to page through. */
+export type WorkflowList = 'myTodoTask' | 'myCompletedTask' | 'myCreateProcess' | 'myParticipateProcess';
+
+/**
+ * The requests that fill the shared records (banners, rankings, employees, regions, workflow and
+ * messages). Like every wrapper they hand back the raw reply: the caller checks the status and the
+ * envelope and reads the record it needs.
+ */
+export class SharedRecordsApi {
+  /** The home carousel pictures, read as `HomeBanner`. */
+  static homeBanners(): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/crm/app/pic/list`);
+  }
+
+  /** The visit-form templates for a new visit task, read as `BusinessPageList`. */
+  static businessPages(query: {
+    current: number;
+    page: number;
+    taskType: string;
+    partnerId?: string;
+  }): Promise<AxiosResponse> {
+    const { partnerId, ...rest } = query;
+    const queryParameters: Record<string, unknown> = { ...rest, code: 'VISIT_TASK_CREATE_REF' };
+    if (partnerId) queryParameters.partnerId = partnerId;
+    return VelqaDio.get(`${CRM}/api/crm/funConfig/businessPage/list`, { queryParameters });
+  }
+
+  /** One page of the diligence ranking, read as `DiligenceRateSort`. */
+  static diligenceRateSort(current: number, size: number): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/zr/visit/task/diligenceRateSort`, { queryParameters: { current, size } });
+  }
+
+  /** The signed-in user's subordinate employees, read as `EmployeeListModel`. */
+  static subEmployees(): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/org/org/querySubEmployeeList`);
+  }
+
+  /** The employees of one organisation, read as `EmployeeListModel`. */
+  static employeesOfOrg(orgId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/org/org/queryEmployeeRefList`, { queryParameters: { orgId } });
+  }
+
+  /** The members of the organisation unit serving a partner, read as `EmployeeByOrgCode`. */
+  static partnerOrgEmployees(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/crm/businessCustomerInfo/queryPrdOrgEmployeeByOrgCode`, {
+      queryParameters: { partnerId },
+    });
+  }
+
+  /** The firm's branches, read as `BranchList`; without an organisation all branches. */
+  static branches(orgId?: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/zr/leads/getBranchByOrgId`, orgId ? { queryParameters: { orgId } } : {});
+  }
+
+  /** The sales regions, read as `QueryLeadsArea`. */
+  static leadsAreas(): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/zr/offshore/queryLeadsArea`);
+  }
+
+  /** One level of the area tree under `pid`, read as `BaseModel2` with `AreaModel` nodes. */
+  static areas(pid: string): Promise<AxiosResponse> {
+    return VelqaDio.get('/nimbex/system/mng/common/system/area', { queryParameters: { pid } });
+  }
+
+  /** The approval history of a process, read as `ApiComments`. */
+  static workflowComments(processInstanceId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${WORKFLOW}/comments`, { queryParameters: { processInstanceId } });
+  }
+
+  /** The nodes a task may be sent back to, read as `BackNodes`. */
+  static workflowBackNodes(processInstanceId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${WORKFLOW}/backNodes`, { queryParameters: { processInstanceId } });
+  }
+
+  /** What the user may do at the current task, read as `ProcessConfiguration`. */
+  static workflowTaskConfig(processInstanceId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${WORKFLOW}/taskNodeConfig/queryByProcInstId`, { queryParameters: { processInstanceId } });
+  }
+
+  /** A page of one of the four approval-process lists, read as `MyToToTask`. */
+  static workflowList(list: WorkflowList, current: number, pageSize: number): Promise<AxiosResponse> {
+    return VelqaDio.post(`${WORKFLOW}/${list}`, { data: { current, pageSize } });
+  }
+
+  /** One row per message type with its unread count, read as `MessageMessage`. */
+  static unreadMessageTypes(): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/my/message/findUnreadMessageTypeList`);
+  }
+
+  /** The messages of one type, read as `MessageTypeList`. */
+  static messagesOfType(contentType: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/my/message/findUnreadMessageListByType`, { queryParameters: { contentType } });
+  }
+}
