@@ -1,0 +1,400 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountUtil } from '@/account/account_util';
+import { UserService } from '@/common/services/user_service';
+import { nav } from '@/platform/get';
+import { CURRENT_USER_PATH, LOGIN_PATH, LoginLogic, REGISTER_PATH } from './login_logic';
+import {
+  endLoginWorld,
+  type LoginWorld,
+  loginWorld,
+  PROFILE,
+  profileReply,
+  reply,
+  type Scripted,
+  settle,
+  tokenReply,
+} from './login_test_support';
+
+let world: LoginWorld;
+let logic: LoginLogic;
+
+beforeEach(async () => {
+  world = await loginWorld();
+  logic = new LoginLogic();
+});
+afterEach(endLoginWorld);
+
+function fill(account: string, password: string, ticked = true) {
+  logic.accountController.text = account;
+  logic.passwordController.text = password;
+  logic.loginConsentTicked = ticked;
+}
+
+/** Presses "登录" and waits until the reply and the profile request have been handled. */
+async function pressLogin() {
+  logic.onLogin();
+  await settle();
+  await settle();
+}
+
+function stored(key: string) {
+  return world.stores.prefs.entries.get(key);
+}
+
+describe('onLogin checks', () => {
+  it.each([
+    ['the consent box is not ticked', 'demo', 'Demo@2026', false, '请阅读并同意隐私政策声明'],
+    ['the consent box comes first, before empty fields', '', '', false, '请阅读并同意隐私政策声明'],
+    ['the account is only blanks', '   ', 'Demo@2026', true, '请输入账号'],
+    ['the password is only blanks', 'demo', ' \t ', true, '请输入密码'],
+  ])('when %s it toasts and sends nothing', async (_l, account, password, ticked, toast) => {
+    fill(account, password, ticked);
+    await pressLogin();
+    expect(world.toasts).toEqual([toast]);
+    expect(world.overlay).not.toContain('show');
+    expect(world.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('a good login', () => {
+  beforeEach(async () => {
+    world.script({ login: [tokenReply('tok-1', 'bearer')], profile: [profileReply()] });
+    fill('  demo ', ' Demo@2026  ');
+    await pressLogin();
+  });
+
+  it('sends the trimmed account and password as query parameters in the service order', () => {
+    expect(world.login).toHaveBeenCalledTimes(1);
+    const [path, { queryParameters }] = world.login.mock.calls[0] as unknown as [string, { queryParameters: object }];
+    expect(path).toBe(LOGIN_PATH);
+    expect(Object.entries(queryParameters)).toEqual([
+      ['login_type', 'password'],
+      ['terminal', 'APP'],
+      ['username', 'demo'],
+      ['password', 'Demo@2026'],
+      ['captcha_needed', 'false'],
+    ]);
+  });
+
+  it('stores the assembled token, the raw token and the trimmed account and password', () => {
+    expect(AccountUtil.getAccessToken()).toBe('bearer tok-1');
+    expect(stored('ov-access_token')).toBe('bearer tok-1');
+    expect(stored('token')).toBe('tok-1');
+    expect(UserService.to.token).toBe('tok-1');
+    expect(stored('Account')).toBe('demo');
+    expect(world.stores.secure.entries.get('_password')).toBe('Demo@2026');
+    // the password never lands among the plain preferences
+    expect([...world.stores.prefs.entries.values()]).not.toContain('Demo@2026');
+  });
+
+  it('fetches the profile, remembers its five fields, toasts "登录成功" and opens "/tabbar"', () => {
+    expect(world.profile).toHaveBeenCalledWith(CURRENT_USER_PATH);
+    expect([stored('userName'), stored('orgName'), stored('ov-user_id'), stored('email'), stored('mobile')]).toEqual([
+      PROFILE.employeeName,
+      PROFILE.orgName,
+      PROFILE.userId,
+      PROFILE.email,
+      PROFILE.mobile,
+    ]);
+    expect(world.toasts).toEqual(['登录成功']);
+    expect(world.offAll).toHaveBeenCalledWith('/tabbar');
+  });
+
+  it('keeps the overlay up from the request until the reply is handled', () => {
+    expect(world.overlay[0]).toBe('show');
+    expect(world.overlay.at(-1)).toBe('toast 登录成功');
+    expect(world.overlay.filter((o) => o === 'dismiss').length).toBeGreaterThan(0);
+  });
+});
+
+it('remembers empty texts for the profile fields the reply leaves out', async () => {
+  world.script({ login: [tokenReply()], profile: [profileReply({ userId: '42' })] });
+  fill('demo', 'Demo@2026');
+  await pressLogin();
+  expect([stored('userName'), stored('orgName'), stored('ov-user_id'), stored('email'), stored('mobile')]).toEqual([
+    '',
+    '',
+    '42',
+    '',
+    '',
+  ]);
+});
+
+describe('failed sign-ins', () => {
+  const networkDown = new AxiosError('Network Error', 'ERR_NETWORK');
+  const rows: Array<{
+    case: string;
+    login: Scripted;
+    profile?: Scripted;
+    toast: string;
+    remembered: boolean;
+  }> = [
+    {
+      case: 'login reply with an HTTP status other than 200',
+      login: reply({ code: 200, data: { access_token: 't' } }, 202, 'Accepted'),
+      toast: '登录失败:202 --- Accepted',
+      remembered: false,
+    },
+    {
+      case: 'login reply whose code is not 200',
+      login: reply({ code: 403, msg: '账号已停用，请联系管理员' }),
+      toast: '账号已停用，请联系管理员',
+      remembered: false,
+    },
+    {
+      case: 'login reply whose code is the text "200"',
+      login: reply({ code: '200', msg: '格式错误', data: { access_token: 't' } }),
+      toast: '格式错误',
+      remembered: false,
+    },
+    {
+      case: 'login reply with a failing code and no msg',
+      login: reply({ code: 500 }),
+      toast: 'null',
+      remembered: false,
+    },
+    {
+      case: 'login reply with an empty access token',
+      login: tokenReply('  '),
+      toast: '登录失败',
+      remembered: true,
+    },
+    {
+      case: 'login reply without data',
+      login: reply({ code: 200, msg: 'ok' }),
+      toast: '登录失败',
+      remembered: true,
+    },
+    {
+      case: 'login request that fails',
+      login: networkDown,
+      toast: String(networkDown),
+      remembered: false,
+    },
+    {
+      case: 'profile reply with ok false',
+      login: tokenReply(),
+      profile: reply({ ok: false, data: null }),
+      toast: '登录失败 --- ok==false',
+      remembered: true,
+    },
+    {
+      case: 'profile reply without ok',
+      login: tokenReply(),
+      profile: reply({ data: PROFILE }),
+      toast: '登录失败 --- ok==null',
+      remembered: true,
+    },
+    {
+      case: 'profile reply with an HTTP status other than 200',
+      login: tokenReply(),
+      profile: reply({ ok: true, data: PROFILE }, 203, 'Non-Authoritative Information'),
+      toast: '登录失败 ---- 203 --- Non-Authoritative Information}',
+      remembered: true,
+    },
+    {
+      case: 'profile request that fails',
+      login: tokenReply(),
+      profile: networkDown,
+      toast: '登录失败',
+      remembered: true,
+    },
+    {
+      case: 'profile reply that is no profile',
+      login: tokenReply(),
+      profile: reply({ ok: true, data: { systemRoles: 'SALESMAN' } }),
+      toast: '登录失败',
+      remembered: true,
+    },
+  ];
+
+  it.each(rows)('$case: toasts "$toast", stays on the login page and keeps no session', async (row) => {
+    world.script({ login: [row.login], profile: row.profile ? [row.profile] : [] });
+    fill(' demo ', 'Demo@2026');
+    await pressLogin();
+    expect(world.toasts).toEqual([row.toast]);
+    expect(world.offAll).not.toHaveBeenCalled();
+    expect(world.overlay).toContain('dismiss');
+    // a session the user was told had failed must not open the tab bar at the next start
+    expect(AccountUtil.getAccessToken()).toBeUndefined();
+    expect(stored('ov-access_token')).toBeUndefined();
+    expect(stored('token')).toBeUndefined();
+    expect(UserService.to.token).toBe('');
+    expect(stored('Account')).toBe(row.remembered ? 'demo' : undefined);
+  });
+});
+
+it('takes the session back even when the profile fails before the raw token is written', async () => {
+  let release!: () => void;
+  const original = UserService.prototype.setToken;
+  vi.spyOn(UserService.prototype, 'setToken').mockImplementation(async function (this: UserService, t: string) {
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return original.call(this, t);
+  });
+  world.script({ login: [tokenReply('tok-9')], profile: [reply({ ok: false })] });
+  fill('demo', 'Demo@2026');
+  await pressLogin();
+  release();
+  await settle();
+  expect(stored('ov-access_token')).toBeUndefined();
+  expect(stored('token')).toBeUndefined();
+  expect(UserService.to.token).toBe('');
+});
+
+it('leaves a newer session alone when an older profile request fails late', async () => {
+  let failProfile!: (e: Error) => void;
+  world.login.mockImplementationOnce(async () => tokenReply('old'));
+  world.profile.mockImplementationOnce(
+    () =>
+      new Promise((_, reject) => {
+        failProfile = reject;
+      }),
+  );
+  fill('demo', 'Demo@2026');
+  await pressLogin();
+  AccountUtil.saveAccessToken('bearer newer');
+  failProfile(new Error('timeout'));
+  await settle();
+  expect(AccountUtil.getAccessToken()).toBe('bearer newer');
+});
+
+describe('_assembleToken', () => {
+  it.each<[string | undefined | null, string, string]>([
+    ['bearer', 'abc', 'bearer abc'],
+    ['Bearer', 'abc', 'Bearer abc'],
+    ['', 'abc', 'abc'],
+    ['   ', 'abc', 'abc'],
+    [undefined, 'abc', 'abc'],
+    [null, 'abc', 'abc'],
+    [' bearer ', 'abc', ' bearer  abc'],
+  ])('type %j and token %j give %j', (type, token, expected) => {
+    expect(logic._assembleToken(type, token)).toBe(expected);
+  });
+});
+
+describe('onInit', () => {
+  it('fills the form from the remembered account and password', async () => {
+    world = await loginWorld({ Account: 'zhangwei' }, { _password: 'Zhang@2026' });
+    logic = new LoginLogic();
+    await logic.onInit();
+    expect([logic.accountController.text, logic.passwordController.text]).toEqual(['zhangwei', 'Zhang@2026']);
+  });
+
+  it('leaves the fields empty when nothing is remembered', async () => {
+    await logic.onInit();
+    expect([logic.accountController.text, logic.passwordController.text]).toEqual(['', '']);
+  });
+});
+
+describe('onPswEyeTap', () => {
+  it('flips the hidden password and back', () => {
+    expect(logic.obscurePassword).toBe(true);
+    logic.onPswEyeTap();
+    expect(logic.obscurePassword).toBe(false);
+    logic.onPswEyeTap();
+    expect(logic.obscurePassword).toBe(true);
+  });
+});
+
+describe('register', () => {
+  function form(name: string, password: string, ticked = true) {
+    logic.registerNameController.text = name;
+    logic.registerPasswordController.text = password;
+    logic.registerConsentTicked = ticked;
+  }
+
+  it.each([
+    ['the user name is empty', '', 'abc123', true, '请输入用户名'],
+    ['the user name is only blanks', '   ', 'abc123', true, '请输入用户名'],
+    ['the password is empty', 'wang', '', true, '请输入密码'],
+    ['the password is only blanks', 'wang', '   ', true, '请输入密码'],
+    ['the consent box is not ticked', 'wang', 'abc123', false, '请阅读并同意隐私政策声明'],
+    ['an empty name comes before an unticked box', '', 'abc123', false, '请输入用户名'],
+  ])('when %s it toasts and posts nothing', async (_l, name, password, ticked, toast) => {
+    form(name, password, ticked);
+    await logic.register();
+    expect(world.toasts).toEqual([toast]);
+    expect(world.register).not.toHaveBeenCalled();
+  });
+
+  it('posts the trimmed name and password', async () => {
+    world.script({ register: [reply({ code: -1, msg: '该用户名已被注册' })] });
+    form(' wang ', ' abc123 ');
+    await logic.register();
+    expect(world.register).toHaveBeenCalledWith(REGISTER_PATH, { username: 'wang', password: 'abc123' });
+  });
+
+  it.each([
+    ['toasts the msg and stays', { code: -1, msg: '该用户名已被注册' }, '该用户名已被注册', false],
+    ['toasts "服务端错误" without a msg', { code: -1 }, '服务端错误', false],
+    ['toasts "服务端错误" without a code', {}, '服务端错误', false],
+    [
+      'closes the page when the account awaits approval',
+      { code: -1, msg: '注册成功，审核中' },
+      '注册成功，审核中',
+      true,
+    ],
+  ])('a reply with a failing code %s', async (_l, body, toast, closed) => {
+    nav.setRoutes([{ name: '/login', page: () => null }]);
+    nav.init('/login');
+    void nav.push(() => null);
+    logic.registerRoute = nav.entries[1];
+    world.script({ register: [reply(body)] });
+    form('wang', 'abc123');
+    await logic.register();
+    expect(world.toasts).toEqual([toast]);
+    expect(nav.entries.length).toBe(closed ? 1 : 2);
+    expect(world.login).not.toHaveBeenCalled();
+  });
+
+  it('code 0 toasts "注册成功", shows the overlay again and signs the new account in', async () => {
+    world.script({
+      register: [reply({ code: 0, msg: '注册成功', data: null })],
+      login: [tokenReply('new-tok')],
+      profile: [profileReply({ ...PROFILE, employeeName: 'wang' })],
+    });
+    form(' wang ', 'abc123 ');
+    await logic.register();
+    await settle();
+    expect(world.toasts).toEqual(['注册成功', '登录成功']);
+    expect(world.overlay.slice(0, 4)).toEqual(['show', 'dismiss', 'toast 注册成功', 'show']);
+    const [, { queryParameters }] = world.login.mock.calls[0] as unknown as [string, { queryParameters: object }];
+    expect(queryParameters).toMatchObject({ username: 'wang', password: 'abc123' });
+    expect(stored('Account')).toBe('wang');
+    expect(world.stores.secure.entries.get('_password')).toBe('abc123');
+    expect(world.offAll).toHaveBeenCalledWith('/tabbar');
+  });
+
+  it.each([
+    [
+      'a failure the client shows itself',
+      new AxiosError('timeout', 'ERR_NETWORK', undefined, undefined, undefined),
+      [] as string[],
+    ],
+    ['a failure the client does not show', new Error('boom'), ['Error: boom']],
+    [
+      'an HTTP status the client has no message for',
+      new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
+        ...reply({}, 400, 'Bad Request'),
+        config: { headers: new AxiosHeaders() },
+      }),
+      ['AxiosError: Request failed with status code 400'],
+    ],
+  ])('%s dismisses the overlay and shows one message', async (_l, error, toasts) => {
+    world.script({ register: [error] });
+    form('wang', 'abc123');
+    await logic.register();
+    expect(world.overlay).toEqual(['show', 'dismiss', ...toasts.map((t) => `toast ${t}`)]);
+  });
+
+  it('clearName and clearPassword empty their own field only', () => {
+    form('wang', 'abc123');
+    logic.clearName();
+    expect([logic.registerNameController.text, logic.registerPasswordController.text]).toEqual(['', 'abc123']);
+    logic.clearPassword();
+    expect(logic.registerPasswordController.text).toBe('');
+  });
+});
