@@ -1,0 +1,29 @@
+import type { Permission, PermissionService, PermissionStatus } from './permission';
+import { WebPermissionService } from './web_permission_service';
+
+export type { Permission, PermissionService, PermissionStatus } from './permission';
+export { PermissionDouble } from './permission_double';
+export { OPEN_SETTINGS_HINT, WebPermissionService } from './web_permission_service';
+
+let service: PermissionService | null = null;
+
+/** The app's run-time permissions; the web service unless another was chosen (tests). */
+export const Permissions = {
+  get service(): PermissionService {
+    service ??= new WebPermissionService();
+    return service;
+  },
+  /** Chooses the service (a test double); null goes back to the web one. */
+  use(next: PermissionService | null): void {
+    service = next;
+  },
+  status(permission: Permission): Promise<PermissionStatus> {
+    return Permissions.service.status(permission);
+  },
+  request(permission: Permission): Promise<PermissionStatus> {
+    return Permissions.service.request(permission);
+  },
+  openAppSettings(): Promise<boolean> {
+    return Permissions.service.openAppSettings();
+  },
+};

@@ -1,0 +1,281 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from './refresh_controller';
+import { SmartRefresher } from './smart_refresher';
+
+const ROW = 50;
+const VIEWPORT = 300;
+const FOOTER = 60;
+
+/** Gives the list the sizes a browser would lay it out with: 50 per row, a 300 high viewport. */
+function layOut() {
+  const vp = screen.getByTestId('smart-refresher');
+  const content = vp.querySelector('[data-testid="rows"]')!.parentElement!;
+  let top = 0;
+  const rows = () => vp.querySelectorAll('[data-row]').length;
+  Object.defineProperty(content, 'offsetHeight', { configurable: true, get: () => rows() * ROW });
+  Object.defineProperty(vp, 'clientHeight', { configurable: true, get: () => VIEWPORT });
+  Object.defineProperty(vp, 'scrollHeight', {
+    configurable: true,
+    get: () => rows() * ROW + (screen.queryByTestId('load-footer') ? FOOTER : 0),
+  });
+  Object.defineProperty(vp, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (v: number) => {
+      top = v;
+    },
+  });
+  return vp;
+}
+
+/** Scrolls until the list's end is the given distance below the viewport. */
+function scrollToEnd(vp: HTMLElement, distance = 100) {
+  vp.scrollTop = vp.scrollHeight - vp.clientHeight - distance;
+  fireEvent.scroll(vp);
+}
+
+function pullDown(vp: HTMLElement, by: number) {
+  vp.scrollTop = 0;
+  fireEvent.mouseDown(vp, { button: 0, clientY: 100 });
+  fireEvent.mouseMove(window, { clientY: 100 + by });
+  fireEvent.mouseUp(window, { clientY: 100 + by });
+}
+
+interface Deferred {
+  page: number;
+  resolve: (rows: string[]) => void;
+  reject: (e: Error) => void;
+}
+
+/** A paged list screen as the app writes them: page 1 on refresh, the next page on load-more. */
+function createServer() {
+  const requests: Deferred[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<string[]>((resolve, reject) => {
+      requests.push({ page, resolve, reject });
+    });
+  return { requests, fetchPage };
+}
+
+function PagedList({
+  fetchPage,
+  controller,
+}: {
+  fetchPage: (p: number) => Promise<string[]>;
+  controller: RefreshController;
+}) {
+  const [rows, setRows] = useState<string[]>([]);
+  const [page, setPage] = useState(1);
+  const onRefresh = async () => {
+    try {
+      const got = await fetchPage(1);
+      setRows(got);
+      setPage(2);
+      controller.refreshCompleted();
+      controller.resetNoData();
+    } catch {
+      controller.refreshFailed();
+    }
+  };
+  const onLoading = async () => {
+    try {
+      const got = await fetchPage(page);
+      if (!got.length) {
+        controller.loadNoData();
+        return;
+      }
+      setRows((r) => [...r, ...got]);
+      setPage(page + 1);
+      controller.loadComplete();
+    } catch {
+      controller.loadFailed();
+    }
+  };
+  return (
+    <SmartRefresher controller={controller} enablePullUp onRefresh={onRefresh} onLoading={onLoading}>
+      <div data-testid="rows">
+        {rows.map((r) => (
+          <div key={r} data-row>
+            {r}
+          </div>
+        ))}
+      </div>
+    </SmartRefresher>
+  );
+}
+
+const pageOf = (p: number, n = 10) => Array.from({ length: n }, (_, i) => `第${p}页-${i + 1}`);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SmartRefresher with a paged list', () => {
+  it('refreshes on show, loads more near the end, stops at no more data and starts again on a pull', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+
+    // first refresh on show
+    expect(requests.map((r) => r.page)).toEqual([1]);
+    expect(controller.headerStatus).toBe('refreshing');
+    expect(screen.getByTestId('activity-indicator')).toBeTruthy();
+    await act(async () => requests[0].resolve(pageOf(1)));
+    expect(screen.getAllByText(/^第1页/)).toHaveLength(10);
+    expect(await screen.findByText('刷新完成')).toBeTruthy();
+    expect(screen.getByTestId('load-footer').textContent).toBe('上拉加载');
+
+    // far from the end nothing loads; within 150 of it the next page does
+    scrollToEnd(vp, 151);
+    expect(requests).toHaveLength(1);
+    scrollToEnd(vp, 150);
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(screen.getByTestId('load-footer').textContent).toBe('加载中…');
+    scrollToEnd(vp, 10);
+    expect(requests).toHaveLength(2);
+    await act(async () => requests[1].resolve(pageOf(2)));
+    expect(screen.getAllByText(/^第2页/)).toHaveLength(10);
+    expect(screen.getByTestId('load-footer').textContent).toBe('上拉加载');
+
+    // an empty page ends the list
+    scrollToEnd(vp);
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
+    await act(async () => requests[2].resolve([]));
+    expect(screen.getByTestId('load-footer').textContent).toBe('没有更多数据了');
+    scrollToEnd(vp, 0);
+    fireEvent.click(screen.getByTestId('load-footer'));
+    expect(requests).toHaveLength(3);
+
+    // a pull-down reloads page 1 and makes load-more possible again
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+    pullDown(vp, 200);
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3, 1]);
+    await act(async () => requests[3].resolve(pageOf(1)));
+    expect(screen.queryByText(/^第2页/)).toBeNull();
+    expect(screen.getByTestId('load-footer').textContent).toBe('上拉加载');
+    scrollToEnd(vp);
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('shows a failed load, keeps the rows and loads again on a tap or the next scroll', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    await act(async () => requests[0].resolve(pageOf(1)));
+
+    scrollToEnd(vp);
+    await act(async () => requests[1].reject(new Error('timeout')));
+    expect(screen.getByTestId('load-footer').textContent).toBe('加载失败');
+    expect(screen.getAllByText(/^第1页/)).toHaveLength(10);
+
+    fireEvent.click(screen.getByTestId('load-footer'));
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+    await act(async () => requests[2].reject(new Error('timeout')));
+    scrollToEnd(vp);
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 2, 2]);
+    await act(async () => requests[3].resolve(pageOf(2)));
+    expect(screen.getAllByText(/^第2页/)).toHaveLength(10);
+  });
+
+  it('shows a failed refresh and closes the header afterwards', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    await act(async () => requests[0].reject(new Error('offline')));
+    expect(screen.getByText('刷新失败')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('刷新失败')).toBeNull(), { timeout: 2000 });
+    expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('hides the footer and never loads while the rows do not fill the viewport', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    await act(async () => requests[0].resolve(pageOf(1, 3)));
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    scrollToEnd(vp, 0);
+    fireEvent.wheel(vp, { deltaY: 40 });
+    expect(requests).toHaveLength(1);
+  });
+
+  it('does not load more while a refresh is running, nor refresh while a load is', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    await act(async () => requests[0].resolve(pageOf(1)));
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+
+    pullDown(vp, 200);
+    scrollToEnd(vp);
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
+    await act(async () => requests[1].resolve(pageOf(1)));
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+
+    scrollToEnd(vp);
+    act(() => controller.requestRefresh());
+    pullDown(vp, 200);
+    expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+
+  it('refreshes only when pulled past the trigger distance', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController();
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    expect(requests).toHaveLength(0);
+    pullDown(vp, 150);
+    expect(requests).toHaveLength(0);
+    expect(controller.headerStatus).toBe('idle');
+    pullDown(vp, 170);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('refreshes again each time the list is shown anew, and not when its controller has no view', async () => {
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    const { unmount } = render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    await act(async () => requests[0].resolve(pageOf(1)));
+    unmount();
+    act(() => controller.requestRefresh());
+    expect(requests).toHaveLength(1);
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('marks the refresh failed when its handler rejects without ending it', async () => {
+    const controller = new RefreshController({ initialRefresh: true });
+    render(
+      <SmartRefresher controller={controller} onRefresh={() => Promise.reject(new Error('x'))}>
+        <div />
+      </SmartRefresher>,
+    );
+    await waitFor(() => expect(controller.headerStatus).toBe('failed'));
+  });
+});
+
+describe('RefreshController', () => {
+  it.each([
+    ['loadComplete leaves no more data', 'noMore', (c: RefreshController) => c.loadComplete(), 'idle'],
+    ['resetNoData leaves no more data', 'noMore', (c: RefreshController) => c.resetNoData(), 'idle'],
+    ['resetNoData keeps a failed load', 'failed', (c: RefreshController) => c.resetNoData(), 'failed'],
+    ['loadNoData ends a load', 'loading', (c: RefreshController) => c.loadNoData(), 'noMore'],
+    ['loadFailed ends a load', 'loading', (c: RefreshController) => c.loadFailed(), 'failed'],
+    [
+      'refreshCompleted with resetFooterState leaves no more data',
+      'noMore',
+      (c: RefreshController) => c.refreshCompleted({ resetFooterState: true }),
+      'idle',
+    ],
+    ['refreshCompleted alone keeps no more data', 'noMore', (c: RefreshController) => c.refreshCompleted(), 'noMore'],
+  ] as const)('%s', (_name, from, act, to) => {
+    const c = new RefreshController({ initialLoadStatus: from });
+    act(c);
+    expect(c.footerStatus).toBe(to);
+  });
+});

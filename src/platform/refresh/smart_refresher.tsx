@@ -1,0 +1,328 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ClassicFooter } from './classic_footer';
+import { IndicatorContext, type IndicatorState } from './indicator_context';
+import { useRefreshSettings } from './refresh_configuration';
+import type { RefreshController, RefresherView } from './refresh_controller';
+import styles from './smart_refresher.module.css';
+import { WaterDropHeader } from './water_drop_header';
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  /** Pull-down refresh (default true). */
+  enablePullDown?: boolean;
+  /** Load-more at the end of the list (default false). */
+  enablePullUp?: boolean;
+  /** The pull-down header; the configured one (the water drop) when absent. */
+  header?: ReactNode;
+  /** The load-more footer; the configured one (the classic footer) when absent. */
+  footer?: ReactNode;
+  onRefresh?: () => unknown;
+  onLoading?: () => unknown;
+  /** False stops scrolling and both gestures. */
+  scrollable?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** The scrolling element, for screens that scroll the list themselves. */
+  scrollRef?: Ref<HTMLDivElement | null>;
+  onScroll?: (el: HTMLDivElement) => void;
+  children?: ReactNode;
+}
+
+// A pull is damped: the list moves half as far as the finger.
+const PULL_DAMPING = 0.5;
+// Pixels the pointer must move before a gesture counts as a pull and not a tap.
+const PULL_SLOP = 4;
+
+function runHandler(handler: (() => unknown) | undefined, onError: () => void) {
+  if (!handler) return;
+  try {
+    const r = handler();
+    if (r && typeof (r as Promise<unknown>).then === 'function') (r as Promise<unknown>).then(undefined, onError);
+  } catch (e) {
+    onError();
+    throw e;
+  }
+}
+
+/**
+ * A scrolling list with a pull-down refresh and a load-more footer, driven by a
+ * `RefreshController`.
+ *
+ * The toolkit's pull-to-refresh and infinite scroll are promise driven and cannot be started or
+ * ended from outside; the app's lists are ended by their controllers (refresh completed or
+ * failed, no more data) and start a refresh by themselves when first shown, so the gestures are
+ * our own here.
+ */
+export function SmartRefresher({
+  controller,
+  enablePullDown = true,
+  enablePullUp = false,
+  header,
+  footer,
+  onRefresh,
+  onLoading,
+  scrollable = true,
+  className,
+  style,
+  scrollRef,
+  onScroll,
+  children,
+}: SmartRefresherProps) {
+  const settings = useRefreshSettings();
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const headerStatus = controller.headerStatus;
+  const footerStatus = controller.footerStatus;
+
+  const viewportRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  useImperativeHandle(scrollRef, () => viewportRef.current, []);
+
+  const [pullOffset, setPullOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [full, setFull] = useState(false);
+
+  // The latest props and settings, for handlers registered once.
+  const live = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading, scrollable, settings, onScroll });
+  live.current = { enablePullDown, enablePullUp, onRefresh, onLoading, scrollable, settings, onScroll };
+
+  const measureFull = useCallback((): boolean => {
+    const vp = viewportRef.current;
+    const content = contentRef.current;
+    if (!vp || !content) return false;
+    const isFull = content.offsetHeight > vp.clientHeight;
+    setFull(isFull);
+    return isFull;
+  }, []);
+
+  const startRefresh = useCallback((): boolean => {
+    const l = live.current;
+    if (!l.onRefresh) return false;
+    if (controller.isRefresh || controller.isLoading) return false;
+    const vp = viewportRef.current;
+    if (vp) vp.scrollTop = 0;
+    setPullOffset(l.settings.headerHeight);
+    controller._setHeader('refreshing');
+    runHandler(l.onRefresh, () => {
+      if (controller.isRefresh) controller.refreshFailed();
+    });
+    return true;
+  }, [controller]);
+
+  const startLoading = useCallback((): boolean => {
+    const l = live.current;
+    if (!l.onLoading || !l.enablePullUp) return false;
+    if (controller.isRefresh || controller.isLoading || controller.footerStatus === 'noMore') return false;
+    controller._setFooter('loading');
+    runHandler(l.onLoading, () => {
+      if (controller.isLoading) controller.loadFailed();
+    });
+    return true;
+  }, [controller]);
+
+  /** Loads when the end of a list that fills its viewport comes within the trigger distance. */
+  const maybeLoad = useCallback(() => {
+    const vp = viewportRef.current;
+    const l = live.current;
+    if (!vp || !l.enablePullUp || !l.scrollable) return;
+    const status = controller.footerStatus;
+    if (status !== 'idle' && status !== 'failed') return;
+    const isFull = measureFull();
+    if (l.settings.hideFooterWhenNotFull && !isFull) return;
+    const distance = vp.scrollHeight - vp.scrollTop - vp.clientHeight;
+    if (distance <= l.settings.footerTriggerDistance) startLoading();
+  }, [controller, measureFull, startLoading]);
+
+  useEffect(
+    () => controller._attach({ startRefresh, startLoading } satisfies RefresherView),
+    [controller, startRefresh, startLoading],
+  );
+
+  // A list whose controller asks for it refreshes each time its view is shown anew.
+  useEffect(() => {
+    if (controller.initialRefresh) startRefresh();
+  }, [controller, startRefresh]);
+
+  // After a result the header shows it for a moment, then closes.
+  useEffect(() => {
+    if (headerStatus === 'completed' || headerStatus === 'failed') {
+      const t = setTimeout(() => {
+        setPullOffset(0);
+        if (controller.headerStatus === headerStatus) controller._setHeader('idle');
+      }, settings.headerCompleteDuration);
+      return () => clearTimeout(t);
+    }
+    if (headerStatus === 'idle' && !dragging) setPullOffset(0);
+    return undefined;
+  }, [controller, headerStatus, dragging, settings.headerCompleteDuration]);
+
+  useLayoutEffect(() => {
+    measureFull();
+  });
+
+  useEffect(() => {
+    const vp = viewportRef.current;
+    const content = contentRef.current;
+    if (!vp || !content || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measureFull());
+    ro.observe(vp);
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, [measureFull]);
+
+  // The pull-down gesture, by touch and by mouse.
+  useEffect(() => {
+    const vp = viewportRef.current;
+    if (!vp) return;
+    let startY: number | null = null;
+    let pulling = false;
+    let offset = 0;
+
+    const canPull = () => {
+      const l = live.current;
+      return (
+        l.enablePullDown &&
+        l.scrollable &&
+        !!l.onRefresh &&
+        vp.scrollTop <= 0 &&
+        controller.headerStatus === 'idle' &&
+        !controller.isLoading
+      );
+    };
+    const begin = (y: number) => {
+      startY = canPull() ? y : null;
+      pulling = false;
+    };
+    const move = (y: number, prevent: () => void) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (!pulling) {
+        if (dy <= PULL_SLOP || vp.scrollTop > 0) {
+          if (dy < 0) startY = null;
+          return;
+        }
+        pulling = true;
+        setDragging(true);
+        // A mouse pull would otherwise select the rows it passes over.
+        window.getSelection()?.removeAllRanges();
+      }
+      prevent();
+      const s = live.current.settings;
+      offset = Math.max(0, Math.min(s.maxOverScrollExtent, dy * PULL_DAMPING));
+      setPullOffset(offset);
+      controller._setHeader(offset >= s.headerTriggerDistance ? 'canRefresh' : 'idle');
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      if (!pulling) return;
+      pulling = false;
+      setDragging(false);
+      if (controller.headerStatus === 'canRefresh') {
+        startRefresh();
+      } else {
+        setPullOffset(0);
+      }
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? 0;
+      move(y, () => {
+        if (e.cancelable) e.preventDefault();
+      });
+      if (startY === null && !pulling) maybeLoad();
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, () => e.preventDefault());
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      if (startY === null) return;
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0) maybeLoad();
+    };
+    const onScrollEvent = () => {
+      live.current.onScroll?.(vp);
+      maybeLoad();
+    };
+    // Not passive: a pull must stop the page from scrolling or bouncing under the finger.
+    vp.addEventListener('touchstart', onTouchStart, { passive: true });
+    vp.addEventListener('touchmove', onTouchMove, { passive: false });
+    vp.addEventListener('touchend', end);
+    vp.addEventListener('touchcancel', end);
+    vp.addEventListener('mousedown', onMouseDown);
+    vp.addEventListener('wheel', onWheel, { passive: true });
+    vp.addEventListener('scroll', onScrollEvent, { passive: true });
+    return () => {
+      vp.removeEventListener('touchstart', onTouchStart);
+      vp.removeEventListener('touchmove', onTouchMove);
+      vp.removeEventListener('touchend', end);
+      vp.removeEventListener('touchcancel', end);
+      vp.removeEventListener('mousedown', onMouseDown);
+      vp.removeEventListener('wheel', onWheel);
+      vp.removeEventListener('scroll', onScrollEvent);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [controller, startRefresh, maybeLoad]);
+
+  const indicator: IndicatorState = {
+    headerStatus,
+    footerStatus,
+    pullOffset,
+    triggerDistance: settings.headerTriggerDistance,
+    strings: settings.strings,
+    requestLoading: () => {
+      startLoading();
+    },
+  };
+
+  const headerNode = header ?? settings.headerBuilder?.() ?? <WaterDropHeader />;
+  const footerNode = footer ?? settings.footerBuilder?.() ?? <ClassicFooter />;
+  const showFooter = enablePullUp && (full || !settings.hideFooterWhenNotFull);
+  const settle = dragging ? '' : ` ${styles.settle}`;
+
+  return (
+    <IndicatorContext.Provider value={indicator}>
+      <div
+        ref={viewportRef}
+        className={`${styles.viewport}${scrollable ? '' : ` ${styles.locked}`}${className ? ` ${className}` : ''}`}
+        style={dragging ? { ...style, userSelect: 'none', WebkitUserSelect: 'none' } : style}
+        data-testid="smart-refresher"
+      >
+        {enablePullDown && (
+          <div className={`${styles.header}${settle}`} style={{ height: pullOffset }} data-testid="refresh-header">
+            {pullOffset > 0 || headerStatus !== 'idle' ? headerNode : null}
+          </div>
+        )}
+        <div
+          className={`${styles.body}${settle}`}
+          style={pullOffset ? { transform: `translateY(${pullOffset}px)` } : undefined}
+        >
+          <div ref={contentRef} className={styles.content}>
+            {children}
+          </div>
+          {showFooter && footerNode}
+        </div>
+      </div>
+    </IndicatorContext.Provider>
+  );
+}
