@@ -174,7 +174,7 @@ test.describe('login', () => {
     {
       case: 'a login that the service refuses (wrong password)',
       password: 'wrong-password',
-      toast: 'AxiosError: Request failed with status code 401',
+      toast: '用户名或密码错误',
     },
     {
       case: 'a profile reply with ok not true',

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtil } from '@/account/account_util';
 import { UserService } from '@/common/services/user_service';
 import { nav } from '@/platform/get';
-import { CURRENT_USER_PATH, LOGIN_PATH, LoginLogic, REGISTER_PATH } from './login_logic';
+import { CURRENT_USER_PATH, LOGIN_PATH, LoginLogic, loginFailureText, REGISTER_PATH } from './login_logic';
 import {
   endLoginWorld,
   type LoginWorld,
@@ -396,5 +396,39 @@ describe('register', () => {
     expect([logic.registerNameController.text, logic.registerPasswordController.text]).toEqual(['', 'abc123']);
     logic.clearPassword();
     expect(logic.registerPasswordController.text).toBe('');
+  });
+});
+
+describe('loginFailureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal with a message shows the server message',
+      new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', undefined, undefined, {
+        data: { code: 401, msg: '用户名或密码错误' },
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+      }),
+      '用户名或密码错误',
+    ],
+    [
+      'a refusal with a blank message falls back to the error text',
+      new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', undefined, undefined, {
+        data: { msg: ' ' },
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+      }),
+      'AxiosError: Request failed with status code 401',
+    ],
+    [
+      'a network failure shows the error text',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'AxiosError: Network Error',
+    ],
+  ])('%s', (_l, error, text) => {
+    expect(loginFailureText(error)).toBe(text);
   });
 });

@@ -17,6 +17,19 @@ import { PrivacyWebView } from '@/pages/webviewpage/private_web_page_frame';
 import { DialogUtil } from '@/utils/dialog_util';
 import { LogUtil } from '@/utils/log_util';
 
+/**
+ * The text of a failed login request. The authentication service refuses a wrong password with an
+ * HTTP error whose body carries its own message ("用户名或密码错误"); that message is what the user
+ * needs to read, not the client's error text.
+ */
+export function loginFailureText(e: unknown): string {
+  if (isAxiosError(e)) {
+    const body = e.response?.data as { msg?: unknown } | undefined;
+    if (body && typeof body === 'object' && typeof body.msg === 'string' && body.msg.trim()) return body.msg;
+  }
+  return String(e);
+}
+
 export const LOGIN_PATH = '/nimbex-authorization/oauth/login';
 export const CURRENT_USER_PATH = '/velqa-server5-crm/api/app/user/queryDetail';
 export const REGISTER_PATH = '/velqa-server5-crm/api/crm/app/user/register';
@@ -161,7 +174,7 @@ export class LoginLogic extends Controller {
       });
     } catch (e) {
       void Loading.dismiss();
-      Loading.toast(String(e));
+      Loading.toast(loginFailureText(e));
       return;
     }
     await this._onLoginReply(response, userName, password);
