@@ -3,6 +3,7 @@ import type { DemoContext } from '../context.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
 import * as files from './files.ts';
+import * as form from './form.ts';
 import * as health from './health.ts';
 import * as registerRoutes from './register.ts';
 import * as system from './system.ts';
@@ -13,4 +14,4 @@ export interface RouteModule {
 }
 
 /** Every area of the demo server; add a module here to serve its paths. */
-export const ROUTE_MODULES: RouteModule[] = [health, coreState, auth, user, registerRoutes, files, system];
+export const ROUTE_MODULES: RouteModule[] = [health, coreState, auth, user, registerRoutes, files, system, form];
