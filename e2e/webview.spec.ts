@@ -1,0 +1,193 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
+const PREFIX = 'harwick.';
+const RAW_TOKEN = 'raw-token-4f1c9a';
+
+// The built app's H5 host is "/h5/crm/#/" on the app's own origin (the demo server at 127.0.0.1).
+// The same test page reached as "localhost" is a page of another origin.
+const H5_PAGES = [
+  ['意见反馈', 'pages/setting/helpAndFeedback/feedback/feedback'],
+  ['帮助文档', 'pages/setting/helpAndFeedback/help/helpDoc'],
+  ['产品介绍', 'pages/about/ProductIntroduction/index'],
+  ['更新日志', 'pages/about/updateLog/list'],
+] as const;
+
+function h5Address(origin: string, path: string): string {
+  return `${origin}/h5/crm/#/${path}?isApp=true`;
+}
+
+function otherOrigin(appUrl: string): string {
+  const u = new URL(appUrl);
+  u.hostname = 'localhost';
+  return u.origin;
+}
+
+/** The app on its login screen, the privacy statement agreed to once, the raw token of a session kept. */
+async function startApp(page: Page, token = RAW_TOKEN) {
+  await page.addInitScript(
+    ({ prefix, raw }) => {
+      localStorage.setItem(`${prefix}token`, JSON.stringify(raw));
+      localStorage.setItem(`${prefix}privacyAgreement`, 'true');
+    },
+    { prefix: PREFIX, raw: token },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login"][data-top="true"]')).toBeVisible();
+}
+
+/**
+ * Opens the web view as the about and help pages do, through the app's own navigator (found
+ * among the exports of the app's entry module, which the page has loaded already).
+ */
+async function openWebview(page: Page, args: Record<string, unknown>) {
+  await page.evaluate(async (routeArguments) => {
+    const src = document.querySelector('script[type="module"][src]')?.getAttribute('src');
+    if (!src) throw new Error('no entry module');
+    const mod = (await import(new URL(src, location.href).href)) as Record<string, unknown>;
+    const nav = Object.values(mod).find(
+      (v) =>
+        typeof v === 'object' &&
+        v !== null &&
+        typeof (v as { toNamed?: unknown }).toNamed === 'function' &&
+        typeof (v as { handleBack?: unknown }).handleBack === 'function',
+    ) as { toNamed(name: string, opts: unknown): Promise<unknown> } | undefined;
+    if (!nav) throw new Error('the navigator is not among the entry exports');
+    void nav.toNamed('/webviewpage_webview', { arguments: routeArguments });
+  }, args);
+  await expect(page.locator('[data-route="/webviewpage_webview"][data-top="true"]')).toBeVisible();
+}
+
+async function h5Frame(page: Page): Promise<Frame> {
+  const handle = await page.getByTestId('webview-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the web view has no frame');
+  return frame;
+}
+
+async function tokenReply(frame: Frame): Promise<unknown> {
+  const reply = frame.locator('#token-reply[data-state="answered"]');
+  await expect(reply).toBeVisible();
+  return JSON.parse((await reply.textContent()) ?? 'null');
+}
+
+test.describe('token bridge', () => {
+  test('gives the raw token to a page of the H5 host', async ({ page, demo }) => {
+    await startApp(page);
+    await openWebview(page, {
+      name: '帮助文档',
+      url: h5Address(demo.url, 'pages/setting/helpAndFeedback/help/helpDoc'),
+    });
+    const frame = await h5Frame(page);
+    expect(await tokenReply(frame)).toEqual({ token: RAW_TOKEN });
+  });
+
+  test('answers a page of another origin with an empty map', async ({ page, demo }) => {
+    await startApp(page);
+    const foreign = h5Address(otherOrigin(demo.url), 'pages/about/updateLog/list');
+    await openWebview(page, { name: '更新日志', url: foreign });
+    const frame = await h5Frame(page);
+    expect(new URL(frame.url()).hostname).toBe('localhost');
+    expect(await tokenReply(frame)).toEqual({});
+  });
+
+  test('answers the page where it is now: after a link to another origin no token follows', async ({ page, demo }) => {
+    await startApp(page);
+    await openWebview(page, { name: '产品介绍', url: h5Address(demo.url, 'pages/about/ProductIntroduction/index') });
+    let frame = await h5Frame(page);
+    expect(await tokenReply(frame)).toEqual({ token: RAW_TOKEN });
+
+    // The page moves itself to another origin; the frame element stays the same.
+    const foreign = h5Address(otherOrigin(demo.url), 'pages/about/ProductIntroduction/index');
+    await frame.evaluate((to) => {
+      location.href = to;
+    }, foreign);
+    await expect.poll(async () => new URL((await h5Frame(page)).url()).hostname).toBe('localhost');
+    frame = await h5Frame(page);
+    expect(await tokenReply(frame)).toEqual({});
+  });
+
+  test('grants the camera to the H5 host only', async ({ page, demo }) => {
+    await startApp(page);
+    await openWebview(page, { name: '意见反馈', url: h5Address(demo.url, H5_PAGES[0][1]) });
+    await expect((await h5Frame(page)).locator('#camera')).toHaveText('允许');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="/webviewpage_webview"]')).toHaveCount(0);
+
+    await openWebview(page, { name: '意见反馈', url: h5Address(otherOrigin(demo.url), H5_PAGES[0][1]) });
+    await expect((await h5Frame(page)).locator('#camera')).toHaveText('禁止');
+  });
+});
+
+test.describe('H5 pages', () => {
+  for (const [title, path] of H5_PAGES) {
+    test(`"${title}" opens its page with the app marker under its title`, async ({ page, demo }) => {
+      await startApp(page);
+      await openWebview(page, { name: title, url: h5Address(demo.url, path) });
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+      const frame = await h5Frame(page);
+      await expect(frame.locator('#title')).toHaveText(title);
+      await expect(frame.locator('#in-app')).toHaveText('应用内');
+      // The bar goes once the page has loaded.
+      await expect(page.getByTestId('webview-progress')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('address filter', () => {
+  test('refuses a "javascript:" address: nothing runs in the app and the empty block shows', async ({ page }) => {
+    await startApp(page);
+    await openWebview(page, { name: '帮助文档', url: 'javascript:window.parent.__ran=1;window.__ran=1' });
+    await expect(page.getByTestId('webview-empty')).toBeVisible();
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(page.getByTestId('webview-frame')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
+  for (const [label, args] of [
+    ['a missing address', { name: '帮助文档' }],
+    ['the text "null"', { name: '帮助文档', url: 'null' }],
+    ['a "data:" address', { name: '帮助文档', url: 'data:text/html,<h1>x</h1>' }],
+    ['an "about:" address', { name: '帮助文档', url: 'about:blank' }],
+  ] as const) {
+    test(`shows the empty block for ${label}`, async ({ page }) => {
+      await startApp(page);
+      await openWebview(page, args);
+      await expect(page.getByTestId('webview-empty')).toBeVisible();
+      await expect(page.getByTestId('webview-frame')).toHaveCount(0);
+    });
+  }
+
+  test('hands a "tel:" address to the phone instead of loading it', async ({ page }) => {
+    await startApp(page);
+    await openWebview(page, { name: '联系我们', url: 'tel:4008001234' });
+    await expect
+      .poll(() => page.evaluate(() => (window as { __launchedUrls?: string[] }).__launchedUrls ?? []))
+      .toEqual(['tel:4008001234']);
+    await expect(page.getByTestId('webview-frame')).toHaveCount(0);
+  });
+});
+
+test.describe('refresh', () => {
+  test('a pull on the strip above the page loads the page again', async ({ page, demo }) => {
+    await startApp(page);
+    await openWebview(page, { name: '帮助文档', url: h5Address(demo.url, H5_PAGES[1][1]) });
+    const frame = await h5Frame(page);
+    await expect(frame.locator('#token-reply[data-state="answered"]')).toBeVisible();
+    await demo.clearRequests();
+
+    const grip = page.getByTestId('webview-pull');
+    const box = await grip.boundingBox();
+    if (!box) throw new Error('no pull strip');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+    await page.mouse.up();
+
+    await demo.waitForRequest('/h5/crm/');
+    const again = await h5Frame(page);
+    expect(await tokenReply(again)).toEqual({ token: RAW_TOKEN });
+    await expect(page.getByTestId('webview-progress')).toHaveCount(0);
+  });
+});
