@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
+import * as appVersion from './app_version.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
 import * as files from './files.ts';
@@ -14,4 +15,14 @@ export interface RouteModule {
 }
 
 /** Every area of the demo server; add a module here to serve its paths. */
-export const ROUTE_MODULES: RouteModule[] = [health, coreState, auth, user, registerRoutes, files, system, form];
+export const ROUTE_MODULES: RouteModule[] = [
+  health,
+  coreState,
+  auth,
+  user,
+  registerRoutes,
+  files,
+  system,
+  form,
+  appVersion,
+];
