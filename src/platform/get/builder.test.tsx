@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Builder, useController } from './builder';
 import { Controller, flushRedraws } from './controller';
@@ -206,5 +206,29 @@ describe('navigator host', () => {
     expect(registry.isRegistered(Counts)).toBe(true);
     act(() => nav.back());
     expect(registry.isRegistered(Counts)).toBe(false);
+  });
+});
+
+describe('a redraw asked before the block subscribed', () => {
+  it('is not lost', () => {
+    const c = new Counts();
+    function ReplyLands() {
+      // runs after the first draw and before the blocks subscribe
+      useLayoutEffect(() => {
+        c.a = 7;
+        c.update(['a']);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Builder ctl={c} id="a">
+          {(x) => <span data-testid="late">{x.a}</span>}
+        </Builder>
+        <ReplyLands />
+      </>,
+    );
+    act(() => flushRedraws());
+    expect(screen.getByTestId('late').textContent).toBe('7');
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 import { useRoute } from './host';
 import { type Ctor, registry } from './registry';
@@ -28,8 +28,10 @@ function resolveController<C extends Controller>(
 
 /** Subscribes the calling component to a controller's redraws of the given id. */
 export function useUpdates(ctl: Controller, id: string | null = null): void {
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => ctl.addListener(force, id), [ctl, id]);
+  const subscribe = useCallback((fn: () => void) => ctl.addListener(fn, id), [ctl, id]);
+  const snapshot = useCallback(() => ctl.versionOf(id), [ctl, id]);
+  // An update asked between the first draw and the subscription is caught by the version check.
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /**

@@ -36,6 +36,8 @@ export function flushRedraws(): void {
  */
 export class Controller {
   private _subs = new Set<Subscription>();
+  private _versions = new Map<string | null, number>();
+  private _plainVersion = 0;
   private _initialized = false;
   private _ready = false;
   private _closed = false;
@@ -57,11 +59,21 @@ export class Controller {
    */
   update(ids?: readonly string[]): void {
     if (this._closed) return;
+    if (ids === undefined || ids.length === 0) this._plainVersion++;
+    else for (const id of ids) this._versions.set(id, (this._versions.get(id) ?? 0) + 1);
     for (const sub of this._subs) {
       if (ids === undefined || ids.length === 0 ? sub.id === null : sub.id !== null && ids.includes(sub.id)) {
         schedule(sub.fn);
       }
     }
+  }
+
+  /**
+   * Counts the redraws asked of the blocks with this id (null: the blocks without an id), so a block
+   * that subscribes after an update was asked still sees it.
+   */
+  versionOf(id: string | null): number {
+    return id === null ? this._plainVersion : (this._versions.get(id) ?? 0);
   }
 
   /** Subscribes a redraw callback; returns the unsubscribe function. */
