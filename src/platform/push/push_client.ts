@@ -113,8 +113,20 @@ export class RecordingPushClient implements PushClient {
   }
 }
 
+declare global {
+  interface Window {
+    /** What the app asked of the push client, in order; read by the browser tests. */
+    __pushCalls?: PushCall[];
+  }
+}
+
 /** The web app's push client: the record, plus the app icon's badge where the browser has one. */
 export class WebPushClient extends RecordingPushClient {
+  constructor() {
+    super();
+    if (typeof window !== 'undefined') window.__pushCalls = this.calls;
+  }
+
   override async setBadge(count: number): Promise<PushAnswer> {
     const answer = await super.setBadge(count);
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
