@@ -48,12 +48,22 @@ async function expectToasts(page: Page, texts: string[]) {
 
 test.describe('privacy consent', () => {
   test('a fresh start asks after 400 ms, and the back key does not close the dialog', async ({ page }) => {
+    // The moments the login page and the dialog first appear, taken in the page itself: timed
+    // from the test runner, a slow poll would shorten the measured wait.
+    await page.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+      new MutationObserver(() => {
+        if (seen.login === undefined && document.querySelector('[data-route="/login"]')) seen.login = performance.now();
+        if (seen.dialog === undefined && document.querySelector('[role="dialog"]')) seen.dialog = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(topRoute(page, '/login')).toBeVisible();
-    const shownAt = Date.now();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(350);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
+    expect(seen.dialog - seen.login).toBeGreaterThanOrEqual(400);
     await expect(page.getByTestId('login-form')).toHaveCount(0);
     await expect(dialog.getByTitle('隐私政策')).toBeVisible();
     // the privacy page has loaded: the overlay no longer covers the buttons

@@ -68,6 +68,7 @@ export {
 export { LONG_PRESS_MS } from './long_press';
 export { Notification, NotificationListener, type NotificationType, useNotificationDispatch } from './notification';
 export { FIELD_ERROR_COLOR, OutlinedField, type OutlinedFieldProps } from './outlined_field';
+export { PLACEHOLD_IMAGE, PLACEHOLD_TEXT, PlaceholdWidget, placeholdColumn } from './placehold_widget';
 export { keyboardAttrs, TextControl, type TextControlProps, type TextInputAction, TextInputType } from './text_control';
 export { FocusNode, TextEditingController, useControllerText } from './text_editing_controller';
 export { TextFormWidget, type TextFormWidgetProps } from './text_form_widget';

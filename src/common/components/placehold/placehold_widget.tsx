@@ -1,7 +1,7 @@
-import { assetUrl } from '@harwick/components';
+import { PLACEHOLD_TEXT, placeholdColumn } from '@harwick/components';
 import { TextWidget } from '@/common/widgets/text';
 
-export const PLACEHOLD_IMAGE = 'assets/svgs/null_empty.svg';
+export { PLACEHOLD_IMAGE } from '@harwick/components';
 
 export interface PlaceholdWidgetProps {
   /** "暂无数据" when absent. */
@@ -12,24 +12,16 @@ export interface PlaceholdWidgetProps {
 export function PlaceholdWidget({ text }: PlaceholdWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <img
-          src={assetUrl(PLACEHOLD_IMAGE)}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: 100, height: 100, padding: '0 12px', boxSizing: 'content-box' }}
-        />
-        <div style={{ marginTop: 12 }}>
-          <TextWidget
-            text={text ?? '暂无数据'}
-            fontSize={15}
-            fontWeight={500}
-            maxLines={1}
-            softWrap={false}
-            overflow="clip"
-          />
-        </div>
-      </div>
+      {placeholdColumn(
+        <TextWidget
+          text={text ?? PLACEHOLD_TEXT}
+          fontSize={15}
+          fontWeight={500}
+          maxLines={1}
+          softWrap={false}
+          overflow="clip"
+        />,
+      )}
     </div>
   );
 }
