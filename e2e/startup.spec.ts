@@ -33,11 +33,20 @@ test.describe('first route', () => {
   test('opens the tab bar for a stored token without asking the server', async ({ page, demo }) => {
     const token = await demo.issueToken();
     await storeBeforeLoad(page, { 'ov-access_token': `bearer ${token}`, token });
+    // The tab pages load their own data once they are up; none of it may decide the first route.
+    // Every server call is held unanswered, so the tab bar can only appear if nothing waited for one.
+    await page.route(
+      (url) => isApiPath(url.pathname),
+      () => {},
+    );
+    const pushed: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'debug' && msg.text().startsWith('[')) pushed.push(msg.text());
+    });
     await page.goto('/');
     await expect(topRoute(page, '/tabbar')).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    const apiCalls = (await demo.requests()).filter((r) => isApiPath(r.path));
-    expect(apiCalls.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+    expect(pushed[0]).toBe('[/tabbar]');
+    expect(await page.locator('[data-route="/login"]').count()).toBe(0);
   });
 });
 

@@ -1,12 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { routeHistory } from '@/common/routers/route_observers';
 import { ConfigService } from '@/common/services/config_service';
 import { DeviceDouble, setDevice, webDevice } from '@/platform/device';
 import { nav, registry } from '@/platform/get';
 import { _resetApplication, VelqaApp } from './app';
 import { Global } from './global';
+
+// The root view is checked on its own: two stand-in pages that show their route name take the place
+// of the real screens, which need the session store and the server.
+vi.mock('@/common/routers/route_list', () => ({
+  routeList: ['/login', '/tabbar'].map((name) => ({ name, page: () => name })),
+}));
 
 afterEach(() => {
   nav.reset();

@@ -71,6 +71,30 @@ describe('Loading overlay', () => {
     expect(Loading.state.userInteractions).toBe(false);
   });
 
+  it('the progress display shows its status text, stays until replaced and keeps the fraction within 0..1', () => {
+    render(<LoadingHost />);
+    act(() => Loading.showProgress(0.455, '下载进度: 45.5%'));
+    expect(screen.getByText('下载进度: 45.5%')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(kind()).toBe('progress');
+    act(() => Loading.showProgress(1.7, '下载进度: 100.0%'));
+    expect(Loading.state.content?.progress).toBe(1);
+    act(() => Loading.showProgress(-0.2));
+    expect(Loading.state.content?.progress).toBe(0);
+  });
+
+  it.each([
+    ['a tap does not dismiss the information message by default', false, 'info'],
+    ['a tap dismisses it when asked to', true, null],
+  ])('%s', (_l, dismissOnTap, after) => {
+    render(<LoadingHost />);
+    act(() => Loading.showInfo('下载完毕，安装中···', dismissOnTap));
+    act(() => screen.getByText('下载完毕，安装中···').click());
+    expect(kind()).toBe(after);
+  });
+
   it('keeps its defaults', () => {
     expect(Loading.settings).toMatchObject({
       displayDuration: 600,

@@ -13,6 +13,14 @@ describe('design-size scaling', () => {
     expect(s.scaleRadius).toBeCloseTo(sr);
   });
 
+  it.each([
+    [375, 812, 1],
+    [414, 896, 414 / 375],
+    [375, 667, 667 / 812],
+  ])('text on %i×%i scales by the smaller of the two scales (%f)', (ww, wh, st) => {
+    expect(computeScale(ww, wh).scaleText).toBeCloseTo(st);
+  });
+
   it('caps the column at 480 px on wide screens', () => {
     expect(computeScale(1280, 800).width).toBe(480);
   });

@@ -19,8 +19,9 @@ export function computeScale(windowWidth: number, windowHeight: number): ScreenS
   const scaleWidth = width / DESIGN_WIDTH;
   const scaleHeight = height / DESIGN_HEIGHT;
   const scaleRadius = Math.min(scaleWidth, scaleHeight);
-  // Text follows the width; small screens keep a readable minimum (minimum-text adaptation).
-  const scaleText = Math.max(scaleWidth, Math.min(1, scaleWidth));
+  // Text follows the width, but with minimum-text adaptation a short screen takes the smaller scale,
+  // so texts never outgrow the height they were designed for.
+  const scaleText = Math.min(scaleWidth, scaleHeight);
   return { width, height, scaleWidth, scaleHeight, scaleRadius, scaleText };
 }
 

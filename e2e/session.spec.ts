@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import type { FailOptions } from '../demo-server/faults.ts';
+import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
+import { expect, test, toasts } from './fixtures.ts';
+
+// A session the server no longer knows, as the user meets it: right after signing in, the first
+// request that carries the new token (the profile) is answered as a lost session.
+
+const PREFIX = 'harwick.';
+const LOGIN = '/nimbex-authorization/oauth/login';
+const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
+const EXPIRED = '登录过期，请重新登录';
+
+function topRoute(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"][data-top="true"]`);
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Opens the login form with the privacy statement accepted and fills it in. */
+async function fillLogin(page: Page) {
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+  }, `${PREFIX}privacyAgreement`);
+  await page.goto('/');
+  const form = topRoute(page, '/login');
+  await expect(page.getByTestId('login-form')).toBeVisible();
+  await form.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT.username);
+  await form.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
+  await form.getByRole('checkbox').click();
+  return form.getByRole('button', { name: '登录' });
+}
+
+/** The route-history lines the navigator prints ("didPush", then the list), from now on. */
+function navigationLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'debug') lines.push(msg.text());
+  });
+  return lines;
+}
+
+const LOST: Array<{ case: string; fail: FailOptions; toast: string }> = [
+  {
+    case: 'a 401 with the server text',
+    fail: { path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '令牌已失效' } },
+    toast: '令牌已失效',
+  },
+  {
+    case: 'a 401 whose body is no JSON object',
+    fail: { path: QUERY_DETAIL, status: 401, body: 'unauthorized' },
+    toast: EXPIRED,
+  },
+  {
+    case: 'ok false without data and the user-data failure',
+    fail: {
+      path: QUERY_DETAIL,
+      status: 200,
+      body: { ok: false, data: null, infos: [], warns: [], errors: [{ msg: '获取用户数据失败' }] },
+    },
+    toast: EXPIRED,
+  },
+];
+
+test.describe('lost session', () => {
+  for (const row of LOST) {
+    test(`${row.case}: toasts "${row.toast}" and opens "/login" once`, async ({ page, demo }) => {
+      await demo.fail(row.fail);
+      const login = await fillLogin(page);
+      const log = navigationLog(page);
+      await login.click();
+
+      await expect.poll(() => toasts(page)).toContain(row.toast);
+      await expect(topRoute(page, '/login')).toBeVisible();
+      expect(await stored(page, 'ov-access_token')).toBeUndefined();
+      // let any second ending of the session show up before counting
+      await page.waitForTimeout(500);
+      expect((await toasts(page)).filter((t) => t === row.toast)).toHaveLength(1);
+      expect(log.filter((l) => l === 'didPush')).toHaveLength(1);
+      expect(log.at(-1)).toBe('[/login]');
+      await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+    });
+  }
+
+  test('a late 401 of a request sent with the old token leaves a newer session alone', async ({ page, demo }) => {
+    // The first sign-in's profile request is held and then refused; meanwhile the user signs in again.
+    await demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '令牌已失效' }, delayMs: 3000 });
+    const login = await fillLogin(page);
+    await login.click();
+    await demo.waitForRequest(LOGIN);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    const firstToken = await stored(page, 'token');
+
+    const late = page.waitForResponse((r) => r.url().includes(QUERY_DETAIL) && r.status() === 401);
+    await login.click();
+    await expect(topRoute(page, '/tabbar')).toBeVisible();
+    const secondToken = await stored(page, 'token');
+    expect(secondToken).not.toBe(firstToken);
+
+    await late;
+    await page.waitForTimeout(500);
+    await expect(topRoute(page, '/tabbar')).toBeVisible();
+    expect(await stored(page, 'ov-access_token')).toBe(`bearer ${secondToken}`);
+    expect(await toasts(page)).not.toContain('令牌已失效');
+  });
+});

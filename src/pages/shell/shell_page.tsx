@@ -1,7 +1,0 @@
-export function ShellPage() {
-  return (
-    <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
-      HarwickCRM
-    </div>
-  );
-}
