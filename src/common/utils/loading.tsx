@@ -36,7 +36,7 @@ interface OverlayState {
   userInteractions: boolean;
 }
 
-const settings: LoadingSettings = {
+const DEFAULTS: Readonly<LoadingSettings> = {
   displayDuration: 600,
   indicatorType: 'fadingCircle',
   loadingStyle: 'dark',
@@ -51,6 +51,8 @@ const settings: LoadingSettings = {
   userInteractions: true,
   dismissOnTap: false,
 };
+
+const settings: LoadingSettings = { ...DEFAULTS };
 
 let state: OverlayState = { content: null, userInteractions: true };
 const listeners = new Set<() => void>();
@@ -75,21 +77,7 @@ function showTimed(content: OverlayContent) {
 /** The loading and toast overlay shown around server calls. */
 export class Loading {
   constructor() {
-    Object.assign(settings, {
-      displayDuration: 600,
-      indicatorType: 'fadingCircle',
-      loadingStyle: 'dark',
-      indicatorSize: 35,
-      lineWidth: 2,
-      radius: 10,
-      textColor: '#ffffff',
-      indicatorColor: '#ffffff',
-      progressColor: '#ffffff',
-      backgroundColor: 'rgba(0, 0, 0, 0.7)',
-      maskColor: 'rgba(0, 0, 0, 0.6)',
-      userInteractions: true,
-      dismissOnTap: false,
-    } satisfies LoadingSettings);
+    Object.assign(settings, DEFAULTS);
   }
 
   static get settings(): Readonly<LoadingSettings> {
