@@ -9,6 +9,8 @@ import * as health from './health.ts';
 import * as registerRoutes from './register.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
+import * as work from './work.ts';
+import * as worktable from './worktable.ts';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: DemoContext): void | Promise<void>;
@@ -23,6 +25,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerRoutes,
   files,
   system,
-  form,
+  worktable,
+  work,
   appVersion,
+  form,
 ];

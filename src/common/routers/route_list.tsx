@@ -1,9 +1,298 @@
-import { lazyPage, type RoutePage } from '@/platform/get';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage, type NavOptions, nav, type RouteEntry, type RoutePage, useRoute } from '@/platform/get';
+import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
+import { MainBinding } from '@/pages/tabbar/main_binding';
 
-const PlaceholderPage = lazyPage(() => import('@/pages/placeholder/placeholder_page'), 'PlaceholderPage');
+// Every view is loaded when its route is first opened. A view that no issue has built yet is the
+// shared placeholder under the view's name; building the view replaces its `pending` line here
+// with a `lazyPage` of its module, and the route's builder stays as it is.
+
+type Props = Record<string, unknown>;
+
+const PlaceholderPage = lazyPage<PlaceholderPageProps>(
+  () => import('@/pages/placeholder/placeholder_page'),
+  'PlaceholderPage',
+);
+
+/** A view that is not built yet: the shared placeholder stands in for it under its name. */
+interface Pending {
+  readonly pendingView: string;
+}
+
+type View<P extends object> = ComponentType<P> | Pending;
+
+function pending(view: string): Pending {
+  return { pendingView: view };
+}
+
+function isPending<P extends object>(view: View<P>): view is Pending {
+  return 'pendingView' in view;
+}
+
+/** Route arguments: any value, a map by convention. */
+export interface RouteArguments {
+  '/webviewpage_webview': { name: string; url: string };
+  '/backlog_evaluate_list': { index: number };
+  '/worktable_businesspartner_business_oppotunity_detail': { type: string; itemPlan?: unknown; itemOppo?: unknown };
+  '/leadManagementNewPage': { entranceType: number };
+  '/leadsFollowedUpPage': { type: number };
+}
+
+/** Route parameters: texts, from the query string of the name or a parameter map. */
+export interface RouteParameters {
+  '/excute_task': { id: string; nearbyCustomersName: string; customerName: string };
+  '/task_record': { id: string };
+  '/backlog_evaluate_detail': { id: string; selectName?: string; weekId?: string };
+}
+
+function argumentOf(route: RouteEntry | null, key: string): unknown {
+  const args = route?.arguments;
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+/** The text form of a route value; a value the caller left out stays absent. */
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** A whole number from a route argument; anything else counts as 0 (the first tab). */
+function intOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return 0;
+}
+
+/** Draws a view, or its placeholder showing what the view would be handed. */
+function draw<P extends object>(view: View<P>, props: P): ReactNode {
+  if (isPending(view)) return <PlaceholderPage view={view.pendingView} passed={props as Props} />;
+  const Built = view;
+  return <Built {...props} />;
+}
+
+/** Builds a view with what its builder reads from the route it is drawn in. */
+function Routed<P extends object>({ view, props }: { view: View<P>; props: (r: RouteEntry | null) => P }) {
+  const route = useRoute();
+  return draw(view, props(route));
+}
+
+function routed<P extends object>(view: View<P>, props: (r: RouteEntry | null) => P): () => ReactNode {
+  return () => <Routed view={view} props={props} />;
+}
+
+/** Builds a view that takes nothing from the route. */
+function plain(view: View<object>): () => ReactNode {
+  return () => draw(view, {});
+}
+
+// Views that exist.
+const TabbarPage = lazyPage(() => import('@/pages/tabbar/tabbar_page'), 'TabbarPage');
+const WebviewPage = lazyPage<{ name?: string; url?: string }>(
+  () => import('@/pages/webviewpage/webview_page'),
+  'WebviewPage',
+);
+const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage');
+const SplashPage = lazyPage(() => import('@/pages/splash/splash_page'), 'SplashPage');
+const MainIndexPage = lazyPage(() => import('@/pages/main/main_index_page'), 'MainIndexPage');
+const MessageIndexPage = lazyPage(() => import('@/pages/message/message_index_page'), 'MessageIndexPage');
+const WorktableTwoIndexPage = lazyPage(
+  () => import('@/pages/worktable/worktable_index/worktable_two_index_page'),
+  'WorktableTwoIndexPage',
+);
+// Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
+const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
+
+// Views of later issues.
+const ExcuteTaskPage = pending('ExcuteTaskPage');
+const SignInPage = pending('SignInPage');
+const RecordPage = pending('RecordPage');
+const ConfigPage = pending('ConfigPage');
+const MineIndexPage = pending('MineIndexPage');
+const PersoninfoPage = pending('PersoninfoPage');
+const EvaluateDetailPage = pending('EvaluateDetailPage');
+const EvaluateListPage = pending('EvaluateListPage');
+const BusinessPage = pending('BusinessPage');
+const BusinessListDetailPage = pending('BusinessListDetailPage');
+const BusinessOppotunityDetailPage = pending('BusinessOppotunityDetailPage');
+const SearchPage = pending('SearchPage');
+const PartnerDetailsPage = pending('PartnerDetailsPage');
+const BankAccountPage = pending('BankAccountPage');
+const BankAccountDetailsPage = pending('BankAccountDetailsPage');
+const InvoicingInformationPage = pending('InvoicingInformationPage');
+const InvoicingInformationDetailPage = pending('InvoicingInformationDetailPage');
+const ContactsPage = pending('ContactsPage');
+const ContactsDetailPage = pending('ContactsDetailPage');
+const AddressPage = pending('AddressPage');
+const AddressDetailPage = pending('AddressDetailPage');
+const TeamMembersPage = pending('TeamMembersPage');
+const SearchForPartnersPage = pending('SearchForPartnersPage');
+const WorkSpacePage = pending('WorkSpacePage');
+const SalesCallPage = pending('SalesCallPage');
+const SalesCallPlanManagePage = pending('SalesCallPlanManagePage');
+const SalesCallVisitSchedulePage = pending('SalesCallVisitSchedulePage');
+const SalesCallNewPlanPage = pending('SalesCallNewPlanPage');
+const VisitPlanDetailsPage = pending('VisitPlanDetailsPage');
+const VisitingTasksDetailPage = pending('VisitingTasksDetailPage');
+const SigninlocationPage = pending('SigninlocationPage');
+const AccountSecurityPage = pending('AccountSecurityPage');
+const BindMobileStatusPage = pending('BindMobileStatusPage');
+const BindMobilePage = pending('BindMobilePage');
+const ChangeBindingPage = pending('ChangeBindingPage');
+const NearbyCustomersPage = pending('NearbyCustomersPage');
+const ChangeTwoBindingPage = pending('ChangeTwoBindingPage');
+const ChangePasswordPage = pending('ChangePasswordPage');
+const MobileNumberVerificationPage = pending('MobileNumberVerificationPage');
+const EmailVerificationPage = pending('EmailVerificationPage');
+const EditPersionInfoPage = pending('EditPersionInfoPage');
+const CurrencyPage = pending('CurrencyPage');
+const HelpFeedbackPage = pending('HelpFeedbackPage');
+const AboutPage = pending('AboutPage');
+const ResetPasswordPage = pending('ResetPasswordPage');
+const MessageTypeListPage = pending('MessageTypeListPage');
+const MessageDetailPage = pending('MessageDetailPage');
+const NewSchedulePage = pending('NewSchedulePage');
+const ScheduleDetailPage = pending('ScheduleDetailPage');
+const TemporaryVisitPage = pending('TemporaryVisitPage');
+const SalesVisiNextPage = pending('SalesVisiNextPage');
+const TemporaryVisitNextPage = pending('TemporaryVisitNextPage');
+const TemporaryVisitNextNextPage = pending('TemporaryVisitNextNextPage');
+const LeadManagementPage = pending('LeadManagementPage');
+const LeadManagementNewPage = pending('LeadManagementNewPage');
+const LeadManagementDetailPage = pending('LeadManagementDetailPage');
+const SalesTemplateListPage = pending('SalesTemplateListPage');
+const WeeklyListPage = pending('WeeklyListPage');
+const WeeklyDetailPage = pending('WeeklyDetailPage');
+const ReviewedPage = pending('ReviewedPage');
+const NewBusinessPartnerPage = pending('NewBusinessPartnerPage');
+const BusinessPartnerListPage = pending('BusinessPartnerListPage');
+const DiligenceRankingPage = pending('DiligenceRankingPage');
+const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage');
+const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
+const CustomersAllocatedPage = pending('CustomersAllocatedPage');
+const CustomerInformationPage = pending('CustomerInformationPage');
+const FinancialInformationPage = pending('FinancialInformationPage');
+const BusinessInformationPage = pending('BusinessInformationPage');
+const DataboardPage = pending('DataboardPage');
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
-  { name: '/login', page: () => <PlaceholderPage /> },
-  { name: '/tabbar', page: () => <PlaceholderPage /> },
+  { name: '/tabbar', page: plain(TabbarPage), binding: new MainBinding() },
+  {
+    name: '/webviewpage_webview',
+    page: routed(WebviewPage, (r) => ({ name: textOf(argumentOf(r, 'name')), url: textOf(argumentOf(r, 'url')) })),
+  },
+  { name: '/login', page: plain(LoginPage) },
+  { name: '/splash', page: plain(SplashPage) },
+  { name: '/main_main_index', page: plain(MainIndexPage) },
+  { name: '/message_message_index', page: plain(MessageIndexPage) },
+  { name: '/worktable_worktable_index', page: plain(WorktableTwoIndexPage) },
+  {
+    name: '/excute_task',
+    page: routed(ExcuteTaskPage, (r) => ({
+      id: textOf(r?.parameters.id),
+      nearbyCustomersName: textOf(r?.parameters.nearbyCustomersName),
+      customerName: textOf(r?.parameters.customerName),
+    })),
+  },
+  { name: '/task_sign_in', page: plain(SignInPage) },
+  { name: '/task_record', page: routed(RecordPage, (r) => ({ id: textOf(r?.parameters.id) })) },
+  { name: '/mine_config', page: plain(ConfigPage) },
+  { name: '/mine_mine_index', page: plain(MineIndexPage) },
+  { name: '/mine_personinfo', page: plain(PersoninfoPage) },
+  {
+    name: '/backlog_evaluate_detail',
+    page: routed(EvaluateDetailPage, (r) => ({
+      id: textOf(r?.parameters.id),
+      selectName: r?.parameters.selectName,
+      weekId: r?.parameters.weekId,
+    })),
+  },
+  { name: '/backlog_evaluate_list', page: routed(EvaluateListPage, (r) => ({ index: intOf(argumentOf(r, 'index')) })) },
+  { name: '/worktable_businesspartner_business', page: plain(BusinessPage) },
+  { name: '/worktable_businesspartner_bank_account_details', page: plain(BusinessListDetailPage) },
+  {
+    name: '/worktable_businesspartner_business_oppotunity_detail',
+    page: routed(BusinessOppotunityDetailPage, (r) => ({
+      type: textOf(argumentOf(r, 'type')),
+      itemPlan: argumentOf(r, 'itemPlan') ?? undefined,
+      itemOppo: argumentOf(r, 'itemOppo') ?? undefined,
+    })),
+  },
+  { name: '/worktable_search', page: plain(SearchPage) },
+  { name: '/partnerDetailsPage', page: plain(PartnerDetailsPage) },
+  { name: '/bankAccountPage', page: plain(BankAccountPage) },
+  { name: '/bankAccountDetailsPage', page: plain(BankAccountDetailsPage) },
+  { name: '/invoicingInformationPage', page: plain(InvoicingInformationPage) },
+  { name: '/invoicingInformationDetailPage', page: plain(InvoicingInformationDetailPage) },
+  { name: '/contactsPage', page: plain(ContactsPage) },
+  { name: '/contactsDetailPage', page: plain(ContactsDetailPage) },
+  { name: '/addressPage', page: plain(AddressPage) },
+  { name: '/addressDetailPage', page: plain(AddressDetailPage) },
+  { name: '/teamMembersPage', page: plain(TeamMembersPage) },
+  { name: '/searchForPartnersPage', page: plain(SearchForPartnersPage) },
+  { name: '/work_space', page: plain(WorkSpacePage) },
+  { name: '/salesCall', page: plain(SalesCallPage) },
+  { name: '/salesCallPlanManage', page: plain(SalesCallPlanManagePage) },
+  { name: '/salesCallVisitSchedule', page: plain(SalesCallVisitSchedulePage) },
+  { name: '/salesCallNewPlan', page: plain(SalesCallNewPlanPage) },
+  { name: '/visit_plan_details_view', page: plain(VisitPlanDetailsPage) },
+  { name: '/visiting_tasks_detail_view', page: plain(VisitingTasksDetailPage) },
+  { name: '/signin_Location_Page', page: plain(SigninlocationPage) },
+  { name: '/setting_page', page: plain(ConfigPage) },
+  { name: '/accountSecurityPage', page: plain(AccountSecurityPage) },
+  { name: '/bindMobileStatusPage', page: plain(BindMobileStatusPage) },
+  { name: '/bindMobilePage', page: plain(BindMobilePage) },
+  { name: '/changeBindingPage', page: plain(ChangeBindingPage) },
+  { name: '/nearbyCustomersPage', page: plain(NearbyCustomersPage) },
+  { name: '/change_two_binding', page: plain(ChangeTwoBindingPage) },
+  { name: '/change_password', page: plain(ChangePasswordPage) },
+  { name: '/mobileNumberVerification', page: plain(MobileNumberVerificationPage) },
+  { name: '/emailVerification', page: plain(EmailVerificationPage) },
+  { name: '/editPersionInfoPage', page: plain(EditPersionInfoPage) },
+  { name: '/currencyPage', page: plain(CurrencyPage) },
+  { name: '/helpFeedbackPage', page: plain(HelpFeedbackPage) },
+  { name: '/aboutPage', page: plain(AboutPage) },
+  { name: '/resetPassword', page: plain(ResetPasswordPage) },
+  { name: '/messageTypeListPage', page: plain(MessageTypeListPage) },
+  { name: '/messageDetailPage', page: plain(MessageDetailPage) },
+  { name: '/newSchedulePage', page: plain(NewSchedulePage) },
+  { name: '/scheduleDetailPage', page: plain(ScheduleDetailPage) },
+  { name: '/temporaryVisitPage', page: plain(TemporaryVisitPage) },
+  { name: '/salesVisiNextPage', page: plain(SalesVisiNextPage) },
+  { name: '/temporaryVisitNextPage', page: plain(TemporaryVisitNextPage) },
+  { name: '/temporaryVisitNextNextPage', page: plain(TemporaryVisitNextNextPage) },
+  { name: '/leadManagementPage', page: plain(LeadManagementPage) },
+  { name: '/leadManagementNewPage', page: plain(LeadManagementNewPage) },
+  { name: '/leadManagementDetailPage', page: plain(LeadManagementDetailPage) },
+  { name: '/salesTemplateListPage', page: plain(SalesTemplateListPage) },
+  { name: '/weeklyListPage', page: plain(WeeklyListPage) },
+  { name: '/weeklyDetailPage', page: plain(WeeklyDetailPage) },
+  { name: '/reviewedPage', page: plain(ReviewedPage) },
+  { name: '/newBusinessPartnerPage', page: plain(NewBusinessPartnerPage) },
+  { name: '/businessPartnerListPage', page: plain(BusinessPartnerListPage) },
+  { name: '/diligenceRankingPage', page: plain(DiligenceRankingPage) },
+  { name: '/feedbackClueVerificationPage', page: plain(FeedbackClueVerificationPage) },
+  { name: '/leadsFollowedUpPage', page: plain(LeadsFollowedUpPage) },
+  { name: '/customersAllocatedPage', page: plain(CustomersAllocatedPage) },
+  { name: '/customerInformationPage', page: plain(CustomerInformationPage) },
+  { name: '/financialInformationPage', page: plain(FinancialInformationPage) },
+  { name: '/businessInformationPage', page: plain(BusinessInformationPage) },
+  { name: '/privateWebPage', page: plain(PrivateWebRoute) },
+  { name: '/databoard', page: plain(DataboardPage) },
 ];
+
+declare global {
+  interface Window {
+    /** Opens a route by name, as a screen does; the browser tests walk the whole table with it. */
+    __openRoute?: (name: string, opts?: NavOptions) => void;
+  }
+}
+
+// Most views of the table have no way in from the screens built so far.
+if (typeof window !== 'undefined') {
+  window.__openRoute = (name, opts) => {
+    void nav.toNamed(name, opts);
+  };
+}

@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
+import { MessageMessage, MessageMessageData } from '@/modes/message_message';
+import { MyToToTask, MyToToTaskData, MyToToTaskRecords } from '@/modes/my_to_to_task';
+import type { DemoContext } from '../context.ts';
+import { seedWork, type WorkData } from '../fixtures/work.ts';
+import type { DemoState } from '../state.ts';
+import { crmOk, serverTime } from './crm_reply.ts';
+
+declare module '../state.ts' {
+  interface DemoData {
+    /** The open work and unread messages behind the tab bar's badges. */
+    work?: WorkData;
+  }
+}
+
+const CRM = '/velqa-server5-crm/api';
+const WORKFLOW = '/zorvik-workflow/workflow/api';
+
+/** The work slice, seeded on first use after every start, reset and seed. */
+export function ensureWorkData(state: DemoState): WorkData {
+  state.data.work ??= seedWork();
+  return state.data.work;
+}
+
+function positive(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' || typeof value === 'bigint' ? Number(value) : Number.parseInt(String(value), 10);
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback;
+}
+
+export function register(app: FastifyInstance, ctx: DemoContext): void {
+  // Built before every request, the control routes' included, so that /__demo/seed can patch it.
+  app.addHook('onRequest', async () => {
+    ensureWorkData(ctx.state);
+  });
+
+  // The user's work list: one row per category with its open count as text.
+  app.get(`${CRM}/my/user/findMyWork`, async () => {
+    const rows = ensureWorkData(ctx.state).myWork.map((r) => BackloglistRes.fromJson(r).toJson());
+    return crmOk(rows);
+  });
+
+  // The workflow tasks waiting for the user, paged by the JSON body {"current", "pageSize"}.
+  app.post(`${WORKFLOW}/myTodoTask`, async (req) => {
+    const body = (req.body ?? {}) as { current?: unknown; pageSize?: unknown };
+    const current = positive(body.current, 1);
+    const pageSize = positive(body.pageSize, 10);
+    const all = ensureWorkData(ctx.state).todoTasks.map((r) => MyToToTaskRecords.fromJson(r));
+    const records = all.slice((current - 1) * pageSize, current * pageSize);
+    return new MyToToTask({
+      success: true,
+      code: 200,
+      msg: '操作成功',
+      data: new MyToToTaskData({ total: all.length, records }),
+      time: serverTime(),
+    }).toJson();
+  });
+
+  // One row per message type with its unread count and newest message.
+  app.get(`${CRM}/my/message/findUnreadMessageTypeList`, async () => {
+    const data = ensureWorkData(ctx.state).messageTypes.map((r) => MessageMessageData.fromJson(r));
+    return { ...crmOk(), ...new MessageMessage({ ok: true, data }).toJson() };
+  });
+}

@@ -1,0 +1,110 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
+const PREFIX = 'harwick.';
+
+/** A signed-in phone: the session and the organisation the login remembered. */
+async function signedIn(page: Page, token: string) {
+  await page.addInitScript(
+    ({ prefix, values }) => {
+      // only on the first load: a reload must see what the app itself left behind
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    {
+      prefix: PREFIX,
+      values: {
+        'ov-access_token': `bearer ${token}`,
+        token,
+        'ov-user_id': '1790000000000000001',
+        orgName: '华东销售一部',
+      },
+    },
+  );
+}
+
+function topRoute(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"][data-top="true"]`);
+}
+
+/** Collects what the app prints, where the push layer's answers show up. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function openHomeDrawer(page: Page) {
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await topRoute(page, '/tabbar').getByTestId('main-header').click();
+  const drawer = page.getByRole('dialog', { name: '侧边栏' });
+  await expect(drawer.getByTestId('drawer-user')).toContainText('林晓雯');
+  return drawer;
+}
+
+test.describe('home drawer', () => {
+  test('shows the signed-in user with the job name of the user record', async ({ page, demo }) => {
+    await signedIn(page, await demo.issueToken());
+    const drawer = await openHomeDrawer(page);
+    await expect(drawer.getByText('销售代表', { exact: true })).toBeVisible();
+    await expect(drawer.getByText('部门：华东销售一部')).toBeVisible();
+    await expect(drawer.getByText('电话：13800138000')).toBeVisible();
+    await expect(drawer.getByText('隐私政策')).toBeVisible();
+    await expect(drawer.getByTestId('drawer-user').locator('img')).toHaveJSProperty('complete', true);
+    // let the slide-in finish before the picture is taken
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('home-drawer.png') });
+  });
+
+  test('does not open by a drag from the left edge', async ({ page, demo }) => {
+    await signedIn(page, await demo.issueToken());
+    await page.goto('/');
+    await page.waitForLoadState('networkidle');
+    await expect(topRoute(page, '/tabbar').getByTestId('main-header')).toBeVisible();
+    await page.mouse.move(2, 400);
+    await page.mouse.down();
+    await page.mouse.move(250, 400, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.getByRole('dialog', { name: '侧边栏' })).toHaveCount(0);
+  });
+
+  test('hands the mobile number to the dialler', async ({ page, demo }) => {
+    await signedIn(page, await demo.issueToken());
+    const drawer = await openHomeDrawer(page);
+    await drawer.getByText('电话：13800138000').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { __launchedUrls?: string[] }).__launchedUrls ?? []))
+      .toEqual(['tel:13800138000']);
+  });
+
+  test('logs out to the login screen for good: no way back, session gone, push alias deleted and push stopped', async ({
+    page,
+    demo,
+  }) => {
+    const lines = consoleLines(page);
+    await signedIn(page, await demo.issueToken());
+    const drawer = await openHomeDrawer(page);
+    await drawer.getByRole('button', { name: '退出登录' }).click();
+    await expect(topRoute(page, '/login')).toBeVisible();
+    await expect(page.locator('[data-route="/tabbar"]')).toHaveCount(0);
+
+    await expect.poll(() => lines.some((l) => l.startsWith('删除别名为：'))).toBe(true);
+    await expect.poll(() => lines.some((l) => l.startsWith('====停止极光推送======'))).toBe(true);
+    const stored = await page.evaluate(
+      (prefix) => ['ov-access_token', 'ov-user_id', 'token'].map((k) => localStorage.getItem(prefix + k)),
+      PREFIX,
+    );
+    expect(stored).toEqual([null, null, null]);
+
+    await page.goBack();
+    await expect(topRoute(page, '/login')).toBeVisible();
+    await expect(page.locator('[data-route="/tabbar"]')).toHaveCount(0);
+
+    // a fresh start on this phone opens the login screen as well
+    await page.reload();
+    await expect(topRoute(page, '/login')).toBeVisible();
+  });
+});

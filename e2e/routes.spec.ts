@@ -1,0 +1,181 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+interface Open {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+/** A route whose view is still the shared placeholder: the view it stands for and what it is handed. */
+interface Pending {
+  view: string;
+  open?: Open;
+  /** The lines "key: value" the builder hands to the view (value as JSON), in order. */
+  passed?: string[];
+}
+
+/** A route whose view is built: how to recognise it. */
+interface Built {
+  open?: Open;
+  shows: (route: Locator, page: Page) => Promise<void>;
+}
+
+const PLAIN: Array<[string, string]> = [
+  ['/task_sign_in', 'SignInPage'],
+  ['/mine_mine_index', 'MineIndexPage'],
+  ['/mine_personinfo', 'PersoninfoPage'],
+  ['/worktable_businesspartner_business', 'BusinessPage'],
+  ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
+  ['/worktable_search', 'SearchPage'],
+  ['/partnerDetailsPage', 'PartnerDetailsPage'],
+  ['/bankAccountPage', 'BankAccountPage'],
+  ['/bankAccountDetailsPage', 'BankAccountDetailsPage'],
+  ['/invoicingInformationPage', 'InvoicingInformationPage'],
+  ['/invoicingInformationDetailPage', 'InvoicingInformationDetailPage'],
+  ['/contactsPage', 'ContactsPage'],
+  ['/contactsDetailPage', 'ContactsDetailPage'],
+  ['/addressPage', 'AddressPage'],
+  ['/addressDetailPage', 'AddressDetailPage'],
+  ['/teamMembersPage', 'TeamMembersPage'],
+  ['/searchForPartnersPage', 'SearchForPartnersPage'],
+  ['/work_space', 'WorkSpacePage'],
+  ['/salesCall', 'SalesCallPage'],
+  ['/salesCallPlanManage', 'SalesCallPlanManagePage'],
+  ['/salesCallVisitSchedule', 'SalesCallVisitSchedulePage'],
+  ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
+  ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
+  ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
+  ['/signin_Location_Page', 'SigninlocationPage'],
+  ['/accountSecurityPage', 'AccountSecurityPage'],
+  ['/bindMobileStatusPage', 'BindMobileStatusPage'],
+  ['/bindMobilePage', 'BindMobilePage'],
+  ['/changeBindingPage', 'ChangeBindingPage'],
+  ['/nearbyCustomersPage', 'NearbyCustomersPage'],
+  ['/change_two_binding', 'ChangeTwoBindingPage'],
+  ['/change_password', 'ChangePasswordPage'],
+  ['/mobileNumberVerification', 'MobileNumberVerificationPage'],
+  ['/emailVerification', 'EmailVerificationPage'],
+  ['/editPersionInfoPage', 'EditPersionInfoPage'],
+  ['/currencyPage', 'CurrencyPage'],
+  ['/helpFeedbackPage', 'HelpFeedbackPage'],
+  ['/aboutPage', 'AboutPage'],
+  ['/resetPassword', 'ResetPasswordPage'],
+  ['/messageTypeListPage', 'MessageTypeListPage'],
+  ['/messageDetailPage', 'MessageDetailPage'],
+  ['/newSchedulePage', 'NewSchedulePage'],
+  ['/scheduleDetailPage', 'ScheduleDetailPage'],
+  ['/temporaryVisitPage', 'TemporaryVisitPage'],
+  ['/salesVisiNextPage', 'SalesVisiNextPage'],
+  ['/temporaryVisitNextPage', 'TemporaryVisitNextPage'],
+  ['/temporaryVisitNextNextPage', 'TemporaryVisitNextNextPage'],
+  ['/leadManagementPage', 'LeadManagementPage'],
+  ['/leadManagementNewPage', 'LeadManagementNewPage'],
+  ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
+  ['/salesTemplateListPage', 'SalesTemplateListPage'],
+  ['/weeklyListPage', 'WeeklyListPage'],
+  ['/weeklyDetailPage', 'WeeklyDetailPage'],
+  ['/reviewedPage', 'ReviewedPage'],
+  ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
+  ['/businessPartnerListPage', 'BusinessPartnerListPage'],
+  ['/diligenceRankingPage', 'DiligenceRankingPage'],
+  ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
+  ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
+  ['/customersAllocatedPage', 'CustomersAllocatedPage'],
+  ['/customerInformationPage', 'CustomerInformationPage'],
+  ['/financialInformationPage', 'FinancialInformationPage'],
+  ['/businessInformationPage', 'BusinessInformationPage'],
+  ['/databoard', 'DataboardPage'],
+];
+
+/** The views of the table: 79 names, two of which share ConfigPage. */
+const ROUTES: Array<[string, Pending | Built]> = [
+  ['/tabbar', { shows: async (route) => expect(route.getByRole('navigation').getByRole('tab')).toHaveCount(3) }],
+  [
+    '/webviewpage_webview',
+    {
+      open: { arguments: { name: '隐私政策说明', url: '/privacy/index.html' } },
+      shows: async (route) => expect(route.getByText('隐私政策说明')).toBeVisible(),
+    },
+  ],
+  ['/login', { shows: async (route) => expect(route.getByTestId('login-form')).toBeVisible() }],
+  [
+    '/splash',
+    {
+      // the splash gives way to the tab bar after its second
+      shows: async (_route, page) =>
+        expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByRole('navigation')).toBeVisible(),
+    },
+  ],
+  ['/main_main_index', { shows: async (route) => expect(route.getByTestId('main-header')).toContainText('林晓雯') }],
+  ['/message_message_index', { shows: async (route) => expect(route.getByText('CRM消息')).toBeVisible() }],
+  ['/worktable_worktable_index', { shows: async (route) => expect(route.getByTestId('worktable-user')).toBeVisible() }],
+  [
+    '/excute_task',
+    {
+      view: 'ExcuteTaskPage',
+      open: { parameters: { id: '1790000000000500011', nearbyCustomersName: '恒隆精密', customerName: '苏州恒隆' } },
+      passed: ['id: "1790000000000500011"', 'nearbyCustomersName: "恒隆精密"', 'customerName: "苏州恒隆"'],
+    },
+  ],
+  ['/task_record?id=1790000000000500011', { view: 'RecordPage', passed: ['id: "1790000000000500011"'] }],
+  ['/mine_config', { view: 'ConfigPage' }],
+  [
+    '/backlog_evaluate_detail',
+    {
+      view: 'EvaluateDetailPage',
+      open: { parameters: { id: '1790000000000500011', selectName: '本周' } },
+      passed: ['id: "1790000000000500011"', 'selectName: "本周"', 'weekId: undefined'],
+    },
+  ],
+  ['/backlog_evaluate_list', { view: 'EvaluateListPage', open: { arguments: { index: 1 } }, passed: ['index: 1'] }],
+  [
+    '/worktable_businesspartner_business_oppotunity_detail',
+    {
+      view: 'BusinessOppotunityDetailPage',
+      open: { arguments: { type: 'plan', itemPlan: { id: '1790000000000600001', planName: '年度采购计划' } } },
+      passed: [
+        'type: "plan"',
+        'itemPlan: {"id":"1790000000000600001","planName":"年度采购计划"}',
+        'itemOppo: undefined',
+      ],
+    },
+  ],
+  ['/setting_page', { view: 'ConfigPage' }],
+  ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],
+];
+
+async function openSignedIn(page: Page, token: string) {
+  await page.addInitScript((t) => {
+    localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
+    localStorage.setItem('harwick.token', JSON.stringify(t));
+    // the login screen asks for the privacy consent only once
+    localStorage.setItem('harwick.privacyAgreement', JSON.stringify(true));
+  }, token);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByRole('navigation')).toBeVisible();
+}
+
+test('the table lists every route of the app once', () => {
+  const names = ROUTES.map(([name]) => name.split('?')[0]);
+  expect(names).toHaveLength(79);
+  expect(new Set(names).size).toBe(79);
+});
+
+for (const [raw, expected] of ROUTES) {
+  const name = raw.split('?')[0];
+  test(`"${raw}" opens ${'view' in expected ? expected.view : 'its view'}`, async ({ page, demo }) => {
+    await openSignedIn(page, await demo.issueToken());
+    await page.evaluate(({ n, o }) => window.__openRoute?.(n, o), { n: raw, o: expected.open });
+    const route = page.locator(`[data-route="${name}"]`).last();
+    if ('view' in expected) {
+      await expect(route).toHaveAttribute('data-top', 'true');
+      const placeholder = route.getByTestId('placeholder');
+      await expect(placeholder).toHaveAttribute('data-view', expected.view);
+      await expect(placeholder).toContainText(name);
+      await expect(placeholder.getByTestId('placeholder-arg')).toHaveText(expected.passed ?? []);
+    } else {
+      await expected.shows(route, page);
+    }
+  });
+}

@@ -1,0 +1,47 @@
+import { LockOutline } from 'antd-mobile-icons';
+import { MainIndexController } from '@/pages/main/main_index_controller';
+import { Builder, nav } from '@/platform/get';
+import { dialNumber } from './drawer_actions';
+import { SlideBarFrame, SlideBarTop } from './slide_bar_body';
+import { useRedrawValue } from './use_redraw_value';
+
+/** Opens the personal information screen; back from it, the home tab reloads the user. */
+async function openPersonInfo(c: MainIndexController): Promise<void> {
+  await nav.toNamed('/mine_personinfo');
+  await c.getCurrentUser();
+}
+
+function dial(mobile: string | null | undefined): void {
+  // A phone that cannot dial only leaves a line in the console.
+  dialNumber(mobile).catch((e: unknown) => console.warn(e instanceof Error ? e.message : e));
+}
+
+/** The part above the logout button, redrawn under "_drawer" when the home tab reloads the user. */
+function HomeDrawerTop({ ctl }: { ctl: MainIndexController }) {
+  const user = useRedrawValue(ctl, '_drawer', (c) => c.currentUser);
+  return (
+    <SlideBarTop
+      user={user}
+      avatarShape="rounded"
+      onUserTap={() => void openPersonInfo(ctl)}
+      secondLine={`电话：${user.mobile ?? ''}`}
+      onSecondLine={() => dial(user.mobile)}
+      menu={{
+        iconData: LockOutline,
+        iconSize: 25,
+        label: '隐私政策',
+        onTap: () => void nav.toNamed('/privateWebPage'),
+      }}
+      divider
+    />
+  );
+}
+
+/** The home drawer: the signed-in user of the home tab, the privacy policy and the logout. */
+export function SlideBarView() {
+  return (
+    <Builder cls={MainIndexController} id="filter_view">
+      {(c) => <SlideBarFrame top={<HomeDrawerTop ctl={c} />} />}
+    </Builder>
+  );
+}

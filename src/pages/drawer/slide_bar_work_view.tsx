@@ -1,0 +1,40 @@
+import { SetOutline } from 'antd-mobile-icons';
+import { WorktableIndexController } from '@/pages/worktable/worktable_index/worktable_index_controller';
+import { Builder, nav } from '@/platform/get';
+import { SlideBarFrame, SlideBarTop } from './slide_bar_body';
+import { useRedrawValue } from './use_redraw_value';
+
+/** Opens the personal information screen; back from it, the work table reloads the user. */
+async function openPersonInfo(c: WorktableIndexController): Promise<void> {
+  await nav.toNamed('/mine_personinfo');
+  await c.getCurrentUser();
+}
+
+/** The part above the logout button, redrawn under "_drawer". */
+function WorkDrawerTop({ ctl }: { ctl: WorktableIndexController }) {
+  const user = useRedrawValue(ctl, '_drawer', (c) => c.currentUser);
+  return (
+    <SlideBarTop
+      user={user}
+      avatarShape="circle"
+      onUserTap={() => void openPersonInfo(ctl)}
+      secondLine={`邮箱：${user.email ?? ''}`}
+      menu={{
+        iconData: SetOutline,
+        iconSize: 20,
+        label: '设置',
+        onTap: () => void nav.toNamed('/setting_page'),
+      }}
+      divider={false}
+    />
+  );
+}
+
+/** The work-table drawer: the signed-in user of the work table, the settings and the logout. */
+export function SlideBarWorkView() {
+  return (
+    <Builder cls={WorktableIndexController} id="filter_view">
+      {(c) => <SlideBarFrame top={<WorkDrawerTop ctl={c} />} />}
+    </Builder>
+  );
+}

@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
+import { VelqaDio } from '@/network/velqa_dio';
+import { flushRedraws } from '@/platform/get';
+import { SystemToast } from '@/platform/toast';
+import { MainIndexController } from './main_index_controller';
+
+const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
+vi.mock('@/account/account_util', () => ({
+  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
+}));
+
+const USER = '/velqa-server5-crm/api/app/user/queryDetail';
+
+let demo: TestDemo;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  demo.reset();
+  await VelqaDio.init(demo.url);
+  session.token = `bearer ${demo.token()}`;
+  SystemToast.cancel();
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+});
+
+function subject() {
+  const c = new MainIndexController();
+  const drawer = vi.fn();
+  const header = vi.fn();
+  c.addListener(drawer, '_drawer');
+  c.addListener(header, '_header');
+  return { c, drawer, header };
+}
+
+describe('MainIndexController.getCurrentUser', () => {
+  it('takes the signed-in user, logs the reply and redraws the drawer and the header', async () => {
+    const { c, drawer, header } = subject();
+    expect(c.currentUser.employeeName).toBeNull();
+    await c.getCurrentUser();
+    flushRedraws();
+    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(c.currentUser.jobsName).toBe('销售代表');
+    expect([drawer.mock.calls.length, header.mock.calls.length]).toEqual([1, 1]);
+    expect(logs.text()).toContain('用户信息22：');
+  });
+
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['HTTP 500', { status: 500 }],
+    ['ok false', { status: 200, body: { ok: false, errors: [{ msg: '获取用户数据异常' }], data: null } }],
+    ['a user that cannot be read', { status: 200, body: { ok: true, data: { systemRoles: 'SALESMAN' } } }],
+  ])('on %s keeps the user and toasts "获取用户信息失败"', async (_case, fault) => {
+    const { c } = subject();
+    await c.getCurrentUser();
+    demo.fail({ path: USER, ...fault });
+    await c.getCurrentUser();
+    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(SystemToast.current).toBe('获取用户信息失败');
+  });
+
+  it('a good reply without data keeps the user and shows nothing', async () => {
+    const { c } = subject();
+    await c.getCurrentUser();
+    demo.fail({ path: USER, status: 200, body: { ok: true } });
+    await c.getCurrentUser();
+    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(SystemToast.current).toBeNull();
+  });
+});

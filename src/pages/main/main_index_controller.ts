@@ -1,0 +1,45 @@
+import { crmSucceeded } from '@/common/models/reply_rules';
+import { MapUtils } from '@/common/utils/map_utils';
+import { UserInfo, UserInfoData } from '@/modes/user_info';
+import { bodyText } from '@/network/exchange_text';
+import { VelqaDio } from '@/network/velqa_dio';
+import { Controller } from '@/platform/get';
+import { SystemToast } from '@/platform/toast';
+import { LogUtil } from '@/utils/log_util';
+
+const USER_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
+
+/** The home tab's controller: the signed-in user that its header and the home drawer show. */
+export class MainIndexController extends Controller {
+  /** Empty until the first successful reply; a later failure keeps what was shown. */
+  currentUser: UserInfoData = new UserInfoData();
+
+  override onReady(): void {
+    // the map and location SDKs are prepared each time the home page is ready
+    try {
+      MapUtils.init();
+    } catch (e) {
+      LogUtil.d(`地图初始化失败：${e instanceof Error ? e.message : String(e)}`);
+    }
+    void this.getCurrentUser();
+  }
+
+  /** Loads the signed-in user and redraws the drawer and the header; completes when the reply is handled. */
+  async getCurrentUser(): Promise<void> {
+    try {
+      const res = await VelqaDio.get(USER_DETAIL);
+      LogUtil.d(`用户信息22：${bodyText(res.data)}`);
+      if (!crmSucceeded(res.status, res.data)) {
+        SystemToast.show('获取用户信息失败');
+        return;
+      }
+      const info = UserInfo.fromJson(res.data);
+      if (info.data) this.currentUser = info.data;
+      this.update(['_drawer', '_header']);
+    } catch (e) {
+      // A refused request or a reply that cannot be read as a user: the screen keeps the user it has.
+      LogUtil.d(`用户信息22：${e instanceof Error ? e.message : String(e)}`);
+      SystemToast.show('获取用户信息失败');
+    }
+  }
+}

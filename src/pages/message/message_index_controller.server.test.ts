@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDemo, type TestDemo } from '@/network/testing/demo_server';
+import { VelqaDio } from '@/network/velqa_dio';
+import { flushRedraws } from '@/platform/get';
+import { MessageIndexController } from './message_index_controller';
+
+const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
+vi.mock('@/account/account_util', () => ({
+  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
+}));
+
+const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
+
+let demo: TestDemo;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(async () => {
+  await demo.close();
+});
+beforeEach(async () => {
+  demo.reset();
+  await VelqaDio.init(demo.url);
+  session.token = `bearer ${demo.token()}`;
+});
+
+describe('MessageIndexController', () => {
+  it('loads the message types with their unread counts and newest message', async () => {
+    const c = new MessageIndexController([]);
+    const redraw = vi.fn();
+    c.addListener(redraw);
+    await c.getMessageTypeList();
+    flushRedraws();
+    expect(c.status).toBe('ready');
+    expect(c.messageList.map((t) => [t.contentType, t.unreadContentCount])).toEqual([
+      ['systemMessage', '1'],
+      ['crmMessage', '3'],
+      ['visit', '0'],
+    ]);
+    expect(c.messageList[1].lastUserMessageVO?.messageTitle).toBe('新线索待接收');
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { status: number; body?: unknown }, string, number]>([
+    ['a good reply without data is an empty list', { status: 200, body: { ok: true } }, 'ready', 0],
+    ['HTTP 500 keeps the list', { status: 500 }, 'ready', 3],
+    ['ok false keeps the list', { status: 200, body: { ok: false, errors: [], data: [] } }, 'ready', 3],
+  ])('%s', async (_case, fault, status, length) => {
+    const c = new MessageIndexController([]);
+    await c.getMessageTypeList();
+    demo.fail({ path: UNREAD, ...fault });
+    await c.getMessageTypeList();
+    expect(c.status).toBe(status);
+    expect(c.messageList).toHaveLength(length);
+  });
+
+  it('a first load that fails shows the failed state', async () => {
+    demo.fail({ path: UNREAD, status: 500 });
+    const c = new MessageIndexController([]);
+    await c.getMessageTypeList();
+    expect(c.status).toBe('failed');
+  });
+});

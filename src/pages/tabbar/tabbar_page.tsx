@@ -1,0 +1,97 @@
+import { NotificationListener } from '@harwick/components';
+import { Suspense, useCallback, useState } from 'react';
+import { Loading } from '@/common/utils/loading';
+import { DealtPage } from '@/pages/dealt/dealt_page';
+import { MyNotification } from '@/pages/drawer/my_notification';
+import { SideDrawer } from '@/pages/drawer/side_drawer';
+import { MainIndexPage } from '@/pages/main/main_index_page';
+import { MessageIndexPage } from '@/pages/message/message_index_page';
+import { appExit } from '@/platform/exit';
+import { Builder, lazyPage, useBackGuard, useController } from '@/platform/get';
+import { BuildNavigation, type NavigationItemModel } from './build_navigation';
+import { DoubleBackExit } from './double_back_exit';
+import { PageView } from './page_view';
+import { NAVIGATION_ID, TABBAR_ID, TabbarController } from './tabbar_controller';
+import styles from './tabbar_page.module.css';
+import { useCatchUp } from './use_catch_up';
+
+const SlideBarView = lazyPage(() => import('@/pages/drawer/slide_bar_view'), 'SlideBarView');
+
+/** The three items of the bottom bar, with the counts of this moment. */
+export function navigationItems(c: Pick<TabbarController, 'dealtCount' | 'messageCount'>): NavigationItemModel[] {
+  return [
+    {
+      title: '首页',
+      icon: 'assets/svgs/home_main_normal.svg',
+      selectedIcon: 'assets/svgs/home_main_selected.svg',
+      badge: 0,
+    },
+    {
+      title: '待办',
+      icon: 'assets/svgs/home_wait_normal.svg',
+      selectedIcon: 'assets/svgs/home_wait_selected.svg',
+      badge: c.dealtCount,
+    },
+    {
+      title: '消息',
+      icon: 'assets/svgs/message_normal.svg',
+      selectedIcon: 'assets/svgs/message_selected.svg',
+      badge: c.messageCount,
+    },
+  ];
+}
+
+/**
+ * The tab screen: home, to-do and messages side by side above the bottom bar, the home drawer,
+ * and a back key that closes the app only when pressed twice within a second.
+ */
+export function TabbarPage() {
+  const ctl = useController(TabbarController);
+  const [backRule] = useState(() => new DoubleBackExit());
+  const onBack = useCallback(() => {
+    if (backRule.press(Date.now())) {
+      appExit().exit(0);
+      return true;
+    }
+    Loading.toast('再次按下退出');
+    return false;
+  }, [backRule]);
+  useBackGuard(onBack);
+  useCatchUp(ctl, [NAVIGATION_ID]);
+
+  // Whatever a notification from the home page carries, it asks for the drawer.
+  const openDrawer = useCallback(() => {
+    ctl.scaffoldKey.openDrawer();
+    return true;
+  }, [ctl]);
+
+  return (
+    <Builder ctl={ctl} id={TABBAR_ID}>
+      {(c) => (
+        <div className={styles.frame}>
+          <div className={styles.pages}>
+            <PageView controller={c.pageController} onPageChanged={c.onIndexChanged}>
+              {[
+                <NotificationListener key="home" type={MyNotification} onNotification={openDrawer}>
+                  <MainIndexPage />
+                </NotificationListener>,
+                <DealtPage key="dealt" />,
+                <MessageIndexPage key="message" />,
+              ]}
+            </PageView>
+          </div>
+          <Builder ctl={c} id={NAVIGATION_ID}>
+            {(c) => <BuildNavigation currentIndex={c.currentIndex} items={navigationItems(c)} onTap={c.onJumpToPage} />}
+          </Builder>
+          <SideDrawer scaffoldKey={c.scaffoldKey}>
+            {() => (
+              <Suspense fallback={null}>
+                <SlideBarView />
+              </Suspense>
+            )}
+          </SideDrawer>
+        </div>
+      )}
+    </Builder>
+  );
+}

@@ -1,0 +1,114 @@
+import { Loading } from '@/common/utils/loading';
+import { crmSucceeded } from '@/common/models/reply_rules';
+import { UserInfo, UserInfoData } from '@/modes/user_info';
+import { VelqaDio } from '@/network/velqa_dio';
+import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
+import { Controller, nav } from '@/platform/get';
+import { SystemToast } from '@/platform/toast';
+import { TabController } from './tab_controller';
+
+export const USER_DETAIL_PATH = '/velqa-server5-crm/api/app/user/queryDetail';
+
+/** The groups of "全部应用"; the first holds the sales shortcuts. */
+export const WORKTABLE_GROUPS = ['销售管理', '平台管理', '市场管理', '培训学习', '差旅报销', '计划管理'] as const;
+
+/** The shortcut grid, icon and title side by side; a tap is dispatched by the title. */
+export const WORKTABLE_SHORTCUTS = [
+  { icon: 'assets/svgs/business-opportunity-2.svg', title: '商机管理' },
+  { icon: 'assets/svgs/daily-record.svg', title: '工作日志' },
+  { icon: 'assets/svgs/clue-2.svg', title: '线索管理' },
+  { icon: 'assets/svgs/partner.svg', title: '客户' },
+  { icon: 'assets/svgs/punch-the-clock.svg', title: '考勤打卡' },
+  { icon: 'assets/svgs/home-calendar-check.svg', title: '拜访日程' },
+  { icon: 'assets/svgs/cluer.svg', title: '线索报备' },
+  { icon: 'assets/svgs/modular.svg', title: '全部订阅' },
+] as const;
+
+/** The roles that may report a new lead. */
+export const LEAD_REPORT_ROLES = ['DIRECTORS', 'SUPERVISOR', 'SALESMAN'] as const;
+
+/**
+ * Whether the user may report a new lead. The roles are compared whole: looking for the code inside
+ * the joined role list let "X_SALESMAN" or "SALESMAN_TRAINEE" through.
+ */
+export function mayReportLeads(user: UserInfoData | null | undefined): boolean {
+  const roles = user?.systemRoles ?? [];
+  return LEAD_REPORT_ROLES.some((code) => roles.includes(code));
+}
+
+/** The work table: the signed-in user for its header and drawer, the shortcuts and the groups. */
+export class WorktableIndexController extends Controller {
+  tabController!: TabController;
+  readonly scaffoldKey = new ScaffoldKey();
+  currentUser: UserInfoData = new UserInfoData();
+  readonly tabs: readonly string[] = [...WORKTABLE_GROUPS];
+  readonly menuIcons: readonly string[] = WORKTABLE_SHORTCUTS.map((s) => s.icon);
+  readonly menuTitles: readonly string[] = WORKTABLE_SHORTCUTS.map((s) => s.title);
+  readonly tabBarKey = 'worktable-groups';
+  /** Counts the user requests, so that only the newest reply is taken. */
+  private userRequest = 0;
+
+  override onInit(): void {
+    this.tabController = new TabController(this.tabs.length, 0);
+    void this.getCurrentUser();
+  }
+
+  override onClose(): void {
+    this.tabController?.dispose();
+  }
+
+  /**
+   * Loads the signed-in user. Anything but HTTP 200 with `ok` true changes nothing and shows
+   * nothing, and a reply without `data` keeps the user shown.
+   */
+  async getCurrentUser(): Promise<void> {
+    const seq = ++this.userRequest;
+    let user: UserInfoData | null = null;
+    try {
+      const res = await VelqaDio.get(USER_DETAIL_PATH);
+      if (!crmSucceeded(res.status, res.data)) return;
+      user = UserInfo.fromJson(res.data as Record<string, unknown>).data;
+    } catch {
+      // a failed request or an unreadable reply leaves the header as it is
+      return;
+    }
+    // an older reply that comes late must not overwrite a newer one
+    if (seq !== this.userRequest || user === null) return;
+    this.currentUser = user;
+    // the drawer redraws too: it may be open when the personal information screen is closed
+    this.update(['_header', '_drawer']);
+  }
+
+  /** A tap on a shortcut of the grid. */
+  onShortcut(title: string): void {
+    switch (title) {
+      case '线索管理':
+        void nav.toNamed('/leadManagementPage');
+        return;
+      case '线索报备':
+        if (mayReportLeads(this.currentUser)) {
+          void nav.toNamed('/leadManagementNewPage', { arguments: { entranceType: 0 } });
+        } else {
+          Loading.toast('无权限');
+        }
+        return;
+      case '拜访日程':
+        void nav.toNamed('/salesCallVisitSchedule');
+        return;
+      case '客户':
+        void nav.toNamed('/worktable_businesspartner_business');
+        return;
+      default:
+        SystemToast.show('暂未开通');
+    }
+  }
+
+  /** The "+" of the header. */
+  onAdd(): void {
+    SystemToast.show('暂未开放');
+  }
+
+  openDrawer(): void {
+    this.scaffoldKey.openDrawer();
+  }
+}
