@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { IconWidget } from '@/common/widgets/icon';
 import { Builder, useController } from '@/platform/get';
-import { useCatchUp } from '@/pages/tabbar/use_catch_up';
 import { DealtLogic } from './dealt_logic';
 import styles from './dealt_page.module.css';
 import { countOf } from './work_items';
@@ -79,7 +78,6 @@ function ProcessLists({ ctl }: { ctl: DealtLogic }) {
 export function DealtPage() {
   const [tab, setTab] = useState('0');
   const ctl = useController(DealtLogic);
-  useCatchUp(ctl, ['dealtPage']);
   return (
     <Builder ctl={ctl} id="dealtPage">
       {(c) => (

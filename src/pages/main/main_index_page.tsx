@@ -5,7 +5,6 @@ import { IconWidget } from '@/common/widgets/icon';
 import { MyNotification, OPEN_DRAWER } from '@/pages/drawer/my_notification';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { Builder, useController } from '@/platform/get';
-import { useCatchUp } from '@/pages/tabbar/use_catch_up';
 import { MainIndexController } from './main_index_controller';
 import styles from './main_index_page.module.css';
 
@@ -50,7 +49,6 @@ function MainHeader({ ctl }: { ctl: MainIndexController }) {
 /** The home tab: for now its header with the signed-in user above an empty body. */
 export function MainIndexPage() {
   const ctl = useController(MainIndexController);
-  useCatchUp(ctl, ['_header']);
   return (
     <Builder ctl={ctl}>
       {(c) => (

@@ -2,7 +2,6 @@ import { SpinLoading } from 'antd-mobile';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { MessageMessageData } from '@/modes/message_message';
 import { Builder, useController } from '@/platform/get';
-import { useCatchUp } from '@/pages/tabbar/use_catch_up';
 import { countOf } from '@/pages/dealt/work_items';
 import { MessageIndexController } from './message_index_controller';
 import styles from './message_index_page.module.css';
@@ -31,7 +30,6 @@ function TypeRow({ type }: { type: MessageMessageData }) {
 /** The message hub: one row per message type with its unread count and newest message. */
 export function MessageIndexPage() {
   const ctl = useController(MessageIndexController);
-  useCatchUp(ctl);
   return (
     <Builder ctl={ctl}>
       {(c) => (

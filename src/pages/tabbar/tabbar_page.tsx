@@ -13,7 +13,6 @@ import { DoubleBackExit } from './double_back_exit';
 import { PageView } from './page_view';
 import { NAVIGATION_ID, TABBAR_ID, TabbarController } from './tabbar_controller';
 import styles from './tabbar_page.module.css';
-import { useCatchUp } from './use_catch_up';
 
 const SlideBarView = lazyPage(() => import('@/pages/drawer/slide_bar_view'), 'SlideBarView');
 
@@ -57,7 +56,6 @@ export function TabbarPage() {
     return false;
   }, [backRule]);
   useBackGuard(onBack);
-  useCatchUp(ctl, [NAVIGATION_ID]);
 
   // Whatever a notification from the home page carries, it asks for the drawer.
   const openDrawer = useCallback(() => {
