@@ -37,24 +37,10 @@ async function startApp(page: Page, token = RAW_TOKEN) {
   await expect(page.locator('[data-route="/login"][data-top="true"]')).toBeVisible();
 }
 
-/**
- * Opens the web view as the about and help pages do, through the app's own navigator (found
- * among the exports of the app's entry module, which the page has loaded already).
- */
+/** Opens the web view as the about and help pages do: by its route name, with its arguments. */
 async function openWebview(page: Page, args: Record<string, unknown>) {
-  await page.evaluate(async (routeArguments) => {
-    const src = document.querySelector('script[type="module"][src]')?.getAttribute('src');
-    if (!src) throw new Error('no entry module');
-    const mod = (await import(new URL(src, location.href).href)) as Record<string, unknown>;
-    const nav = Object.values(mod).find(
-      (v) =>
-        typeof v === 'object' &&
-        v !== null &&
-        typeof (v as { toNamed?: unknown }).toNamed === 'function' &&
-        typeof (v as { handleBack?: unknown }).handleBack === 'function',
-    ) as { toNamed(name: string, opts: unknown): Promise<unknown> } | undefined;
-    if (!nav) throw new Error('the navigator is not among the entry exports');
-    void nav.toNamed('/webviewpage_webview', { arguments: routeArguments });
+  await page.evaluate((routeArguments) => {
+    window.__openRoute?.('/webviewpage_webview', { arguments: routeArguments });
   }, args);
   await expect(page.locator('[data-route="/webviewpage_webview"][data-top="true"]')).toBeVisible();
 }
