@@ -7,7 +7,7 @@ import { formCard, formItem } from './test_form';
 const entry = (selectionValue: string | null, selectionName: string | null) =>
   new LeadsStageData({ selectionValue, selectionName });
 
-const BARRIERS = [entry('price', '价格偏高'), entry('delivery', '交期较长'), entry('spec', '规格不全')];
+const BARRIERS = [entry('price', '价格偏高'), entry('delivery', '交期较长'), entry('sizing', '规格不全')];
 
 describe('recordValueText', () => {
   // Values are made inside the test: the runner cannot report a bigint argument.
@@ -87,7 +87,7 @@ describe('fillFormItems', () => {
 describe('echoFormOptions', () => {
   it.each<[string, string | null, string | null, string[]]>([
     ['one code', 'price', '价格偏高', ['price']],
-    ['codes in their own order', 'spec,price', '规格不全,价格偏高', ['price', 'spec']],
+    ['codes in their own order', 'sizing,price', '规格不全,价格偏高', ['price', 'sizing']],
     ['an unknown code left out', 'price,gold', '价格偏高', ['price']],
     ['no known code', 'gold', null, []],
     ['no value', '', '', []],
@@ -102,7 +102,7 @@ describe('echoFormOptions', () => {
 
   it('gives each item its own options, so a choice in one never marks the other', () => {
     const a = formItem('ConfigSystemSelect', { defaultValue: 'price' });
-    const b = formItem('ConfigSystemSelect', { defaultValue: 'spec' });
+    const b = formItem('ConfigSystemSelect', { defaultValue: 'sizing' });
     echoFormOptions(a, BARRIERS);
     echoFormOptions(b, BARRIERS);
     a.options[1].isCheck = true;
