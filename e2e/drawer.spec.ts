@@ -36,6 +36,15 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+/** The push layer's record of starting and ending push for the user, in order. */
+function pushLifecycle(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__pushCalls ?? [])
+      .map((c) => c.method as string)
+      .filter((m) => m === 'resumePush' || m === 'deleteAlias' || m === 'stopPush'),
+  );
+}
+
 async function openHomeDrawer(page: Page) {
   await page.goto('/');
   await page.waitForLoadState('networkidle');
@@ -93,6 +102,8 @@ test.describe('home drawer', () => {
 
     await expect.poll(() => lines.some((l) => l.startsWith('删除别名为：'))).toBe(true);
     await expect.poll(() => lines.some((l) => l.startsWith('====停止极光推送======'))).toBe(true);
+    // the tab screen resumed push; the logout deleted the alias, then stopped push
+    await expect.poll(() => pushLifecycle(page)).toEqual(['resumePush', 'deleteAlias', 'stopPush']);
     const stored = await page.evaluate(
       (prefix) => ['ov-access_token', 'ov-user_id', 'token'].map((k) => localStorage.getItem(prefix + k)),
       PREFIX,

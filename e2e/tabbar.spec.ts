@@ -52,6 +52,7 @@ test.describe('badges', () => {
     await expect(badgeOf(page, '消息')).toHaveText('4');
     await expect(badgeOf(page, '首页')).toHaveCount(0);
     await expect.poll(() => appBadges(page)).toEqual([9]);
+    await page.screenshot({ path: test.info().outputPath('tab-screen.png') });
     // the bar asks for all open tasks at once; the hub asks for its first page of 10
     expect((await demo.requests(TODO)).map((r) => r.body)).toContainEqual({ current: 1, pageSize: 900 });
   });

@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, test, toasts } from './fixtures.ts';
 
 // The server side of the update check: the published version (switchable by the tests) and the
 // packages under the file area, which the phone's installer fetches without a session.
@@ -56,4 +57,93 @@ test.describe('update packages', () => {
       expect((await request.get(path)).status()).toBe(404);
     });
   }
+});
+
+/** Starts the app signed in; the home page is the first page of the tab screen. */
+async function openHome(page: Page, token: string) {
+  await page.addInitScript((t) => {
+    localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
+    localStorage.setItem('harwick.token', JSON.stringify(t));
+  }, token);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByTestId('main-header')).toBeVisible();
+}
+
+// The app is built as package version 1.0.0, build 1.
+const NEWER = {
+  name: 'V1.1.0',
+  version: 2,
+  content: '1. 拜访日程支持按月查看\n2. 修复已知问题',
+  downloadUrl: '/app/harwick-crm-1.1.0.apk',
+  ext1: '/app/harwick-crm-1.1.0.apk',
+};
+
+test.describe('update dialog on the home page', () => {
+  test('offers a newer published version with its notes; "本地更新" closes it and downloads the package', async ({
+    page,
+    demo,
+  }) => {
+    await demo.seed({ appVersion: NEWER });
+    await openHome(page, await demo.issueToken());
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('新版本更新通知 V1.1.0');
+    await expect(dialog).toContainText('拜访日程支持按月查看');
+    await expect(dialog).toContainText('为避免部分功能的使用，请及时更新最新版本');
+    await expect(dialog.getByRole('button')).toHaveText(['取消', '本地更新', '去商店']);
+    await page.screenshot({ path: test.info().outputPath('update-dialog.png') });
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '本地更新' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await download).suggestedFilename()).toBe('维尔卡.apk');
+    await expect
+      .poll(() => page.evaluate(() => window.__savedPackages ?? []))
+      .toEqual([{ url: '/velqa-files/app/harwick-crm-1.1.0.apk', filename: '维尔卡.apk', bytes: 256 * 1024 }]);
+    const shown = await toasts(page);
+    expect(shown).toContain('下载进度: 100.0%');
+    expect(shown).toContain('下载完毕，安装中···');
+  });
+
+  test('"取消" closes the dialog and leaves the home page as it was', async ({ page, demo }) => {
+    await demo.seed({ appVersion: NEWER });
+    await openHome(page, await demo.issueToken());
+    await page.getByTestId('update-dialog').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByTestId('main-header')).toContainText(
+      '林晓雯',
+    );
+    expect(await page.evaluate(() => window.__savedPackages ?? [])).toEqual([]);
+  });
+
+  test('a forced update with an unknown button choice still offers the store, and the back key keeps it', async ({
+    page,
+    demo,
+  }) => {
+    await demo.seed({ appVersion: { ...NEWER, forceFlag: 1, ext2: 'android_beta' } });
+    await openHome(page, await demo.issueToken());
+    const dialog = page.getByTestId('update-dialog');
+    await expect(dialog.getByRole('button')).toHaveText(['去商店']);
+    // the browser's back, and a moment for the app to handle it
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => setTimeout(resolve, 100), { once: true });
+          history.back();
+        }),
+    );
+    // the back key reaches neither the dialog nor the tab screen's exit guard
+    await expect(dialog).toBeVisible();
+    expect(await toasts(page)).not.toContain('再次按下退出');
+  });
+
+  test('the version the app is built as opens no dialog', async ({ page, demo }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openHome(page, await demo.issueToken());
+    // the check logs the reply just before it decides
+    await expect.poll(() => lines.some((l) => l.includes('UpdateUtils：'))).toBe(true);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  });
 });

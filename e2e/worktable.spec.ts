@@ -133,6 +133,16 @@ test.describe('work drawer', () => {
     await expect(topRoute(page, '/login')).toBeVisible();
     await expect.poll(() => lines.some((l) => l.startsWith('删除别名为：'))).toBe(true);
     await expect.poll(() => lines.some((l) => l.startsWith('====停止极光推送======'))).toBe(true);
+    // the push layer's record: resumed by the tab screen, then the alias deleted before push stopped
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__pushCalls ?? [])
+            .map((c) => c.method as string)
+            .filter((m) => m === 'resumePush' || m === 'deleteAlias' || m === 'stopPush'),
+        ),
+      )
+      .toEqual(['resumePush', 'deleteAlias', 'stopPush']);
     await page.goBack();
     await expect(topRoute(page, '/login')).toBeVisible();
     await expect(page.locator(`[data-route="${PAGE}"], [data-route="/tabbar"]`)).toHaveCount(0);

@@ -14,7 +14,7 @@ describe('FromitemController.configDateValue', () => {
     ['five characters or fewer show nothing', 'd1', '05-01', ''],
     ['an item whose id is empty shows nothing', '', '2024-05-01 00:00:00', ''],
     ['an item without an id still shows its date', null, '2024-05-01 00:00:00', '2024-05-01'],
-    ['a long value that is not a date shows nothing', 'd1', '下周三上午', ''],
+    ['a long value that is not a date shows nothing', 'd1', '下周三上午十点前', ''],
     ['a value with an impossible day shows nothing', 'd1', '2024-02-30 00:00:00', ''],
   ])('%s', (_name, id, value, shown) => {
     expect(c.configDateValue(new Body({ id, defaultValue: value }))).toBe(shown);

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
+import { MapUtils } from '@/common/utils/map_utils';
 import { flushRedraws } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { MainIndexController } from './main_index_controller';
@@ -9,6 +10,18 @@ import { MainIndexController } from './main_index_controller';
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
   AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
+}));
+// The update check draws a dialog, which this server-side test has no screen for; it records the starts.
+const updateCheck = vi.hoisted(() => ({ started: 0, end: () => {} }));
+vi.mock('@/common/utils/update_utils', () => ({
+  UpdateUtils: class {
+    getAppUpdate(): Promise<void> {
+      updateCheck.started++;
+      return new Promise<void>((resolve) => {
+        updateCheck.end = resolve;
+      });
+    }
+  },
 }));
 
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
@@ -31,6 +44,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   logs.stop();
+  vi.restoreAllMocks();
 });
 
 function subject() {
@@ -74,5 +88,21 @@ describe('MainIndexController.getCurrentUser', () => {
     await c.getCurrentUser();
     expect(c.currentUser.employeeName).toBe('林晓雯');
     expect(SystemToast.current).toBeNull();
+  });
+});
+
+describe('MainIndexController ready hook', () => {
+  it('runs the update check, prepares the map and loads the user, without waiting for the check', async () => {
+    updateCheck.started = 0;
+    const map = vi.spyOn(MapUtils, 'init').mockImplementation(() => {});
+    const { c, header } = subject();
+    c.onReady();
+    expect(updateCheck.started).toBe(1);
+    expect(map).toHaveBeenCalledTimes(1);
+    // the user arrives while the update check is still under way
+    await vi.waitFor(() => expect(c.currentUser.employeeName).toBe('林晓雯'));
+    flushRedraws();
+    expect(header).toHaveBeenCalled();
+    updateCheck.end();
   });
 });

@@ -1,5 +1,6 @@
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { MapUtils } from '@/common/utils/map_utils';
+import { UpdateUtils } from '@/common/utils/update_utils';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { bodyText } from '@/network/exchange_text';
 import { VelqaDio } from '@/network/velqa_dio';
@@ -15,6 +16,8 @@ export class MainIndexController extends Controller {
   currentUser: UserInfoData = new UserInfoData();
 
   override onReady(): void {
+    // A newer published version is offered each time the home page is ready; only its dialog shows.
+    void new UpdateUtils().getAppUpdate();
     // the map and location SDKs are prepared each time the home page is ready
     try {
       MapUtils.init();
