@@ -1,33 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-
-// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
-const PREFIX = 'harwick.';
-
-/** A signed-in phone: the session and the organisation the login remembered. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      // only on the first load: a reload must see what the app itself left behind
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    {
-      prefix: PREFIX,
-      values: {
-        'ov-access_token': `bearer ${token}`,
-        token,
-        'ov-user_id': '1790000000000000001',
-        orgName: '华东销售一部',
-      },
-    },
-  );
-}
-
-function topRoute(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"][data-top="true"]`);
-}
+import { expect, PREFIX, signedIn, test, topRoute } from './fixtures.ts';
 
 /** Collects what the app prints, where the push layer's answers show up. */
 function consoleLines(page: Page): string[] {

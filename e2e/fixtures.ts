@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { parseJson, stringifyJson } from '../demo-server/json.ts';
 import type { RecordedRequest } from '../demo-server/recorder.ts';
+import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { buildServer } from '../demo-server/server.ts';
 import type { SeedPatch } from '../demo-server/state.ts';
 
@@ -114,4 +115,57 @@ export async function toasts(page: Page): Promise<string[]> {
 /** Waits until the app has shown a toast with exactly this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toasts(page), { message: `toast "${text}"` }).toContain(text);
+}
+
+// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
+export const PREFIX = 'harwick.';
+
+/** The page of a named route while it is the top of the stack. */
+export function topRoute(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"][data-top="true"]`);
+}
+
+/** A preference as the app stored it (absent: undefined). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/**
+ * Preferences written before the app loads. With `firstLoadOnly` a reload sees what the app itself
+ * left behind instead of the same entries again.
+ */
+export async function storeBeforeLoad(
+  page: Page,
+  entries: Record<string, unknown>,
+  { firstLoadOnly = false }: { firstLoadOnly?: boolean } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, values, once }) => {
+      if (once) {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { prefix: PREFIX, values: entries, once: firstLoadOnly },
+  );
+}
+
+/** A signed-in phone: the session and the organisation the login remembered, on the first load only. */
+export async function signedIn(page: Page, token: string): Promise<void> {
+  await storeBeforeLoad(
+    page,
+    { 'ov-access_token': `bearer ${token}`, token, 'ov-user_id': DEMO_USER_ID, orgName: '华东销售一部' },
+    { firstLoadOnly: true },
+  );
+}
+
+/** Opens the login form with the privacy statement accepted (unless the page stored an answer). */
+export async function agreedStart(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+  }, `${PREFIX}privacyAgreement`);
+  await page.goto('/');
+  await expect(page.getByTestId('login-form')).toBeVisible();
 }

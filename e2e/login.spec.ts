@@ -4,34 +4,14 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
-import { expect, test, toasts } from './fixtures.ts';
+import { agreedStart, expect, stored, test, toasts, topRoute } from './fixtures.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VERSION = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 
-// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
-const PREFIX = 'harwick.';
 const LOGIN = '/nimbex-authorization/oauth/login';
 const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
 const REGISTER = '/velqa-server5-crm/api/crm/app/user/register';
-
-function topRoute(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"][data-top="true"]`);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
-/** A start with the privacy statement already accepted. */
-async function agreedStart(page: Page) {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
-  }, `${PREFIX}privacyAgreement`);
-  await page.goto('/');
-  await expect(page.getByTestId('login-form')).toBeVisible();
-}
 
 async function signIn(page: Page, account: string, password: string) {
   const form = topRoute(page, '/login');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, storeBeforeLoad, test, topRoute } from './fixtures.ts';
 
 interface Open {
   arguments?: unknown;
@@ -102,8 +102,7 @@ const ROUTES: Array<[string, Pending | Built]> = [
     '/splash',
     {
       // the splash gives way to the tab bar after its second
-      shows: async (_route, page) =>
-        expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByRole('navigation')).toBeVisible(),
+      shows: async (_route, page) => expect(topRoute(page, '/tabbar').getByRole('navigation')).toBeVisible(),
     },
   ],
   ['/main_main_index', { shows: async (route) => expect(route.getByTestId('main-header')).toContainText('林晓雯') }],
@@ -146,14 +145,10 @@ const ROUTES: Array<[string, Pending | Built]> = [
 ];
 
 async function openSignedIn(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
-    localStorage.setItem('harwick.token', JSON.stringify(t));
-    // the login screen asks for the privacy consent only once
-    localStorage.setItem('harwick.privacyAgreement', JSON.stringify(true));
-  }, token);
+  // the login screen asks for the privacy consent only once
+  await storeBeforeLoad(page, { 'ov-access_token': `bearer ${token}`, token, privacyAgreement: true });
   await page.goto('/');
-  await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByRole('navigation')).toBeVisible();
+  await expect(topRoute(page, '/tabbar').getByRole('navigation')).toBeVisible();
 }
 
 test('the table lists every route of the app once', () => {

@@ -1,33 +1,19 @@
 import type { Page } from '@playwright/test';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
-import { expect, test, toasts } from './fixtures.ts';
+import { agreedStart, expect, stored, test, toasts, topRoute } from './fixtures.ts';
 
 // A session the server no longer knows, as the user meets it: right after signing in, the first
 // request that carries the new token (the profile) is answered as a lost session.
 
-const PREFIX = 'harwick.';
 const LOGIN = '/nimbex-authorization/oauth/login';
 const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
 const EXPIRED = '登录过期，请重新登录';
 
-function topRoute(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"][data-top="true"]`);
-}
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), PREFIX + key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
 /** Opens the login form with the privacy statement accepted and fills it in. */
 async function fillLogin(page: Page) {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
-  }, `${PREFIX}privacyAgreement`);
-  await page.goto('/');
+  await agreedStart(page);
   const form = topRoute(page, '/login');
-  await expect(page.getByTestId('login-form')).toBeVisible();
   await form.getByPlaceholder('请输入账号').fill(DEMO_ACCOUNT.username);
   await form.getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password);
   await form.getByRole('checkbox').click();

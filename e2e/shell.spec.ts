@@ -1,9 +1,9 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test, topRoute } from './fixtures.ts';
 
 test('the app at "/" is titled HarwickCRM and opens the login screen', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('HarwickCRM');
-  await expect(page.locator('[data-route="/login"][data-top="true"]')).toBeVisible();
+  await expect(topRoute(page, '/login')).toBeVisible();
 });
 
 test('the installed app is portrait only', async ({ request }) => {

@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 import { isApiPath } from '../demo-server/paths.ts';
-import { expect, test } from './fixtures.ts';
-
-// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
-const PREFIX = 'harwick.';
-
-async function storeBeforeLoad(page: Page, entries: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    { prefix: PREFIX, values: entries },
-  );
-}
-
-function topRoute(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"][data-top="true"]`);
-}
+import { expect, PREFIX, storeBeforeLoad, test, topRoute } from './fixtures.ts';
 
 test.describe('first route', () => {
   test('opens the login screen when no token is stored', async ({ page }) => {

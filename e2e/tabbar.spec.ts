@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toasts } from './fixtures.ts';
+import { expect, storeBeforeLoad, test, toasts, topRoute } from './fixtures.ts';
 
 const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
@@ -7,9 +7,8 @@ const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
 /** Starts the app signed in, with the app icon's badge recorded as the browser is asked to show it. */
 async function openSignedIn(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
-    localStorage.setItem('harwick.token', JSON.stringify(t));
+  await storeBeforeLoad(page, { 'ov-access_token': `bearer ${token}`, token });
+  await page.addInitScript(() => {
     const w = window as unknown as { __appBadges: number[] };
     w.__appBadges = [];
     Object.defineProperty(navigator, 'setAppBadge', {
@@ -20,10 +19,10 @@ async function openSignedIn(page: Page, token: string) {
       configurable: true,
       value: async () => void w.__appBadges.push(0),
     });
-  }, token);
+  });
   await page.goto('/');
   // the tab screen's module has loaded once its bar is drawn
-  await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByRole('navigation')).toBeVisible();
+  await expect(topRoute(page, '/tabbar').getByRole('navigation')).toBeVisible();
 }
 
 function appBadges(page: Page): Promise<number[]> {
@@ -143,7 +142,7 @@ test.describe('back key on the tab screen', () => {
     await pressBack(page);
     await expect.poll(() => toasts(page)).toEqual(['再次按下退出', '再次按下退出']);
     expect(await page.evaluate(() => window.__exitCalls)).toBeUndefined();
-    await expect(page.locator('[data-route="/tabbar"][data-top="true"]')).toBeVisible();
+    await expect(topRoute(page, '/tabbar')).toBeVisible();
 
     await page.clock.setFixedTime(T0 + 2000);
     await pressBack(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toasts } from './fixtures.ts';
+import { expect, storeBeforeLoad, test, toasts, topRoute } from './fixtures.ts';
 
 // The server side of the update check: the published version (switchable by the tests) and the
 // packages under the file area, which the phone's installer fetches without a session.
@@ -61,12 +61,9 @@ test.describe('update packages', () => {
 
 /** Starts the app signed in; the home page is the first page of the tab screen. */
 async function openHome(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
-    localStorage.setItem('harwick.token', JSON.stringify(t));
-  }, token);
+  await storeBeforeLoad(page, { 'ov-access_token': `bearer ${token}`, token });
   await page.goto('/');
-  await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByTestId('main-header')).toBeVisible();
+  await expect(topRoute(page, '/tabbar').getByTestId('main-header')).toBeVisible();
 }
 
 // The app is built as package version 1.0.0, build 1.
@@ -110,9 +107,7 @@ test.describe('update dialog on the home page', () => {
     await openHome(page, await demo.issueToken());
     await page.getByTestId('update-dialog').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
-    await expect(page.locator('[data-route="/tabbar"][data-top="true"]').getByTestId('main-header')).toContainText(
-      '林晓雯',
-    );
+    await expect(topRoute(page, '/tabbar').getByTestId('main-header')).toContainText('林晓雯');
     expect(await page.evaluate(() => window.__savedPackages ?? [])).toEqual([]);
   });
 

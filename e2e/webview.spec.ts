@@ -1,8 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, storeBeforeLoad, test, topRoute } from './fixtures.ts';
 
-// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
-const PREFIX = 'harwick.';
 const RAW_TOKEN = 'raw-token-4f1c9a';
 
 // The built app's H5 host is "/h5/crm/#/" on the app's own origin (the demo server at 127.0.0.1).
@@ -26,15 +24,9 @@ function otherOrigin(appUrl: string): string {
 
 /** The app on its login screen, the privacy statement agreed to once, the raw token of a session kept. */
 async function startApp(page: Page, token = RAW_TOKEN) {
-  await page.addInitScript(
-    ({ prefix, raw }) => {
-      localStorage.setItem(`${prefix}token`, JSON.stringify(raw));
-      localStorage.setItem(`${prefix}privacyAgreement`, 'true');
-    },
-    { prefix: PREFIX, raw: token },
-  );
+  await storeBeforeLoad(page, { token, privacyAgreement: true });
   await page.goto('/');
-  await expect(page.locator('[data-route="/login"][data-top="true"]')).toBeVisible();
+  await expect(topRoute(page, '/login')).toBeVisible();
 }
 
 /** Opens the web view as the about and help pages do: by its route name, with its arguments. */
@@ -42,7 +34,7 @@ async function openWebview(page: Page, args: Record<string, unknown>) {
   await page.evaluate((routeArguments) => {
     window.__openRoute?.('/webviewpage_webview', { arguments: routeArguments });
   }, args);
-  await expect(page.locator('[data-route="/webviewpage_webview"][data-top="true"]')).toBeVisible();
+  await expect(topRoute(page, '/webviewpage_webview')).toBeVisible();
 }
 
 async function h5Frame(page: Page): Promise<Frame> {

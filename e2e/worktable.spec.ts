@@ -1,28 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
-import { expect, expectToast, test, toasts } from './fixtures.ts';
+import { expect, expectToast, signedIn, test, toasts, topRoute } from './fixtures.ts';
 
-// The preference store keeps each entry in localStorage under this prefix, its value as JSON.
-const PREFIX = 'harwick.';
 const PAGE = '/worktable_worktable_index';
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript(
-    ({ prefix, values }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    {
-      prefix: PREFIX,
-      values: { 'ov-access_token': `bearer ${token}`, token, 'ov-user_id': DEMO_USER_ID, orgName: '华东销售一部' },
-    },
-  );
-}
-
-function topRoute(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"][data-top="true"]`);
-}
 
 /** The work table over the tab screen, with the user loaded. */
 async function openWorktable(page: Page) {

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { IdleTimeoutError } from './idle_timeout';
-import { captureLogs, startDemo, type TestDemo } from './testing/demo_server';
+import { axiosFailure, setUpDemoServer } from './testing/demo_server';
 import { VelqaDio } from './velqa_dio';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
@@ -21,45 +20,21 @@ const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
 const LOGIN = '/nimbex-authorization/oauth/login';
 const LOST = '登录过期，请重新登录';
 
-let demo: TestDemo;
+const { demo, logs } = setUpDemoServer();
 let toast: ReturnType<typeof vi.spyOn>;
 let toLogin: ReturnType<typeof vi.spyOn>;
-let logs: ReturnType<typeof captureLogs>;
 
 function signIn(): string {
   session.token = `bearer ${demo.token()}`;
   return session.token;
 }
 
-async function failure(p: Promise<unknown>): Promise<AxiosError> {
-  const e = await p.then(
-    () => {
-      throw new Error('the request did not fail');
-    },
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(AxiosError);
-  return e as AxiosError;
-}
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-
-beforeEach(async () => {
-  demo.reset();
-  VelqaDio.timeoutMs = 20_000;
-  await VelqaDio.init(demo.url);
+beforeEach(() => {
   toast = vi.spyOn(SystemToast, 'show').mockImplementation(() => {});
   toLogin = vi.spyOn(nav, 'offAllNamed').mockResolvedValue(undefined);
-  logs = captureLogs();
   session.token = undefined;
 });
 afterEach(() => {
-  logs.stop();
   vi.restoreAllMocks();
 });
 
@@ -111,7 +86,7 @@ describe('requests of the main client', () => {
 describe('lost session', () => {
   it('a 401 toasts the server text, clears the session and opens "/login"; the caller gets the error', async () => {
     session.token = 'bearer expired-token';
-    const error = await failure(VelqaDio.get(QUERY_DETAIL));
+    const error = await axiosFailure(VelqaDio.get(QUERY_DETAIL));
     expect(error.response?.status).toBe(401);
     expect(toast).toHaveBeenCalledExactlyOnceWith('未登录或登录已过期');
     expect(session.token).toBeUndefined();
@@ -125,7 +100,7 @@ describe('lost session', () => {
   ])('a 401 whose body is %s toasts "登录过期，请重新登录"', async (_kind, body) => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status: 401, body });
-    await failure(VelqaDio.get(QUERY_DETAIL));
+    await axiosFailure(VelqaDio.get(QUERY_DETAIL));
     expect(toast).toHaveBeenCalledExactlyOnceWith(LOST);
     expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
   });
@@ -178,7 +153,7 @@ describe('lost session', () => {
     const late = VelqaDio.get(QUERY_DETAIL);
     await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
     const fresh = signIn();
-    await failure(late);
+    await axiosFailure(late);
     expect(toast).not.toHaveBeenCalled();
     expect(toLogin).not.toHaveBeenCalled();
     expect(session.token).toBe(fresh);
@@ -186,7 +161,7 @@ describe('lost session', () => {
 
   it('a wrong password answered with 401 is no lost session', async () => {
     const stored = signIn();
-    const error = await failure(
+    const error = await axiosFailure(
       VelqaDio.post(LOGIN, {
         queryParameters: { login_type: 'password', terminal: 'APP', username: 'demo', password: 'wrong-1' },
       }),
@@ -201,7 +176,7 @@ describe('lost session', () => {
   it('other error statuses are logged only and reach the caller', async () => {
     const stored = signIn();
     demo.fail({ path: QUERY_DETAIL, status: 500 });
-    const error = await failure(VelqaDio.get(QUERY_DETAIL));
+    const error = await axiosFailure(VelqaDio.get(QUERY_DETAIL));
     expect(error.response?.status).toBe(500);
     expect(logs.text()).toContain('onError');
     expect(toast).not.toHaveBeenCalled();
@@ -213,7 +188,7 @@ describe('lost session', () => {
     VelqaDio.timeoutMs = 150;
     await VelqaDio.init(demo.url);
     demo.fail({ path: QUERY_DETAIL, delayMs: 1000 });
-    const error = await failure(VelqaDio.get(QUERY_DETAIL));
+    const error = await axiosFailure(VelqaDio.get(QUERY_DETAIL));
     expect(error).toBeInstanceOf(IdleTimeoutError);
     expect(logs.text()).not.toContain('接口地址');
     expect(toLogin).not.toHaveBeenCalled();
@@ -232,7 +207,7 @@ describe('logs of the main client', () => {
       data: { username: 'wanglei', password: 'Wang2026pw' },
     });
     session.token = 'bearer stale-token-5d1e';
-    await failure(VelqaDio.get(QUERY_DETAIL));
+    await axiosFailure(VelqaDio.get(QUERY_DETAIL));
 
     const text = logs.text();
     expect(text).toContain(`接口地址：${demo.url}${LOGIN}`);

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { AxiosResponse } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
 import { BaseModel1 } from '@/modes/base_model';
-import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { BacklogServerApi } from './backlog_server_api';
 import { CommonApi } from './common_api';
@@ -19,24 +19,7 @@ const UPLOAD = '/velqa-server5-crm/com/file/v1/upload';
 /** The visit task whose two recordings the demo data holds. */
 const TASK_ID = '1790000000000500011';
 
-let demo: TestDemo;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-});
+const { demo } = setUpDemoServer(session);
 
 function jpeg(): Blob {
   // SOI, an APP0 stub and a baseline SOF0 of 640 × 360

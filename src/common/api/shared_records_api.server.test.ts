@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemo, type TestDemo } from '@/network/testing/demo_server';
-import { VelqaDio } from '@/network/velqa_dio';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { SharedRecordsApi } from './shared_records_api';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
@@ -9,19 +8,7 @@ vi.mock('@/account/account_util', () => ({
   AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
 }));
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
-});
+const { demo } = setUpDemoServer(session);
 
 describe('requests of the shared records', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
-import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
+import { axiosFailure, setUpDemoServer } from '@/network/testing/demo_server';
 import { nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { UserService } from './user_service';
@@ -35,11 +34,10 @@ const REGISTER = '/velqa-server5-crm/api/crm/app/user/register';
 const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
 const APP_REGISTER = '/velqa-server5-crm/api/system/systemSetting/byKey/APP_REGISTER';
 
-let demo: TestDemo;
+const { demo, logs } = setUpDemoServer();
 let http: WPHttpService;
 let toast: ReturnType<typeof vi.spyOn>;
 let toLogin: ReturnType<typeof vi.spyOn>;
-let logs: ReturnType<typeof captureLogs>;
 
 /** A signed-in user: the stored session and the raw token of the same login. */
 function signIn(): string {
@@ -49,37 +47,19 @@ function signIn(): string {
   return token;
 }
 
-async function failure(p: Promise<unknown>): Promise<AxiosError> {
-  const e = await p.then(
-    () => {
-      throw new Error('the request did not fail');
-    },
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(AxiosError);
-  return e as AxiosError;
-}
-
-beforeAll(async () => {
-  demo = await startDemo();
+beforeAll(() => {
   env.host = demo.url;
-});
-afterAll(async () => {
-  await demo.close();
 });
 
 beforeEach(() => {
-  demo.reset();
   env.stored = undefined;
   WPHttpService.timeoutMs = 20_000;
   registry.put(new UserService(), { permanent: true });
   http = registry.put(new WPHttpService(), { permanent: true });
   toast = vi.spyOn(SystemToast, 'show').mockImplementation(() => {});
   toLogin = vi.spyOn(nav, 'offAllNamed').mockResolvedValue(undefined);
-  logs = captureLogs();
 });
 afterEach(() => {
-  logs.stop();
   registry.reset();
   vi.restoreAllMocks();
   vi.mocked(Loading.error).mockClear();
@@ -161,14 +141,14 @@ describe('failures of the second client', () => {
     await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
     signIn();
     const fresh = env.stored;
-    await failure(late);
+    await axiosFailure(late);
     expect(toast).not.toHaveBeenCalled();
     expect(env.stored).toBe(fresh);
   });
 
   it('a 401 while no session is stored changes nothing', async () => {
     registry.find(UserService).token = 'left-over-token';
-    await failure(http.get(QUERY_DETAIL));
+    await axiosFailure(http.get(QUERY_DETAIL));
     expect(toast).not.toHaveBeenCalled();
     expect(toLogin).not.toHaveBeenCalled();
   });
@@ -180,7 +160,7 @@ describe('failures of the second client', () => {
   ])('status %i fails the caller and shows "%s" on the overlay', async (status, message) => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status });
-    const error = await failure(http.get(QUERY_DETAIL));
+    const error = await axiosFailure(http.get(QUERY_DETAIL));
     expect(error.response?.status).toBe(status);
     if (message) expect(Loading.error).toHaveBeenCalledExactlyOnceWith(message);
     else expect(Loading.error).not.toHaveBeenCalled();
@@ -192,13 +172,13 @@ describe('failures of the second client', () => {
     registry.put(new UserService(), { permanent: true });
     http = registry.put(new WPHttpService(), { permanent: true });
     demo.fail({ path: REGISTER, delayMs: 1000 });
-    await failure(http.post(REGISTER, { username: 'zhaomin', password: 'Zhao2026' }));
+    await axiosFailure(http.post(REGISTER, { username: 'zhaomin', password: 'Zhao2026' }));
     expect(Loading.error).toHaveBeenCalledExactlyOnceWith('网络连接超时');
   });
 
   it('a refused connection shows "网络不稳定,请稍后重试"', async () => {
     http._dio.defaults.baseURL = 'http://127.0.0.1:9';
-    await failure(http.get(QUERY_DETAIL));
+    await axiosFailure(http.get(QUERY_DETAIL));
     expect(Loading.error).toHaveBeenCalledExactlyOnceWith('网络不稳定,请稍后重试');
   });
 });
@@ -209,7 +189,7 @@ describe('logs of the second client', () => {
     await http.post(REGISTER, { username: 'sunli', password: 'Sun2026pw' });
     await http.get(QUERY_DETAIL);
     demo.fail({ path: QUERY_DETAIL, status: 500 });
-    await failure(http.get(QUERY_DETAIL));
+    await axiosFailure(http.get(QUERY_DETAIL));
     const text = logs.text();
     expect(text).toContain('接口地址：');
     expect(text).toContain('╔╣ Request ║ POST');

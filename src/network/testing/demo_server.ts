@@ -1,8 +1,11 @@
 // Test support: the demo server on a free port of this machine, for the clients' tests in Node.
+import { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { type FailOptions, parseFailOptions } from '../../../demo-server/faults.ts';
 import type { RecordedRequest } from '../../../demo-server/recorder.ts';
 import { buildServer } from '../../../demo-server/server.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { VelqaDio } from '@/network/velqa_dio';
 import { logSink } from '@/utils/log_util';
 
 export interface TestDemo {
@@ -38,8 +41,14 @@ export async function startDemo(): Promise<TestDemo> {
   };
 }
 
+export interface CapturedLogs {
+  readonly lines: string[];
+  text(): string;
+  stop(): void;
+}
+
 /** Collects every line the app's loggers print until `stop`. */
-export function captureLogs(): { lines: string[]; text: () => string; stop: () => void } {
+export function captureLogs(): CapturedLogs {
   const lines: string[] = [];
   const original = logSink.print;
   logSink.print = (line: string) => {
@@ -52,4 +61,84 @@ export function captureLogs(): { lines: string[]; text: () => string; stop: () =
       logSink.print = original;
     },
   };
+}
+
+/** The stored session a test file's stand-in of `AccountUtil` reads (made with `vi.hoisted`). */
+export interface StoredSession {
+  token: string | undefined;
+}
+
+/**
+ * Registers a test file's hooks against the demo server: one server for the whole file, and before
+ * each test the data back to the seed, the main client pointed at the server with its default
+ * time-out, the demo account signed in (when the file's stored session is given) and the app's logs
+ * captured until the test ends. The returned `demo` and `logs` stand for the current server and
+ * capture; use them inside hooks and tests only.
+ */
+export function setUpDemoServer(session?: StoredSession): { demo: TestDemo; logs: CapturedLogs } {
+  let server: TestDemo | undefined;
+  let capture: CapturedLogs | undefined;
+  const live = (): TestDemo => {
+    if (!server) throw new Error('the demo server runs only inside the hooks and tests');
+    return server;
+  };
+  const liveLogs = (): CapturedLogs => {
+    if (!capture) throw new Error('the logs are captured only inside a test');
+    return capture;
+  };
+
+  beforeAll(async () => {
+    server = await startDemo();
+  });
+  afterAll(async () => {
+    await server?.close();
+    server = undefined;
+  });
+  beforeEach(async () => {
+    const demo = live();
+    demo.reset();
+    VelqaDio.timeoutMs = 20_000;
+    await VelqaDio.init(demo.url);
+    if (session) session.token = `bearer ${demo.token()}`;
+    capture = captureLogs();
+  });
+  afterEach(() => {
+    capture?.stop();
+    capture = undefined;
+  });
+
+  return {
+    demo: {
+      get app() {
+        return live().app;
+      },
+      get url() {
+        return live().url;
+      },
+      reset: () => live().reset(),
+      token: (userId) => live().token(userId),
+      requests: (pathPrefix) => live().requests(pathPrefix),
+      fail: (opts) => live().fail(opts),
+      close: () => live().close(),
+    },
+    logs: {
+      get lines() {
+        return liveLogs().lines;
+      },
+      text: () => liveLogs().text(),
+      stop: () => liveLogs().stop(),
+    },
+  };
+}
+
+/** The error a request ends with; the test fails when the request succeeds or fails with another kind. */
+export async function axiosFailure(p: Promise<unknown>): Promise<AxiosError> {
+  const e = await p.then(
+    () => {
+      throw new Error('the request did not fail');
+    },
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(AxiosError);
+  return e as AxiosError;
 }

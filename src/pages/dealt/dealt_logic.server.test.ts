@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
 import { Loading } from '@/common/utils/loading';
-import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
-import { VelqaDio } from '@/network/velqa_dio';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { type InFlight, trackRequests } from '@/pages/tabbar/requests_in_flight';
 import { TabbarController } from '@/pages/tabbar/tabbar_controller';
 import { flushRedraws, nav, registry } from '@/platform/get';
@@ -20,29 +19,17 @@ const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
-let demo: TestDemo;
+const { demo } = setUpDemoServer(session);
 let inFlight: InFlight;
-let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
+beforeEach(() => {
   inFlight = trackRequests();
   setPushClient(new PushClientDouble());
   vi.mocked(Loading.toast).mockClear();
-  logs = captureLogs();
 });
 afterEach(() => {
   nav.reset();
   registry.reset();
-  logs.stop();
   inFlight.stop();
 });
 

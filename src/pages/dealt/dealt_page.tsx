@@ -4,6 +4,7 @@ import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { IconWidget } from '@/common/widgets/icon';
 import { Builder, useController } from '@/platform/get';
 import { DealtLogic } from './dealt_logic';
+import frame from '@/pages/tabbar/tab_page.module.css';
 import styles from './dealt_page.module.css';
 import { countOf } from './work_items';
 
@@ -12,21 +13,21 @@ const RIGHT_ARROW = 'assets/svgs/left_arrow.svg';
 function WorkList({ ctl }: { ctl: DealtLogic }) {
   if (ctl.workStatus === 'loading') {
     return (
-      <div className={styles.state}>
+      <div className={frame.state}>
         <SpinLoading color="primary" />
       </div>
     );
   }
   if (ctl.workStatus === 'failed') {
     return (
-      <div className={styles.state} role="button" tabIndex={0} onClick={() => void ctl.getWorkData()}>
+      <div className={frame.state} role="button" tabIndex={0} onClick={() => void ctl.getWorkData()}>
         服务端错误
       </div>
     );
   }
   if (ctl.workList.length === 0) {
     return (
-      <div className={styles.state}>
+      <div className={frame.state}>
         <EmptyWidget />
       </div>
     );
@@ -67,7 +68,7 @@ function ProcessLists({ ctl }: { ctl: DealtLogic }) {
           </button>
         ))}
       </div>
-      <div className={styles.state}>
+      <div className={frame.state}>
         <EmptyWidget />
       </div>
     </>
@@ -81,9 +82,9 @@ export function DealtPage() {
   return (
     <Builder ctl={ctl} id="dealtPage">
       {(c) => (
-        <div className={styles.page}>
-          <div className={styles.top}>
-            <div className={styles.title}>待办</div>
+        <div className={frame.page}>
+          <div className={frame.top}>
+            <div className={frame.title}>待办</div>
             <Tabs activeKey={tab} onChange={setTab}>
               {c.tabs.map((label, i) => (
                 <Tabs.Tab
@@ -100,7 +101,7 @@ export function DealtPage() {
               ))}
             </Tabs>
           </div>
-          <div className={styles.body}>{tab === '0' ? <WorkList ctl={c} /> : <ProcessLists ctl={c} />}</div>
+          <div className={frame.body}>{tab === '0' ? <WorkList ctl={c} /> : <ProcessLists ctl={c} />}</div>
         </div>
       )}
     </Builder>

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type Body, CommonConfigRes } from '@/common/models/common_config_res';
-import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { fetchFormOptions, fillFormItems, loadFormOptions } from './form_fill';
 import { emptyRequiredItems } from './form_required';
@@ -14,24 +14,7 @@ vi.mock('@/account/account_util', () => ({
 const NEW_CUSTOMER_PAGE_ID = '1790000000000300001';
 const SELECTION = '/velqa-server5-crm/api/system/systemSelection/byKeyAll';
 
-let demo: TestDemo;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-});
+const { demo } = setUpDemoServer(session);
 
 async function visitForm(): Promise<CommonConfigRes> {
   const res = await VelqaDio.post('/velqa-server5-crm/api/common/funConfig/businessPage/getJson', {

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
-import { VelqaDio } from '@/network/velqa_dio';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { MapUtils } from '@/common/utils/map_utils';
 import { flushRedraws } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
@@ -26,24 +25,12 @@ vi.mock('@/common/utils/update_utils', () => ({
 
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
 
-let demo: TestDemo;
-let logs: ReturnType<typeof captureLogs>;
+const { demo, logs } = setUpDemoServer(session);
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
+beforeEach(() => {
   SystemToast.cancel();
-  logs = captureLogs();
 });
 afterEach(() => {
-  logs.stop();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemo, type TestDemo } from '@/network/testing/demo_server';
-import { VelqaDio } from '@/network/velqa_dio';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { flushRedraws } from '@/platform/get';
 import { MessageIndexController } from './message_index_controller';
 
@@ -12,19 +11,7 @@ vi.mock('@/account/account_util', () => ({
 
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
-});
+const { demo } = setUpDemoServer(session);
 
 describe('MessageIndexController', () => {
   it('loads the message types with their unread counts and newest message', async () => {

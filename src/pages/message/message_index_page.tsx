@@ -4,6 +4,7 @@ import type { MessageMessageData } from '@/modes/message_message';
 import { Builder, useController } from '@/platform/get';
 import { countOf } from '@/pages/dealt/work_items';
 import { MessageIndexController } from './message_index_controller';
+import frame from '@/pages/tabbar/tab_page.module.css';
 import styles from './message_index_page.module.css';
 
 function TypeRow({ type }: { type: MessageMessageData }) {
@@ -33,21 +34,21 @@ export function MessageIndexPage() {
   return (
     <Builder ctl={ctl}>
       {(c) => (
-        <div className={styles.page}>
-          <div className={styles.top}>
-            <div className={styles.title}>消息</div>
+        <div className={frame.page}>
+          <div className={frame.top}>
+            <div className={frame.title}>消息</div>
           </div>
-          <div className={styles.body}>
+          <div className={frame.body}>
             {c.status === 'loading' ? (
-              <div className={styles.state}>
+              <div className={frame.state}>
                 <SpinLoading color="primary" />
               </div>
             ) : c.status === 'failed' ? (
-              <div className={styles.state} role="button" tabIndex={0} onClick={() => void c.getMessageTypeList()}>
+              <div className={frame.state} role="button" tabIndex={0} onClick={() => void c.getMessageTypeList()}>
                 服务端错误
               </div>
             ) : c.messageList.length === 0 ? (
-              <div className={styles.state}>
+              <div className={frame.state}>
                 <EmptyWidget />
               </div>
             ) : (

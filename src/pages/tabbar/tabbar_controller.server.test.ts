@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs, startDemo, type TestDemo } from '@/network/testing/demo_server';
-import { VelqaDio } from '@/network/velqa_dio';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { type InFlight, trackRequests } from './requests_in_flight';
 import { DealtLogic } from '@/pages/dealt/dealt_logic';
 import { flushRedraws, registry } from '@/platform/get';
@@ -18,29 +17,17 @@ const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
-let demo: TestDemo;
+const { demo, logs } = setUpDemoServer(session);
 let inFlight: InFlight;
 let push: PushClientDouble;
-let logs: ReturnType<typeof captureLogs>;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
+beforeEach(() => {
   inFlight = trackRequests();
   push = new PushClientDouble();
   setPushClient(push);
-  logs = captureLogs();
 });
 afterEach(() => {
   registry.reset();
-  logs.stop();
   inFlight.stop();
 });
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemo, type TestDemo } from '@/network/testing/demo_server';
-import { VelqaDio } from '@/network/velqa_dio';
+import { describe, expect, it, vi } from 'vitest';
+import { setUpDemoServer } from '@/network/testing/demo_server';
 import { flushRedraws } from '@/platform/get';
 import { USER_DETAIL_PATH, WorktableIndexController } from './worktable_index_controller';
 
@@ -12,19 +11,7 @@ vi.mock('@/account/account_util', () => ({
 // The loading overlay draws with the UI kit, which needs a document; these cases show no toast.
 vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
 
-let demo: TestDemo;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(async () => {
-  await demo.close();
-});
-beforeEach(async () => {
-  demo.reset();
-  await VelqaDio.init(demo.url);
-  session.token = `bearer ${demo.token()}`;
-});
+const { demo } = setUpDemoServer(session);
 
 /** A controller not registered anywhere, with a counter of its header redraws. */
 function subject() {
