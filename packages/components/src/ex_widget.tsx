@@ -323,35 +323,26 @@ export class ExListWidget {
     return Children.toArray(this.children.map(toNode));
   }
 
-  toColumn({
-    mainAxisAlignment = MainAxisAlignment.start,
-    crossAxisAlignment = CrossAxisAlignment.center,
-    mainAxisSize = MainAxisSize.max,
-  }: FlexArgs = {}): ExWidget {
-    const s: CSSProperties = {
+  private flex(direction: 'column' | 'row', { mainAxisAlignment, crossAxisAlignment }: FlexArgs): CSSProperties {
+    return {
       display: 'flex',
-      flexDirection: 'column',
-      justifyContent: mainAxisCss[mainAxisAlignment],
-      alignItems: crossAxisCss[crossAxisAlignment],
+      flexDirection: direction,
+      justifyContent: mainAxisCss[mainAxisAlignment ?? MainAxisAlignment.start],
+      alignItems: crossAxisCss[crossAxisAlignment ?? CrossAxisAlignment.center],
     };
+  }
+
+  toColumn(args: FlexArgs = {}): ExWidget {
+    const s = this.flex('column', args);
     // "max" takes the whole height its parent offers; inside content-sized parents that is the
     // children's height, as in the app's unbounded scroll views.
-    if (mainAxisSize === MainAxisSize.max) s.height = '100%';
+    if ((args.mainAxisSize ?? MainAxisSize.max) === MainAxisSize.max) s.height = '100%';
     return new ExWidget(box(s, this.nodes()));
   }
 
-  toRow({
-    mainAxisAlignment = MainAxisAlignment.start,
-    crossAxisAlignment = CrossAxisAlignment.center,
-    mainAxisSize = MainAxisSize.max,
-  }: FlexArgs = {}): ExWidget {
-    const s: CSSProperties = {
-      display: 'flex',
-      flexDirection: 'row',
-      justifyContent: mainAxisCss[mainAxisAlignment],
-      alignItems: crossAxisCss[crossAxisAlignment],
-    };
-    if (mainAxisSize === MainAxisSize.min) s.width = 'fit-content';
+  toRow(args: FlexArgs = {}): ExWidget {
+    const s = this.flex('row', args);
+    if (args.mainAxisSize === MainAxisSize.min) s.width = 'fit-content';
     return new ExWidget(box(s, this.nodes()));
   }
 

@@ -1,12 +1,4 @@
-import {
-  type BoxFit,
-  type ColorValue,
-  cssColor,
-  type IconData,
-  IconWidgetType,
-  renderIcon,
-  ThemeVars,
-} from '@harwick/components';
+import { cssColor, type IconDrawProps, IconWidgetType, renderIcon, ThemeVars } from '@harwick/components';
 import type { ReactElement } from 'react';
 import styles from './icon.module.css';
 
@@ -15,21 +7,9 @@ export { type IconData, IconWidgetType } from '@harwick/components';
 // The toolkit's standard red.
 export const BADGE_RED = 0xfff44336;
 
-export interface IconWidgetProps {
-  type?: IconWidgetType;
-  /** The glyph, for type `icon`. */
-  iconData?: IconData;
-  /** Asset path of the SVG or image, for types `svg` and `image`. */
-  icon?: string;
-  /** Glyph size and the default width and height of assets (24). */
-  size?: number;
-  width?: number;
-  height?: number;
-  /** Glyph colour (absent: the theme primary); for assets a tint over the picture. */
-  color?: ColorValue;
+export interface IconWidgetProps extends IconDrawProps {
   /** When given, even as "", the icon carries a red badge with this text. */
   badgeString?: string;
-  fit?: BoxFit;
 }
 
 function AppIconWidget({ badgeString, ...p }: IconWidgetProps) {
