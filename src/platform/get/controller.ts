@@ -41,6 +41,7 @@ export class Controller {
   private _initialized = false;
   private _ready = false;
   private _closed = false;
+  private readonly _abort = new AbortController();
 
   onInit(): void | Promise<void> {}
   onReady(): void {}
@@ -51,6 +52,14 @@ export class Controller {
   }
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /**
+   * Aborted when the controller closes (its route was popped, replaced or cleared): requests
+   * started by the controller carry it, so their replies never reach a screen that is gone.
+   */
+  get signal(): AbortSignal {
+    return this._abort.signal;
   }
 
   /**
@@ -104,6 +113,8 @@ export class Controller {
   _close(): void {
     if (this._closed) return;
     this._closed = true;
+    // Aborted before onClose, so work awaiting a reply sees the close whatever onClose does.
+    this._abort.abort();
     try {
       this.onClose();
     } finally {

@@ -2,6 +2,7 @@ export { Builder, type BuilderProps, useController, useUpdates } from './builder
 export { Controller, flushRedraws } from './controller';
 export { afterFrame, nextFrame } from './frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute } from './host';
+export { anySignal, type LatestOutcome, LatestReply } from './latest_reply';
 export { lazyPage } from './lazy';
 export {
   type BackGuard,

@@ -1,0 +1,76 @@
+/**
+ * Keeps only the reply to the latest call per key: a reply to an older call is dropped, and the
+ * older request is aborted (requests that take the signal stop at once). Bound to a controller's
+ * signal, every call also ends quietly when the controller closes.
+ *
+ *   class HomeController extends Controller {
+ *     private readonly replies = new LatestReply(this.signal);
+ *
+ *     async loadHeader() {
+ *       const reply = await this.replies.run('header', (signal) => fetchUser({ signal }));
+ *       if (!reply.latest) return; // an older call, or the screen has closed
+ *       this.name = reply.value.name;
+ *       this.update(['header']);
+ *     }
+ *   }
+ *
+ * A failure of the latest call is rethrown; a failure of a dropped call is not.
+ */
+
+export type LatestOutcome<T> = { readonly latest: true; readonly value: T } | { readonly latest: false };
+
+const DROPPED: LatestOutcome<never> = Object.freeze({ latest: false });
+
+interface Call {
+  readonly abort: AbortController;
+}
+
+/** An abort signal that fires when any of the given signals fires (AbortSignal.any is too new for older web views). */
+export function anySignal(signals: readonly (AbortSignal | undefined)[]): AbortSignal {
+  const present = signals.filter((s): s is AbortSignal => s !== undefined);
+  if (present.length === 1) return present[0];
+  const joined = new AbortController();
+  const onAbort = () => {
+    joined.abort();
+    for (const s of present) s.removeEventListener('abort', onAbort);
+  };
+  for (const s of present) {
+    if (s.aborted) {
+      onAbort();
+      break;
+    }
+    s.addEventListener('abort', onAbort);
+  }
+  return joined.signal;
+}
+
+export class LatestReply {
+  private readonly calls = new Map<string, Call>();
+
+  /** @param signal the owner's signal (a controller's `signal`); when it aborts, every call is dropped. */
+  constructor(private readonly signal?: AbortSignal) {}
+
+  /** Runs a request as the latest call of `key`; the request gets a signal to pass to the HTTP client. */
+  async run<T>(key: string, request: (signal: AbortSignal) => Promise<T>): Promise<LatestOutcome<T>> {
+    this.calls.get(key)?.abort.abort();
+    const call: Call = { abort: new AbortController() };
+    this.calls.set(key, call);
+    const signal = anySignal([this.signal, call.abort.signal]);
+    const isLatest = () => this.calls.get(key) === call && !signal.aborted;
+    try {
+      if (signal.aborted) return DROPPED;
+      const value = await request(signal);
+      return isLatest() ? { latest: true, value } : DROPPED;
+    } catch (e) {
+      if (!isLatest()) return DROPPED;
+      throw e;
+    } finally {
+      if (this.calls.get(key) === call) this.calls.delete(key);
+    }
+  }
+
+  /** True while a call of `key` has not answered. */
+  isRunning(key: string): boolean {
+    return this.calls.has(key);
+  }
+}
