@@ -151,7 +151,7 @@ describe('failed sign-ins', () => {
     {
       case: 'login reply with a failing code and no msg',
       login: reply({ code: 500 }),
-      toast: 'null',
+      toast: '登录失败',
       remembered: false,
     },
     {
@@ -169,7 +169,7 @@ describe('failed sign-ins', () => {
     {
       case: 'login request that fails',
       login: networkDown,
-      toast: String(networkDown),
+      toast: '网络不稳定,请稍后重试',
       remembered: false,
     },
     {
@@ -374,14 +374,14 @@ describe('register', () => {
       new AxiosError('timeout', 'ERR_NETWORK', undefined, undefined, undefined),
       [] as string[],
     ],
-    ['a failure the client does not show', new Error('boom'), ['Error: boom']],
+    ['a failure the client does not show', new Error('boom'), ['服务端错误']],
     [
       'an HTTP status the client has no message for',
       new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
         ...reply({}, 400, 'Bad Request'),
         config: { headers: new AxiosHeaders() },
       }),
-      ['AxiosError: Request failed with status code 400'],
+      ['服务端错误'],
     ],
   ])('%s dismisses the overlay and shows one message', async (_l, error, toasts) => {
     world.script({ register: [error] });
@@ -413,7 +413,7 @@ describe('loginFailureText', () => {
       '用户名或密码错误',
     ],
     [
-      'a refusal with a blank message falls back to the error text',
+      'a refusal with a blank message falls back to the app text',
       new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', undefined, undefined, {
         data: { msg: ' ' },
         status: 401,
@@ -421,12 +421,12 @@ describe('loginFailureText', () => {
         headers: {},
         config: { headers: new AxiosHeaders() },
       }),
-      'AxiosError: Request failed with status code 401',
+      '登录失败',
     ],
     [
-      'a network failure shows the error text',
+      'a network failure shows the no-network text',
       new AxiosError('Network Error', 'ERR_NETWORK'),
-      'AxiosError: Network Error',
+      '网络不稳定,请稍后重试',
     ],
   ])('%s', (_l, error, text) => {
     expect(loginFailureText(error)).toBe(text);
