@@ -77,14 +77,13 @@ describe('a good login', () => {
     ]);
   });
 
-  it('stores the assembled token, the raw token and the trimmed account and password', () => {
+  it('stores the assembled token, the raw token and the trimmed account, and no password anywhere', () => {
     expect(AccountUtil.getAccessToken()).toBe('bearer tok-1');
     expect(stored('ov-access_token')).toBe('bearer tok-1');
     expect(stored('token')).toBe('tok-1');
     expect(UserService.to.token).toBe('tok-1');
     expect(stored('Account')).toBe('demo');
-    expect(world.stores.secure.entries.get('_password')).toBe('Demo@2026');
-    // the password never lands among the plain preferences
+    expect([...world.stores.secure.entries.values()]).not.toContain('Demo@2026');
     expect([...world.stores.prefs.entries.values()]).not.toContain('Demo@2026');
   });
 
@@ -276,11 +275,11 @@ describe('_assembleToken', () => {
 });
 
 describe('onInit', () => {
-  it('fills the form from the remembered account and password', async () => {
-    world = await loginWorld({ Account: 'zhangwei' }, { _password: 'Zhang@2026' });
+  it('fills in the remembered account only, even where an earlier version kept the password', async () => {
+    world = await loginWorld({ Account: 'zhangwei', _password: 'Zhang@2026' }, { _password: 'Zhang@2026' });
     logic = new LoginLogic();
     await logic.onInit();
-    expect([logic.accountController.text, logic.passwordController.text]).toEqual(['zhangwei', 'Zhang@2026']);
+    expect([logic.accountController.text, logic.passwordController.text]).toEqual(['zhangwei', '']);
   });
 
   it('leaves the fields empty when nothing is remembered', async () => {
@@ -364,7 +363,7 @@ describe('register', () => {
     const [, { queryParameters }] = world.login.mock.calls[0] as unknown as [string, { queryParameters: object }];
     expect(queryParameters).toMatchObject({ username: 'wang', password: 'abc123' });
     expect(stored('Account')).toBe('wang');
-    expect(world.stores.secure.entries.get('_password')).toBe('abc123');
+    expect(world.stores.secure.entries.size).toBe(0);
     expect(world.offAll).toHaveBeenCalledWith('/tabbar');
   });
 

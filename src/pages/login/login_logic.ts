@@ -74,10 +74,9 @@ export class LoginLogic extends Controller {
     // A lost session leaves the requests it ended unanswered; an overlay one of them showed would
     // block this page.
     void Loading.dismiss();
+    // Only the account is prefilled: a password in the field could be read by any script of the page.
     const account = AccountUtil.geAccount();
     if (account) this.accountController.text = account;
-    const password = AccountUtil.getPassword();
-    if (password) this.passwordController.text = password;
     this.update();
   }
 
@@ -180,10 +179,10 @@ export class LoginLogic extends Controller {
       Loading.toast(loginFailureText(e));
       return;
     }
-    await this._onLoginReply(response, userName, password);
+    await this._onLoginReply(response, userName);
   }
 
-  private async _onLoginReply(response: AxiosResponse, account: string, password: string): Promise<void> {
+  private async _onLoginReply(response: AxiosResponse, account: string): Promise<void> {
     void Loading.dismiss();
     if (response.status !== 200) {
       Loading.toast(`登录失败:${response.status} --- ${response.statusText}`);
@@ -196,7 +195,6 @@ export class LoginLogic extends Controller {
       return;
     }
     AccountUtil.saveAccess(account);
-    AccountUtil.savePassword(password);
     const data = isJsonObject(body.data) ? body.data : {};
     const accessToken = optionalText(data.access_token);
     const tokenType = optionalText(data.token_type);
