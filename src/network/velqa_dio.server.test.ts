@@ -40,12 +40,13 @@ afterEach(() => {
 
 describe('requests of the main client', () => {
   it('carries the stored session in the four headers', async () => {
-    const stored = signIn();
+    signIn();
+    // the server's session check accepts only the token stored; its recording keeps it masked
     const res = await VelqaDio.get(QUERY_DETAIL);
     expect(VelqaDio.isHttpSuccess(res)).toBe(true);
     const [sent] = demo.requests(QUERY_DETAIL);
     expect(sent.headers).toMatchObject({
-      authorization: stored,
+      authorization: 'bearer ***',
       currentversion: '-',
       currentbuildnumber: '-',
       type: 'Android',

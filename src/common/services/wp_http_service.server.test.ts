@@ -98,10 +98,12 @@ describe('replies of the second client', () => {
 
 describe('headers of the second client', () => {
   it('sends the bearer token and the three other session headers', async () => {
-    const token = signIn();
-    await http.get(QUERY_DETAIL, { params: { a: '1' } });
+    signIn();
+    // the server's session check accepts only the raw token; its recording keeps it masked
+    const res = await http.get(QUERY_DETAIL, { params: { a: '1' } });
+    expect(res.status).toBe(200);
     expect(demo.requests(QUERY_DETAIL)[0].headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: 'Bearer ***',
       currentversion: '-',
       currentbuildnumber: '-',
       type: 'Android',
