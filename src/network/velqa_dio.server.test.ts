@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
+import { exchangeLog } from './exchange_text';
 import { IdleTimeoutError } from './idle_timeout';
 import { axiosFailure, setUpDemoServer, stillUnanswered } from './testing/demo_server';
 import { VelqaDio } from './velqa_dio';
@@ -234,5 +235,23 @@ describe('logs of the main client', () => {
     for (const secret of ['Demo@2026', 'Wang2026pw', accessToken, 'stale-token-5d1e']) {
       expect(text).not.toContain(secret);
     }
+  });
+
+  it('in a released build show the request line and the status, never a parameter or a reply body', async () => {
+    signIn();
+    exchangeLog.bodies = false;
+    try {
+      await VelqaDio.get(QUERY_DETAIL, { queryParameters: { mobile: '13800138000' } });
+      demo.fail({ path: QUERY_DETAIL, status: 500 });
+      await axiosFailure(VelqaDio.get(QUERY_DETAIL));
+    } finally {
+      exchangeLog.bodies = true;
+    }
+    const text = logs.text();
+    expect(text).toContain(`请求方式:GET \n 接口地址：${demo.url}${QUERY_DETAIL} \n状态：200`);
+    expect(text).toContain('onError GET');
+    expect(text).toContain('状态：500');
+    for (const absent of ['参数', '返回结果', '林晓雯', '13800138000', '138****8000'])
+      expect(text).not.toContain(absent);
   });
 });
