@@ -21,6 +21,8 @@ declare module 'fastify' {
     demoUser: DemoUser | null;
     /** This request's entry in the recorder (none for the control routes). */
     demoRecord: RecordedRequest | null;
+    /** Set once the body has been read and the route's own hooks begin. */
+    demoHandlerReached: boolean;
   }
   interface FastifyContextConfig {
     /** Open without a session (login, registration, verification codes). */

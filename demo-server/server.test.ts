@@ -6,7 +6,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USER_ID } from './fixtures/users.ts';
 import { parseJson } from './json.ts';
-import type { RecordedRequest } from './recorder.ts';
+import { CUT_MARKER, type RecordedRequest, RequestRecorder } from './recorder.ts';
 import { buildServer, redactUrl } from './server.ts';
 
 const WHOAMI = '/velqa-server5-crm/api/demo/whoami';
@@ -122,7 +122,7 @@ describe('demo server in test mode', () => {
         query: { from: 'app' },
       });
       expect(second.seq).toBeGreaterThan(first.seq);
-      expect(second.headers.authorization).toBe(`Bearer ${t}`);
+      expect(second.headers.authorization).toBe('Bearer ***');
       expect(second.bodyText).toBe(bodyText);
       expect(second.body).toEqual({ id: 1790000000000000123n, amount: 12.5, name: '华东' });
     });
@@ -298,6 +298,124 @@ describe('demo server in test mode', () => {
     it('refuses a token for an unknown user', async () => {
       expect((await call({ method: 'POST', url: '/__demo/token', payload: { userId: '1' } })).status).toBe(400);
     });
+  });
+});
+
+describe('hardening', () => {
+  beforeEach(async () => {
+    app = await buildServer({ testMode: true });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const REGISTER = '/velqa-server5-crm/api/crm/app/user/register';
+  const LOGIN = '/nimbex-authorization/oauth/login';
+
+  function login(password = 'Demo@2026') {
+    return call({
+      method: 'POST',
+      url: `${LOGIN}?login_type=password&terminal=APP&username=demo&password=${password}`,
+    });
+  }
+
+  it('refuses a JSON body over 1 MiB with 413 before reading it', async () => {
+    const started = Date.now();
+    const res = await call({
+      method: 'POST',
+      url: REGISTER,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ username: 'x'.repeat(2 * 1024 * 1024) }),
+    });
+    expect(res.status).toBe(413);
+    expect(res.json).toEqual({ code: 413, msg: '请求体过大' });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect((await recorded(REGISTER))[0].bodyText).toBeUndefined();
+  });
+
+  it('keeps the recording under its byte cap with long bodies cut and marked', async () => {
+    const text = JSON.stringify({ username: 'y'.repeat(900 * 1024) });
+    for (let i = 0; i < 8; i++) {
+      const res = await call({
+        method: 'POST',
+        url: REGISTER,
+        headers: { 'content-type': 'application/json' },
+        payload: text,
+      });
+      expect(res.status).toBe(200);
+    }
+    const { recorder } = app.demo;
+    expect(recorder.bytes).toBeLessThanOrEqual(recorder.maxBytes);
+    const kept = await recorded(REGISTER);
+    expect(kept).toHaveLength(8);
+    for (const r of kept) {
+      expect(r.bodyCut).toBe(text.length);
+      expect(r.bodyText?.endsWith(CUT_MARKER)).toBe(true);
+      expect(r.bodyText?.length).toBeLessThanOrEqual(recorder.maxBodyBytes + CUT_MARKER.length);
+    }
+  });
+
+  it('drops the oldest entries once the cap is reached', async () => {
+    const small = new RequestRecorder({ maxBytes: 8 * 1024, maxBodyBytes: 2 * 1024 });
+    for (let i = 0; i < 20; i++) {
+      const e = small.start({ method: 'POST', path: `/p${i}`, query: {}, headers: {} });
+      small.setBody(e, { text: 'z'.repeat(4 * 1024) });
+    }
+    expect(small.bytes).toBeLessThanOrEqual(small.maxBytes);
+    expect(small.list().at(-1)?.path).toBe('/p19');
+    expect(small.list()[0].path).not.toBe('/p0');
+  });
+
+  it('refuses a seed with a "__proto__" key with 400, and the next login works', async () => {
+    const res = await call({
+      method: 'POST',
+      url: '/__demo/seed',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"users":[{"__proto__":{"status":"disabled"}}],"__proto__":{"status":"disabled"}}',
+    });
+    expect(res.status).toBe(400);
+    const signIn = await login();
+    expect(signIn.status).toBe(200);
+    expect(signIn.json).toMatchObject({ code: 200 });
+  });
+
+  it('hands out the recording with the password and the token masked', async () => {
+    const signIn = await login();
+    const accessToken = (signIn.json as { data: { access_token: string } }).data.access_token;
+    await call({ url: WHOAMI, headers: { authorization: `bearer ${accessToken}` } });
+    const res = await call('/__demo/requests');
+    expect(res.text).not.toContain('Demo@2026');
+    expect(res.text).not.toContain(accessToken);
+    const [loginRecord, whoami] = res.json as RecordedRequest[];
+    expect(loginRecord.query).toMatchObject({ username: 'demo', password: '***' });
+    expect(whoami.headers.authorization).toBe('bearer ***');
+  });
+
+  it.each([
+    ['192.168.1.20', 403],
+    ['10.0.0.8', 403],
+    ['::ffff:192.168.1.20', 403],
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+  ])('answers the control routes from %s with %i', async (remoteAddress, status) => {
+    const res = await app.inject({ method: 'GET', url: '/__demo/requests', remoteAddress });
+    expect(res.statusCode).toBe(status);
+    const reset = await app.inject({ method: 'POST', url: '/__demo/reset', remoteAddress });
+    expect(reset.statusCode).toBe(status);
+  });
+
+  it('answers a multipart body that breaks off with 400 and a plain message', async () => {
+    const t = await token();
+    const boundary = 'demo-cut';
+    const res = await call({
+      method: 'POST',
+      url: '/velqa-server5-crm/com/file/v1/upload',
+      headers: { authorization: `bearer ${t}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nabc`,
+    });
+    expect(res.status).toBe(400);
+    expect(res.json).toEqual({ code: 400, msg: '上传内容不完整' });
   });
 });
 

@@ -26,8 +26,12 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 /** Plain pages (privacy statement, H5 test page), one folder per path prefix. */
 export const PUBLIC_DIR = path.join(here, 'public');
 
-// Photos and recordings are uploaded whole; 20 MiB leaves room for an uncompressed camera photo.
+// Photos and recordings are uploaded as multipart streams; 20 MiB leaves room for an uncompressed
+// camera photo.
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
+// JSON, form and text bodies are read whole and parsed losslessly, which is slow for large texts:
+// no call of the app sends more than a few KiB, and a few posts of many MiB stalled every client.
+export const MAX_PARSED_BODY_BYTES = 1024 * 1024;
 
 // Credentials travel as query parameters on some calls (the login); the log shows them masked.
 const SECRET_QUERY_KEY = /password|^pd|token|captcha|code/i;
@@ -44,6 +48,18 @@ export function redactUrl(url: string): string {
 
 class BadBodyError extends Error {
   readonly statusCode = 400;
+}
+
+/** The failure replies of the server itself, in the firm's shape; never a stack or an exception's text. */
+function failureBody(status: number, msg: string): { code: number; msg: string } {
+  return { code: status, msg };
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/** Whether a peer address is this machine's own. */
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.test(address);
 }
 
 export async function buildServer(opts: BuildServerOptions): Promise<FastifyInstance> {
@@ -69,6 +85,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   app.decorate('demo', ctx);
   app.decorateRequest('demoUser', null);
   app.decorateRequest('demoRecord', null);
+  app.decorateRequest('demoHandlerReached', false);
   app.setReplySerializer((payload) => stringifyJson(payload));
 
   installBodyParsers(app);
@@ -80,6 +97,7 @@ export async function buildServer(opts: BuildServerOptions): Promise<FastifyInst
   installHooks(app, ctx);
   await installStatic(app, opts.staticDir);
 
+  installErrorHandler(app);
   if (opts.testMode) registerControlRoutes(app, ctx);
   for (const mod of ROUTE_MODULES) await mod.register(app, ctx);
 
@@ -104,13 +122,14 @@ function looksLikeAppRoute(req: FastifyRequest, p: string): boolean {
 }
 
 function recordText(req: FastifyRequest, text: string): void {
-  if (req.demoRecord) req.demoRecord.bodyText = text;
+  if (req.demoRecord) req.server.demo.recorder.setBody(req.demoRecord, { text });
 }
 
 function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
+  const parsed = { parseAs: 'string', bodyLimit: MAX_PARSED_BODY_BYTES } as const;
 
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+  app.addContentTypeParser('application/json', parsed, (req, body, done) => {
     const text = body.toString();
     recordText(req, text);
     // The app posts some calls without a body but with a JSON content type; the firm's server accepts that.
@@ -122,7 +141,7 @@ function installBodyParsers(app: FastifyInstance): void {
     }
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', parsed, (req, body, done) => {
     const text = body.toString();
     recordText(req, text);
     const out: Record<string, string | string[]> = {};
@@ -133,7 +152,7 @@ function installBodyParsers(app: FastifyInstance): void {
     done(null, out);
   });
 
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (req, body, done) => {
+  app.addContentTypeParser('text/plain', parsed, (req, body, done) => {
     const text = body.toString();
     recordText(req, text);
     done(null, text);
@@ -161,10 +180,32 @@ async function summariseMultipart(body: unknown): Promise<RecordedMultipart> {
   return summary;
 }
 
+function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    const status = error.statusCode;
+    if (status === 413) return reply.code(413).send(failureBody(413, '请求体过大'));
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send(failureBody(status, error.message));
+    }
+    // A multipart body that breaks off (a dropped upload) fails while the parts are read, before
+    // any route runs: the client sent a bad request, the server did not fail.
+    if (req.isMultipart() && !req.demoHandlerReached) {
+      return reply.code(400).send(failureBody(400, '上传内容不完整'));
+    }
+    req.log.error(error);
+    return reply.code(500).send(failureBody(500, '服务端错误'));
+  });
+}
+
 function installHooks(app: FastifyInstance, ctx: DemoContext): void {
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', async (req, reply) => {
     const p = pathOf(req.url);
-    if (isControlPath(p)) return;
+    // The control routes can reset, seed and read everything: only this machine may use them,
+    // whatever address the server listens on.
+    if (isControlPath(p)) {
+      if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send(failureBody(403, '仅限本机访问'));
+      return;
+    }
     req.demoRecord = ctx.recorder.start({
       method: req.method,
       path: p,
@@ -179,15 +220,16 @@ function installHooks(app: FastifyInstance, ctx: DemoContext): void {
     if (!rec || req.body === undefined) return;
     if (req.isMultipart()) {
       rec.multipart = await summariseMultipart(req.body);
-      rec.body = rec.multipart;
+      ctx.recorder.setBody(rec, { body: rec.multipart });
     } else if (Buffer.isBuffer(req.body)) {
-      rec.body = { contentType: req.headers['content-type'], bytes: req.body.length };
+      ctx.recorder.setBody(rec, { body: { contentType: req.headers['content-type'], bytes: req.body.length } });
     } else {
-      rec.body = req.body;
+      ctx.recorder.setBody(rec, { body: req.body });
     }
   });
 
   app.addHook('preHandler', async (req, reply) => {
+    req.demoHandlerReached = true;
     const p = pathOf(req.url);
     if (isControlPath(p)) return;
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { mergePatch } from './state.ts';
+import { parseJson } from './json.ts';
+import { DemoState, mergePatch, readSeed, SeedError } from './state.ts';
 
 describe('mergePatch', () => {
   it.each([
@@ -18,5 +19,33 @@ describe('mergePatch', () => {
     const merged = mergePatch({}, patch) as typeof patch;
     patch.list[0].name = '乙';
     expect(merged.list[0].name).toBe('甲');
+  });
+});
+
+describe('seed data with keys that reach a prototype', () => {
+  it.each(['__proto__', 'constructor', 'prototype'])(
+    'refuses "%s" at any depth and leaves every object as it was',
+    (key) => {
+      const nested = parseJson(`{"users":[{"userId":"1","extra":{"${key}":{"status":"disabled"}}}]}`);
+      expect(() => readSeed(nested)).toThrow(SeedError);
+      const state = new DemoState();
+      const before = structuredClone(state.data);
+      expect(() => state.seed(nested)).toThrow(SeedError);
+      expect(state.data).toEqual(before);
+      expect(({} as { status?: unknown }).status).toBeUndefined();
+    },
+  );
+
+  it('cannot reach Object.prototype through a merge', () => {
+    expect(() => mergePatch({ settings: {} }, parseJson('{"settings":{"__proto__":{"status":"disabled"}}}'))).toThrow(
+      SeedError,
+    );
+    expect(({} as { status?: unknown }).status).toBeUndefined();
+  });
+
+  it('reads the patch into maps without a prototype', () => {
+    const read = readSeed({ users: [{ name: '甲' }] }) as { users: object[] };
+    expect(Object.getPrototypeOf(read)).toBeNull();
+    expect(Object.getPrototypeOf(read.users[0])).toBeNull();
   });
 });

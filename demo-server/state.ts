@@ -23,6 +23,26 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export class SeedError extends Error {}
+
+/** Keys that reach an object's prototype when assigned; a seed holding one is refused. */
+export const FORBIDDEN_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A copy of parsed JSON in null-prototype maps, so that no key of the patch can reach
+ * Object.prototype while it is merged; throws SeedError on a forbidden key at any depth.
+ */
+export function readSeed(value: unknown, at = 'seed'): unknown {
+  if (Array.isArray(value)) return value.map((v, i) => readSeed(v, `${at}[${i}]`));
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = Object.create(null);
+  for (const key of Object.keys(value)) {
+    if (FORBIDDEN_KEYS.has(key)) throw new SeedError(`key "${key}" is not allowed (at ${at})`);
+    out[key] = readSeed(value[key], `${at}.${key}`);
+  }
+  return out;
+}
+
 /**
  * JSON merge patch: objects merge key by key, null removes a key, every other value (arrays
  * included) replaces what was there. Returns the merged value; plain-object targets are changed in place.
@@ -31,13 +51,12 @@ export function mergePatch(target: unknown, patch: unknown): unknown {
   if (!isPlainObject(patch)) return structuredClone(patch);
   const out: Record<string, unknown> = isPlainObject(target) ? target : {};
   for (const [key, value] of Object.entries(patch)) {
+    if (FORBIDDEN_KEYS.has(key)) throw new SeedError(`key "${key}" is not allowed`);
     if (value === null) delete out[key];
     else out[key] = mergePatch(out[key], value);
   }
   return out;
 }
-
-export class SeedError extends Error {}
 
 export class DemoState {
   data: DemoData = createSeed();
@@ -53,8 +72,9 @@ export class DemoState {
    * Merges a patch into the data. Only the slices the store knows may be patched and a slice
    * cannot be removed, so a misspelt key in a test fails loudly instead of being ignored.
    */
-  seed(patch: unknown): void {
-    if (!isPlainObject(patch)) throw new SeedError('the seed must be a JSON object');
+  seed(input: unknown): void {
+    if (!isPlainObject(input)) throw new SeedError('the seed must be a JSON object');
+    const patch = readSeed(input) as Record<string, unknown>;
     const known = Object.keys(this.data);
     for (const [key, value] of Object.entries(patch)) {
       if (!known.includes(key)) throw new SeedError(`unknown slice "${key}" (known: ${known.join(', ')})`);

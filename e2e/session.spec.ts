@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
-import { agreedStart, expect, stored, test, toasts, topRoute } from './fixtures.ts';
+import { agreedStart, expect, signedIn, stored, test, toasts, topRoute } from './fixtures.ts';
 
 // A session the server no longer knows, as the user meets it: right after signing in, the first
 // request that carries the new token (the profile) is answered as a lost session.
@@ -91,5 +91,39 @@ test.describe('lost session', () => {
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     expect(await stored(page, 'ov-access_token')).toBe(`bearer ${secondToken}`);
     expect(await toasts(page)).not.toContain('令牌已失效');
+  });
+
+  test('when every call of the tab screens answers 401, the user is told once and nothing follows', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fail({
+      path: '/velqa-server5-crm/*',
+      status: 401,
+      body: { code: 401, msg: '令牌已失效' },
+      times: 'always',
+    });
+    await demo.fail({
+      path: '/zorvik-workflow/*',
+      status: 401,
+      body: { code: 401, msg: '令牌已失效' },
+      times: 'always',
+    });
+    const failed: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.text().startsWith('onError')) failed.push(msg.text());
+    });
+    await signedIn(page, await demo.issueToken());
+    await page.goto('/');
+    await expect(topRoute(page, '/login')).toBeVisible();
+    // every refused call has reached the client's error hook, where its caller would hear of it
+    await expect
+      .poll(async () => {
+        const refused = (await demo.requests()).filter((r) => r.status === 401).length;
+        return refused > 1 && failed.length >= refused;
+      })
+      .toBe(true);
+    expect(await toasts(page)).toEqual(['令牌已失效']);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   });
 });

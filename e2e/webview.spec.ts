@@ -61,6 +61,19 @@ test.describe('token bridge', () => {
     expect(await tokenReply(frame)).toEqual({ token: RAW_TOKEN });
   });
 
+  test('a page of the H5 host on the app origin reaches neither the app storage nor its page, and still gets the token', async ({
+    page,
+    demo,
+  }) => {
+    await startApp(page);
+    await openWebview(page, { name: '意见反馈', url: h5Address(demo.url, H5_PAGES[0][1]) });
+    const frame = await h5Frame(page);
+    expect(new URL(frame.url()).origin).toBe(new URL(demo.url).origin);
+    expect(await tokenReply(frame)).toEqual({ token: RAW_TOKEN });
+    await expect(frame.locator('#app-reach')).toHaveText('不可读');
+    expect(await page.evaluate(() => (window as { __h5ReachedApp?: string }).__h5ReachedApp)).toBeUndefined();
+  });
+
   test('answers a page of another origin with an empty map', async ({ page, demo }) => {
     await startApp(page);
     const foreign = h5Address(otherOrigin(demo.url), 'pages/about/updateLog/list');
@@ -86,10 +99,12 @@ test.describe('token bridge', () => {
     expect(await tokenReply(frame)).toEqual({});
   });
 
-  test('grants the camera to the H5 host only', async ({ page, demo }) => {
+  test('grants the camera to no page of another origin', async ({ page, demo }) => {
     await startApp(page);
+    // The built app's H5 host is on its own origin, where the frame has no origin of its own, and
+    // a browser grants such a page no camera; a separate H5 host gets it (see frameAllow).
     await openWebview(page, { name: '意见反馈', url: h5Address(demo.url, H5_PAGES[0][1]) });
-    await expect((await h5Frame(page)).locator('#camera')).toHaveText('允许');
+    await expect((await h5Frame(page)).locator('#camera')).toHaveText('禁止');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-route="/webviewpage_webview"]')).toHaveCount(0);
 

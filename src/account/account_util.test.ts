@@ -24,13 +24,12 @@ const STORED: Record<string, PrefValue> = {
   Env: 0,
   Gateway: 1,
 };
-const PASSWORD = 'Pa55word!';
 
 let stores: Stores;
 let printed: string[];
 const originalPrint = logSink.print;
 
-async function start(seed = STORED, secure: Record<string, string> = { _password: PASSWORD }) {
+async function start(seed = STORED, secure: Record<string, string> = {}) {
   stores = freshStores(seed, secure);
   await Storage.instance.init();
   await SpUtil.init();
@@ -47,7 +46,7 @@ afterEach(() => {
   registry.reset();
 });
 
-/** The entries that are still kept: preference keys, and "_password" for the protected storage. */
+/** The entries that are still kept: preference keys and those of the protected storage. */
 function keptKeys(): string[] {
   return [...stores.prefs.entries.keys(), ...stores.secure.entries.keys()].sort();
 }
@@ -59,7 +58,6 @@ const SURVIVAL: [string, boolean, boolean][] = [
   ['ov-eqva_ratio', false, false],
   ['token', false, false],
   ['Account', true, false],
-  ['_password', true, false],
   ['userName', true, true],
   ['orgName', true, true],
   ['email', true, true],
@@ -86,23 +84,19 @@ describe('ending a session', () => {
     // read once so that every value sits in the cache
     expect(AccountUtil.getAccessToken()).toBe('bearer tok-1');
     expect(AccountUtil.getUid()).toBe('1001');
-    expect(AccountUtil.getPassword()).toBe(PASSWORD);
     AccountUtil.clearAccessToken();
     expect(AccountUtil.getAccessToken()).toBeUndefined();
     expect(AccountUtil.getUid()).toBeUndefined();
     expect(AccountUtil.geAccount()).toBe('zhangsan');
-    expect(AccountUtil.getPassword()).toBe(PASSWORD);
     expect(AccountUtil.getMobile()).toBe('13800000000');
     expect(AccountUtil.getEmail()).toBe('zhangsan@harwick.example');
   });
 
-  it('writeoff forgets the account and the password as well', () => {
+  it('writeoff forgets the account as well', () => {
     expect(AccountUtil.geAccount()).toBe('zhangsan');
-    expect(AccountUtil.getPassword()).toBe(PASSWORD);
     AccountUtil.writeoff();
     expect(AccountUtil.getAccessToken()).toBeUndefined();
     expect(AccountUtil.geAccount()).toBeUndefined();
-    expect(AccountUtil.getPassword()).toBeUndefined();
     expect(AccountUtil.getMobile()).toBe('13800000000');
     expect(AccountUtil.getOrgName()).toBe('华东销售部');
   });
@@ -189,36 +183,26 @@ describe('cached details', () => {
   });
 });
 
-describe('the remembered password', () => {
-  it('is written to the protected storage only', async () => {
-    await start({}, {});
-    AccountUtil.savePassword('n3w-Secret');
+describe('a password stored by an earlier version', () => {
+  it.each<[string, Record<string, PrefValue>, Record<string, string>]>([
+    ['in the plain preferences', { _password: 'old' }, {}],
+    ['in the protected storage', {}, { _password: 'sealed' }],
+    ['in both', { _password: 'old' }, { _password: 'sealed' }],
+  ])('is removed at start when it lies %s', async (_label, plain, secure) => {
+    await start({ ...plain, Account: 'zhangsan' }, secure);
     await settle();
-    expect(stores.secure.entries.get('_password')).toBe('n3w-Secret');
-    expect([...stores.prefs.entries.values()]).not.toContain('n3w-Secret');
-    await start(Object.fromEntries(stores.prefs.entries), Object.fromEntries(stores.secure.entries));
-    expect(AccountUtil.getPassword()).toBe('n3w-Secret');
+    expect(keptKeys()).toEqual(['Account']);
+    expect(stores.secure.log).toContain('clear');
+    expect(AccountUtil.geAccount()).toBe('zhangsan');
   });
 
-  it.each<[string, Record<string, PrefValue>, Record<string, string>, string | undefined]>([
-    ['a plain entry of an earlier version is moved', { _password: 'old' }, {}, 'old'],
-    ['the protected one wins over a leftover plain entry', { _password: 'old' }, { _password: 'new' }, 'new'],
-    ['a protected one alone is loaded', {}, { _password: 'new' }, 'new'],
-    ['none gives absent', {}, {}, undefined],
-  ])('at start: %s', async (_label, plain, secure, expected) => {
-    await start(plain, secure);
-    expect(AccountUtil.getPassword()).toBe(expected);
-    await settle();
-    expect(stores.prefs.entries.has('_password')).toBe(false);
-    expect(stores.secure.entries.get('_password')).toBe(expected);
-  });
-
-  it('keeps a plain entry in place when the protected storage cannot take it, and start-up goes on', async () => {
+  it('does not hold start-up when the protected storage cannot be cleared', async () => {
     stores = freshStores({ _password: 'old' });
     stores.secure.failWith = new Error('no key store');
     await Storage.instance.init();
     await expect(SpUtil.init()).resolves.toBe(true);
-    expect(AccountUtil.getPassword()).toBe('old');
-    expect(stores.prefs.entries.get('_password')).toBe('old');
+    await settle();
+    expect(stores.prefs.entries.has('_password')).toBe(false);
+    expect(printed.join('\n')).toContain('删除密码 失败');
   });
 });

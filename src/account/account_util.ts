@@ -10,7 +10,6 @@ export const AccountKeys = {
   userId: 'ov-user_id',
   eqvaRatio: 'ov-eqva_ratio',
   account: 'Account',
-  password: '_password',
   userName: 'userName',
   orgName: 'orgName',
   email: 'email',
@@ -21,14 +20,14 @@ export const AccountKeys = {
   token: 'token',
 } as const;
 
-type CachedKey = 'accessToken' | 'userId' | 'account' | 'password' | 'mobile' | 'email' | 'orgName' | 'jobsName';
+type CachedKey = 'accessToken' | 'userId' | 'account' | 'mobile' | 'email' | 'orgName' | 'jobsName';
 
 const cache: Partial<Record<CachedKey, string>> = {};
 
 function read(name: CachedKey): string | undefined {
   const hit = cache[name];
   if (hit !== undefined) return hit;
-  const value = name === 'password' ? SpUtil.getPassword() : SpUtil.getString(AccountKeys[name]);
+  const value = SpUtil.getString(AccountKeys[name]);
   // an absent value is not remembered: the next call reads the store again
   if (value !== undefined) cache[name] = value;
   return value;
@@ -36,8 +35,7 @@ function read(name: CachedKey): string | undefined {
 
 function save(name: CachedKey, value: string): void {
   cache[name] = value;
-  if (name === 'password') SpUtil.putPassword(value);
-  else SpUtil.putString(AccountKeys[name], value);
+  SpUtil.putString(AccountKeys[name], value);
 }
 
 function describe(answer: unknown): string {
@@ -99,14 +97,6 @@ export class AccountUtil {
     save('account', account);
   }
 
-  static getPassword(): string | undefined {
-    return read('password');
-  }
-
-  static savePassword(password: string): void {
-    save('password', password);
-  }
-
   static getMobile(): string | undefined {
     return read('mobile');
   }
@@ -149,8 +139,8 @@ export class AccountUtil {
   }
 
   /**
-   * Logout. The account, password and contact details stay so that the login form can be
-   * pre-filled; the caller opens "/login" itself.
+   * Logout. The account and contact details stay so that the login form can be pre-filled; the
+   * caller opens "/login" itself.
    */
   static clearAccessToken(): void {
     endSession();
@@ -158,13 +148,11 @@ export class AccountUtil {
 
   /**
    * The local clean-up after the account was cancelled: the session as at logout, and the
-   * remembered account and password as well. The caller replaces all routes by "/login".
+   * remembered account as well. The caller replaces all routes by "/login".
    */
   static writeoff(): void {
     cache.account = undefined;
-    cache.password = undefined;
     SpUtil.remove(AccountKeys.account);
-    SpUtil.removePassword();
     endSession();
   }
 

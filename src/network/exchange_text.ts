@@ -12,6 +12,18 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * Whether the logs carry the bodies of requests and replies. The debug log prints in released
+ * builds too, and a reply body (a profile, a customer's contacts) is personal data the phone's
+ * console must not keep: a released build logs the request line and the status only.
+ */
+export const exchangeLog = { bodies: !import.meta.env.PROD };
+
+/** A reply body for a log line: its text in development, left out of a released build. */
+export function replyText(data: unknown): string {
+  return exchangeLog.bodies ? bodyText(data) : '(略)';
+}
+
 /** A map as "{key: value, key: value}", the form the app's logs give query parameters in. */
 export function mapText(map: unknown): string {
   if (map === null || map === undefined) return '{}';

@@ -29,6 +29,37 @@ export function carriesCurrentSession(carried: string | undefined, bare = false)
   return bare && stored.endsWith(` ${carried}`);
 }
 
+const SENT_IN_SESSION = Symbol('sentInSession');
+
+type Stamped = { [SENT_IN_SESSION]?: boolean };
+
+/**
+ * Notes on a request whether it speaks for the session stored as it is sent; `carried` and `bare`
+ * as for `carriesCurrentSession`.
+ */
+export function stampSession<C extends object>(config: C, carried: string | undefined, bare = false): C {
+  (config as Stamped)[SENT_IN_SESSION] = carriesCurrentSession(carried, bare);
+  return config;
+}
+
+/**
+ * Whether a request was sent in a session that has ended since (a lost session, a logout, another
+ * sign-in). Requests sent without a session (the sign-in, the registration) never outlive one.
+ */
+export function outlivedSession(config: object | undefined, carried: string | undefined, bare = false): boolean {
+  return (config as Stamped | undefined)?.[SENT_IN_SESSION] === true && !carriesCurrentSession(carried, bare);
+}
+
+/**
+ * What a request of an ended session hands its caller: nothing, ever. When several calls answer
+ * 401 together, the user is told once that the session is gone; the screens that sent them are
+ * being replaced by the login page and must not follow that toast with failures of their own
+ * ("服务端错误", "获取用户信息失败"), nor act on late replies.
+ */
+export function endedQuietly<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
 /** Ends the session: a system toast, the session cleared, and the login screen in place of every route. */
 export function endSession(text: string): void {
   SystemToast.show(text);

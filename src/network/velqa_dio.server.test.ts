@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
+import { exchangeLog } from './exchange_text';
 import { IdleTimeoutError } from './idle_timeout';
-import { axiosFailure, setUpDemoServer } from './testing/demo_server';
+import { axiosFailure, setUpDemoServer, stillUnanswered } from './testing/demo_server';
 import { VelqaDio } from './velqa_dio';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
@@ -40,12 +41,13 @@ afterEach(() => {
 
 describe('requests of the main client', () => {
   it('carries the stored session in the four headers', async () => {
-    const stored = signIn();
+    signIn();
+    // the server's session check accepts only the token stored; its recording keeps it masked
     const res = await VelqaDio.get(QUERY_DETAIL);
     expect(VelqaDio.isHttpSuccess(res)).toBe(true);
     const [sent] = demo.requests(QUERY_DETAIL);
     expect(sent.headers).toMatchObject({
-      authorization: stored,
+      authorization: 'bearer ***',
       currentversion: '-',
       currentbuildnumber: '-',
       type: 'Android',
@@ -84,13 +86,13 @@ describe('requests of the main client', () => {
 });
 
 describe('lost session', () => {
-  it('a 401 toasts the server text, clears the session and opens "/login"; the caller gets the error', async () => {
+  it('a 401 toasts the server text, clears the session and opens "/login"; the caller is answered nothing', async () => {
     session.token = 'bearer expired-token';
-    const error = await axiosFailure(VelqaDio.get(QUERY_DETAIL));
-    expect(error.response?.status).toBe(401);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('未登录或登录已过期');
+    const request = VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('未登录或登录已过期'));
     expect(session.token).toBeUndefined();
     expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(await stillUnanswered(request)).toBe(true);
   });
 
   it.each([
@@ -100,20 +102,20 @@ describe('lost session', () => {
   ])('a 401 whose body is %s toasts "登录过期，请重新登录"', async (_kind, body) => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status: 401, body });
-    await axiosFailure(VelqaDio.get(QUERY_DETAIL));
-    expect(toast).toHaveBeenCalledExactlyOnceWith(LOST);
+    void VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(LOST));
     expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
   });
 
-  it('the user-data failure with ok false and no data ends the session; the caller still gets the reply', async () => {
+  it('the user-data failure with ok false and no data ends the session; the caller is answered nothing', async () => {
     signIn();
     const body = { ok: false, data: null, errors: [{ msg: '获取用户数据失败' }], infos: [], warns: [] };
     demo.fail({ path: QUERY_DETAIL, status: 200, body });
-    const res = await VelqaDio.get(QUERY_DETAIL);
-    expect(res.data).toEqual(body);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(LOST);
+    const request = VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith(LOST));
     expect(session.token).toBeUndefined();
     expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
+    expect(await stillUnanswered(request)).toBe(true);
   });
 
   it.each([
@@ -134,17 +136,24 @@ describe('lost session', () => {
     expect(session.token).toBe(stored);
   });
 
-  it('several 401 replies at once end the session once', async () => {
+  it('several 401 replies at once end the session once, and none of the callers hears of it', async () => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '未登录或登录已过期' }, times: 3 });
-    const results = await Promise.allSettled([
-      VelqaDio.get(QUERY_DETAIL),
-      VelqaDio.get(QUERY_DETAIL),
-      VelqaDio.get(QUERY_DETAIL),
-    ]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    const requests = [VelqaDio.get(QUERY_DETAIL), VelqaDio.get(QUERY_DETAIL), VelqaDio.get(QUERY_DETAIL)];
+    await vi.waitFor(() => expect(logs.text().match(/onError/g)).toHaveLength(3));
     expect(toast).toHaveBeenCalledOnce();
     expect(toLogin).toHaveBeenCalledOnce();
+    for (const r of requests) expect(await stillUnanswered(r)).toBe(true);
+  });
+
+  it('a reply of a session that has ended since it was sent is not handed to its caller', async () => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, delayMs: 300 });
+    const late = VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
+    session.token = undefined;
+    await vi.waitFor(() => expect(logs.text()).toContain('请求方式:GET'));
+    expect(await stillUnanswered(late)).toBe(true);
   });
 
   it('a late 401 of a request sent with an old token leaves a newer session alone', async () => {
@@ -153,10 +162,20 @@ describe('lost session', () => {
     const late = VelqaDio.get(QUERY_DETAIL);
     await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
     const fresh = signIn();
-    await axiosFailure(late);
+    await vi.waitFor(() => expect(logs.text()).toContain('onError'));
     expect(toast).not.toHaveBeenCalled();
     expect(toLogin).not.toHaveBeenCalled();
     expect(session.token).toBe(fresh);
+    expect(await stillUnanswered(late)).toBe(true);
+  });
+
+  it('a request sent without a session is answered even when a session ends meanwhile', async () => {
+    demo.fail({ path: LOGIN, status: 401, body: { code: 401, msg: '用户名或密码错误' }, delayMs: 200 });
+    const login = VelqaDio.post(LOGIN, { queryParameters: { username: 'demo', password: 'x' } });
+    await vi.waitFor(() => expect(demo.requests(LOGIN)).toHaveLength(1));
+    signIn();
+    session.token = undefined;
+    expect((await axiosFailure(login)).response?.status).toBe(401);
   });
 
   it('a wrong password answered with 401 is no lost session', async () => {
@@ -207,7 +226,8 @@ describe('logs of the main client', () => {
       data: { username: 'wanglei', password: 'Wang2026pw' },
     });
     session.token = 'bearer stale-token-5d1e';
-    await axiosFailure(VelqaDio.get(QUERY_DETAIL));
+    void VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalled());
 
     const text = logs.text();
     expect(text).toContain(`接口地址：${demo.url}${LOGIN}`);
@@ -215,5 +235,23 @@ describe('logs of the main client', () => {
     for (const secret of ['Demo@2026', 'Wang2026pw', accessToken, 'stale-token-5d1e']) {
       expect(text).not.toContain(secret);
     }
+  });
+
+  it('in a released build show the request line and the status, never a parameter or a reply body', async () => {
+    signIn();
+    exchangeLog.bodies = false;
+    try {
+      await VelqaDio.get(QUERY_DETAIL, { queryParameters: { mobile: '13800138000' } });
+      demo.fail({ path: QUERY_DETAIL, status: 500 });
+      await axiosFailure(VelqaDio.get(QUERY_DETAIL));
+    } finally {
+      exchangeLog.bodies = true;
+    }
+    const text = logs.text();
+    expect(text).toContain(`请求方式:GET \n 接口地址：${demo.url}${QUERY_DETAIL} \n状态：200`);
+    expect(text).toContain('onError GET');
+    expect(text).toContain('状态：500');
+    for (const absent of ['参数', '返回结果', '林晓雯', '13800138000', '138****8000'])
+      expect(text).not.toContain(absent);
   });
 });

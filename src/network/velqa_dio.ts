@@ -10,10 +10,18 @@ import { ConfigService } from '@/common/services/config_service';
 import { registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { apiHost } from './api_host';
-import { bodyText, mapText, requestUrl } from './exchange_text';
+import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
 import { idleTimeoutAdapter } from './idle_timeout';
 import { readJsonBody, writeJsonBody } from './json_body';
-import { carriesCurrentSession, endSession, isLoginRequest, LOGIN_EXPIRED_TEXT } from './lost_session';
+import {
+  carriesCurrentSession,
+  endedQuietly,
+  endSession,
+  isLoginRequest,
+  LOGIN_EXPIRED_TEXT,
+  outlivedSession,
+  stampSession,
+} from './lost_session';
 
 /** Request options a caller may pass: headers, content type, response type, a cancel signal… */
 export type VelqaOptions = AxiosRequestConfig;
@@ -50,12 +58,16 @@ function headerOf(config: { headers?: unknown } | undefined, name: string): stri
 
 /** Logs every exchange of the main client and ends the session when the server reports it gone. */
 export class LoginErrorInterceptor {
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
     try {
       const { config } = response;
       const method = (config.method ?? 'get').toUpperCase();
-      const params = method === 'GET' ? mapText(config.params) : bodyText(config.data);
-      this._printLog(`请求方式:${method}`, requestUrl(config), params, bodyText(response.data));
+      if (exchangeLog.bodies) {
+        const params = method === 'GET' ? mapText(config.params) : bodyText(config.data);
+        this._printLog(`请求方式:${method}`, requestUrl(config), params, bodyText(response.data));
+      } else {
+        this._printStatus(`请求方式:${method}`, requestUrl(config), response.status);
+      }
 
       const body = response.data;
       if (isJsonObject(body) && body.ok === false && (body.data === undefined || body.data === null)) {
@@ -67,8 +79,9 @@ export class LoginErrorInterceptor {
       }
     } catch (e) {
       // The caller gets its reply whatever the log or the session check did.
-      console.error(e);
+      LogUtil.d(`拦截器出错：${String(e)}`);
     }
+    if (outlivedSession(response.config, headerOf(response.config, 'Authorization'))) return endedQuietly();
     return response;
   };
 
@@ -76,7 +89,12 @@ export class LoginErrorInterceptor {
     try {
       const response = isAxiosError(error) ? error.response : undefined;
       if (isAxiosError(error) && response) {
-        this._printLog('onError', requestUrl(error.config), bodyText(error.config?.data), bodyText(response.data));
+        if (exchangeLog.bodies) {
+          this._printLog('onError', requestUrl(error.config), bodyText(error.config?.data), bodyText(response.data));
+        } else {
+          const method = (error.config?.method ?? 'get').toUpperCase();
+          this._printStatus(`onError ${method}`, requestUrl(error.config), response.status);
+        }
         if (response.status === 401 && this._speaksForSession(error.config)) {
           const body = response.data;
           const msg = isJsonObject(body) && typeof body.msg === 'string' ? body.msg : LOGIN_EXPIRED_TEXT;
@@ -84,7 +102,10 @@ export class LoginErrorInterceptor {
         }
       }
     } catch (e) {
-      console.error(e);
+      LogUtil.d(`拦截器出错：${String(e)}`);
+    }
+    if (isAxiosError(error) && outlivedSession(error.config, headerOf(error.config, 'Authorization'))) {
+      return endedQuietly();
     }
     return Promise.reject(error);
   };
@@ -104,6 +125,11 @@ export class LoginErrorInterceptor {
 
   _printLog(head: string, url: string, params: string, result: string): void {
     LogUtil.d(`${head} \n 接口地址：${url} \n参数：${params} \n返回结果：${result}`);
+  }
+
+  /** The log line of a released build: no parameters and no reply body. */
+  _printStatus(head: string, url: string, status: number): void {
+    LogUtil.d(`${head} \n 接口地址：${url} \n状态：${status}`);
   }
 }
 
@@ -131,6 +157,8 @@ export class VelqaDio {
     // the browser's own whole-request time-out stays off so that a slow upload is not cut off.
     dio.defaults.timeout = 0;
     dio.defaults.adapter = idleTimeoutAdapter(VelqaDio.timeoutMs);
+    dio.interceptors.request.clear();
+    dio.interceptors.request.use((config) => stampSession(config, headerOf(config, 'Authorization')));
     dio.interceptors.response.clear();
     const interceptor = new LoginErrorInterceptor();
     dio.interceptors.response.use(interceptor.onResponse, interceptor.onError);

@@ -1,4 +1,6 @@
-// Logs never show passwords, tokens, the Authorization header or verification codes.
+// Logs never show passwords, tokens, the Authorization header or verification codes, nor the
+// personal data that profile and contact replies carry (mobile numbers, e-mail, identity numbers):
+// the debug log prints in released builds too, and a phone's console can be read by anyone holding it.
 
 const SECRET_KEYS = [
   'password',
@@ -32,9 +34,41 @@ const colonPair = new RegExp(`(^|[\\s,{(])((?:${keyAlt})\\s*:\\s*)(?!\\s*")([^,}
 // a bearer credential anywhere
 const bearer = /\b(bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
 
-/** Replaces the values of secret keys and bearer credentials in a text. */
-export function maskText(text: string): string {
+// A mainland mobile number standing alone (not part of a longer run of digits such as an 18–19
+// digit record id); the first 3 and the last 4 digits stay, as the firm's own screens show them.
+const mobile = /(?<![0-9])(\+?86[- ]?)?(1[3-9][0-9])([0-9]{4})([0-9]{4})(?![0-9])/g;
+const email = /([A-Za-z0-9._%+-])[A-Za-z0-9._%+-]*@([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)/g;
+// An 18-character resident identity number: 17 digits with a valid birth date and a check character.
+const identity =
+  /(?<![0-9A-Za-z])([1-9][0-9]{2})[0-9]{3}(?:18|19|20)[0-9]{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12][0-9]|3[01])[0-9]{3}[0-9Xx](?![0-9A-Za-z])/g;
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK = '10X98765432';
+
+/** Whether an 18-character text carries the check character of a resident identity number. */
+export function isIdentityNumber(text: string): boolean {
+  if (!/^[0-9]{17}[0-9Xx]$/.test(text)) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(text[i]) * ID_WEIGHTS[i];
+  return ID_CHECK[sum % 11] === text[17].toUpperCase();
+}
+
+/** Masks mobile numbers (3 + 4 digits kept), e-mail addresses and identity numbers in a text. */
+export function maskPersonalData(text: string): string {
   return text
+    .replace(identity, (whole: string, head: string) =>
+      isIdentityNumber(whole) ? `${head}${'*'.repeat(11)}${whole.slice(-4)}` : whole,
+    )
+    .replace(
+      mobile,
+      (_m, cc: string | undefined, head: string, _mid: string, tail: string) => `${cc ?? ''}${head}****${tail}`,
+    )
+    .replace(email, (_m, first: string, domain: string) => `${first}***@${domain}`);
+}
+
+/** Replaces the values of secret keys and bearer credentials, and personal data, in a text. */
+export function maskText(text: string): string {
+  return maskPersonalData(text)
     .replace(
       jsonPair,
       (_m, head: string, value: string) => `${head}${value.startsWith('"') ? `"${MASK}"` : `"${MASK}"`}`,
@@ -73,5 +107,5 @@ export function logText(object: unknown): string {
     const plain = typeof toJson === 'function' ? toJson.call(object) : object;
     return maskText(safeStringify(maskValue(plain)));
   }
-  return String(object);
+  return maskText(String(object));
 }

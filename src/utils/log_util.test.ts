@@ -76,3 +76,37 @@ describe('secrets never reach a log', () => {
     expect(out).not.toContain('tok-abcdef');
   });
 });
+
+describe('personal data never reaches a log', () => {
+  it.each([
+    ['a mobile number', '{"mobile":"13800138000"}', '138****8000', ['13800138000']],
+    ['a mobile number with the country code', 'tel +86 13912345678.', '+86 139****5678', ['13912345678']],
+    ['an e-mail address', 'email: linxiaowen@harwick-demo.cn', 'l***@harwick-demo.cn', ['linxiaowen@']],
+    ['an identity number', '{"idCard":"11010519491231002X"}', '110***********002X', ['19491231']],
+    ['an identity number with a lower-case check', 'id 11010519491231002x', '110***********002x', ['19491231']],
+  ])('masks %s', (_label, text, kept, gone) => {
+    const masked = maskText(text);
+    expect(masked).toContain(kept);
+    for (const g of gone) expect(masked).not.toContain(g);
+  });
+
+  it.each([
+    ['a 19-digit record id', '{"id":1790000000000000001}'],
+    ['an 18-digit id without a valid check character', '{"id":110105194912310021}'],
+    ['an 11-digit run inside a longer number', 'seq 9913800138000'],
+    ['a date and time', '2026-03-01 13:45:00'],
+  ])('leaves %s as it is', (_label, text) => {
+    expect(maskText(text)).toBe(text);
+  });
+
+  it('LogUtil masks a whole profile reply', () => {
+    LogUtil.d({
+      ok: true,
+      data: { employeeName: '林晓雯', mobile: '13800138000', email: 'linxiaowen@harwick-demo.cn' },
+    });
+    const out = lines.join('\n');
+    expect(out).toContain('林晓雯');
+    expect(out).not.toContain('13800138000');
+    expect(out).not.toContain('linxiaowen@');
+  });
+});

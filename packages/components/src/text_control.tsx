@@ -65,6 +65,8 @@ export interface TextControlProps {
   readOnly?: boolean;
   maxLength?: number;
   obscure?: boolean;
+  /** What the browser may fill in ("username", "current-password"); nothing by default. */
+  autoComplete?: string;
   enterKeyHint?: TextInputAction;
   onClick?: () => void;
   onFocus?: () => void;
@@ -132,7 +134,7 @@ export function TextControl(p: TextControlProps) {
       enterKeyHint={p.enterKeyHint}
       autoCorrect="off"
       autoCapitalize={kb.plainAscii ? 'off' : undefined}
-      autoComplete="off"
+      autoComplete={p.autoComplete ?? 'off'}
       onClick={click}
       onFocus={p.onFocus}
       onBlur={p.onBlur}

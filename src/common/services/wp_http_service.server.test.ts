@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
-import { axiosFailure, setUpDemoServer } from '@/network/testing/demo_server';
+import { axiosFailure, setUpDemoServer, stillUnanswered } from '@/network/testing/demo_server';
 import { nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { UserService } from './user_service';
@@ -98,10 +98,12 @@ describe('replies of the second client', () => {
 
 describe('headers of the second client', () => {
   it('sends the bearer token and the three other session headers', async () => {
-    const token = signIn();
-    await http.get(QUERY_DETAIL, { params: { a: '1' } });
+    signIn();
+    // the server's session check accepts only the raw token; its recording keeps it masked
+    const res = await http.get(QUERY_DETAIL, { params: { a: '1' } });
+    expect(res.status).toBe(200);
     expect(demo.requests(QUERY_DETAIL)[0].headers).toMatchObject({
-      authorization: `Bearer ${token}`,
+      authorization: 'Bearer ***',
       currentversion: '-',
       currentbuildnumber: '-',
       type: 'Android',
@@ -123,15 +125,19 @@ describe('headers of the second client', () => {
 });
 
 describe('failures of the second client', () => {
-  it('a 401 ends the session once with the client error text; the caller gets the error', async () => {
+  it('a 401 ends the session once with the Chinese session text; no caller hears of it', async () => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status: 401, times: 2 });
-    const results = await Promise.allSettled([http.get(QUERY_DETAIL), http.get(QUERY_DETAIL)]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('Request failed with status code 401');
+    demo.fail({ path: REGISTER, status: 500 });
+    const requests = [http.get(QUERY_DETAIL), http.get(QUERY_DETAIL), http.post(REGISTER, {})];
+    await vi.waitFor(() => expect(demo.requests()).toHaveLength(3));
+    await vi.waitFor(() => expect(logs.text().match(/DioError/g)).toHaveLength(3));
+    expect(toast).toHaveBeenCalledExactlyOnceWith('登录过期，请重新登录');
     expect(env.stored).toBeUndefined();
     expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
+    // the 500 of the same session comes after its end: no overlay message follows the toast
     expect(Loading.error).not.toHaveBeenCalled();
+    for (const r of requests) expect(await stillUnanswered(r)).toBe(true);
   });
 
   it('a late 401 of a request sent with an old token leaves a newer session alone', async () => {
@@ -141,9 +147,10 @@ describe('failures of the second client', () => {
     await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
     signIn();
     const fresh = env.stored;
-    await axiosFailure(late);
+    await vi.waitFor(() => expect(logs.text()).toContain('DioError'));
     expect(toast).not.toHaveBeenCalled();
     expect(env.stored).toBe(fresh);
+    expect(await stillUnanswered(late)).toBe(true);
   });
 
   it('a 401 while no session is stored changes nothing', async () => {

@@ -2,7 +2,8 @@ import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfi
 import { describe, expect, it } from 'vitest';
 import { IdleTimeoutError } from '@/network/idle_timeout';
 import { type TransportFailureKind, transportFailureKind } from '@/network/transport_failure';
-import { foldReply, transportFailureMessage } from './wp_http_service';
+import { transportFailureMessage } from '@/network/failure_text';
+import { foldReply } from './wp_http_service';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 

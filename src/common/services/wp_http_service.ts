@@ -4,12 +4,21 @@ import { UserService } from '@/common/services/user_service';
 import { Console } from '@/common/utils/console';
 import { Loading } from '@/common/utils/loading';
 import { apiHost } from '@/network/api_host';
-import { bodyText, mapText, requestUrl } from '@/network/exchange_text';
+import { bodyText, mapText, replyText, requestUrl } from '@/network/exchange_text';
 import { idleTimeoutAdapter } from '@/network/idle_timeout';
 import { readJsonBody, writeJsonBody } from '@/network/json_body';
-import { carriesCurrentSession, endSession, isLoginRequest } from '@/network/lost_session';
+import {
+  carriesCurrentSession,
+  endedQuietly,
+  endSession,
+  isLoginRequest,
+  LOGIN_EXPIRED_TEXT,
+  outlivedSession,
+  stampSession,
+} from '@/network/lost_session';
+import { transportFailureMessage } from '@/network/failure_text';
 import { PrettyLogInterceptor } from '@/network/pretty_log_interceptor';
-import { type TransportFailureKind, transportFailureKind } from '@/network/transport_failure';
+import { transportFailureKind } from '@/network/transport_failure';
 import { versionHeaders } from '@/network/velqa_dio';
 import { Controller, registry } from '@/platform/get';
 
@@ -50,39 +59,6 @@ export function foldReply(body: unknown): Record<string, unknown> | undefined {
   return undefined;
 }
 
-/** The overlay message for a failed exchange; undefined where the app shows nothing. */
-export function transportFailureMessage(kind: TransportFailureKind, status?: number): string | undefined {
-  switch (kind) {
-    case 'connectionTimeout':
-      return '网络连接超时';
-    case 'sendTimeout':
-      return '发送超时';
-    case 'receiveTimeout':
-      return '接收超时';
-    case 'badCertificate':
-      return '证书错误';
-    case 'connectionError':
-      return '网络不稳定,请稍后重试';
-    case 'badResponse':
-      switch (status) {
-        case 404:
-          return '抱歉，找不到您要访问的页面';
-        case 500:
-          return '服务器好像出现了故障，我们正在努力修复。';
-        case 502:
-          return '网关出现问题，我们正在努力修复，请稍后再试';
-        case 504:
-          return '请求服务超时，请稍后再试';
-        case 505:
-          return '服务器好像出现了故障，我们这正在努力修复，请稍后再试';
-        default:
-          return undefined;
-      }
-    default:
-      return undefined;
-  }
-}
-
 /** The bare token a request of this client carried in its bearer header. */
 function bearerOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
   const value = config?.headers?.get?.('Authorization');
@@ -106,11 +82,12 @@ export class ApiInterceptor {
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
     const received = response.data;
     const folded = foldReply(received);
     const { config } = response;
-    this._printLog(requestUrl(config), bodyText(config.data), mapText(config.params), bodyText(received));
+    this._printLog(requestUrl(config), bodyText(config.data), mapText(config.params), replyText(received));
+    if (outlivedSession(config, bearerOf(config), true)) return endedQuietly();
     if (folded === undefined) return response;
     return { ...response, data: folded };
   };
@@ -119,15 +96,18 @@ export class ApiInterceptor {
     Console.log(error);
     const kind = transportFailureKind(error);
     const response = isAxiosError(error) ? error.response : undefined;
+    const config = isAxiosError(error) ? error.config : undefined;
     if (kind === 'badResponse' && response?.status === 401) {
-      const config = isAxiosError(error) ? error.config : undefined;
       if (!isLoginRequest(config?.url) && carriesCurrentSession(bearerOf(config), true)) {
-        this._errorNoAuthLogout(error instanceof Error ? error.message : '');
+        // The client's own error text ("Request failed with status code 401") is no message for
+        // the user; it stays in the log above.
+        this._errorNoAuthLogout(LOGIN_EXPIRED_TEXT);
       }
-    } else {
+    } else if (!outlivedSession(config, bearerOf(config), true)) {
       const message = transportFailureMessage(kind, response?.status);
       if (message !== undefined) Loading.error(message);
     }
+    if (outlivedSession(config, bearerOf(config), true)) return endedQuietly();
     return Promise.reject(error);
   };
 
@@ -170,7 +150,8 @@ export class WPHttpService extends Controller {
     const logger = new PrettyLogInterceptor();
     const api = new ApiInterceptor();
     // axios runs request hooks last-added first: the logger sees a request before the headers are
-    // set. Reply hooks run in order: the logger sees a reply before it is folded.
+    // set, and the session is noted once they are. Reply hooks run in order: the logger sees a reply before it is folded.
+    this._dio.interceptors.request.use((config) => stampSession(config, bearerOf(config), true));
     this._dio.interceptors.request.use(api.onRequest);
     this._dio.interceptors.request.use(logger.onRequest);
     this._dio.interceptors.response.use(logger.onResponse, logger.onError);

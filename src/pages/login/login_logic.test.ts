@@ -77,14 +77,13 @@ describe('a good login', () => {
     ]);
   });
 
-  it('stores the assembled token, the raw token and the trimmed account and password', () => {
+  it('stores the assembled token, the raw token and the trimmed account, and no password anywhere', () => {
     expect(AccountUtil.getAccessToken()).toBe('bearer tok-1');
     expect(stored('ov-access_token')).toBe('bearer tok-1');
     expect(stored('token')).toBe('tok-1');
     expect(UserService.to.token).toBe('tok-1');
     expect(stored('Account')).toBe('demo');
-    expect(world.stores.secure.entries.get('_password')).toBe('Demo@2026');
-    // the password never lands among the plain preferences
+    expect([...world.stores.secure.entries.values()]).not.toContain('Demo@2026');
     expect([...world.stores.prefs.entries.values()]).not.toContain('Demo@2026');
   });
 
@@ -151,7 +150,7 @@ describe('failed sign-ins', () => {
     {
       case: 'login reply with a failing code and no msg',
       login: reply({ code: 500 }),
-      toast: 'null',
+      toast: '登录失败',
       remembered: false,
     },
     {
@@ -169,7 +168,7 @@ describe('failed sign-ins', () => {
     {
       case: 'login request that fails',
       login: networkDown,
-      toast: String(networkDown),
+      toast: '网络不稳定,请稍后重试',
       remembered: false,
     },
     {
@@ -276,11 +275,11 @@ describe('_assembleToken', () => {
 });
 
 describe('onInit', () => {
-  it('fills the form from the remembered account and password', async () => {
-    world = await loginWorld({ Account: 'zhangwei' }, { _password: 'Zhang@2026' });
+  it('fills in the remembered account only, even where an earlier version kept the password', async () => {
+    world = await loginWorld({ Account: 'zhangwei', _password: 'Zhang@2026' }, { _password: 'Zhang@2026' });
     logic = new LoginLogic();
     await logic.onInit();
-    expect([logic.accountController.text, logic.passwordController.text]).toEqual(['zhangwei', 'Zhang@2026']);
+    expect([logic.accountController.text, logic.passwordController.text]).toEqual(['zhangwei', '']);
   });
 
   it('leaves the fields empty when nothing is remembered', async () => {
@@ -364,7 +363,7 @@ describe('register', () => {
     const [, { queryParameters }] = world.login.mock.calls[0] as unknown as [string, { queryParameters: object }];
     expect(queryParameters).toMatchObject({ username: 'wang', password: 'abc123' });
     expect(stored('Account')).toBe('wang');
-    expect(world.stores.secure.entries.get('_password')).toBe('abc123');
+    expect(world.stores.secure.entries.size).toBe(0);
     expect(world.offAll).toHaveBeenCalledWith('/tabbar');
   });
 
@@ -374,14 +373,14 @@ describe('register', () => {
       new AxiosError('timeout', 'ERR_NETWORK', undefined, undefined, undefined),
       [] as string[],
     ],
-    ['a failure the client does not show', new Error('boom'), ['Error: boom']],
+    ['a failure the client does not show', new Error('boom'), ['服务端错误']],
     [
       'an HTTP status the client has no message for',
       new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', undefined, undefined, {
         ...reply({}, 400, 'Bad Request'),
         config: { headers: new AxiosHeaders() },
       }),
-      ['AxiosError: Request failed with status code 400'],
+      ['服务端错误'],
     ],
   ])('%s dismisses the overlay and shows one message', async (_l, error, toasts) => {
     world.script({ register: [error] });
@@ -413,7 +412,7 @@ describe('loginFailureText', () => {
       '用户名或密码错误',
     ],
     [
-      'a refusal with a blank message falls back to the error text',
+      'a refusal with a blank message falls back to the app text',
       new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', undefined, undefined, {
         data: { msg: ' ' },
         status: 401,
@@ -421,12 +420,12 @@ describe('loginFailureText', () => {
         headers: {},
         config: { headers: new AxiosHeaders() },
       }),
-      'AxiosError: Request failed with status code 401',
+      '登录失败',
     ],
     [
-      'a network failure shows the error text',
+      'a network failure shows the no-network text',
       new AxiosError('Network Error', 'ERR_NETWORK'),
-      'AxiosError: Network Error',
+      '网络不稳定,请稍后重试',
     ],
   ])('%s', (_l, error, text) => {
     expect(loginFailureText(error)).toBe(text);

@@ -5,9 +5,10 @@ import { AccountUtil } from '@/account/account_util';
 import { Model } from '@/common/models/model';
 import { ConfigService } from '@/common/services/config_service';
 import { UserService } from '@/common/services/user_service';
-import { transportFailureMessage, WPHttpService } from '@/common/services/wp_http_service';
+import { WPHttpService } from '@/common/services/wp_http_service';
 import { Loading } from '@/common/utils/loading';
 import { UserInfo } from '@/modes/user_info';
+import { requestFailureText, serverMessage, transportFailureMessage } from '@/network/failure_text';
 import { transportFailureKind } from '@/network/transport_failure';
 import { VelqaDio } from '@/network/velqa_dio';
 import { device } from '@/platform/device';
@@ -20,14 +21,10 @@ import { LogUtil } from '@/utils/log_util';
 /**
  * The text of a failed login request. The authentication service refuses a wrong password with an
  * HTTP error whose body carries its own message ("用户名或密码错误"); that message is what the user
- * needs to read, not the client's error text.
+ * needs to read. Without one the app's own failure text is shown, never the client's error text.
  */
 export function loginFailureText(e: unknown): string {
-  if (isAxiosError(e)) {
-    const body = e.response?.data as { msg?: unknown } | undefined;
-    if (body && typeof body === 'object' && typeof body.msg === 'string' && body.msg.trim()) return body.msg;
-  }
-  return String(e);
+  return requestFailureText(e, LOGIN_FAILED);
 }
 
 export const LOGIN_PATH = '/nimbex-authorization/oauth/login';
@@ -39,6 +36,8 @@ export const PRIVACY_DIALOG_DELAY_MS = 400;
 /** The registration reply of an account that an administrator still has to approve. */
 export const REGISTERED_IN_REVIEW = '注册成功，审核中';
 const CONSENT_MISSING = '请阅读并同意隐私政策声明';
+const LOGIN_FAILED = '登录失败';
+const SERVER_FAILED = '服务端错误';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -72,10 +71,12 @@ export class LoginLogic extends Controller {
   private privacyTimer: ReturnType<typeof setTimeout> | undefined;
 
   override async onInit(): Promise<void> {
+    // A lost session leaves the requests it ended unanswered; an overlay one of them showed would
+    // block this page.
+    void Loading.dismiss();
+    // Only the account is prefilled: a password in the field could be read by any script of the page.
     const account = AccountUtil.geAccount();
     if (account) this.accountController.text = account;
-    const password = AccountUtil.getPassword();
-    if (password) this.passwordController.text = password;
     this.update();
   }
 
@@ -173,14 +174,15 @@ export class LoginLogic extends Controller {
         },
       });
     } catch (e) {
+      LogUtil.d(`登录请求失败：${String(e)}`);
       void Loading.dismiss();
       Loading.toast(loginFailureText(e));
       return;
     }
-    await this._onLoginReply(response, userName, password);
+    await this._onLoginReply(response, userName);
   }
 
-  private async _onLoginReply(response: AxiosResponse, account: string, password: string): Promise<void> {
+  private async _onLoginReply(response: AxiosResponse, account: string): Promise<void> {
     void Loading.dismiss();
     if (response.status !== 200) {
       Loading.toast(`登录失败:${response.status} --- ${response.statusText}`);
@@ -188,16 +190,16 @@ export class LoginLogic extends Controller {
     }
     const body = isJsonObject(response.data) ? response.data : {};
     if (body.code !== 200) {
-      Loading.toast(String(body.msg ?? null));
+      // An empty or unreadable reply has no "msg": the user reads the app's text, not "null".
+      Loading.toast(serverMessage(body) ?? LOGIN_FAILED);
       return;
     }
     AccountUtil.saveAccess(account);
-    AccountUtil.savePassword(password);
     const data = isJsonObject(body.data) ? body.data : {};
     const accessToken = optionalText(data.access_token);
     const tokenType = optionalText(data.token_type);
     if (accessToken === undefined || accessToken.trim() === '') {
-      Loading.toast('登录失败');
+      Loading.toast(LOGIN_FAILED);
       return;
     }
     const stored = this._assembleToken(tokenType, accessToken);
@@ -246,7 +248,7 @@ export class LoginLogic extends Controller {
       void Loading.dismiss();
       await dropSession();
       // A lost session has reopened the login page with its own toast; this page is gone then.
-      if (!this.isClosed) Loading.toast('登录失败');
+      if (!this.isClosed) Loading.toast(LOGIN_FAILED);
       return;
     }
     void Loading.dismiss();
@@ -262,7 +264,7 @@ export class LoginLogic extends Controller {
     } catch (e) {
       LogUtil.d(`用户信息无法读取：${String(e)}`);
       await dropSession();
-      Loading.toast('登录失败');
+      Loading.toast(LOGIN_FAILED);
       return;
     }
     if (info.ok !== true) {
@@ -301,11 +303,12 @@ export class LoginLogic extends Controller {
     try {
       response = await WPHttpService.to.post(REGISTER_PATH, { username: userName, password });
     } catch (e) {
+      LogUtil.d(`注册请求失败：${String(e)}`);
       void Loading.dismiss();
       // The client shows the transport failures it knows in the overlay; anything else is told here.
       const shown =
         isAxiosError(e) && transportFailureMessage(transportFailureKind(e), e.response?.status) !== undefined;
-      if (!shown) Loading.toast(String(e));
+      if (!shown) Loading.toast(requestFailureText(e, SERVER_FAILED));
       return;
     }
     let model: InstanceType<typeof Model> | null = null;
@@ -317,7 +320,7 @@ export class LoginLogic extends Controller {
     void Loading.dismiss();
     if (model?.code !== 0) {
       const msg = model?.msg;
-      Loading.toast(msg === undefined || msg === null || msg === '' ? '服务端错误' : msg);
+      Loading.toast(msg === undefined || msg === null || msg === '' ? SERVER_FAILED : msg);
       if (msg === REGISTERED_IN_REVIEW) this._closeRegisterPage();
       return;
     }

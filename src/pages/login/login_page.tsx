@@ -38,6 +38,7 @@ function AccountInput({ logic }: { logic: LoginLogic }) {
           }}
           lines={1}
           keyboard={TextInputType.text}
+          autoComplete="username"
           placeholder="请输入账号"
           placeholderColor={HINT}
           fontSize={16}
@@ -62,6 +63,8 @@ function PasswordInput({ logic }: { logic: LoginLogic }) {
           lines={1}
           keyboard={TextInputType.visiblePassword}
           obscure={hidden}
+          // The web build keeps no password; the browser's own password manager may offer one.
+          autoComplete="current-password"
           placeholder="请输入密码"
           placeholderColor={HINT}
           fontSize={16}

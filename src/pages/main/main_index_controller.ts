@@ -2,7 +2,7 @@ import { crmSucceeded } from '@/common/models/reply_rules';
 import { MapUtils } from '@/common/utils/map_utils';
 import { UpdateUtils } from '@/common/utils/update_utils';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
-import { bodyText } from '@/network/exchange_text';
+import { replyText } from '@/network/exchange_text';
 import { VelqaDio } from '@/network/velqa_dio';
 import { Controller } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
@@ -31,7 +31,7 @@ export class MainIndexController extends Controller {
   async getCurrentUser(): Promise<void> {
     try {
       const res = await VelqaDio.get(USER_DETAIL);
-      LogUtil.d(`用户信息22：${bodyText(res.data)}`);
+      LogUtil.d(`用户信息22：${replyText(res.data)}`);
       if (!crmSucceeded(res.status, res.data)) {
         SystemToast.show('获取用户信息失败');
         return;

@@ -23,18 +23,36 @@ export interface WebFrameProps extends WebFrameEvents {
   onWebViewCreated?(controller: WebFrameController): void;
 }
 
-// A page in the frame may run scripts, keep its own origin (its storage and the origin the app
-// checks), send forms, open windows outside the app and hand "tel:" and "mailto:" links to the
-// phone; it may not move the app's own page elsewhere.
+// A page in the frame may run scripts, send forms, open windows outside the app and hand "tel:"
+// and "mailto:" links to the phone; it may not move the app's own page elsewhere.
 const SANDBOX = [
   'allow-scripts',
-  'allow-same-origin',
   'allow-forms',
   'allow-popups',
   'allow-modals',
   'allow-downloads',
   'allow-top-navigation-to-custom-protocols',
-].join(' ');
+];
+
+/**
+ * The frame's sandbox. A page of another origin keeps its own origin (its storage, and the origin
+ * the app's handler checks). A page on the app's own origin does not: with it, the page could read
+ * the session from the app's storage and reach into the app's page; the token handler stays the
+ * one way such a page gets the token. (A browser grants a page without an origin of its own no
+ * camera or microphone either.)
+ */
+export function frameSandbox(address: string, appOrigin: string = location.origin): string {
+  return (isOnOrigin(address, appOrigin) ? SANDBOX : [...SANDBOX, 'allow-same-origin']).join(' ');
+}
+
+function isOnOrigin(address: string, origin: string): boolean {
+  try {
+    return new URL(address, origin).origin === origin;
+  } catch {
+    // An address that cannot be read gets the stricter frame.
+    return true;
+  }
+}
 
 const DEVICE_FEATURES = ['camera', 'microphone', 'geolocation'];
 
@@ -94,7 +112,7 @@ export function WebFrame({
       style={style}
       title={title ?? ''}
       src={controller.url}
-      sandbox={SANDBOX}
+      sandbox={frameSandbox(controller.url)}
       allow={frameAllow(trustedOrigin, options)}
       allowFullScreen
       onLoad={() => controller.loaded()}

@@ -119,3 +119,48 @@ describe('loading', () => {
     expect(remount).not.toHaveBeenCalled();
   });
 });
+
+describe('callers in a frame on the app origin', () => {
+  const APP = 'http://127.0.0.1:8080';
+  let own: WebFrameController;
+  let seen: string[];
+
+  beforeEach(() => {
+    own = new WebFrameController(`${APP}/h5/crm/#/pages/a?isApp=true`, {}, APP);
+    own.setFrame(frame);
+    seen = [];
+    own.addJavaScriptHandler('myHandlerName', (_args, caller) => {
+      seen.push(caller.origin);
+      return {};
+    });
+  });
+  afterEach(() => own.dispose());
+
+  const ask = (origin: string) =>
+    own.onMessage(
+      new MessageEvent('message', { data: { handlerName: 'myHandlerName' }, origin, source: frame.contentWindow }),
+    );
+
+  it('takes a caller without an origin for the page it opened until that page has loaded, and for any page after', async () => {
+    own.loadStarted();
+    await ask('null');
+    own.loaded();
+    // the page may have moved on to another site by now: a browser does not tell
+    await ask('null');
+    expect(seen).toEqual([APP, 'null']);
+  });
+
+  it('starts over when the frame is loaded anew', async () => {
+    own.loadStarted();
+    own.loaded();
+    own.loadStarted();
+    await ask('null');
+    expect(seen).toEqual([APP]);
+  });
+
+  it('leaves a caller that names its origin as it is', async () => {
+    own.loadStarted();
+    await ask('https://other.example');
+    expect(seen).toEqual(['https://other.example']);
+  });
+});

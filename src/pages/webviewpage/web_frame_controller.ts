@@ -48,6 +48,8 @@ export class WebFrameController {
   private creep: ReturnType<typeof setInterval> | undefined;
   private creepProgress = 0;
   private disposed = false;
+  /** Load events since the frame was (re)built on its address. */
+  private loads = 0;
   /** Bumped when the frame must be built anew to load again (see `reload`). */
   generation = 0;
   events: WebFrameEvents;
@@ -55,8 +57,30 @@ export class WebFrameController {
   constructor(
     readonly url: string,
     events: WebFrameEvents = {},
+    /** The app's own origin: a frame on it runs without an origin of its own (see frameSandbox). */
+    readonly appOrigin: string = typeof location === 'undefined' ? '' : location.origin,
   ) {
     this.events = events;
+  }
+
+  /** The origin of the address the frame was opened on. */
+  private get openedOrigin(): string | null {
+    try {
+      return new URL(this.url, this.appOrigin || undefined).origin;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Who sent a message. The browser names the calling page's origin, except in a frame on the
+   * app's own origin, where every page speaks as "null". There only the page the app opened is
+   * known for certain, until that page's load event: later calls may already come from a page it
+   * moved on to, which no part of a browser tells the app, so they count as any page.
+   */
+  private callerOrigin(reported: string): string {
+    if (reported !== 'null' || this.openedOrigin !== this.appOrigin) return reported;
+    return this.loads === 0 ? this.appOrigin : 'null';
   }
 
   addJavaScriptHandler(handlerName: string, handler: JavaScriptHandler): void {
@@ -93,9 +117,10 @@ export class WebFrameController {
     const handler = this.handlers.get(e.data.handlerName);
     if (!handler) return;
     const args = Array.isArray(e.data.args) ? e.data.args : e.data.args === undefined ? [] : [e.data.args];
+    const caller = { origin: this.callerOrigin(e.origin) };
     let result: unknown;
     try {
-      result = await handler(args, { origin: e.origin });
+      result = await handler(args, caller);
     } catch (err) {
       result = { error: String(err) };
     }
@@ -110,6 +135,7 @@ export class WebFrameController {
   /** @internal the view has set the frame's address */
   loadStarted(): void {
     this.stopCreep();
+    this.loads = 0;
     this.events.onLoadStart?.(this.url);
     this.creepProgress = STARTED_AT;
     this.events.onProgressChanged?.(STARTED_AT);
@@ -125,6 +151,7 @@ export class WebFrameController {
 
   /** @internal the frame's load event: also links followed inside the page end here */
   loaded(): void {
+    this.loads++;
     this.stopCreep();
     this.events.onProgressChanged?.(100);
     this.events.onLoadStop?.(this.url);

@@ -1,10 +1,15 @@
 import { WebCredentialStore } from './web_credential_store';
 
-/** Protected storage for secrets (the remembered login password), kept apart from the preferences. */
+/**
+ * Protected storage for secrets, kept apart from the preferences. Earlier versions kept the login
+ * password here; the web build now stores none and clears it at start.
+ */
 export interface CredentialStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Removes every entry and the key that sealed them. */
+  clear(): Promise<void>;
 }
 
 /** Kept in memory only: the test double, and the fallback where the browser offers no protected storage. */
@@ -32,6 +37,12 @@ export class MemoryCredentialStore implements CredentialStore {
     if (this.failWith) throw this.failWith;
     this.entries.delete(key);
   }
+
+  async clear(): Promise<void> {
+    this.log.push('clear');
+    if (this.failWith) throw this.failWith;
+    this.entries.clear();
+  }
 }
 
 let current: CredentialStore | null = null;
@@ -39,8 +50,7 @@ let current: CredentialStore | null = null;
 function createDefault(): CredentialStore {
   if (WebCredentialStore.isSupported()) return new WebCredentialStore();
   // Without IndexedDB and WebCrypto (old browsers, pages served over plain http) a secret is
-  // never written anywhere in clear: it is remembered for this run only.
-  console.warn('protected storage unavailable: the remembered password lasts for this session only');
+  // never written anywhere in clear: it is kept for this run only.
   return new MemoryCredentialStore();
 }
 

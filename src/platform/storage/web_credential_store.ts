@@ -102,6 +102,23 @@ export class WebCredentialStore implements CredentialStore {
     return this.enqueue(() => this.del(ENTRY_STORE, name));
   }
 
+  /** Deletes the whole database: the entries and the key. Nothing happens when there is none. */
+  clear(): Promise<void> {
+    return this.enqueue(async () => {
+      const open = this.db;
+      this.db = null;
+      this.key = null;
+      if (open) (await open.catch(() => null))?.close();
+      await new Promise<void>((resolve, reject) => {
+        const req = indexedDB.deleteDatabase(CREDENTIAL_DB);
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error);
+        // Another tab of an earlier version still holds it open; it goes once that tab closes.
+        req.onblocked = () => resolve();
+      });
+    });
+  }
+
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
