@@ -1,4 +1,4 @@
-import { Settings } from '@/common/values/settings';
+import { DeviceSettings } from '@/common/values/device_settings';
 import type { LocationPlatform, LocationService } from './location';
 import { ReverseGeocoder } from './reverse_geocoder';
 import { WebLocationService } from './web_location_service';
@@ -19,7 +19,7 @@ let geocoder: ReverseGeocoder | null = null;
 
 class WebLocationPlatform implements LocationPlatform {
   create(): LocationService {
-    geocoder ??= Settings.geocodeUrl ? new ReverseGeocoder(Settings.geocodeUrl) : null;
+    geocoder ??= DeviceSettings.geocodeUrl ? new ReverseGeocoder(DeviceSettings.geocodeUrl) : null;
     return new WebLocationService(geocoder);
   }
 }

@@ -1,4 +1,4 @@
-import { Settings } from '@/common/values/settings';
+import { DeviceSettings } from '@/common/values/device_settings';
 import { Launcher } from '@/platform/launcher';
 import type { NaviRequest, NaviResult, NavigationService } from './navigation';
 import { WebNavigationService } from './web_navigation_service';
@@ -12,7 +12,7 @@ let service: NavigationService | null = null;
 /** The route hand-off; the browser's unless another was chosen (tests). */
 export const MapNavigation = {
   get service(): NavigationService {
-    service ??= new WebNavigationService(Settings.directionsUrl, () => Launcher.service);
+    service ??= new WebNavigationService(DeviceSettings.directionsUrl, () => Launcher.service);
     return service;
   },
   /** Chooses the service (a test double); null goes back to the browser's. */
