@@ -12,6 +12,17 @@ export function aacRecordingSupported(): boolean {
   return typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported?.(AAC_MIME) === true;
 }
 
+/** The bytes of a blob; Safari before 14 has no `Blob.arrayBuffer`. */
+export function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
@@ -45,7 +56,7 @@ class AacCapture implements Capture {
         this.recorder.stop();
       });
     }
-    const mp4 = new Uint8Array(await new Blob(this.chunks).arrayBuffer());
+    const mp4 = await blobBytes(new Blob(this.chunks));
     return { bytes: toAdts(readMp4Aac(mp4)), type: 'audio/aac', extension: '.aac' };
   }
 }
