@@ -93,8 +93,19 @@ export interface DeviceDoubles {
     readonly calls: string[];
   };
   lifecycle: LifecycleDouble;
+  /** `performance.now()` when the doubles went in; the first screen comes after. */
+  installedAt: number;
   audioSession: typeof AudioSession;
   NaviResult: typeof NaviResult;
+  /** The app's own layers, through which a test reaches the doubles as a screen would. */
+  layers: {
+    LocationPlugin: typeof LocationPlugin;
+    Permissions: typeof Permissions;
+    Media: typeof Media;
+    MapNavigation: typeof MapNavigation;
+    AudioPlatform: typeof AudioPlatform;
+    Lifecycle: typeof Lifecycle;
+  };
 }
 
 export interface DeviceWebLayers {
@@ -156,8 +167,10 @@ export function install(target: Window): DeviceDoubles {
       },
     },
     lifecycle,
+    installedAt: performance.now(),
     audioSession: AudioSession,
     NaviResult,
+    layers: { LocationPlugin, Permissions, Media, MapNavigation, AudioPlatform, Lifecycle },
   };
   target.__device = doubles;
   target.__deviceWeb = {
