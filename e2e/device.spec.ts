@@ -9,6 +9,7 @@ import {
   emitFix,
   expect,
   locationStarted,
+  locationStopped,
   navigationRequests,
   playerEnd,
   playerFail,
@@ -83,7 +84,9 @@ test.describe('device doubles', () => {
     expect(await locationStarted(page)).toBe(true);
     expect(await emitFix(page, FIX)).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { __fixes: unknown[] }).__fixes)).toEqual([FIX]);
+    expect(await locationStopped(page)).toBe(false);
     await page.evaluate(() => (window as unknown as { __stop: () => Promise<void> }).__stop());
+    expect(await locationStopped(page)).toBe(true);
     expect(await emitFix(page, FIX)).toBe(0);
     expect((await deviceCalls(page)).location).toEqual([
       'emit',

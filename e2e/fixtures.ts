@@ -196,6 +196,11 @@ export async function locationStarted(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__device?.location.started ?? false);
 }
 
+/** Whether location was started and every started service is stopped again. */
+export async function locationStopped(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__device?.location.stopped ?? false);
+}
+
 export async function setPermission(page: Page, permission: Permission, status: PermissionStatus) {
   await page.evaluate(([p, s]) => void window.__device?.permissions.set(p, s), [permission, status] as const);
 }

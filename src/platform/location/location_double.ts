@@ -57,6 +57,11 @@ export class LocationDouble implements LocationPlatform {
     return this.services.some((s) => s.isStarted);
   }
 
+  /** A screen started location and every service it started is stopped again. */
+  get stopped(): boolean {
+    return this.calls.some((c) => c.startsWith('start ')) && !this.started;
+  }
+
   /** Hands the fix to every started service; answers how many took it. */
   emit(fix: LocationFix): number {
     this.record('emit');
