@@ -10,6 +10,8 @@ export const SERVER_PREFIXES = [
   '/zorvik-workflow',
   '/privacy',
   '/h5',
+  // The demo's map services (tiles, addresses, directions).
+  '/maps',
 ];
 
 const demoTarget = `http://127.0.0.1:${process.env.DEMO_API_PORT ?? '4100'}`;

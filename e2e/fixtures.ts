@@ -9,6 +9,8 @@ import type { RecordedRequest } from '../demo-server/recorder.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { buildServer } from '../demo-server/server.ts';
 import type { SeedPatch } from '../demo-server/state.ts';
+import type { LocationFix } from '../src/platform/location/location.ts';
+import type { Permission, PermissionStatus } from '../src/platform/permission/permission.ts';
 
 const DIST = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
@@ -168,4 +170,103 @@ export async function agreedStart(page: Page): Promise<void> {
   }, `${PREFIX}privacyAgreement`);
   await page.goto('/');
   await expect(page.getByTestId('login-form')).toBeVisible();
+}
+
+// ---- device doubles (the build of `npm run test:e2e` carries their loader) ----
+
+/** The app starts on its device doubles: location, permissions, camera, route hand-off, audio, lifecycle. */
+export async function withDeviceDoubles(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__deviceDoubles = true;
+  });
+}
+
+/** Waits until the doubles are installed (before the first screen). */
+export async function deviceReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__device !== undefined);
+}
+
+/** Hands a fix to every started location service; answers how many took it. */
+export async function emitFix(page: Page, fix: LocationFix): Promise<number> {
+  return page.evaluate((f) => window.__device?.location.emit(f) ?? 0, fix);
+}
+
+/** Whether a screen's location service is running. */
+export async function locationStarted(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__device?.location.started ?? false);
+}
+
+/** Whether location was started and every started service is stopped again. */
+export async function locationStopped(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__device?.location.stopped ?? false);
+}
+
+export async function setPermission(page: Page, permission: Permission, status: PermissionStatus) {
+  await page.evaluate(([p, s]) => void window.__device?.permissions.set(p, s), [permission, status] as const);
+}
+
+/** What the next requests of a permission answer. */
+export async function answerPermission(page: Page, permission: Permission, ...answers: PermissionStatus[]) {
+  await page.evaluate(([p, a]) => void window.__device?.permissions.answerNextRequest(p, ...a), [
+    permission,
+    answers,
+  ] as const);
+}
+
+/** The camera's next answer: a real JPEG (the compressor runs on it), or the user leaving without one. */
+export async function queuePhoto(page: Page, opts: { width?: number; height?: number; name?: string } = {}) {
+  await page.evaluate((o) => window.__device?.camera.queuePhoto(o), opts);
+}
+
+export async function queueCameraCancel(page: Page) {
+  await page.evaluate(() => window.__device?.camera.queueCancel());
+}
+
+/** The route hand-off's next result code (0 opened, 1 not supported, 2 failed). */
+export async function queueNavigationResult(page: Page, result: number) {
+  await page.evaluate((r) => void window.__device?.navigation.answer(r), result);
+}
+
+/** The route hand-offs the app asked for, in order. */
+export async function navigationRequests(page: Page) {
+  return page.evaluate(() => structuredClone(window.__device?.navigation.requests ?? []));
+}
+
+export async function recorderProgress(page: Page, ms: number): Promise<boolean> {
+  return page.evaluate((t) => window.__device?.recorder.progress(t) ?? false, ms);
+}
+
+export async function playerProgress(page: Page, ms: number): Promise<boolean> {
+  return page.evaluate((t) => window.__device?.player.progress(t) ?? false, ms);
+}
+
+export async function playerEnd(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__device?.player.end() ?? false);
+}
+
+export async function playerFail(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__device?.player.fail() ?? false);
+}
+
+export async function appPause(page: Page) {
+  await page.evaluate(() => window.__device?.lifecycle.pause());
+}
+
+export async function appResume(page: Page) {
+  await page.evaluate(() => window.__device?.lifecycle.resume());
+}
+
+/** Every double's calls, in order. */
+export async function deviceCalls(page: Page) {
+  return page.evaluate(() => {
+    const d = window.__device;
+    return {
+      location: [...(d?.location.calls ?? [])],
+      permissions: [...(d?.permissions.calls ?? [])],
+      camera: [...(d?.camera.calls ?? [])],
+      navigation: [...(d?.navigation.calls ?? [])],
+      audio: [...(d?.audio.calls ?? [])],
+      lifecycle: [...(d?.lifecycle.calls ?? [])],
+    };
+  });
 }

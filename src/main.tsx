@@ -4,6 +4,7 @@ import { SpUtil } from '@/account/sp_util';
 import { VelqaApp } from '@/app';
 import { Global } from '@/global';
 import { VelqaDio } from '@/network/velqa_dio';
+import { installDeviceDoubles } from '@/platform/doubles';
 import { installBrowserBack } from '@/platform/get';
 import { installScreen } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
@@ -18,6 +19,7 @@ function runApp() {
 }
 
 export async function main(): Promise<void> {
+  await installDeviceDoubles();
   await Global.init();
   // Nothing in it waits, so the client is configured before the next step starts.
   void VelqaDio.init();

@@ -1,8 +1,19 @@
 import type { MapSdk } from './map_sdk';
+export type {
+  MapViewController,
+  MapViewProps,
+  UserLocation,
+  UserLocationDisplayParam,
+  UserTrackingMode,
+} from './map_view_types';
 import { WebMapSdk } from './map_sdk';
 
+export { type LatLng, lngLatFixed, lngLatText, parseLngLat } from './coord_text';
+export { distanceMeters } from './distance';
+export { MapView } from './lazy_map_view';
 export {
   CoordType,
+  convertCoord,
   convertPosition,
   type LocationClient,
   type LocationResult,

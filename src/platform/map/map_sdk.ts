@@ -60,6 +60,17 @@ export function convertPosition(
   return { latitude: lat, longitude: lng };
 }
 
+/** A coordinate from one system into another (the map's tiles use their own). */
+export function convertCoord(
+  p: { latitude: number; longitude: number },
+  from: CoordType,
+  to: CoordType,
+): { latitude: number; longitude: number } {
+  if (from === to) return { latitude: p.latitude, longitude: p.longitude };
+  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], CRS[from], CRS[to]) as [number, number];
+  return { latitude: lat, longitude: lng };
+}
+
 /** What the app asked of the map SDK and its location clients, as names in order. */
 export class MapCallLog {
   readonly calls: string[] = [];

@@ -1,7 +1,9 @@
 import type { Permission, PermissionService, PermissionStatus } from './permission';
+import { requestLocationPermission } from './location_permission';
 import { WebPermissionService } from './web_permission_service';
 
 export type { Permission, PermissionService, PermissionStatus } from './permission';
+export { requestLocationPermission } from './location_permission';
 export { PermissionDouble } from './permission_double';
 export { OPEN_SETTINGS_HINT, WebPermissionService } from './web_permission_service';
 
@@ -25,5 +27,9 @@ export const Permissions = {
   },
   openAppSettings(): Promise<boolean> {
     return Permissions.service.openAppSettings();
+  },
+  /** Granted now, or granted after one request. */
+  requestLocation(): Promise<boolean> {
+    return requestLocationPermission(Permissions.service);
   },
 };

@@ -1,0 +1,184 @@
+import {
+  AudioDouble,
+  AudioPlatform,
+  AudioSession,
+  aacRecordingSupported,
+  readAdtsFrames,
+  VISIT_RECORD_OPTIONS,
+  WebAudioPlayer,
+  WebAudioRecorder,
+} from '@/platform/audio';
+import { Lifecycle, LifecycleDouble } from '@/platform/lifecycle';
+import { LocationDouble, LocationPlugin } from '@/platform/location';
+import { Media, MediaDouble } from '@/platform/media';
+import { MapNavigation, NavigationDouble, NaviResult } from '@/platform/navigation';
+import { PermissionDouble, Permissions } from '@/platform/permission';
+
+/** A real JPEG drawn on a canvas, so that the app's compressor has a picture to work on. */
+export async function canvasJpeg(name = 'photo.jpg', width = 800, height = 600): Promise<File> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  if (g) {
+    g.fillStyle = '#2557b8';
+    g.fillRect(0, 0, width, height);
+    g.fillStyle = '#ffffff';
+    g.fillRect(width / 4, height / 4, width / 2, height / 2);
+  }
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  if (!blob) throw new Error('the canvas gave no JPEG');
+  return new File([blob], name, { type: 'image/jpeg' });
+}
+
+/** The media double with its calls in one list. */
+class RecordedMediaDouble extends MediaDouble {
+  readonly calls: string[] = [];
+
+  override takePhoto(...args: Parameters<MediaDouble['takePhoto']>) {
+    this.calls.push(`takePhoto ${args[0].preferredLens}`);
+    return super.takePhoto(...args);
+  }
+
+  override pickAssets(...args: Parameters<MediaDouble['pickAssets']>) {
+    this.calls.push(`pickAssets ${args[0].maxAssets}`);
+    return super.pickAssets(...args);
+  }
+}
+
+/** The camera and album of the browser tests, fed from the page. */
+export class CameraControl {
+  constructor(readonly media: RecordedMediaDouble) {}
+
+  /** The next camera answer is a real JPEG of this size. */
+  async queuePhoto(opts: { name?: string; width?: number; height?: number } = {}): Promise<void> {
+    this.media.answerCamera(await canvasJpeg(opts.name, opts.width, opts.height));
+  }
+
+  /** The next camera answer is the user leaving without a photo. */
+  queueCancel(): void {
+    this.media.answerCamera(null);
+  }
+
+  async queueAlbum(count = 1): Promise<void> {
+    const files = await Promise.all(Array.from({ length: count }, (_, i) => canvasJpeg(`album_${i + 1}.jpg`)));
+    this.media.answerAlbum(files);
+  }
+
+  /** "takePhoto back", "pickAssets 9", in order. */
+  get calls(): string[] {
+    return this.media.calls;
+  }
+}
+
+export interface DeviceDoubles {
+  location: LocationDouble;
+  permissions: PermissionDouble;
+  camera: CameraControl;
+  navigation: NavigationDouble;
+  audio: AudioDouble;
+  /** The latest recorder a screen made. */
+  recorder: {
+    progress(ms: number): boolean;
+    readonly state: string | null;
+    readonly calls: string[];
+  };
+  /** The latest player a screen made. */
+  player: {
+    progress(ms: number): boolean;
+    end(): boolean;
+    fail(message?: string): boolean;
+    readonly state: string | null;
+    readonly url: string | null;
+    readonly calls: string[];
+  };
+  lifecycle: LifecycleDouble;
+  /** `performance.now()` when the doubles went in; the first screen comes after. */
+  installedAt: number;
+  audioSession: typeof AudioSession;
+  NaviResult: typeof NaviResult;
+  /** The app's own layers, through which a test reaches the doubles as a screen would. */
+  layers: {
+    LocationPlugin: typeof LocationPlugin;
+    Permissions: typeof Permissions;
+    Media: typeof Media;
+    MapNavigation: typeof MapNavigation;
+    AudioPlatform: typeof AudioPlatform;
+    Lifecycle: typeof Lifecycle;
+  };
+}
+
+export interface DeviceWebLayers {
+  createRecorder(): WebAudioRecorder;
+  createPlayer(): WebAudioPlayer;
+  aacRecordingSupported: typeof aacRecordingSupported;
+  readAdtsFrames: typeof readAdtsFrames;
+  recordOptions: typeof VISIT_RECORD_OPTIONS;
+}
+
+export function install(target: Window): DeviceDoubles {
+  const location = new LocationDouble();
+  const permissions = new PermissionDouble({
+    location: 'granted',
+    camera: 'granted',
+    microphone: 'granted',
+    photos: 'granted',
+    storage: 'granted',
+  });
+  const media = new RecordedMediaDouble();
+  const navigation = new NavigationDouble();
+  const audio = new AudioDouble();
+  const lifecycle = new LifecycleDouble();
+
+  LocationPlugin.use(location);
+  Permissions.use(permissions);
+  Media.use(media);
+  MapNavigation.use(navigation);
+  AudioPlatform.use(audio);
+  Lifecycle.use(lifecycle);
+
+  const doubles: DeviceDoubles = {
+    location,
+    permissions,
+    camera: new CameraControl(media),
+    navigation,
+    audio,
+    recorder: {
+      progress: (ms) => audio.recorder?.progress(ms) ?? false,
+      get state() {
+        return audio.recorder?.state ?? null;
+      },
+      get calls() {
+        return audio.recorder?.calls ?? [];
+      },
+    },
+    player: {
+      progress: (ms) => audio.player?.progress(ms) ?? false,
+      end: () => audio.player?.end() ?? false,
+      fail: (message) => audio.player?.fail(message) ?? false,
+      get state() {
+        return audio.player?.state ?? null;
+      },
+      get url() {
+        return audio.player?.url ?? null;
+      },
+      get calls() {
+        return audio.player?.calls ?? [];
+      },
+    },
+    lifecycle,
+    installedAt: performance.now(),
+    audioSession: AudioSession,
+    NaviResult,
+    layers: { LocationPlugin, Permissions, Media, MapNavigation, AudioPlatform, Lifecycle },
+  };
+  target.__device = doubles;
+  target.__deviceWeb = {
+    createRecorder: () => new WebAudioRecorder(),
+    createPlayer: () => new WebAudioPlayer(),
+    aacRecordingSupported,
+    readAdtsFrames,
+    recordOptions: VISIT_RECORD_OPTIONS,
+  };
+  return doubles;
+}
