@@ -6,7 +6,9 @@ import * as coreState from './core_state.ts';
 import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
+import * as org from './org.ts';
 import * as registerRoutes from './register.ts';
+import * as schedules from './schedules.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
 import * as work from './work.ts';
@@ -29,4 +31,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   work,
   appVersion,
   form,
+  org,
+  schedules,
 ];
