@@ -142,6 +142,7 @@ test.describe('single choice', () => {
     await open(page, '转派人');
     await expect(rows(page).first()).toBeVisible();
     await expect(sheet(page).getByTestId('row-check')).toHaveCount(0);
+    await expect(confirm(page).getByText('确定')).toBeHidden();
     await confirm(page).click();
     await expect(sheet(page)).toHaveCount(0);
     const [choice] = await selections(page);

@@ -112,7 +112,7 @@ export function SelectionSheet({
           onClick={onConfirm}
           data-testid="sheet-confirm"
         >
-          <span className={showConfirm ? undefined : styles.hidden}>确定</span>
+          <span style={showConfirm ? undefined : { visibility: 'hidden' }}>确定</span>
         </button>
       </div>
       <div className={styles.divider} />
