@@ -7,7 +7,9 @@ import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
 import * as maps from './maps.ts';
+import * as org from './org.ts';
 import * as registerRoutes from './register.ts';
+import * as schedules from './schedules.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
 import * as work from './work.ts';
@@ -31,4 +33,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   appVersion,
   form,
   maps,
+  org,
+  schedules,
 ];

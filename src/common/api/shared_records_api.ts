@@ -1,8 +1,14 @@
 import type { AxiosResponse } from 'axios';
+import { pathSegment } from '@/network/path_segment';
 import { VelqaDio } from '@/network/velqa_dio';
 
 const CRM = '/velqa-server5-crm';
 const WORKFLOW = '/zorvik-workflow/workflow/api';
+
+/** What a caller may hand to a request: the signal that ends it when its screen or sheet closes. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
 
 /** Which list of approval processes to page through. */
 export type WorkflowList = 'myTodoTask' | 'myCompletedTask' | 'myCreateProcess' | 'myParticipateProcess';
@@ -36,14 +42,23 @@ export class SharedRecordsApi {
     return VelqaDio.get(`${CRM}/api/zr/visit/task/diligenceRateSort`, { queryParameters: { current, size } });
   }
 
-  /** The signed-in user's subordinate employees, read as `EmployeeListModel`. */
-  static subEmployees(): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/org/org/querySubEmployeeList`);
+  /**
+   * The signed-in user's subordinate employees, read as `EmployeeListModel`. With a `type` ("MyAndSub",
+   * "MyAndSubWeek") the server decides which employees it adds; without one no query is sent.
+   */
+  static subEmployees(type?: string | null, { signal }: RequestOptions = {}): Promise<AxiosResponse> {
+    const queryParameters = type === undefined || type === null ? undefined : { type };
+    return VelqaDio.get(`${CRM}/api/org/org/querySubEmployeeList`, { queryParameters, options: { signal } });
   }
 
   /** The employees of one organisation, read as `EmployeeListModel`. */
-  static employeesOfOrg(orgId: string): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/org/org/queryEmployeeRefList`, { queryParameters: { orgId } });
+  static employeesOfOrg(orgId: string, { signal }: RequestOptions = {}): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/org/org/queryEmployeeRefList`, { queryParameters: { orgId }, options: { signal } });
+  }
+
+  /** The entries of one dictionary, read as `LeadsStage`. */
+  static selections(key: string, { signal }: RequestOptions = {}): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/system/systemSelection/byKeyAll/${pathSegment(key)}`, { options: { signal } });
   }
 
   /** The members of the organisation unit serving a partner, read as `EmployeeByOrgCode`. */

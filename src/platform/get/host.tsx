@@ -1,6 +1,15 @@
-import { createContext, memo, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import styles from './host.module.css';
-import { type BackGuard, nav, type RouteEntry } from './navigator';
+import { type BackGuard, nav, type RouteEntry, type SheetOptions } from './navigator';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -50,6 +59,19 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
   );
 });
 
+/**
+ * A sheet that says it is not scroll-controlled stops at nine sixteenths of the screen, as bottom
+ * sheets do on the phone; a scroll-controlled one may take the whole height. Sheets that say neither
+ * keep the host's own cap.
+ */
+function sheetStyle({ backgroundColor, isScrollControlled }: SheetOptions): CSSProperties | undefined {
+  const style: CSSProperties = {};
+  if (backgroundColor) style.background = backgroundColor;
+  if (isScrollControlled === true) style.maxHeight = '100%';
+  if (isScrollControlled === false) style.maxHeight = 'calc(100% * 9 / 16)';
+  return Object.keys(style).length ? style : undefined;
+}
+
 function OverlaySlot({ entry }: { entry: RouteEntry }) {
   const { barrierDismissible = true, barrierColor } = entry.options;
   const isSheet = entry.kind === 'sheet';
@@ -65,7 +87,7 @@ function OverlaySlot({ entry }: { entry: RouteEntry }) {
       />
       <div
         className={isSheet ? styles.sheet : styles.dialog}
-        style={isSheet && entry.options.backgroundColor ? { background: entry.options.backgroundColor } : undefined}
+        style={isSheet ? sheetStyle(entry.options) : undefined}
         role="dialog"
       >
         <RouteContext.Provider value={entry}>
