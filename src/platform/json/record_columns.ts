@@ -4,10 +4,10 @@
 // key table is written down, so that a reviewer checks every class against one table:
 //
 //   const MESSAGE = kindColumns(['LastUserMessageVo', 'MessageTypeListData'], {
-//     messageId: /*         */ [text, text],
-//     contentTypeName: /*   */ [any, text],
-//     onlyInTheSecond: /*   */ [absent, any],
-//     files: /*             */ [any, list(FileData)],
+//     messageId: [text, text],
+//     contentTypeName: [any, text],
+//     onlyInTheSecond: [absent, any],
+//     files: [any, list(FileData)],
 //   });
 //   export class LastUserMessageVo extends defineRecord({ ...AUDIT, ...MESSAGE.LastUserMessageVo }) {}
 //
