@@ -1,19 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { AreaModel } from '@/common/models/area_model';
 import { Body } from '@/common/models/common_config_res';
-import { MAX_JSON_DEPTH, parseJson, stringifyJson } from './lossless_json';
+import { forceLongIntegerPath, MAX_JSON_DEPTH, parseJson, stringifyJson } from './lossless_json';
 import { MAX_RECORD_DEPTH, useGeneratedCode } from './record_codec';
 import { RecordReadError } from './record_read_error';
 
-// Trees of the two recursive records, `levels` records deep, as JSON text; `id` puts a 19-digit number
-// into the leaf, which sends the text down the lossless-json path.
+// Trees of the two recursive records, `levels` records deep, as JSON text.
 const TREES = [
   ['AreaModel', AreaModel, 'children'],
   ['Body', Body, 'body'],
 ] as const;
 
-function treeText(key: string, levels: number, id = false): string {
-  const leaf = id ? '{"name":"leaf","extra":1234567890123456789}' : '{"name":"leaf"}';
+function treeText(key: string, levels: number): string {
+  const leaf = '{"name":"leaf"}';
   return `${`{"name":"n","${key}":[`.repeat(levels - 1)}${leaf}${']}'.repeat(levels - 1)}`;
 }
 
@@ -71,10 +70,14 @@ describe.each(['generated', 'interpreted'] as const)('record depth (%s code)', (
 });
 
 describe('JSON depth', () => {
+  afterAll(() => forceLongIntegerPath(undefined));
+
   it.each([
-    ['the native path', ''],
-    ['the lossless-json path', '1234567890123456789'],
-  ])(`reads ${MAX_JSON_DEPTH} levels and refuses deeper text with SyntaxError on %s`, (_path, inner) => {
+    ['the plain path', '', undefined],
+    ['the long-integer path', '1234567890123456789', undefined],
+    ['the lossless-json path', '1234567890123456789', 'lossless-json'],
+  ] as const)(`reads ${MAX_JSON_DEPTH} levels and refuses deeper text with SyntaxError on %s`, (_path, inner, path) => {
+    forceLongIntegerPath(path);
     expect(parseJson(nested(inner, MAX_JSON_DEPTH))).toBeDefined();
     for (const count of [MAX_JSON_DEPTH + 1, 5000]) {
       const e = thrown(() => parseJson(nested(inner, count)));

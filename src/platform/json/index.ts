@@ -1,6 +1,13 @@
 // Lossless JSON text and the record codec: every server reply is parsed with parseJson and read into
 // record classes made with defineRecord.
-export { carefulPath, MAX_JSON_DEPTH, parseJson, stringifyJson, useSourceTextAccess } from './lossless_json';
+export {
+  carefulPath,
+  type LongIntegerPath,
+  MAX_JSON_DEPTH,
+  parseJson,
+  stringifyJson,
+  forceLongIntegerPath,
+} from './lossless_json';
 export {
   type DerivedRecordOptions,
   defineRecord,

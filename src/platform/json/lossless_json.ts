@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { restoreLongIntegers, scanJson } from './long_integers';
 
 // JSON text in and out, losslessly. The rules, the same on every path:
 //
@@ -35,7 +36,7 @@ function numberOutOfRange(literal: string): SyntaxError {
 // follows the place where a number may start (':', ',', '[', maybe blanks and a minus sign, or the
 // start of the text) holds no integer that needs a bigint. A number with an exponent of three digits
 // may overflow. Ids sent as strings ("id":"1234567890123456789") do not match. A string that merely
-// looks like such a place only sends the text down the careful path; it never changes the result.
+// looks like such a place only makes the text be scanned; it never changes the result.
 const LONG_INTEGER = /[:,[]\s*-?\d{16}/;
 const LONG_INTEGER_AT_START = /^\s*-?\d{16}/;
 const LARGE_EXPONENT = /\d[eE]\+?\d{3}/;
@@ -76,12 +77,19 @@ function tooDeep(what: 'read' | 'written'): string {
   return `JSON nested deeper than ${MAX_JSON_DEPTH} levels cannot be ${what}`;
 }
 
-// JSON.parse source text access (current Chromium, Node 22) hands a reviver the literal of each
-// number, so long integers can be read exactly by the browser's own parser, many times faster than
-// by lossless-json. Older engines (Node 20, older web views) give no source and use lossless-json.
+// A text with long integers is read by the browser's own parser, and the integers it rounded are put
+// back from their digits (long_integers.ts). Only where a key given twice makes a place uncertain is
+// the text read once more by a careful parser: JSON.parse with source text access (current Chromium,
+// Node 22), which hands a reviver the literal of each number, and lossless-json where the engine has
+// no source text (Node 20, older web views). Both are several times slower than the first way: the
+// reviver is called for every value of the text.
+
+/** How texts with integers beyond 2^53 are read. */
+export type LongIntegerPath = 'native + restore' | 'source text' | 'lossless-json';
+
 type SourceContext = { source?: string };
 let engineHasSource: boolean | undefined;
-let sourceAllowed = true;
+let forcedPath: LongIntegerPath | undefined;
 
 function engineGivesSource(): boolean {
   if (engineHasSource === undefined) {
@@ -99,14 +107,18 @@ function engineGivesSource(): boolean {
   return engineHasSource;
 }
 
-/** Tests switch the source-text path off to compare it with the lossless-json path on one engine. */
-export function useSourceTextAccess(allowed: boolean): void {
-  sourceAllowed = allowed;
+/** The careful parser of this engine, for texts whose long integers cannot be put back in place. */
+export function carefulPath(): 'source text' | 'lossless-json' {
+  return engineGivesSource() ? 'source text' : 'lossless-json';
 }
 
-/** Which parser reads texts with long integers or large exponents on this engine. */
-export function carefulPath(): 'source text' | 'lossless-json' {
-  return sourceAllowed && engineGivesSource() ? 'source text' : 'lossless-json';
+/**
+ * For tests and the bench: read every text with long integers by one path (undefined: the usual
+ * way). 'source text' on an engine without it is refused.
+ */
+export function forceLongIntegerPath(path: LongIntegerPath | undefined): void {
+  if (path === 'source text' && !engineGivesSource()) throw new Error('this engine has no JSON.parse source text');
+  forcedPath = path;
 }
 
 function reviveNumber(_key: string, value: unknown, context?: SourceContext): unknown {
@@ -126,16 +138,28 @@ function parseWithLosslessJson(text: string): unknown {
   }
 }
 
+function parseCarefully(text: string, path: 'source text' | 'lossless-json'): unknown {
+  return path === 'source text' ? JSON.parse(text, reviveNumber) : parseWithLosslessJson(text);
+}
+
 /**
  * Reads JSON text. Integers beyond 2^53 become bigint, every other number a number. A key given
  * twice keeps its last value, as the browser's parser does. Throws SyntaxError on malformed text, on
  * a number beyond the range of numbers and on nesting deeper than MAX_JSON_DEPTH.
  */
 export function parseJson(text: string): unknown {
-  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(tooDeep('read'));
-  if (!mayHoldLongInteger(text) && !LARGE_EXPONENT.test(text)) return JSON.parse(text);
-  if (carefulPath() === 'source text') return JSON.parse(text, reviveNumber);
-  return parseWithLosslessJson(text);
+  if (!mayHoldLongInteger(text) && !LARGE_EXPONENT.test(text)) {
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(tooDeep('read'));
+    return JSON.parse(text);
+  }
+  const scan = scanJson(text, MAX_JSON_DEPTH);
+  if (scan.kind === 'too deep') throw new SyntaxError(tooDeep('read'));
+  if (scan.kind === 'out of range') throw numberOutOfRange(scan.literal);
+  if (forcedPath === 'source text' || forcedPath === 'lossless-json') return parseCarefully(text, forcedPath);
+  const parsed: unknown = JSON.parse(text);
+  if (scan.longs.length === 0) return parsed;
+  const restored = restoreLongIntegers(parsed, scan.longs);
+  return restored.ok ? restored.value : parseCarefully(text, carefulPath());
 }
 
 // ---------------------------------------------------------------------------------------------

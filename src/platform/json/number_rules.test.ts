@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from './lossless_json';
+import { forceLongIntegerPath, parseJson, stringifyJson } from './lossless_json';
 import { defineRecord, useGeneratedCode } from './record_codec';
 import { any, id64, int, num } from './record_fields';
 import { RecordReadError } from './record_read_error';
@@ -52,20 +52,27 @@ const CASES = RULES.flatMap(([name, literal, ...outcomes]) =>
   SLOTS.map((slot, i) => [`${name} (${literal}) in ${slot}`, slot, literal, outcomes[i]] as const),
 );
 
-describe.each(['generated', 'interpreted'] as const)('number rules (%s code)', (engine) => {
+describe.each([
+  ['generated', undefined],
+  ['interpreted', 'lossless-json'],
+] as const)('number rules (%s code, long integers read by %s)', (engine, path) => {
   let Probe: ReturnType<typeof makeProbe>;
   beforeAll(() => {
     useGeneratedCode(engine === 'generated');
+    forceLongIntegerPath(path);
     Probe = makeProbe();
   });
-  afterAll(() => useGeneratedCode(true));
+  afterAll(() => {
+    useGeneratedCode(true);
+    forceLongIntegerPath(undefined);
+  });
 
   function makeProbe() {
     return class Probe extends defineRecord({ int: int(), num: num(), any: any(), id64: id64() }) {};
   }
 
   it.each(CASES)('%s', (_name, slot, literal, outcome) => {
-    // A long integer elsewhere in the text sends it down the lossless path; without, the native one.
+    // A long integer elsewhere in the text sends it down the long-integer path; without, the plain one.
     for (const text of [`{"${slot}":${literal}}`, `{"${slot}":${literal},"pad":[1234567890123456789]}`]) {
       const read = () => Probe.fromJson(parseJson(text));
       if (outcome === REFUSED) {
