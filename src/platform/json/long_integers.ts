@@ -7,8 +7,8 @@
 interface LongInteger {
   path: Array<string | number>;
   digits: string;
-  /** How many keys the scan counted in the object holding it; -1 when a list holds it. */
-  keys: number;
+  /** By level (1 for the outermost), the keys the scan counted in that object; -1 for a list. */
+  keys: number[];
 }
 
 /** What a scan found: nesting beyond the limit, a number beyond the range of numbers, or the long integers. */
@@ -67,9 +67,7 @@ export function scanJson(text: string, limit: number): Scan {
       expectKey = c === 0x7b;
     } else if (c === 0x7d || c === 0x5d) {
       if (c === 0x7d) {
-        for (let k = firstLong[depth]; k < longs.length; k++) {
-          if (longs[k].path.length === depth) longs[k].keys = index[depth] + 1;
-        }
+        for (let k = firstLong[depth]; k < longs.length; k++) longs[k].keys[depth] = index[depth] + 1;
       }
       depth--;
       expectKey = false;
@@ -87,7 +85,8 @@ export function scanJson(text: string, limit: number): Scan {
         const value = Number(literal);
         if (/^-?\d+$/.test(literal)) {
           if (!Number.isSafeInteger(value)) {
-            longs.push({ path: pathTo(text, depth, inList, index, keyStart, keyEnd), digits: literal, keys: -1 });
+            const keys = inList.slice(0, depth + 1).map((list) => (list ? -1 : 0));
+            longs.push({ path: pathTo(text, depth, inList, index, keyStart, keyEnd), digits: literal, keys });
           }
         } else if (!Number.isFinite(value)) {
           return { kind: 'out of range', literal };
@@ -128,21 +127,32 @@ function pathTo(
 }
 
 /**
- * Puts the long integers back into what JSON.parse made of the same text. False when a key given
- * twice in an object holding one makes its place uncertain; nothing is then to be trusted.
+ * Puts the long integers back into what JSON.parse made of the same text. A key given twice in an
+ * object on the way to one of them makes its place uncertain (the parser keeps the last value, which
+ * may hold anything): then nothing is changed and the result says so.
  */
 export function restoreLongIntegers(root: unknown, longs: LongInteger[]): { ok: boolean; value: unknown } {
   let value = root;
+  const checked = new Set<object>();
   for (const long of longs) {
-    const { path } = long;
+    const { path, keys } = long;
     if (path.length === 0) {
       value = BigInt(long.digits);
       continue;
     }
-    let holder = value as Record<string | number, unknown>;
-    for (let k = 0; k < path.length - 1; k++) holder = holder[path[k]] as Record<string | number, unknown>;
-    if (long.keys >= 0 && Object.keys(holder).length !== long.keys) return { ok: false, value: root };
-    holder[path[path.length - 1]] = BigInt(long.digits);
+    let node = value;
+    for (let level = 1; level <= path.length; level++) {
+      if (typeof node !== 'object' || node === null) return { ok: false, value: root };
+      if (keys[level] === -1) {
+        if (!Array.isArray(node)) return { ok: false, value: root };
+      } else if (!checked.has(node)) {
+        if (Array.isArray(node) || Object.keys(node).length !== keys[level]) return { ok: false, value: root };
+        checked.add(node);
+      }
+      const step = path[level - 1];
+      if (level === path.length) (node as Record<string | number, unknown>)[step] = BigInt(long.digits);
+      else node = (node as Record<string | number, unknown>)[step];
+    }
   }
   return { ok: true, value };
 }

@@ -70,6 +70,13 @@ describe.each([
       '{"a": 9007199254740993, "a": 9007199254740992.0}',
       { a: 9007199254740992 },
     ],
+    [
+      'in an object given twice',
+      '{"r": {"id": 12345678901234567890}, "r": {"id": 12345678901234567890.0}}',
+      { r: { id: Number('12345678901234567890') } },
+    ],
+    ['in a list given twice, then as a text', '{"a": [12345678901234567890], "a": "xyz"}', { a: 'xyz' }],
+    ['in a list given twice, then as null', '{"a": [[12345678901234567890]], "a": null}', { a: null }],
   ])('reads a long integer %s in its place', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
