@@ -5,9 +5,11 @@ import { any, id64, int, num } from './record_fields';
 import { RecordReadError } from './record_read_error';
 
 const REFUSED = Symbol('refused');
+const UNREADABLE = Symbol('unreadable text');
 type Slot = 'int' | 'num' | 'any' | 'id64';
 // What a slot holds after the read, or [after the read, after a write and a second read] where the
-// two differ, or REFUSED when the read fails with RecordReadError.
+// two differ, REFUSED when the record read fails with RecordReadError, UNREADABLE when parseJson
+// already fails with SyntaxError.
 type Outcome = unknown;
 
 // literal as the server sends it; then the outcome in an int, a num, an any and an id64 slot
@@ -43,6 +45,7 @@ const RULES: Array<[string, string, Outcome, Outcome, Outcome, Outcome]> = [
   ['an integral number written 3.0', '3.0', 3, 3, 3, '3'],
   ['minus zero', '-0', 0, 0, [-0, 0], '0'],
   ['a fraction', '1.5', REFUSED, 1.5, 1.5, REFUSED],
+  ['a number beyond the range of numbers', '1e400', UNREADABLE, UNREADABLE, UNREADABLE, UNREADABLE],
   ['a tiny number', '1e-400', 0, 0, 0, '0'],
   ['an id sent as text', '"1790000000000000001"', REFUSED, REFUSED, '1790000000000000001', REFUSED],
 ];
@@ -75,6 +78,10 @@ describe.each([
     // A long integer elsewhere in the text sends it down the long-integer path; without, the plain one.
     for (const text of [`{"${slot}":${literal}}`, `{"${slot}":${literal},"pad":[1234567890123456789]}`]) {
       const read = () => Probe.fromJson(parseJson(text));
+      if (outcome === UNREADABLE) {
+        expect(() => parseJson(text)).toThrow(SyntaxError);
+        continue;
+      }
       if (outcome === REFUSED) {
         expect(read).toThrow(RecordReadError);
         continue;
