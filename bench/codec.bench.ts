@@ -1,6 +1,6 @@
 // How much reading a reply through the record codec costs on top of the engine's own JSON parser:
 // one page of 1,000 employees (83 keys each, the widest shared record) read with parseJson and
-// fromJson, against JSON.parse of the same text; median of 5 runs after warm-up. Measured with ids as
+// fromJson, against JSON.parse of the same text; median of 15 runs after warm-up. Measured with ids as
 // texts and with a 64-bit id as a JSON number in every row, in Node and in Chromium. The second page
 // is read the usual way (the browser's parser, long integers put back; goal ≤ 3×) and, for comparison,
 // by the careful parser that texts with duplicate keys fall back to: JSON.parse with source text
@@ -11,9 +11,9 @@ import { carefulPath, forceLongIntegerPath } from '@/platform/json/lossless_json
 import { CHROMIUM_ARGS, findChromium } from '../playwright.config.ts';
 import { codecScript } from './codec_bundle.ts';
 import type { Codec } from './codec_entry.ts';
-import { EmployeeListModel, employeePage, NumberedEmployeeList, ROWS } from './codec_pages.ts';
+import { EmployeeListModel, employeePage, NumberedEmployeeList, ROWS, type Timing, timeRead } from './codec_pages.ts';
 
-const RUNS = 5;
+const RUNS = 15;
 const BUDGET = 3;
 
 interface Row {
@@ -25,38 +25,22 @@ interface Row {
 
 const round = (v: number) => Math.round(v * 100) / 100;
 
-function median(fn: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
-}
-
-function timeInNode(text: string, read: (json: unknown) => { data: unknown[] | null }): [number, number] {
+function timeInNode(text: string, read: (json: unknown) => { data: unknown[] | null }): Timing {
   if (read(parseJson(text)).data?.length !== ROWS) throw new Error('the bench page did not read whole');
-  for (let i = 0; i < 5; i++) {
-    JSON.parse(text);
-    read(parseJson(text));
-  }
-  return [median(() => read(parseJson(text))), median(() => JSON.parse(text))];
+  return timeRead(text, read, RUNS);
 }
 
-function figures(engine: string, page: string, path: string, [codecMs, nativeMs]: [number, number], budget?: number) {
-  const rows: Row[] = [
+function figures(engine: string, page: string, path: string, t: Timing, budget?: number): Row[] {
+  return [
     {
       name: `record codec (${engine}): 1,000 × 83-key page, ${page}, read ÷ JSON.parse [${path}]`,
-      value: round(codecMs / nativeMs),
+      value: round(t.ratio),
       unit: '×',
       budget,
     },
-    { name: `record codec (${engine}): JSON.parse of the page, ${page}`, value: round(nativeMs), unit: 'ms' },
-    { name: `record codec (${engine}): parseJson + fromJson, ${page}`, value: round(codecMs), unit: 'ms' },
+    { name: `record codec (${engine}): JSON.parse of the page, ${page}`, value: round(t.nativeMs), unit: 'ms' },
+    { name: `record codec (${engine}): parseJson + fromJson, ${page}`, value: round(t.codecMs), unit: 'ms' },
   ];
-  return rows;
 }
 
 async function inChromium(): Promise<Row[]> {

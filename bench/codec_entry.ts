@@ -14,26 +14,6 @@ function sameValue(a: unknown, b: unknown): boolean {
   return ka.every((k) => sameValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-function median(fn: () => unknown, runs: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((x, y) => x - y);
-  return times[Math.floor(runs / 2)];
-}
-
-/** parseJson + fromJson of the page against JSON.parse of it: [codec ms, JSON.parse ms]. */
-function timeRead(text: string, read: (json: unknown) => unknown, runs = 5): [number, number] {
-  for (let i = 0; i < 5; i++) {
-    JSON.parse(text);
-    read(json.parseJson(text));
-  }
-  return [median(() => read(json.parseJson(text)), runs), median(() => JSON.parse(text), runs)];
-}
-
-const codec = { ...json, ...pages, sameValue, timeRead };
+const codec = { ...json, ...pages, sameValue };
 export type Codec = typeof codec;
 (globalThis as unknown as { codec: Codec }).codec = codec;

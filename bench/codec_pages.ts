@@ -3,7 +3,7 @@
 // id as a JSON number in every row, as partner and team replies carry them.
 import { EMPLOYEE_FIELDS, Employee, EmployeeListModel } from '@/modes/employee_list_model';
 import { BaseModel } from '@/modes/base_model';
-import { defineRecord, id64, list } from '@/platform/json';
+import { defineRecord, id64, list, parseJson } from '@/platform/json';
 
 export const ROWS = 1000;
 
@@ -96,4 +96,36 @@ export function employeePage(numericIds: boolean, rows = ROWS): string {
     /"#(\d+)#"/g,
     '$1',
   );
+}
+
+export interface Timing {
+  /** Median of codec ÷ JSON.parse, each pair timed back to back so that both see the same load. */
+  ratio: number;
+  codecMs: number;
+  nativeMs: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** parseJson + `read` of the page against JSON.parse of it, after a warm-up. */
+export function timeRead(text: string, read: (json: unknown) => unknown, runs = 15): Timing {
+  for (let i = 0; i < 5; i++) {
+    JSON.parse(text);
+    read(parseJson(text));
+  }
+  const codec: number[] = [];
+  const native: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let start = performance.now();
+    JSON.parse(text);
+    const n = performance.now() - start;
+    start = performance.now();
+    read(parseJson(text));
+    const c = performance.now() - start;
+    native.push(n);
+    codec.push(c);
+    ratios.push(c / n);
+  }
+  return { ratio: median(ratios), codecMs: median(codec), nativeMs: median(native) };
 }

@@ -77,6 +77,21 @@ describe.each([
     ],
     ['in a list given twice, then as a text', '{"a": [12345678901234567890], "a": "xyz"}', { a: 'xyz' }],
     ['in a list given twice, then as null', '{"a": [[12345678901234567890]], "a": null}', { a: null }],
+    [
+      'in a list after numbers, strings, lists and literals',
+      '[1, "x,]\\"", {"a": [2, 3]}, null, true, {"id": 12345678901234567890}, 12345678901234567891]',
+      [1, 'x,]"', { a: [2, 3] }, null, true, { id: 12345678901234567890n }, 12345678901234567891n],
+    ],
+    [
+      'in text with blanks and line breaks',
+      '{\n  "rows" : [\n    { "id" :\t12345678901234567890 } ,\n    { "id" : 12345678901234567891 }\n  ]\n}',
+      { rows: [{ id: 12345678901234567890n }, { id: 12345678901234567891n }] },
+    ],
+    [
+      'beside a number beyond 2^53 with an exponent',
+      '{"id": 12345678901234567890, "f": 1e19}',
+      { id: 12345678901234567890n, f: 1e19 },
+    ],
   ])('reads a long integer %s in its place', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });

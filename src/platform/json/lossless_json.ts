@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { restoreLongIntegers, scanJson } from './long_integers';
+import { nestsDeeperThan, restoreLongIntegers, scanJson } from './json_scan';
 
 // JSON text in and out, losslessly. The rules, the same on every path:
 //
@@ -45,44 +45,16 @@ function mayHoldLongInteger(text: string): boolean {
   return LONG_INTEGER.test(text) || LONG_INTEGER_AT_START.test(text);
 }
 
-/**
- * Whether arrays and objects nest deeper than `limit` in the text, strings skipped. Malformed text
- * gives an answer of no meaning; the parser reports it.
- */
-function nestsDeeperThan(text: string, limit: number): boolean {
-  let depth = 0;
-  const n = text.length;
-  for (let i = 0; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x22) {
-      let j = i;
-      for (;;) {
-        j = text.indexOf('"', j + 1);
-        if (j < 0) return false;
-        let slashes = 0;
-        while (text.charCodeAt(j - 1 - slashes) === 0x5c) slashes++;
-        if ((slashes & 1) === 0) break;
-      }
-      i = j;
-    } else if (c === 0x7b || c === 0x5b) {
-      if (++depth > limit) return true;
-    } else if (c === 0x7d || c === 0x5d) {
-      depth--;
-    }
-  }
-  return false;
-}
-
 function tooDeep(what: 'read' | 'written'): string {
   return `JSON nested deeper than ${MAX_JSON_DEPTH} levels cannot be ${what}`;
 }
 
 // A text with long integers is read by the browser's own parser, and the integers it rounded are put
-// back from their digits (long_integers.ts). Only where a key given twice makes a place uncertain is
-// the text read once more by a careful parser: JSON.parse with source text access (current Chromium,
-// Node 22), which hands a reviver the literal of each number, and lossless-json where the engine has
-// no source text (Node 20, older web views). Both are several times slower than the first way: the
-// reviver is called for every value of the text.
+// back from their digits (json_scan.ts). Only where that cannot be done for sure (a number beyond 2^53
+// written with a fraction part or an exponent stands beside them) is the text read by a careful
+// parser: JSON.parse with source text access (current Chromium, Node 22), which hands a reviver the
+// literal of each number, and lossless-json where the engine has no source text (Node 20, older web
+// views). Both are several times slower: the reviver is called for every value of the text.
 
 /** How texts with integers beyond 2^53 are read. */
 export type LongIntegerPath = 'native + restore' | 'source text' | 'lossless-json';
@@ -156,10 +128,8 @@ export function parseJson(text: string): unknown {
   if (scan.kind === 'too deep') throw new SyntaxError(tooDeep('read'));
   if (scan.kind === 'out of range') throw numberOutOfRange(scan.literal);
   if (forcedPath === 'source text' || forcedPath === 'lossless-json') return parseCarefully(text, forcedPath);
-  const parsed: unknown = JSON.parse(text);
-  if (scan.longs.length === 0) return parsed;
-  const restored = restoreLongIntegers(parsed, scan.longs);
-  return restored.ok ? restored.value : parseCarefully(text, carefulPath());
+  const restored = restoreLongIntegers(JSON.parse(text), text, scan);
+  return restored ? restored.value : parseCarefully(text, carefulPath());
 }
 
 // ---------------------------------------------------------------------------------------------
