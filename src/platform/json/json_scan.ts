@@ -3,10 +3,12 @@
 // reading the whole text with a parser written in JavaScript or a reviver called for every value,
 // both several times slower (a reply of partners or team members carries a 64-bit id in every row).
 // The regular expressions below skip strings and everything else of no interest in one step, which
-// the engine does far faster than a loop over the characters.
+// the engine does far faster than a loop over the characters. Their repetitions are bounded: an
+// unbounded one over millions of strings overflows the engine's backtracking stack (RangeError). Where
+// they stop at a quote, the string is skipped by hand and the expression goes on after it.
 
-const SKIP_TO_BRACKET = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"[\]{}]*)*/y;
-const SKIP_TO_BRACKET_OR_NUMBER = /[^"[\]{}\-0-9]*(?:"[^"\\]*(?:\\.[^"\\]*)*"[^"[\]{}\-0-9]*)*/y;
+const SKIP_TO_BRACKET = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"[^"[\]{}]*){0,256}/y;
+const SKIP_TO_BRACKET_OR_NUMBER = /[^"[\]{}\-0-9]*(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"[^"[\]{}\-0-9]*){0,256}/y;
 const NUMBER = /-?[0-9][0-9.eE+-]*/y;
 const INTEGER = /^-?\d+$/;
 const LARGE = 2 ** 53;
@@ -17,6 +19,18 @@ function isOpen(c: number): boolean {
 
 function isClose(c: number): boolean {
   return c === 0x7d || c === 0x5d;
+}
+
+/** The index of the quote that ends the string opened at `start`; the text's length when none does. */
+function stringEnd(text: string, start: number): number {
+  let j = start;
+  for (;;) {
+    j = text.indexOf('"', j + 1);
+    if (j < 0) return text.length;
+    let slashes = 0;
+    while (text.charCodeAt(j - 1 - slashes) === 0x5c) slashes++;
+    if ((slashes & 1) === 0) return j;
+  }
 }
 
 /**
@@ -38,7 +52,8 @@ export function nestsDeeperThan(text: string, limit: number): boolean {
     } else if (isClose(c)) {
       depth--;
     } else {
-      return false;
+      pos = stringEnd(text, pos);
+      if (pos >= n) return false;
     }
     pos++;
   }
@@ -99,7 +114,7 @@ export function scanJson(text: string, limit: number): Scan {
       if (open !== undefined) closeOf.set(open, pos);
       pos++;
     } else if (c === 0x22) {
-      break;
+      pos = stringEnd(text, pos) + 1;
     } else {
       NUMBER.lastIndex = pos;
       NUMBER.test(text);
@@ -125,17 +140,6 @@ export function scanJson(text: string, limit: number): Scan {
 
 function isBlank(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-}
-
-function stringEnd(text: string, start: number): number {
-  let j = start;
-  for (;;) {
-    j = text.indexOf('"', j + 1);
-    if (j < 0) return text.length;
-    let slashes = 0;
-    while (text.charCodeAt(j - 1 - slashes) === 0x5c) slashes++;
-    if ((slashes & 1) === 0) return j;
-  }
 }
 
 /** The key of the member whose value starts at `valueStart`. */

@@ -104,6 +104,20 @@ describe.each([
   );
 });
 
+describe('parseJson of a very long text', () => {
+  it.each([
+    ['without', ''],
+    ['with', ', 12345678901234567890'],
+  ])(
+    "reads three million strings in one list %s a long integer, within the engine's limits",
+    (_name, tail) => {
+      const value = parseJson(`[${'"a\\n",'.repeat(3_000_000)}"a"${tail}]`) as unknown[];
+      expect(value.length).toBe(tail ? 3_000_002 : 3_000_001);
+    },
+    30_000,
+  );
+});
+
 describe('stringifyJson', () => {
   it('writes a bigint digit for digit, also inside a record written through toJSON', () => {
     const rec = { toJSON: () => ({ id: 1234567890123456789n, name: '张三' }) };
