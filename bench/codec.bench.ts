@@ -1,121 +1,120 @@
-// How much reading a reply through the record codec costs on top of the browser's own JSON parser:
+// How much reading a reply through the record codec costs on top of the engine's own JSON parser:
 // one page of 1,000 employees (83 keys each, the widest shared record) read with parseJson and
-// EmployeeListModel.fromJson, against JSON.parse of the same text. Median of 5 runs after warm-up.
-import { EmployeeListModel } from '@/modes/employee_list_model';
+// fromJson, against JSON.parse of the same text; median of 15 runs after warm-up. Measured with ids as
+// texts and with a 64-bit id as a JSON number in every row, in Node and in Chromium. The second page
+// is read the usual way (the browser's parser, long integers put back; goal ≤ 3×) and, for comparison,
+// by the careful parser that texts with duplicate keys fall back to: JSON.parse with source text
+// access where the engine has it, lossless-json elsewhere. Each row says which path ran.
+import { chromium } from '@playwright/test';
 import { parseJson } from '@/platform/json';
+import { carefulPath, forceLongIntegerPath } from '@/platform/json/lossless_json';
+import { CHROMIUM_ARGS, findChromium } from '../playwright.config.ts';
+import { codecScript } from './codec_bundle.ts';
+import type { Codec } from './codec_entry.ts';
+import { EmployeeListModel, employeePage, NumberedEmployeeList, ROWS, type Timing, timeRead } from './codec_pages.ts';
 
-const ROWS = 1000;
-const RUNS = 5;
+const RUNS = 15;
+const BUDGET = 3;
 
-function employee(i: number): Record<string, unknown> {
-  const id = `17${String(1_000_000_000_000_000 + i).slice(1)}`;
-  const row: Record<string, unknown> = {
-    id,
-    tenantId: '1000000000000000001',
-    remark: i % 7 === 0 ? '外派' : null,
-    createUserId: '1700000000000000001',
-    creator: '管理员',
-    createTime: '2024-03-01 09:00:00',
-    modifyUserId: '1700000000000000002',
-    updater: '管理员',
-    modifyTime: '2024-05-20 18:30:00',
-    deleteFlag: 0,
-    auditDataVersion: 3,
-    userName: `user${i}`,
-    lastName: null,
-    roleIds: ['SALESMAN'],
-    roleDatas: [{ code: 'SALESMAN', name: '销售' }],
-    mobile: `138${String(10_000_000 + i).slice(1)}`,
-    email: `user${i}@harwick.example`,
-    enabled: true,
-    personId: `18${String(1_000_000_000_000_000 + i).slice(1)}`,
-    personName: `员工${i}`,
-    userId: `19${String(1_000_000_000_000_000 + i).slice(1)}`,
-    companyId: '1',
-    companyName: '华威紧固件有限公司',
-    wecomId: null,
-    employeeNo: `E${10000 + i}`,
-    employeeName: `张${i}`,
-    resourceStatus: 'ON',
-    resourceName: '在职',
-    hrStatus: 1,
-    hrName: '正式',
-    enrollDate: '2020-07-01',
-    accessLevel: 2,
-    jobs: 'SALES',
-    jobsName: '销售代表',
-    sortIndex: i,
-    foreignName: null,
-    idType: 'ID',
-    idTypeName: '身份证',
-    idNo: null,
-    idValidFrom: null,
-    idValidTo: null,
-    idValidCodes: null,
-    idValidDatas: null,
-    headCodes: i % 3 === 0 ? `F${i}` : null,
-    headDatas: null,
-    birthday: '1990-01-01',
-    sex: 'M',
-    sexName: '男',
-    nationality: 'CN',
-    birthplace: '江苏',
-    nation: '汉',
-    marital: null,
-    addr: '苏州市工业园区星湖街 328 号',
-    urgency_name: null,
-    urgency_mobile: null,
-    urgency_ref: null,
-    orgId: '1600000000000000001',
-    orgName: '华东销售一部',
-    parentNo: null,
-    parentId: '1600000000000000000',
-    parentName: '华东大区',
-    dataRefVOS: null,
-    isCreator: i === 0,
-  };
-  for (let k = 1; k <= 12; k++) row[`extString${k}`] = k % 4 === 0 ? `x${k}` : null;
-  for (let k = 1; k <= 8; k++) row[`extDate${k}`] = null;
-  return row;
+interface Row {
+  name: string;
+  value: number | null;
+  unit: string;
+  budget?: number;
 }
 
-function page(): string {
-  const data = Array.from({ length: ROWS }, (_, i) => employee(i));
-  return JSON.stringify({ ok: true, code: null, msg: null, infos: [], warns: [], errors: [], data });
+const round = (v: number) => Math.round(v * 100) / 100;
+
+function timeInNode(text: string, read: (json: unknown) => { data: unknown[] | null }): Timing {
+  if (read(parseJson(text)).data?.length !== ROWS) throw new Error('the bench page did not read whole');
+  return timeRead(text, read, RUNS);
 }
 
-function median(fn: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
-}
-
-export async function run(): Promise<Array<{ name: string; value: number; unit: string; budget?: number }>> {
-  const text = page();
-  const native = () => JSON.parse(text);
-  const codec = () => EmployeeListModel.fromJson(parseJson(text));
-  const read = codec();
-  if (read.data?.length !== ROWS) throw new Error('the bench page did not read whole');
-  for (let i = 0; i < 5; i++) {
-    native();
-    codec();
-  }
-  const nativeMs = median(native);
-  const codecMs = median(codec);
-  const round = (v: number) => Math.round(v * 100) / 100;
+function figures(engine: string, page: string, path: string, t: Timing, budget?: number): Row[] {
   return [
     {
-      name: 'record codec: 1,000 × 83-key page, read ÷ JSON.parse',
-      value: round(codecMs / nativeMs),
+      name: `record codec (${engine}): 1,000 × 83-key page, ${page}, read ÷ JSON.parse [${path}]`,
+      value: round(t.ratio),
       unit: '×',
-      budget: 3,
+      budget,
     },
-    { name: 'record codec: JSON.parse of the page', value: round(nativeMs), unit: 'ms' },
-    { name: 'record codec: parseJson + fromJson of the page', value: round(codecMs), unit: 'ms' },
+    { name: `record codec (${engine}): JSON.parse of the page, ${page}`, value: round(t.nativeMs), unit: 'ms' },
+    { name: `record codec (${engine}): parseJson + fromJson, ${page}`, value: round(t.codecMs), unit: 'ms' },
   ];
+}
+
+async function inChromium(): Promise<Row[]> {
+  const script = await codecScript();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: script });
+    const result = await page.evaluate(
+      ({ runs }) => {
+        const c = (globalThis as unknown as { codec: Codec }).codec;
+        const texts = c.employeePage(false);
+        const numbers = c.employeePage(true);
+        if (c.NumberedEmployeeList.fromJson(c.parseJson(numbers)).data?.length !== c.ROWS) {
+          throw new Error('the bench page did not read whole');
+        }
+        const usual = c.timeRead(numbers, c.NumberedEmployeeList.fromJson, runs);
+        const path = c.carefulPath();
+        c.forceLongIntegerPath(path);
+        try {
+          return {
+            path,
+            texts: c.timeRead(texts, c.EmployeeListModel.fromJson, runs),
+            usual,
+            careful: c.timeRead(numbers, c.NumberedEmployeeList.fromJson, runs),
+          };
+        } finally {
+          c.forceLongIntegerPath(undefined);
+        }
+      },
+      { runs: RUNS },
+    );
+    const version = browser.version();
+    return [
+      ...figures(`Chromium ${version}`, 'ids as text', 'native JSON.parse', result.texts, BUDGET),
+      ...figures(`Chromium ${version}`, '64-bit id in every row', 'native + restore', result.usual, BUDGET),
+      ...figures(`Chromium ${version}`, '64-bit id in every row', result.path, result.careful),
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<Row[]> {
+  const engine = `Node ${process.versions.node}`;
+  const numbers = employeePage(true);
+  const rows: Row[] = [
+    ...figures(
+      engine,
+      'ids as text',
+      'native JSON.parse',
+      timeInNode(employeePage(false), EmployeeListModel.fromJson),
+      BUDGET,
+    ),
+    ...figures(
+      engine,
+      '64-bit id in every row',
+      'native + restore',
+      timeInNode(numbers, NumberedEmployeeList.fromJson),
+      BUDGET,
+    ),
+  ];
+  const path = carefulPath();
+  forceLongIntegerPath(path);
+  try {
+    rows.push(...figures(engine, '64-bit id in every row', path, timeInNode(numbers, NumberedEmployeeList.fromJson)));
+  } finally {
+    forceLongIntegerPath(undefined);
+  }
+  try {
+    rows.push(...(await inChromium()));
+  } catch (e) {
+    console.error(`codec bench in Chromium: ${(e as Error).stack ?? e}`);
+    rows.push({ name: `record codec in Chromium (failed: ${(e as Error).message})`, value: null, unit: '' });
+  }
+  return rows;
 }

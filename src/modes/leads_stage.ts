@@ -1,9 +1,9 @@
-import { SELECTION_ITEM } from '@/common/models/record_blocks';
+import { SELECTION_COLUMNS } from '@/common/models/record_blocks';
 import { bool, defineRecord, list, local } from '@/platform/json';
 
 /** A dictionary entry, and the app's general option row that screens also build by hand. */
 export class LeadsStageData extends defineRecord({
-  ...SELECTION_ITEM,
+  ...SELECTION_COLUMNS.LeadsStageData,
   // Chosen in a selection sheet; every tap toggles it.
   isCheck: local(false),
   // Passes a sheet's search filter.

@@ -1,23 +1,9 @@
-import { MESSAGE_ITEM, SELECTION_ITEM } from '@/common/models/record_blocks';
-import { bool, defineRecord, list, local, pick, text } from '@/platform/json';
+import { MESSAGE_ITEM, SELECTION_COLUMNS } from '@/common/models/record_blocks';
+import { bool, defineRecord, list, local } from '@/platform/json';
 
 /** A dictionary entry of the visit-plan types and the customer industries, a typed subset. */
 export class SystemSelectionByKeyAllData extends defineRecord({
-  ...pick(SELECTION_ITEM, [
-    'id',
-    'modifyUserId',
-    'deleteFlag',
-    'functionId',
-    'selectionKey',
-    'selectionName',
-    'selectionNameLocale',
-    'selectionValue',
-    'parentId',
-    'sortNo',
-    'code',
-    'parentCode',
-  ]),
-  selectionNameLocale: text(),
+  ...SELECTION_COLUMNS.SystemSelectionByKeyAllData,
   // The industry sheet filters its rows by this mark.
   isShow: local(true),
   isCheck: local(false),

@@ -1,6 +1,6 @@
 // Key sets that many records share. Tables spread them in and give again only the keys whose kind
 // differs in that record: `{ ...AUDIT_FIELDS, createTime: text() }` keeps createTime in its place.
-import { any, int, numbered, text } from '@/platform/json';
+import { absent, any, int, kindColumns, num, text } from '@/platform/json';
 
 /** The bookkeeping keys that open most records of the CRM server. */
 export const AUDIT_FIELDS = {
@@ -44,24 +44,53 @@ export const MESSAGE_ITEM = {
   context: any(),
 };
 
-/** A dictionary entry (`selectionName` shown, `selectionValue` stored), as the generic reader takes it. */
-export const SELECTION_ITEM = {
-  ...AUDIT_FIELDS,
-  functionId: text(),
-  functionName: any(),
-  selectionKey: text(),
-  selectionName: text(),
-  selectionNameLocale: any(),
-  selectionValue: text(),
-  parentId: text(),
-  sortNo: int(),
-  allowChange: any(),
-  ...numbered('extString', 10, any),
-  // Kept as it came; the children are not read as entries.
-  children: any(),
-  code: text(),
-  parentCode: text(),
-};
+/**
+ * A dictionary entry (`selectionName` shown, `selectionValue` stored), with the kinds of each class
+ * that reads it; the two typed subsets read only some of the keys.
+ */
+export const SELECTION_COLUMNS = kindColumns(
+  ['LeadsStageData', 'SystemSelectionByKeyAllData', 'TaskPlanStatusData', 'CommonUdcModel', 'CommonenumRes'],
+  {
+    id: [text, text, text, text, text],
+    tenantId: [any, absent, absent, any, any],
+    remark: [any, absent, absent, any, any],
+    createUserId: [any, absent, absent, any, any],
+    creator: [any, absent, absent, any, any],
+    createTime: [any, absent, absent, any, any],
+    modifyUserId: [text, text, text, text, text],
+    updater: [any, absent, absent, any, any],
+    modifyTime: [any, absent, absent, any, any],
+    deleteFlag: [int, int, int, num, int],
+    auditDataVersion: [any, absent, absent, any, any],
+    functionId: [text, text, text, text, text],
+    functionName: [any, absent, absent, any, any],
+    selectionKey: [text, text, text, text, text],
+    selectionName: [text, text, text, text, text],
+    selectionNameLocale: [any, text, text, text, text],
+    selectionValue: [text, text, text, text, text],
+    parentId: [text, text, text, text, text],
+    sortNo: [int, int, int, num, int],
+    allowChange: [any, absent, absent, any, any],
+    extString1: [any, absent, absent, any, any],
+    extString2: [any, absent, absent, any, any],
+    extString3: [any, absent, absent, any, any],
+    extString4: [any, absent, absent, any, any],
+    extString5: [any, absent, absent, any, any],
+    extString6: [any, absent, absent, any, any],
+    extString7: [any, absent, absent, any, any],
+    extString8: [any, absent, absent, any, any],
+    extString9: [any, absent, absent, any, any],
+    extString10: [any, absent, absent, any, any],
+    disabled: [absent, absent, absent, any, absent],
+    // Kept as it came; the children are not read as entries.
+    children: [any, absent, absent, any, any],
+    code: [text, text, text, text, text],
+    parentCode: [text, text, text, text, text],
+  },
+);
+
+/** A dictionary entry as the generic reader takes it: every key of the entry. */
+export const SELECTION_ITEM = SELECTION_COLUMNS.LeadsStageData;
 
 // Screens read these members on lists whose items may be of different record classes.
 export interface WithEmployeeName {

@@ -1,14 +1,24 @@
 // Lossless JSON text and the record codec: every server reply is parsed with parseJson and read into
 // record classes made with defineRecord.
-export { parseJson, stringifyJson } from './lossless_json';
+export {
+  carefulPath,
+  type LongIntegerPath,
+  MAX_JSON_DEPTH,
+  parseJson,
+  stringifyJson,
+  forceLongIntegerPath,
+} from './lossless_json';
 export {
   type DerivedRecordOptions,
   defineRecord,
+  type KeyMove,
+  MAX_RECORD_DEPTH,
   type RecordClass,
   type RecordOptions,
   readRecord,
   useGeneratedCode,
 } from './record_codec';
+export { absent, type KindColumns, kindColumns } from './record_columns';
 export {
   type AnyRecordCtor,
   any,
@@ -17,6 +27,7 @@ export {
   type Field,
   type FieldOptions,
   type Fields,
+  id64,
   insertAfter,
   int,
   type JsonMap,
@@ -25,6 +36,7 @@ export {
   local,
   type MembersOf,
   map,
+  moved,
   type NestedOptions,
   num,
   numbered,

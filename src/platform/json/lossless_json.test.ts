@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from './lossless_json';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { forceLongIntegerPath, parseJson, stringifyJson } from './lossless_json';
 
-describe('parseJson', () => {
+// Node 20 has no JSON.parse source text; the browser tests compare that path with these.
+describe.each([
+  ['native + restore', undefined],
+  ['lossless-json', 'lossless-json'],
+] as const)('parseJson (%s)', (_name, path) => {
+  beforeAll(() => forceLongIntegerPath(path));
+  afterAll(() => forceLongIntegerPath(undefined));
+
   it.each([
     ['a 19-digit id', '{"id": 1234567890123456789}', 1234567890123456789n],
     ['a negative long integer', '{"id": -9223372036854775807}', -9223372036854775807n],
@@ -43,9 +50,72 @@ describe('parseJson', () => {
     expect(Object.keys(value)).toEqual(['__proto__', 'id']);
   });
 
-  it.each([['{"a": '], ['{"id": 1234567890123456789'], ['']])('throws SyntaxError on malformed text %j', (text) => {
-    expect(() => parseJson(text)).toThrow(SyntaxError);
+  it.each([
+    ['under a key written with an escape', '{"\\u0069d": 12345678901234567890}', { id: 12345678901234567890n }],
+    ['under a key holding a quote', '{"a\\"b": 12345678901234567890}', { 'a"b': 12345678901234567890n }],
+    [
+      'after strings holding brackets and commas',
+      '{"s":"[,{\\"","id":12345678901234567890}',
+      { s: '[,{"', id: 12345678901234567890n },
+    ],
+    [
+      'deep in lists and maps',
+      '{"r":[{"x":[1,{"id":-12345678901234567890}]},2]}',
+      { r: [{ x: [1, { id: -12345678901234567890n }] }, 2] },
+    ],
+    ['given twice, the second time short', '{"a": 12345678901234567890, "a": 1}', { a: 1 }],
+    ['given twice, the first time short', '{"a": 1, "a": 12345678901234567890}', { a: 12345678901234567890n }],
+    [
+      'given twice, then as a number of the same value',
+      '{"a": 9007199254740993, "a": 9007199254740992.0}',
+      { a: 9007199254740992 },
+    ],
+    [
+      'in an object given twice',
+      '{"r": {"id": 12345678901234567890}, "r": {"id": 12345678901234567890.0}}',
+      { r: { id: Number('12345678901234567890') } },
+    ],
+    ['in a list given twice, then as a text', '{"a": [12345678901234567890], "a": "xyz"}', { a: 'xyz' }],
+    ['in a list given twice, then as null', '{"a": [[12345678901234567890]], "a": null}', { a: null }],
+    [
+      'in a list after numbers, strings, lists and literals',
+      '[1, "x,]\\"", {"a": [2, 3]}, null, true, {"id": 12345678901234567890}, 12345678901234567891]',
+      [1, 'x,]"', { a: [2, 3] }, null, true, { id: 12345678901234567890n }, 12345678901234567891n],
+    ],
+    [
+      'in text with blanks and line breaks',
+      '{\n  "rows" : [\n    { "id" :\t12345678901234567890 } ,\n    { "id" : 12345678901234567891 }\n  ]\n}',
+      { rows: [{ id: 12345678901234567890n }, { id: 12345678901234567891n }] },
+    ],
+    [
+      'beside a number beyond 2^53 with an exponent',
+      '{"id": 12345678901234567890, "f": 1e19}',
+      { id: 12345678901234567890n, f: 1e19 },
+    ],
+  ])('reads a long integer %s in its place', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
   });
+
+  it.each([['{"a": '], ['{"id": 1234567890123456789'], [''], ['{"id": 1234567890123456789}}']])(
+    'throws SyntaxError on malformed text %j',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(SyntaxError);
+    },
+  );
+});
+
+describe('parseJson of a very long text', () => {
+  it.each([
+    ['without', ''],
+    ['with', ', 12345678901234567890'],
+  ])(
+    "reads three million strings in one list %s a long integer, within the engine's limits",
+    (_name, tail) => {
+      const value = parseJson(`[${'"a\\n",'.repeat(3_000_000)}"a"${tail}]`) as unknown[];
+      expect(value.length).toBe(tail ? 3_000_002 : 3_000_001);
+    },
+    30_000,
+  );
 });
 
 describe('stringifyJson', () => {

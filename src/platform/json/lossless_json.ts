@@ -1,51 +1,213 @@
-import { parse, stringify } from 'lossless-json';
+import { parse } from 'lossless-json';
+import { nestsDeeperThan, restoreLongIntegers, scanJson } from './json_scan';
 
-// Ids of the firm's server are 18–19 digit integers. JavaScript numbers hold integers exactly only up
-// to 2^53, so such an id read with JSON.parse comes back with its last digits changed. Integers beyond
-// that range are read as bigint and written back digit for digit; every other number is a plain number.
+// JSON text in and out, losslessly. The rules, the same on every path:
+//
+// - Ids of the firm's server are 18–19 digit integers, and a JavaScript number holds integers exactly
+//   only up to 2^53. An integer literal (digits only) beyond that range is read as a bigint and a
+//   bigint is written back digit for digit. Every other number literal is read as the nearest number,
+//   as JSON.parse reads it: "9007199254740993.0" and "1e16" are numbers, and the record slots decide
+//   whether such a number is acceptable (an int slot refuses one beyond 2^53, see record_codec.ts).
+// - A number literal too large for a number ("1e400") is refused: JSON.parse would make it Infinity,
+//   which has no JSON form and would be written back as null.
+// - A number that is integral but beyond 2^53 (1e16 read from "1e16") is written in exponent form,
+//   "1e+16", so that it reads back as a number and not as a bigint: write → read keeps the kind.
+// - Nesting deeper than MAX_JSON_DEPTH arrays and objects is refused by both the reader and the
+//   writer, long before an engine's stack would overflow.
+// - The reader fails only with SyntaxError, the writer only with TypeError (a cycle, too deep).
+
+/** How deeply arrays and objects may nest in a text read or written. */
+export const MAX_JSON_DEPTH = 256;
 
 const INTEGER = /^-?\d+$/;
 
 function readNumber(literal: string): number | bigint {
-  if (INTEGER.test(literal)) {
-    const value = Number(literal);
-    return Number.isSafeInteger(value) ? value : BigInt(literal);
-  }
-  return Number(literal);
+  const value = Number(literal);
+  if (INTEGER.test(literal)) return Number.isSafeInteger(value) ? value : BigInt(literal);
+  if (!Number.isFinite(value)) throw numberOutOfRange(literal);
+  return value;
+}
+
+function numberOutOfRange(literal: string): SyntaxError {
+  return new SyntaxError(`JSON number out of range: ${literal.slice(0, 40)}`);
 }
 
 // Any integer of 15 digits or fewer is exact as a number, so a text in which no run of 16 digits
 // follows the place where a number may start (':', ',', '[', maybe blanks and a minus sign, or the
-// start of the text) goes through the browser's native parser, many times faster than one written
-// in JavaScript. Ids sent as strings ("id":"1234567890123456789") do not match. A string that merely
-// looks like such a place only sends the text down the slow path; it never changes the result.
+// start of the text) holds no integer that needs a bigint. A number with an exponent of three digits
+// may overflow. Ids sent as strings ("id":"1234567890123456789") do not match. A string that merely
+// looks like such a place only makes the text be scanned; it never changes the result.
 const LONG_INTEGER = /[:,[]\s*-?\d{16}/;
 const LONG_INTEGER_AT_START = /^\s*-?\d{16}/;
+const LARGE_EXPONENT = /\d[eE]\+?\d{3}/;
 
 function mayHoldLongInteger(text: string): boolean {
   return LONG_INTEGER.test(text) || LONG_INTEGER_AT_START.test(text);
 }
 
+function tooDeep(what: 'read' | 'written'): string {
+  return `JSON nested deeper than ${MAX_JSON_DEPTH} levels cannot be ${what}`;
+}
+
+// A text with long integers is read by the browser's own parser, and the integers it rounded are put
+// back from their digits (json_scan.ts). Only where that cannot be done for sure (a number beyond 2^53
+// written with a fraction part or an exponent stands beside them) is the text read by a careful
+// parser: JSON.parse with source text access (current Chromium, Node 22), which hands a reviver the
+// literal of each number, and lossless-json where the engine has no source text (Node 20, older web
+// views). Both are several times slower: the reviver is called for every value of the text.
+
+/** How texts with integers beyond 2^53 are read. */
+export type LongIntegerPath = 'native + restore' | 'source text' | 'lossless-json';
+
+type SourceContext = { source?: string };
+let engineHasSource: boolean | undefined;
+let forcedPath: LongIntegerPath | undefined;
+
+function engineGivesSource(): boolean {
+  if (engineHasSource === undefined) {
+    let seen = false;
+    try {
+      JSON.parse('0', (_key: string, value: unknown, context?: SourceContext) => {
+        seen = typeof context?.source === 'string';
+        return value;
+      });
+    } catch {
+      seen = false;
+    }
+    engineHasSource = seen;
+  }
+  return engineHasSource;
+}
+
+/** The careful parser of this engine, for texts whose long integers cannot be put back in place. */
+export function carefulPath(): 'source text' | 'lossless-json' {
+  return engineGivesSource() ? 'source text' : 'lossless-json';
+}
+
+/**
+ * For tests and the bench: read every text with long integers by one path (undefined: the usual
+ * way). 'source text' on an engine without it is refused.
+ */
+export function forceLongIntegerPath(path: LongIntegerPath | undefined): void {
+  if (path === 'source text' && !engineGivesSource()) throw new Error('this engine has no JSON.parse source text');
+  forcedPath = path;
+}
+
+function reviveNumber(_key: string, value: unknown, context?: SourceContext): unknown {
+  if (typeof value !== 'number' || Number.isSafeInteger(value)) return value;
+  const source = context?.source as string;
+  if (INTEGER.test(source)) return BigInt(source);
+  if (!Number.isFinite(value)) throw numberOutOfRange(source);
+  return value;
+}
+
+function parseWithLosslessJson(text: string): unknown {
+  try {
+    return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
+  } catch (e) {
+    if (e instanceof SyntaxError) throw e;
+    throw new SyntaxError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+function parseCarefully(text: string, path: 'source text' | 'lossless-json'): unknown {
+  return path === 'source text' ? JSON.parse(text, reviveNumber) : parseWithLosslessJson(text);
+}
+
 /**
  * Reads JSON text. Integers beyond 2^53 become bigint, every other number a number. A key given
- * twice keeps its last value, as the browser's parser does. Throws SyntaxError on malformed text.
+ * twice keeps its last value, as the browser's parser does. Throws SyntaxError on malformed text, on
+ * a number beyond the range of numbers and on nesting deeper than MAX_JSON_DEPTH.
  */
 export function parseJson(text: string): unknown {
-  if (!mayHoldLongInteger(text)) return JSON.parse(text);
-  return parse(text, null, { parseNumber: readNumber, onDuplicateKey: ({ newValue }) => newValue });
+  if (!mayHoldLongInteger(text) && !LARGE_EXPONENT.test(text)) {
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(tooDeep('read'));
+    return JSON.parse(text);
+  }
+  const scan = scanJson(text, MAX_JSON_DEPTH);
+  if (scan.kind === 'too deep') throw new SyntaxError(tooDeep('read'));
+  if (scan.kind === 'out of range') throw numberOutOfRange(scan.literal);
+  if (forcedPath === 'source text' || forcedPath === 'lossless-json') return parseCarefully(text, forcedPath);
+  const restored = restoreLongIntegers(JSON.parse(text), text, scan);
+  return restored ? restored.value : parseCarefully(text, carefulPath());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writing
+
+function numberText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  return Number.isInteger(n) && !Number.isSafeInteger(n) ? n.toExponential() : String(n);
+}
+
+// JSON.stringify's rules (toJSON, boxed primitives, keys without a JSON value left out, null in
+// lists), with bigint digits, integral numbers beyond 2^53 in exponent form and a depth limit.
+function writeValue(key: string, input: unknown, level: number, open: object[]): string | undefined {
+  let value = input;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    value = (value as { toJSON(key: string): unknown }).toJSON(key);
+  }
+  if (value instanceof Number) value = Number(value);
+  else if (value instanceof String) value = String(value);
+  else if (value instanceof Boolean) value = value.valueOf();
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return numberText(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object': {
+      if (value === null) return 'null';
+      if (open.includes(value)) throw new TypeError('Converting circular structure to JSON');
+      if (level >= MAX_JSON_DEPTH) throw new TypeError(tooDeep('written'));
+      open.push(value);
+      const parts: string[] = [];
+      let text: string;
+      if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++) parts.push(writeValue(String(i), value[i], level + 1, open) ?? 'null');
+        text = `[${parts.join(',')}]`;
+      } else {
+        const map = value as Record<string, unknown>;
+        for (const k of Object.keys(map)) {
+          const v = writeValue(k, map[k], level + 1, open);
+          if (v !== undefined) parts.push(`${JSON.stringify(k)}:${v}`);
+        }
+        text = `{${parts.join(',')}}`;
+      }
+      open.pop();
+      return text;
+    }
+    default:
+      return undefined;
+  }
+}
+
+function writeCarefully(value: unknown): string {
+  return writeValue('', value, 0, []) ?? 'null';
 }
 
 /**
  * Writes a value as JSON text. A bigint is written as its digits; objects with toJSON (every record)
  * are written through it. A value that has no JSON form (undefined, a function) is written as null.
+ * Throws TypeError on a cycle and on nesting deeper than MAX_JSON_DEPTH.
  */
 export function stringifyJson(value: unknown): string {
+  let text: string | undefined;
   try {
-    return JSON.stringify(value) ?? 'null';
+    text = JSON.stringify(value);
   } catch (e) {
-    // The native writer refuses bigint; only then is the slower writer needed. Other failures
-    // (a cycle) are real faults and go to the caller.
+    // The native writer refuses bigint and runs out of stack on deep values; the careful writer
+    // handles the one and reports the other. Other failures (a cycle) are real faults.
+    if (e instanceof RangeError) return writeCarefully(value);
     if (!(e instanceof TypeError) || !/bigint/i.test(e.message)) throw e;
-    return stringify(value) ?? 'null';
+    return writeCarefully(value);
   }
+  if (text === undefined) return 'null';
+  // Digits of an integral number beyond 2^53 would read back as a bigint.
+  if (mayHoldLongInteger(text)) return writeCarefully(value);
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new TypeError(tooDeep('written'));
+  return text;
 }

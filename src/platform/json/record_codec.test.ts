@@ -11,6 +11,7 @@ import {
   list,
   local,
   map,
+  moved,
   num,
   record,
   text,
@@ -263,6 +264,45 @@ describe.each(['generated', 'interpreted'] as const)('record codec (%s code)', (
     const expected = '{"t":"x","i":null,"n":null,"b":null,"a":null,"m":null,"ts":[],"r":{"msg":"y","n":null}}';
     expect(JSON.stringify(p)).toBe(expected);
     expect(stringifyJson(p)).toBe(expected);
+  });
+});
+
+describe('writer orders with one key moved', () => {
+  const KEYS = { a: text(), b: text(), c: text(), d: text(), e: text({ write: false }) };
+
+  it.each([
+    ['to a place counted from 1', { move: 'd', at: 2 }, 'a d b c'],
+    ['to the first place', { move: 'c', at: 1 }, 'c a b d'],
+    ['to the last place', { move: 'a', at: 4 }, 'b c d a'],
+    ['right after a key', { move: 'd', after: 'a' }, 'a d b c'],
+    ['right before a key', { move: 'a', before: 'd' }, 'b c a d'],
+    [
+      'twice in turn',
+      [
+        { move: 'd', at: 1 },
+        { move: 'a', after: 'b' },
+      ],
+      'd b a c',
+    ],
+  ] as const)('moves a key %s', (_name, writeOrder, written) => {
+    class Moved extends defineRecord(KEYS, { writeOrder: writeOrder as any }) {}
+    expect(Object.keys(new Moved().toJson())).toEqual(written.split(' '));
+  });
+
+  it.each([
+    ['a key that is not written', { move: 'e', at: 1 }],
+    ['a key next to one that is not written', { move: 'a', after: 'e' }],
+    ['a place beyond the last', { move: 'a', at: 5 }],
+    ['place 0', { move: 'a', at: 0 }],
+  ])('refuses to move %s', (_name, writeOrder) => {
+    expect(() => defineRecord(KEYS, { writeOrder: writeOrder as any })).toThrow(/writeOrder moves/);
+  });
+
+  it.each([
+    ['before', { before: 'a' }, 'c a b d'],
+    ['after', { after: 'd' }, 'a b d c'],
+  ] as const)('moved() puts a table key %s another, for the reading order', (_name, place, read) => {
+    expect(Object.keys(moved(KEYS, 'c', place))).toEqual([...read.split(' '), 'e']);
   });
 });
 

@@ -10,6 +10,23 @@
 // read, nested values always written, constant keys, client-only fields with their defaults, JSON names
 // that differ from member names.
 //
+// Numbers, one rule a kind, the same on both ways of running a table and for every value the parser
+// gives (see lossless_json.ts for how text becomes values):
+//
+//   int   a safe integer, |v| ≤ 2^53 − 1; an integer beyond (a bigint, or a number such as 1e16 or
+//         9007199254740993.0 that has lost its digits) is refused rather than rounded.
+//   num   any finite number; a bigint is read as the nearest number (a num is a double by nature).
+//   id64  an integer of any size, held exactly as its digit text; a text, a fraction or a number
+//         beyond 2^53 (its digits are already lost) is refused.
+//   any   kept as it came; only a non-finite number is refused, as it has no JSON form.
+//
+// int and num read -0 as 0, which is what their written form "0" reads back as. A non-finite number
+// is refused by every kind. With these rules write → read gives back every value a reader accepts.
+//
+// Depth: records nest at most MAX_RECORD_DEPTH levels, the outermost counted; a deeper read fails
+// with RecordReadError, a deeper write with TypeError, both long before the engine's stack would.
+// Any-values are not walked; the text parser and writer hold them to MAX_JSON_DEPTH.
+//
 // Subclasses add methods and getters. A subclass that retypes a member (a recursive list) must use
 // `declare`, so that no class field initialiser overwrites what the base constructor has set.
 
@@ -18,6 +35,7 @@ import {
   BOOL,
   CONSTANT,
   type Fields,
+  ID64,
   INT,
   type JsonMap,
   LIST,
@@ -46,15 +64,33 @@ export interface RecordClass<M> {
   fromJson(json: unknown): M & RecordInstance;
 }
 
+/**
+ * One member moved in the writer's order, the others keeping theirs: `{ move: 'id', at: 11 }` (the
+ * 11th written key, counted from 1 among this class's own), `{ move: 'followUserIdDesc', after: 'id' }`
+ * or `{ move: 'x', before: 'y' }`.
+ */
+export type KeyMove<K extends string> = { move: K } & (
+  | { after: K; before?: never; at?: never }
+  | { before: K; after?: never; at?: never }
+  | { at: number; after?: never; before?: never }
+);
+
 export interface RecordOptions<F extends Fields> {
   /** The class name read errors show; by default the subclass's own name. */
   name?: string;
   /**
-   * The writer's key order by member name, when it differs from the reader's. '...' stands for every
-   * written member not listed, in table order; without it the list must name every written member.
+   * The writer's key order by member name, when it differs from the reader's. Either a list, where
+   * '...' stands for every written member not listed, in table order (without it the list must name
+   * every written member); or one move or a list of moves, applied in turn to the reader's order.
    */
-  writeOrder?: ReadonlyArray<(keyof F & string) | '...'>;
+  writeOrder?:
+    | ReadonlyArray<(keyof F & string) | '...'>
+    | KeyMove<keyof F & string>
+    | ReadonlyArray<KeyMove<keyof F & string>>;
 }
+
+/** How many levels of records a read or a write may go through, the outermost counted. */
+export const MAX_RECORD_DEPTH = 64;
 
 export interface DerivedRecordOptions<F extends Fields, B> extends RecordOptions<F> {
   /** A record class whose keys come first, in reading and in writing; `instanceof` the base holds. */
@@ -154,8 +190,19 @@ function compile(fields: Fields, options: RecordOptions<Fields> | undefined, bas
   }
 
   let write = [...written.values()];
-  const order = options?.writeOrder;
-  if (order !== undefined) {
+  const given = options?.writeOrder as ReadonlyArray<string> | KeyMove<string> | ReadonlyArray<KeyMove<string>>;
+  const moves: ReadonlyArray<KeyMove<string>> =
+    given === undefined
+      ? []
+      : !Array.isArray(given)
+        ? [given as KeyMove<string>]
+        : typeof given[0] === 'object'
+          ? given
+          : [];
+  const order = moves.length > 0 ? undefined : (given as ReadonlyArray<string> | undefined);
+  if (moves.length > 0) {
+    write = applyMoves(write, moves, written);
+  } else if (order !== undefined) {
     const listed = new Set<string>();
     for (const m of order) {
       if (m === '...') continue;
@@ -194,6 +241,30 @@ function compile(fields: Fields, options: RecordOptions<Fields> | undefined, bas
   return layout;
 }
 
+function applyMoves(order: Slot[], moves: ReadonlyArray<KeyMove<string>>, written: Map<string, Slot>): Slot[] {
+  let out = order;
+  for (const m of moves) {
+    const slot = written.get(m.move);
+    if (slot === undefined) throw new Error(`writeOrder moves ${m.move}, which is not written`);
+    out = out.filter((s) => s !== slot);
+    let index: number;
+    if (m.at !== undefined) {
+      if (!Number.isInteger(m.at) || m.at < 1 || m.at > out.length + 1) {
+        throw new Error(`writeOrder moves ${m.move} to place ${m.at}, outside 1 to ${out.length + 1}`);
+      }
+      index = m.at - 1;
+    } else {
+      const next = m.after ?? m.before;
+      const to = next === undefined ? undefined : written.get(next);
+      const at = to === undefined ? -1 : out.indexOf(to);
+      if (at < 0) throw new Error(`writeOrder moves ${m.move} next to ${next}, which is not written`);
+      index = m.after !== undefined ? at + 1 : at;
+    }
+    out.splice(index, 0, slot);
+  }
+  return out;
+}
+
 function targetOf(slot: Slot): AnyRecordCtor {
   if (slot.cls !== undefined) return slot.cls;
   const t = slot.target;
@@ -211,7 +282,9 @@ interface Helpers {
   nested(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown;
   nestedList(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown[];
   checkTexts(cls: AnyRecordCtor, key: string, value: unknown[]): void;
-  writeList(value: RecordInstance[]): JsonMap[];
+  writeOne(rec: Rec, slot: Slot, value: RecordInstance): JsonMap;
+  writeList(rec: Rec, slot: Slot, value: RecordInstance[]): JsonMap[];
+  idJson(rec: Rec, slot: Slot, value: unknown): number | bigint;
   isMap(value: unknown): value is JsonMap;
   initial(slot: Slot): unknown;
 }
@@ -220,18 +293,45 @@ function nameOf(cls: AnyRecordCtor, layout: Layout): string {
   return layout.name ?? (cls.name || 'record');
 }
 
+// Records being read and written right now below the outermost one. Reading and writing never
+// wait, so one count each serves every class.
+let readNesting = 0;
+let writeNesting = 0;
+
+const ID_DIGITS = /^-?(?:0|[1-9]\d*)$/;
+
 function helpersFor(layout: Layout): Helpers {
   const fail: Helpers['fail'] = (cls, key, expected, value) => {
     throw new RecordReadError(nameOf(cls, layout), key, expected, kindOf(value));
   };
   const readItem = (cls: AnyRecordCtor, step: string, item: AnyRecordCtor, value: unknown): unknown => {
     if (!isMap(value)) fail(cls, step, 'map', value);
+    if (readNesting + 2 > MAX_RECORD_DEPTH) {
+      throw new RecordReadError(
+        nameOf(cls, layout),
+        step,
+        `records nested at most ${MAX_RECORD_DEPTH} levels deep`,
+        'a deeper record',
+      );
+    }
+    readNesting++;
     try {
       return readRecord(item, value);
     } catch (e) {
       if (e instanceof RecordReadError) throw e.within(`${nameOf(cls, layout)}.${step}`);
       throw e;
+    } finally {
+      readNesting--;
     }
+  };
+  const enterWrite = (rec: Rec, slot: Slot): void => {
+    if (writeNesting + 2 > MAX_RECORD_DEPTH) {
+      const name = layout.name ?? (rec.constructor.name || 'record');
+      throw new TypeError(
+        `${name}.${slot.key}: records nested deeper than ${MAX_RECORD_DEPTH} levels cannot be written`,
+      );
+    }
+    writeNesting++;
   };
   return {
     fail,
@@ -248,7 +348,30 @@ function helpersFor(layout: Layout): Helpers {
         if (typeof value[j] !== 'string') fail(cls, `${key}[${j}]`, 'text', value[j]);
       }
     },
-    writeList: (value) => value.map((item) => item.toJson()),
+    writeOne: (rec, slot, value) => {
+      enterWrite(rec, slot);
+      try {
+        return value.toJson();
+      } finally {
+        writeNesting--;
+      }
+    },
+    writeList: (rec, slot, value) => {
+      enterWrite(rec, slot);
+      try {
+        return value.map((item) => item.toJson());
+      } finally {
+        writeNesting--;
+      }
+    },
+    idJson: (rec, slot, value) => {
+      if (typeof value === 'string' && ID_DIGITS.test(value)) {
+        const n = Number(value);
+        return Number.isSafeInteger(n) ? n : BigInt(value);
+      }
+      const name = layout.name ?? (rec.constructor.name || 'record');
+      throw new TypeError(`${name}.${slot.key}: an id is written from integer digits, not ${kindOf(value)}`);
+    },
     isMap,
     initial: (slot) => {
       if (slot.kind !== LOCAL) return null;
@@ -268,11 +391,13 @@ function interpretedOps(layout: Layout): Ops {
       case TEXT:
         return typeof v === 'string' ? v : h.fail(cls, s.key, 'text', v);
       case INT:
-        // Decoded JSON cannot tell 1 from 1.0, so any integral number is accepted as an int. An
-        // integer beyond 2^53 (a bigint) is refused: as a number it would not be exact.
-        return typeof v === 'number' && Number.isInteger(v) ? v : h.fail(cls, s.key, 'int', v);
+        return typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : h.fail(cls, s.key, 'int', v);
       case NUM:
-        return typeof v === 'number' ? v : h.fail(cls, s.key, 'num', v);
+        if (typeof v === 'number' && Number.isFinite(v)) return v + 0;
+        return typeof v === 'bigint' ? Number(v) : h.fail(cls, s.key, 'num', v);
+      case ID64:
+        if (typeof v === 'bigint') return v.toString();
+        return typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : h.fail(cls, s.key, 'id64', v);
       case BOOL:
         return typeof v === 'boolean' ? v : h.fail(cls, s.key, 'bool', v);
       case MAP:
@@ -286,7 +411,7 @@ function interpretedOps(layout: Layout): Ops {
       case LIST:
         return h.nestedList(cls, s, v);
       default:
-        return v;
+        return typeof v === 'number' && !Number.isFinite(v) ? h.fail(cls, s.key, 'any JSON value', v) : v;
     }
   };
   return {
@@ -314,9 +439,11 @@ function interpretedOps(layout: Layout): Ops {
                 ? [...(v as unknown[])]
                 : v
               : s.kind === LIST
-                ? h.writeList(v as RecordInstance[])
-                : (v as RecordInstance).toJson();
+                ? h.writeList(rec, s, v as RecordInstance[])
+                : h.writeOne(rec, s, v as RecordInstance);
           } else if (s.always) out[s.key] = null;
+        } else if (s.kind === ID64) {
+          out[s.key] = v === undefined || v === null ? null : h.idJson(rec, s, v);
         } else {
           out[s.key] = v === undefined ? null : v;
         }
@@ -346,10 +473,13 @@ function generatedOps(layout: Layout): Ops {
         check = `else if (typeof v === "string") ${set(s, 'v')} else fail(cls, ${k}, "text", v);`;
         break;
       case INT:
-        check = `else if (typeof v === "number" && Number.isInteger(v)) ${set(s, 'v')} else fail(cls, ${k}, "int", v);`;
+        check = `else if (typeof v === "number" && Number.isSafeInteger(v)) ${set(s, 'v + 0')} else fail(cls, ${k}, "int", v);`;
         break;
       case NUM:
-        check = `else if (typeof v === "number") ${set(s, 'v')} else fail(cls, ${k}, "num", v);`;
+        check = `else if (typeof v === "number" && Number.isFinite(v)) ${set(s, 'v + 0')} else if (typeof v === "bigint") ${set(s, 'Number(v)')} else fail(cls, ${k}, "num", v);`;
+        break;
+      case ID64:
+        check = `else if (typeof v === "bigint") ${set(s, 'v.toString()')} else if (typeof v === "number" && Number.isSafeInteger(v)) ${set(s, 'String(v)')} else fail(cls, ${k}, "id64", v);`;
         break;
       case BOOL:
         check = `else if (typeof v === "boolean") ${set(s, 'v')} else fail(cls, ${k}, "bool", v);`;
@@ -367,7 +497,7 @@ function generatedOps(layout: Layout): Ops {
         check = `else ${set(s, `nestedList(cls, S[${s.index}], v)`)}`;
         break;
       default:
-        check = `else ${set(s, 'v')}`;
+        check = `else if (typeof v === "number" && !Number.isFinite(v)) fail(cls, ${k}, "any JSON value", v); else ${set(s, 'v')}`;
     }
     return `v = ${get(s)};\n${absent}\n${check}`;
   };
@@ -376,14 +506,21 @@ function generatedOps(layout: Layout): Ops {
     if (s.kind === CONSTANT) return `${out} = S[${s.index}].value;`;
     const v = `v = rec[${q(s.member)}];`;
     if (s.kind === RECORD || s.kind === LIST) {
-      const value = s.asIs ? (s.kind === LIST ? 'v.slice()' : 'v') : s.kind === LIST ? 'writeList(v)' : 'v.toJson()';
+      const value = s.asIs
+        ? s.kind === LIST
+          ? 'v.slice()'
+          : 'v'
+        : s.kind === LIST
+          ? `writeList(rec, S[${s.index}], v)`
+          : `writeOne(rec, S[${s.index}], v)`;
       return `${v} if (v !== undefined && v !== null) ${out} = ${value};${s.always ? ` else ${out} = null;` : ''}`;
     }
+    if (s.kind === ID64) return `${v} ${out} = v === undefined || v === null ? null : idJson(rec, S[${s.index}], v);`;
     return `${v} ${out} = v === undefined ? null : v;`;
   };
   const source = `
     "use strict";
-    const { fail, nested, nestedList, checkTexts, writeList, isMap } = h;
+    const { fail, nested, nestedList, checkTexts, writeOne, writeList, idJson, isMap } = h;
     return {
       fill(rec, json, cls) {
         let v;

@@ -19,6 +19,7 @@ export const RECORD = 7;
 export const LIST = 8;
 export const LOCAL = 9;
 export const CONSTANT = 10;
+export const ID64 = 11;
 
 declare const VALUE_TYPE: unique symbol;
 declare const SLOT_TYPE: unique symbol;
@@ -114,10 +115,19 @@ function field<T, S extends SlotType = 'json'>(
 
 /** A JSON string. */
 export const text = (o?: FieldOptions): Field<string> => field(TEXT, o);
-/** A JSON integer (any integral number: decoded JSON cannot tell 1 from 1.0). */
+/**
+ * A JSON integer within ±(2^53 − 1), where a number is exact; one beyond is refused (ids beyond use
+ * `id64`). Decoded JSON cannot tell 1 from 1.0, so any integral number in that range is accepted.
+ */
 export const int = (o?: FieldOptions): Field<number> => field(INT, o);
-/** A JSON number, integer or fraction. */
+/** A finite JSON number, integer or fraction; an integer of any size is read as the nearest number. */
 export const num = (o?: FieldOptions): Field<number> => field(NUM, o);
+/**
+ * A 64-bit id sent as a JSON integer of any size, held as its digit text ("1790000000000000001") and
+ * written back as a JSON integer with the same digits. A text, a fraction, or a number beyond 2^53
+ * that was written with a fraction part or an exponent (its digits are lost) is refused.
+ */
+export const id64 = (o?: FieldOptions): Field<string> => field(ID64, o);
 /** true or false. */
 export const bool = (o?: FieldOptions): Field<boolean> => field(BOOL, o);
 /** Whatever JSON value comes, kept unchecked and written back unchanged. */
@@ -192,4 +202,23 @@ export function insertAfter<F extends Fields, A extends keyof F & string, G exte
     if (k === after) Object.assign(out, added);
   }
   return out as F & G;
+}
+
+/** A table with one key moved right after or right before another, the others keeping their order. */
+export function moved<F extends Fields, K extends keyof F & string>(
+  fields: F,
+  key: K,
+  place: { after: keyof F & string } | { before: keyof F & string },
+): F {
+  const next = 'after' in place ? place.after : place.before;
+  if (!(key in fields)) throw new Error(`moved: the table has no key ${key}`);
+  if (!(next in fields) || next === key) throw new Error(`moved: the table has no other key ${next}`);
+  const out: Record<string, Field<any, SlotType>> = {};
+  for (const k of Object.keys(fields)) {
+    if (k === key) continue;
+    if (k === next && 'before' in place) out[key] = fields[key];
+    out[k] = fields[k];
+    if (k === next && 'after' in place) out[key] = fields[key];
+  }
+  return out as F;
 }

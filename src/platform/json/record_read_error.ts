@@ -38,7 +38,9 @@ export function kindOf(value: unknown): string {
       return 'text';
     case 'number':
       // Decoded JSON cannot tell 1 from 1.0, so every integral number counts as an int.
-      return Number.isInteger(value) ? 'int' : 'num';
+      if (!Number.isFinite(value)) return 'non-finite number';
+      if (Number.isInteger(value)) return Number.isSafeInteger(value) ? 'int' : 'int beyond 2^53';
+      return 'num';
     case 'boolean':
       return 'bool';
     case 'bigint':

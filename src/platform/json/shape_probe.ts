@@ -31,3 +31,44 @@ export function range(prefix: string, from: number, to: number): string[] {
   for (let i = from; i <= to; i++) out.push(`${prefix}${i}`);
   return out;
 }
+
+// One value of each JSON kind; which of them a key accepts tells the kind it is read with.
+const SAMPLES: Array<[string, unknown]> = [
+  ['text', 'x'],
+  ['int', 1],
+  ['fraction', 1.5],
+  ['long', 12345678901234567890n],
+  ['bool', true],
+  ['map', {}],
+  ['list', []],
+];
+
+const KINDS: Record<string, string> = {
+  'text int fraction long bool map list': 'any',
+  text: 'text',
+  int: 'int',
+  'int fraction long': 'num',
+  'int long': 'id64',
+  bool: 'bool',
+  map: 'map',
+  list: 'list',
+};
+
+/**
+ * The kind each key is read with, in reading order, found by reading one value of each JSON kind in
+ * it: text, int, num, id64, bool, any; 'map' for a map or a nested record, 'list' for a list of texts
+ * or of records.
+ */
+export function kindsRead(read: (json: unknown) => unknown): Array<[string, string]> {
+  return keysRead(read).map((key) => {
+    const accepted = SAMPLES.filter(([, value]) => {
+      try {
+        read({ [key]: value });
+        return true;
+      } catch {
+        return false;
+      }
+    }).map(([name]) => name);
+    return [key, KINDS[accepted.join(' ')] ?? `accepts ${accepted.join(', ') || 'nothing'}`];
+  });
+}
