@@ -6,6 +6,7 @@ import * as coreState from './core_state.ts';
 import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
+import * as partners from './partners.ts';
 import * as registerRoutes from './register.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
@@ -29,4 +30,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   work,
   appVersion,
   form,
+  partners,
 ];
