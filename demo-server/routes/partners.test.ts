@@ -1,6 +1,20 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NoticeRes } from '@/common/models/businessparner/response/notice_res/notice_res';
+import { PartnerinfocountRes } from '@/common/models/businessparner/response/partnerinfocount_res/partnerinfocount_res';
+import { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
+import { BaseModel1 } from '@/modes/base_model';
+import { BusinStrategy } from '@/modes/busin_strategy';
+import { BusinessDetailChatData } from '@/modes/business_detail_chat';
+import { BusinessValuate } from '@/modes/business_valuate';
+import { Competitors } from '@/modes/competitors';
+import { CustomerQueryByKey } from '@/modes/customer_query_by_key';
+import { CustomerUeryIstTwo } from '@/modes/customer_uery_ist_two';
+import { EmployeeByOrgCode } from '@/modes/employee_by_org_code';
+import { PagingSalesManPartner } from '@/modes/paging_sales_man_partner';
+import { PartnercustominfoResTwo } from '@/modes/partnercustominfo_res_two';
+import { PartnersAddress } from '@/modes/partners_address';
 import { SEED_IDS } from '../fixtures/partners.ts';
 import { parseJson } from '../json.ts';
 import { buildServer } from '../server.ts';
@@ -32,6 +46,78 @@ async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: string) 
 }
 
 const FIRST = SEED_IDS.partner(0);
+const data = (read: (json: unknown) => unknown) => (json: unknown) => read(BaseModel1.fromJson(json).data);
+
+describe('every partner reply of every seeded partner', () => {
+  // Each reply read by the record class the app reads it with, for all 66 partners, so that a seed
+  // value of the wrong kind fails here rather than on a screen.
+  it.each<[string, (i: number) => string, (json: unknown) => unknown]>([
+    [
+      'address book',
+      (i) => `zr/businessPartner/queryBusinessAddress?bookId=${SEED_IDS.book(i)}`,
+      PartnersAddress.fromJson,
+    ],
+    ['customer by key', (i) => `crm/customer/queryByKey/${SEED_IDS.partner(i)}`, CustomerQueryByKey.fromJson],
+    [
+      'competitors',
+      (i) => `crm/businessCompeteProductInfo/list?partnerId=${SEED_IDS.partner(i)}`,
+      Competitors.fromJson,
+    ],
+    ['detail', (i) => `zr/businessPartner/${SEED_IDS.partner(i)}`, data(PartnerinfodetailRes.fromJson)],
+    [
+      'counters',
+      (i) => `crm/businessPartner/judgeIdentityDisplay?partnerId=${SEED_IDS.partner(i)}`,
+      data(PartnerinfocountRes.fromJson),
+    ],
+    [
+      'profile',
+      (i) => `zr/businessCustomerInfo/list?partnerId=${SEED_IDS.partner(i)}`,
+      PartnercustominfoResTwo.fromJson,
+    ],
+    [
+      'strategy',
+      (i) => `crm/businessOperatingCustomerSetting/list?partnerId=${SEED_IDS.partner(i)}`,
+      BusinStrategy.fromJson,
+    ],
+    [
+      'org employees',
+      (i) => `crm/businessCustomerInfo/queryPrdOrgEmployeeByOrgCode?partnerId=${SEED_IDS.partner(i)}`,
+      EmployeeByOrgCode.fromJson,
+    ],
+    [
+      'indicators',
+      (i) => `crm/businessStrategyIndexRecord/queryListByCustomerId?partnerId=${SEED_IDS.partner(i)}`,
+      data(BusinessDetailChatData.fromJson),
+    ],
+    ['list pages', (i) => `crm/businessPartner/paging?current=${(i % 7) + 1}&size=10`, data(BusinessValuate.fromJson)],
+    [
+      'allocation pages',
+      (i) => `zr/businessPartner/pagingSalesManPartner?current=${(i % 2) + 1}&size=10`,
+      PagingSalesManPartner.fromJson,
+    ],
+    [
+      'picker pages',
+      (i) => `zr/businessCustomerInfo/pagingSimple?keyword=&current=${(i % 3) + 1}&size=30`,
+      CustomerUeryIstTwo.fromJson,
+    ],
+  ])('%s', async (_l, path, read) => {
+    for (let i = 0; i < 66; i++) {
+      const reply = await call('GET', `${CRM}/${path(i)}`);
+      expect(reply.json.ok).toBe(true);
+      expect(() => read(reply.json)).not.toThrow();
+    }
+  });
+
+  it('news', async () => {
+    const detail = await call('GET', `${CRM}/zr/businessPartner/${FIRST}`);
+    const reply = await call(
+      'GET',
+      `${CRM}/qixin/getNewsListByName?name=${encodeURIComponent(detail.json.data.partnerName)}`,
+    );
+    const notice = NoticeRes.fromJson(BaseModel1.fromJson(reply.json, true).data);
+    expect([notice.status, notice.data?.items?.length]).toEqual(['200', 2]);
+  });
+});
 
 describe('partner seed and routes', () => {
   it('seed 66 dealers of the four cities whose names share the three trades, a few of them blacklisted', async () => {
