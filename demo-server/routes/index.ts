@@ -8,6 +8,7 @@ import * as form from './form.ts';
 import * as health from './health.ts';
 import * as maps from './maps.ts';
 import * as org from './org.ts';
+import * as partners from './partners.ts';
 import * as registerRoutes from './register.ts';
 import * as schedules from './schedules.ts';
 import * as system from './system.ts';
@@ -35,4 +36,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   maps,
   org,
   schedules,
+  partners,
 ];

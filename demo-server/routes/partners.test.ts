@@ -1,0 +1,219 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NoticeRes } from '@/common/models/businessparner/response/notice_res/notice_res';
+import { PartnerinfocountRes } from '@/common/models/businessparner/response/partnerinfocount_res/partnerinfocount_res';
+import { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
+import { BaseModel1 } from '@/modes/base_model';
+import { BusinStrategy } from '@/modes/busin_strategy';
+import { BusinessDetailChatData } from '@/modes/business_detail_chat';
+import { BusinessValuate } from '@/modes/business_valuate';
+import { Competitors } from '@/modes/competitors';
+import { CustomerQueryByKey } from '@/modes/customer_query_by_key';
+import { CustomerUeryIstTwo } from '@/modes/customer_uery_ist_two';
+import { EmployeeByOrgCode } from '@/modes/employee_by_org_code';
+import { PagingSalesManPartner } from '@/modes/paging_sales_man_partner';
+import { PartnercustominfoResTwo } from '@/modes/partnercustominfo_res_two';
+import { PartnersAddress } from '@/modes/partners_address';
+import { SEED_IDS } from '../fixtures/partners.ts';
+import { parseJson } from '../json.ts';
+import { buildServer } from '../server.ts';
+
+const CRM = '/velqa-server5-crm/api';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await buildServer({ testMode: true });
+  token = app.demo.sessions.issueToken('1790000000000000001');
+});
+afterEach(async () => {
+  await app.close();
+});
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: string) {
+  const res = await app.inject({
+    method,
+    url,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    payload: body,
+  });
+  return { status: res.statusCode, json: parseJson(res.body) as any };
+}
+
+const FIRST = SEED_IDS.partner(0);
+const data = (read: (json: unknown) => unknown) => (json: unknown) => read(BaseModel1.fromJson(json).data);
+
+describe('every partner reply of every seeded partner', () => {
+  // Each reply read by the record class the app reads it with, for all 66 partners, so that a seed
+  // value of the wrong kind fails here rather than on a screen.
+  it.each<[string, (i: number) => string, (json: unknown) => unknown]>([
+    [
+      'address book',
+      (i) => `zr/businessPartner/queryBusinessAddress?bookId=${SEED_IDS.book(i)}`,
+      PartnersAddress.fromJson,
+    ],
+    ['customer by key', (i) => `crm/customer/queryByKey/${SEED_IDS.partner(i)}`, CustomerQueryByKey.fromJson],
+    [
+      'competitors',
+      (i) => `crm/businessCompeteProductInfo/list?partnerId=${SEED_IDS.partner(i)}`,
+      Competitors.fromJson,
+    ],
+    ['detail', (i) => `zr/businessPartner/${SEED_IDS.partner(i)}`, data(PartnerinfodetailRes.fromJson)],
+    [
+      'counters',
+      (i) => `crm/businessPartner/judgeIdentityDisplay?partnerId=${SEED_IDS.partner(i)}`,
+      data(PartnerinfocountRes.fromJson),
+    ],
+    [
+      'profile',
+      (i) => `zr/businessCustomerInfo/list?partnerId=${SEED_IDS.partner(i)}`,
+      PartnercustominfoResTwo.fromJson,
+    ],
+    [
+      'strategy',
+      (i) => `crm/businessOperatingCustomerSetting/list?partnerId=${SEED_IDS.partner(i)}`,
+      BusinStrategy.fromJson,
+    ],
+    [
+      'org employees',
+      (i) => `crm/businessCustomerInfo/queryPrdOrgEmployeeByOrgCode?partnerId=${SEED_IDS.partner(i)}`,
+      EmployeeByOrgCode.fromJson,
+    ],
+    [
+      'indicators',
+      (i) => `crm/businessStrategyIndexRecord/queryListByCustomerId?partnerId=${SEED_IDS.partner(i)}`,
+      data(BusinessDetailChatData.fromJson),
+    ],
+    ['list pages', (i) => `crm/businessPartner/paging?current=${(i % 7) + 1}&size=10`, data(BusinessValuate.fromJson)],
+    [
+      'allocation pages',
+      (i) => `zr/businessPartner/pagingSalesManPartner?current=${(i % 2) + 1}&size=10`,
+      PagingSalesManPartner.fromJson,
+    ],
+    [
+      'picker pages',
+      (i) => `zr/businessCustomerInfo/pagingSimple?keyword=&current=${(i % 3) + 1}&size=30`,
+      CustomerUeryIstTwo.fromJson,
+    ],
+  ])('%s', async (_l, path, read) => {
+    for (let i = 0; i < 66; i++) {
+      const reply = await call('GET', `${CRM}/${path(i)}`);
+      expect(reply.json.ok).toBe(true);
+      expect(() => read(reply.json)).not.toThrow();
+    }
+  });
+
+  it('news', async () => {
+    const detail = await call('GET', `${CRM}/zr/businessPartner/${FIRST}`);
+    const reply = await call(
+      'GET',
+      `${CRM}/qixin/getNewsListByName?name=${encodeURIComponent(detail.json.data.partnerName)}`,
+    );
+    const notice = NoticeRes.fromJson(BaseModel1.fromJson(reply.json, true).data);
+    expect([notice.status, notice.data?.items?.length]).toEqual(['200', 2]);
+  });
+});
+
+describe('partner seed and routes', () => {
+  it('seed 66 dealers of the four cities whose names share the three trades, a few of them blacklisted', async () => {
+    const all = await call('GET', `${CRM}/crm/businessPartner/paging?current=1&size=100`);
+    const names: string[] = all.json.data.records.map((r: any) => r.partnerName);
+    expect(all.json.data.total).toBe('66');
+    for (const city of ['苏州', '无锡', '宁波', '温州']) expect(names.some((n) => n.startsWith(city))).toBe(true);
+    for (const trade of ['五金', '紧固件', '不锈钢']) {
+      expect(names.filter((n) => n.includes(trade)).length).toBeGreaterThan(10);
+    }
+    expect(all.json.data.records.every((r: any) => /^\d{19}$/.test(r.id) && /^\d{19}$/.test(r.bookId))).toBe(true);
+    const black = await call('GET', `${CRM}/crm/businessPartner/paging?blacklistFlag=true&size=100`);
+    expect(Number(black.json.data.total)).toBeGreaterThan(0);
+    expect(Number(black.json.data.total)).toBeLessThan(10);
+  });
+
+  it('page the picker by keyword and customer flag, never listing a blacklisted customer', async () => {
+    const every = await call('GET', `${CRM}/zr/businessCustomerInfo/pagingSimple?keyword=&current=1&size=100`);
+    const black = await call('GET', `${CRM}/crm/businessPartner/paging?blacklistFlag=true&size=100`);
+    const blackIds = new Set(black.json.data.records.map((r: any) => r.id));
+    expect(every.json.data.records.some((r: any) => blackIds.has(r.id))).toBe(false);
+    expect(every.json.data.total).toBe(String(66 - blackIds.size));
+
+    const keyword = encodeURIComponent('不锈钢');
+    const old = await call(
+      'GET',
+      `${CRM}/zr/businessCustomerInfo/pagingSimple?keyword=${keyword}&oldCustomerFlag=true&size=100`,
+    );
+    expect(old.json.data.records.length).toBeGreaterThan(0);
+    expect(old.json.data.records.every((r: any) => r.customerName.includes('不锈钢') && r.oldCustomerFlag)).toBe(true);
+    const second = await call('GET', `${CRM}/zr/businessCustomerInfo/pagingSimple?keyword=&current=2&size=30`);
+    expect(second.json.data.records).toHaveLength(30);
+  });
+
+  it('serve 10-row pages of the partners waiting for a salesperson, filtered by city', async () => {
+    const first = await call('GET', `${CRM}/zr/businessPartner/pagingSalesManPartner?current=1&size=10`);
+    expect(first.json.data.records).toHaveLength(10);
+    expect(first.json.data.records.every((r: any) => r.saleDutyId === null)).toBe(true);
+    const suzhou = await call('GET', `${CRM}/zr/businessPartner/pagingSalesManPartner?city=320500&size=10`);
+    expect(suzhou.json.data.records.every((r: any) => r.cityName === '苏州市')).toBe(true);
+    expect(Number(suzhou.json.data.total)).toBeLessThan(Number(first.json.data.total));
+  });
+
+  it.each([
+    ['the exact id as a number', `{"list":[{"objectId":${FIRST},"userId":"1790000000000000002"}]}`, true],
+    ['the id as text', `{"list":[{"objectId":"${FIRST}","userId":"1790000000000000002"}]}`, false],
+    ['the id rounded by a double', `{"list":[{"objectId":${Number(FIRST)},"userId":"1790000000000000002"}]}`, false],
+    ['no list', '{}', false],
+  ])('save a team under %s only when it names a partner exactly', async (_l, body, saved) => {
+    const reply = await call('POST', `${CRM}/crm/businessTeamMember`, body);
+    expect(reply.json.ok).toBe(saved);
+    const count = await call('GET', `${CRM}/crm/businessPartner/judgeIdentityDisplay?partnerId=${FIRST}`);
+    expect(count.json.data.teamCount).toBe(saved ? '1' : '0');
+  });
+
+  it('store a visit address in the partner book with coordinates near its city', async () => {
+    const bookId = SEED_IDS.book(0);
+    const body = JSON.stringify({
+      addressType: 'visit_addr',
+      bookId,
+      partnerId: FIRST,
+      detailAddress: '苏州工业园区星湖街328号',
+      remark: '新门店',
+    });
+    const saved = await call('POST', `${CRM}/zr/bookAddress`, body);
+    const [lon, lat] = String(saved.json.data.longitudeLatitude).split(',').map(Number);
+    expect(saved.json.code).toBe(200);
+    expect(Math.abs(lon - 120.59)).toBeLessThan(0.1);
+    expect(Math.abs(lat - 31.3)).toBeLessThan(0.1);
+    const book = await call('GET', `${CRM}/zr/businessPartner/queryBusinessAddress?bookId=${bookId}`);
+    const visit = book.json.data.bookAddressVOList.at(-1);
+    expect([visit.addressType, visit.detailAddress, visit.longitudeLatitude]).toEqual([
+      'visit_addr',
+      '苏州工业园区星湖街328号',
+      saved.json.data.longitudeLatitude,
+    ]);
+  });
+
+  it('give the indicators by the partner id and by the profile id alike', async () => {
+    const byPartner = await call(
+      'GET',
+      `${CRM}/crm/businessStrategyIndexRecord/queryListByCustomerId?partnerId=${FIRST}`,
+    );
+    const byProfile = await call(
+      'GET',
+      `${CRM}/crm/businessStrategyIndexRecord/queryListByCustomerId?customerId=${SEED_IDS.profile(0)}`,
+    );
+    expect(byPartner.json.data.customerGradeRecordList).toHaveLength(5);
+    expect(byProfile.json.data).toEqual(byPartner.json.data);
+  });
+
+  it('relay the news as JSON text', async () => {
+    const detail = await call('GET', `${CRM}/zr/businessPartner/${FIRST}`);
+    const name = encodeURIComponent(detail.json.data.partnerName);
+    const news = await call('GET', `${CRM}/qixin/getNewsListByName?name=${name}&skip=10`);
+    expect(typeof news.json.data).toBe('string');
+    expect((parseJson(news.json.data) as any).data.items).toHaveLength(2);
+  });
+});

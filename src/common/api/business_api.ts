@@ -1,0 +1,143 @@
+import type { AxiosResponse } from 'axios';
+import { WPHttpService } from '@/common/services/wp_http_service';
+import type { BusinStrategyData } from '@/modes/busin_strategy';
+import type { Portaoit } from '@/modes/portaoit';
+import { type SaveTeam, saveTeamBody } from '@/modes/save_team';
+import { pathSegment } from '@/network/path_segment';
+import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
+
+const CRM = '/velqa-server5-crm/api';
+const CUSTOMER_PAGING_SIMPLE = `${CRM}/zr/businessCustomerInfo/pagingSimple`;
+
+/** The visit address a user adds to a partner's book; the server answers with its coordinates. */
+export interface VisitAddressBody {
+  addressType: 'visit_addr';
+  bookId: string;
+  partnerId: string;
+  detailAddress: string;
+  remark: string;
+}
+
+/** The query of the customer picker's page. */
+export interface CustomerPagingQuery {
+  keyword: string;
+  current: number;
+  size: number;
+  oldCustomerFlag?: boolean;
+}
+
+/** The indicator rows of one partner, asked for by the partner's or by its profile's id. */
+export type IndicatorQuery = { partnerId: string } | { customerId: string };
+
+/**
+ * The partner calls: address book, customer look-ups, competitors, lists, team, detail, profile,
+ * strategy and radar indicators. Like every wrapper they hand back the raw reply; the caller checks
+ * the status and the envelope and reads the record it needs.
+ */
+export class BusinessApi {
+  /** The partner's main address and address book, read as `PartnersAddress`. */
+  static getBookAddressListList(bookId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/queryBusinessAddress`, { queryParameters: { bookId } });
+  }
+
+  /** Stores a visit address, read as `BookAddress`. */
+  static saveVisitAddress(body: VisitAddressBody): Promise<AxiosResponse> {
+    return VelqaDio.post(`${CRM}/zr/bookAddress`, { data: body });
+  }
+
+  /** A customer's master record, read as `CustomerQueryByKey`. */
+  static customerQueryByKey(customerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/customer/queryByKey/${pathSegment(customerId)}`);
+  }
+
+  /** A page of the customer picker (never blacklisted customers), read as `CustomerUeryIstTwo`. */
+  static customerPagingSimple(query: CustomerPagingQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(CUSTOMER_PAGING_SIMPLE, { queryParameters: customerPagingQuery(query) });
+  }
+
+  /** The same page through the second client, whose folded reply's `data` reads as `CustomerUeryIstTwoData`. */
+  static customerPagingSimpleModel(query: CustomerPagingQuery): Promise<AxiosResponse> {
+    return WPHttpService.to.get(CUSTOMER_PAGING_SIMPLE, { params: customerPagingQuery(query) });
+  }
+
+  /** A partner's competitor-purchasing records, read as `Competitors`. */
+  static competeProductInfoList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessCompeteProductInfo/list`, { queryParameters: { partnerId } });
+  }
+
+  /** A page of the partner list or search: `data` of a `BaseModel1`, read as `BusinessValuate`. */
+  static getList(query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessPartner/paging`, { queryParameters: query });
+  }
+
+  /** A page of the partners waiting for a salesperson, read as `PagingSalesManPartner`. */
+  static pagingSalesManPartner(query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/pagingSalesManPartner`, { queryParameters: query });
+  }
+
+  /**
+   * Saves a partner's whole team. The body is built before anything is sent: a row whose partner
+   * id is not a 64-bit integer rejects with `TeamBodyError` and no request goes out.
+   */
+  static async saveTeam(rows: readonly SaveTeam[]): Promise<AxiosResponse> {
+    const data = saveTeamBody(rows);
+    return VelqaDio.post(`${CRM}/crm/businessTeamMember`, { data });
+  }
+
+  /** The partner's master record: `data` of a `BaseModel1`, read as `PartnerinfodetailRes`. */
+  static partnerDetail(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/${pathSegment(partnerId)}`);
+  }
+
+  /** The partner's counters: `data` of a `BaseModel1`, read as `PartnerinfocountRes`. */
+  static partnerDetailCount(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessPartner/judgeIdentityDisplay`, { queryParameters: { partnerId } });
+  }
+
+  /** The company news: `data` of a `BaseModel1` as JSON text, read as `NoticeRes`. */
+  static notice(name: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/qixin/getNewsListByName`, { queryParameters: { name, skip: '10' } });
+  }
+
+  /** The customer profile, read as `PartnercustominfoResTwo`. */
+  static businessCustomerInfo(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessCustomerInfo/list`, { queryParameters: { partnerId } });
+  }
+
+  /** Saves the profile, read as `BaseModel`. */
+  static updateCustomerInfo(body: Portaoit): Promise<AxiosResponse> {
+    return VelqaDio.put(`${CRM}/crm/businessCustomerInfo`, { data: body.toJson() });
+  }
+
+  /** Has the server recompute the partner's strategy scores after a profile change. */
+  static updateSingleStrategy(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessStrategy/updateSingleStrategy`, { queryParameters: { partnerId } });
+  }
+
+  /** The partner's operating strategy, read as `BusinStrategy`. */
+  static businessStrategyList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessOperatingCustomerSetting/list`, { queryParameters: { partnerId } });
+  }
+
+  /** Creates the strategy, read as `BaseModel`. */
+  static saveBusinessStrategy(strategy: BusinStrategyData): Promise<AxiosResponse> {
+    return VelqaDio.post(`${CRM}/crm/businessOperatingCustomerSetting`, { data: strategy.toJson() });
+  }
+
+  /** Updates the strategy, read as `BaseModel`. */
+  static updateBusinessStrategy(strategy: BusinStrategyData): Promise<AxiosResponse> {
+    return VelqaDio.put(`${CRM}/crm/businessOperatingCustomerSetting`, { data: strategy.toJson() });
+  }
+
+  /** The radar indicator rows: `data` of a `BaseModel1`, read as `BusinessDetailChatData`. */
+  static queryListByCustomerId(query: IndicatorQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessStrategyIndexRecord/queryListByCustomerId`, { queryParameters: query });
+  }
+}
+
+function customerPagingQuery(query: CustomerPagingQuery): VelqaQuery {
+  const { oldCustomerFlag, ...rest } = query;
+  const out: VelqaQuery = { ...rest, keyword: query.keyword.trim(), blacklistFlag: false };
+  if (oldCustomerFlag !== undefined) out.oldCustomerFlag = oldCustomerFlag;
+  return out;
+}

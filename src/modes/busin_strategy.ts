@@ -1,0 +1,38 @@
+import { bool, defineRecord, int, list, numbered, text } from '@/platform/json';
+
+/** A customer's operating strategy ("经营策略"); the whole record is also the body of its save. */
+export class BusinStrategyData extends defineRecord({
+  partnerId: text(),
+  customerInfoId: text(),
+  visitType: text(),
+  visitTypeDesc: text(),
+  visitCount: int(),
+  // Codes (and their texts) of the chosen marketing modes, joined by ",".
+  marketingMode: text(),
+  marketingModeDesc: text(),
+  otherRemark: text(),
+  sortNo: text(),
+  ...numbered('ext', 5, text),
+  visitMemberId: text(),
+  visitMemberIdDesc: text(),
+  supervisorSuggestion: text(),
+  // Null until the server has created the strategy.
+  id: text(),
+  tenantId: text(),
+  remark: text(),
+  createUserId: text(),
+  creator: text(),
+  createTime: text(),
+  modifyUserId: text(),
+  updater: text(),
+  modifyTime: text(),
+  deleteFlag: int(),
+  auditDataVersion: int(),
+}) {}
+
+/** The reply of "/velqa-server5-crm/api/crm/businessOperatingCustomerSetting/list". */
+export class BusinStrategy extends defineRecord({
+  code: text(),
+  ok: bool(),
+  data: list(BusinStrategyData),
+}) {}

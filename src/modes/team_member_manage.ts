@@ -1,0 +1,29 @@
+import { AUDIT_FIELDS } from '@/common/models/record_blocks';
+import { any, bool, defineRecord, int, list, numbered, text } from '@/platform/json';
+
+/** One member of a lead's or a partner's team. */
+export class TeamMemberManageData extends defineRecord({
+  ...AUDIT_FIELDS,
+  objectId: text(),
+  type: text(),
+  userId: text(),
+  userName: text(),
+  memberName: text(),
+  memberRole: text(),
+  memberRoleName: text(),
+  isCreator: bool(),
+  orgId: text(),
+  dimensionId: any(),
+  changeId: any(),
+  orgName: any(),
+  orgCode: any(),
+  orgStatus: any(),
+  sortNo: int(),
+  ...numbered('ext', 5, any),
+}) {}
+
+/** The reply of "/velqa-server5-crm/api/crm/businessTeamMember/list". */
+export class TeamMemberManage extends defineRecord({
+  ok: bool(),
+  data: list(TeamMemberManageData),
+}) {}
