@@ -14,8 +14,8 @@ import { buildServer } from '../server.ts';
 
 const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 /** A plan the demo user made (plan 1) and one Zhang Wei made (plan 4). */
-const OWN_PLAN = '1790000000000400001';
-const OTHERS_PLAN = '1790000000000400004';
+const OWN_PLAN = '1790000000000410001';
+const OTHERS_PLAN = '1790000000000410004';
 
 let app: FastifyInstance;
 const tokens: Record<string, string> = {};

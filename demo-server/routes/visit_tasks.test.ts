@@ -131,7 +131,7 @@ describe('visit task replies', () => {
   });
 
   it("lists a plan's tasks by planId and one day of the schedule, today when no day is sent", async () => {
-    const plan = PagingPlanId.fromJson((await call('GET', `${TASK}/paging?planId=1790000000000400011`)).json);
+    const plan = PagingPlanId.fromJson((await call('GET', `${TASK}/paging?planId=1790000000000410011`)).json);
     expect(plan.data?.records?.map((r) => r.id)).toEqual([RECORDED_TASK]);
 
     const withDay = PagingPlanId.fromJson(

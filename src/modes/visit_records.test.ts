@@ -255,7 +255,7 @@ function task(overrides: JsonMap = {}): JsonMap {
     creator: '林晓雯',
     createTime: '2026-03-09 09:00:00',
     deleteFlag: 0,
-    planId: '1790000000000400001',
+    planId: '1790000000000410001',
     taskName: '拜访苏州恒隆精密机械有限公司',
     planType: 'general_plan',
     customerName: '苏州恒隆精密机械有限公司',
