@@ -8,7 +8,7 @@ import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedVisitPlaces } from '../fixtures/visit_places.ts';
-import { seedVisitPlans } from '../fixtures/visit_plans.ts';
+import { seedVisitPlans, VISIT_TENANT_ID } from '../fixtures/visit_plans.ts';
 import {
   deviationOf,
   distanceMetres,
@@ -148,7 +148,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const person = personOf(user.userId);
     const task = taskMap({
       id: nextId(),
-      tenantId: '1790000000000000900',
+      tenantId: VISIT_TENANT_ID,
       createUserId: user.userId,
       creator: user.employeeName,
       createTime: now,

@@ -1,8 +1,8 @@
 import { MESSAGE_ITEM } from '@/common/models/record_blocks';
-import { VISIT_TASK_RECORD } from '@/modes/visit_task_record';
+import { VisitTaskRecord } from '@/modes/visit_task_record';
 import { any, bool, defineRecord, insertAfter, list, record } from '@/platform/json';
 
-const WITH_PARTNER = insertAfter(VISIT_TASK_RECORD.InsertTaskData, 'customerId', { partnerId: any() });
+const WITH_PARTNER = insertAfter(VisitTaskRecord.InsertTaskData, 'customerId', { partnerId: any() });
 const WITH_SUBMIT = insertAfter(WITH_PARTNER, 'endTime', { submitTime: any() });
 const WITH_SIGN_OUT = insertAfter(WITH_SUBMIT, 'signOutFileCodes', { signOutFileDatas: any() });
 

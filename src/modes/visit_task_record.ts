@@ -13,7 +13,8 @@ const CLASSES = [
   'VisitingTasksDetailData',
 ] as const;
 
-export const VISIT_TASK_RECORD = kindColumns(CLASSES, {
+/** The 65 task keys, one key table per class: `VisitTaskRecord.Record`, `VisitTaskRecord.SignMapResData`, … */
+export const VisitTaskRecord = kindColumns(CLASSES, {
   id: /*                     */ [text, text, text, text, text],
   tenantId: /*               */ [text, text, any, text, text],
   remark: /*                 */ [any, any, any, any, any],

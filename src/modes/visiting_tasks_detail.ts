@@ -1,9 +1,9 @@
 import { MESSAGE_ITEM } from '@/common/models/record_blocks';
-import { VISIT_TASK_RECORD } from '@/modes/visit_task_record';
+import { VisitTaskRecord } from '@/modes/visit_task_record';
 import { bool, constant, defineRecord, insertAfter, list, moved, record, text } from '@/platform/json';
 
 const CONTACTS_FIRST = moved(
-  moved(VISIT_TASK_RECORD.VisitingTasksDetailData, 'contactsName', { before: 'companyAddress' }),
+  moved(VisitTaskRecord.VisitingTasksDetailData, 'contactsName', { before: 'companyAddress' }),
   'contactsPhone',
   { after: 'contactsName' },
 );
@@ -14,7 +14,7 @@ const WITH_DEVIATION = insertAfter(CONTACTS_FIRST, 'signAddress', {
   deviationFlag: bool(),
 });
 const WITH_WILLINGNESS = insertAfter(WITH_DEVIATION, 'signOutFileCodes', {
-  // Never read here though the other task classes read it; the sign-in page logs the written task.
+  // Not read here though the other task classes read it; written, always as null, after the sign-out keys.
   signOutFileDatas: constant(null),
   customerWillingness: text(),
   customerWillingnessDesc: text(),

@@ -58,7 +58,7 @@ export function taskUpdate(status: number | null | undefined, reply: unknown): T
   try {
     return { succeeded, data: SignMapResData.fromJson(raw) };
   } catch (e) {
-    LogUtil.d(`签到结果数据无法读取：${(e as Error).message}`);
+    LogUtil.d(`更新结果数据无法读取：${(e as Error).message}`);
     return { succeeded, data: null };
   }
 }

@@ -1,8 +1,8 @@
 // `Record` is named like TypeScript's utility type; importers that need both take it under an alias.
-import { VISIT_TASK_RECORD } from '@/modes/visit_task_record';
+import { VisitTaskRecord } from '@/modes/visit_task_record';
 import { any, bool, defineRecord, insertAfter, list, text } from '@/platform/json';
 
-const WITH_SUBMIT = insertAfter(VISIT_TASK_RECORD.Record, 'endTime', {
+const WITH_SUBMIT = insertAfter(VisitTaskRecord.Record, 'endTime', {
   // Its first ten characters are the day by which the plan details group finished tasks.
   submitTime: text(),
 });

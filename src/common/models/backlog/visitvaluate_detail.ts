@@ -1,8 +1,8 @@
-import { VISIT_TASK_RECORD } from '@/modes/visit_task_record';
+import { VisitTaskRecord } from '@/modes/visit_task_record';
 import { any, bool, defineRecord, insertAfter, local, moved, parseJson, text } from '@/platform/json';
 
 // The photo list is set up before anything else is read, so it is read first.
-const PHOTOS_FIRST = moved(VISIT_TASK_RECORD.VisitvaluateDetail, 'signFileDatas', { before: 'id' });
+const PHOTOS_FIRST = moved(VisitTaskRecord.VisitvaluateDetail, 'signFileDatas', { before: 'id' });
 const WITH_PAGE = insertAfter(PHOTOS_FIRST, 'id', { pageId: text() });
 const WITH_SUBMIT = insertAfter(WITH_PAGE, 'endTime', { submitTime: text() });
 const WITH_SIGN_OUT = insertAfter(WITH_SUBMIT, 'signOutFileCodes', { signOutFileDatas: any() });

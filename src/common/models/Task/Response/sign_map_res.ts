@@ -1,5 +1,5 @@
 import { MESSAGE_ITEM } from '@/common/models/record_blocks';
-import { VISIT_TASK_RECORD } from '@/modes/visit_task_record';
+import { VisitTaskRecord } from '@/modes/visit_task_record';
 import { any, bool, defineRecord, insertAfter, list, record } from '@/platform/json';
 
 /**
@@ -7,7 +7,7 @@ import { any, bool, defineRecord, insertAfter, list, record } from '@/platform/j
  * is read with it too, so that the keys it shares with the task are read with these kinds.
  */
 export class SignMapResData extends defineRecord(
-  insertAfter(VISIT_TASK_RECORD.SignMapResData, 'signOutFileCodes', { signOutFileDatas: any() }),
+  insertAfter(VisitTaskRecord.SignMapResData, 'signOutFileCodes', { signOutFileDatas: any() }),
 ) {}
 
 export class SignMapResInfos extends defineRecord(MESSAGE_ITEM) {}
