@@ -228,7 +228,7 @@ describe('files', () => {
       {
         method: 'POST',
         url: '/velqa-server5-crm/api/system/fmsFileRef',
-        payload: { objType: 'VisitTaskRecordING', objId: '1', fileCode: 'nope' },
+        payload: { objType: 'VISIT_TASK_RECORDING', objId: '1', fileCode: 'nope' },
       },
       '文件不存在',
     ],

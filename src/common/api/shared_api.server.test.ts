@@ -72,7 +72,7 @@ describe('VsitScheduleApi.uploadFileResponse', () => {
 
 describe('file references', () => {
   it('add sends its map as the JSON body, update the same map as query parameters with no body', async () => {
-    const map = { id: '1790000000000600001', objType: 'VisitTaskRecordING', objId: TASK_ID, fileName: '改名' };
+    const map = { id: '1790000000000600001', objType: 'VISIT_TASK_RECORDING', objId: TASK_ID, fileName: '改名' };
     await VsitScheduleApi.add(map);
     await VsitScheduleApi.update(map);
     const [add, update] = demo.requests(FILE_REF);
@@ -85,7 +85,7 @@ describe('file references', () => {
     const fileCode = UploadFileRes.fromJson(upload.data).data?.fileCode as string;
 
     const added = await VsitScheduleApi.add({
-      objType: 'VisitTaskRecordING',
+      objType: 'VISIT_TASK_RECORDING',
       objId: TASK_ID,
       fileCode,
       fileName: '华东五金-报价沟通',
@@ -99,7 +99,7 @@ describe('file references', () => {
     expect(BaseModel1.fromJson(renamed.data).ok).toBe(true);
 
     const page = await VsitScheduleApi.getRecordList({
-      objType: 'VisitTaskRecordING',
+      objType: 'VISIT_TASK_RECORDING',
       objId: TASK_ID,
       current: '1',
       size: '20',
@@ -113,7 +113,7 @@ describe('file references', () => {
 
     await VsitScheduleApi.deleteRecord({ fileCode });
     const after = await VsitScheduleApi.getRecordList({
-      objType: 'VisitTaskRecordING',
+      objType: 'VISIT_TASK_RECORDING',
       objId: TASK_ID,
       current: '1',
       size: '20',
@@ -123,14 +123,14 @@ describe('file references', () => {
 
   it('pages with "current" and "size"', async () => {
     const second = await VsitScheduleApi.getRecordList({
-      objType: 'VisitTaskRecordING',
+      objType: 'VISIT_TASK_RECORDING',
       objId: TASK_ID,
       current: '2',
       size: '1',
     });
     expect(records(second).map((r) => r.fileName)).toEqual(['苏州恒达五金-采购需求沟通']);
     const beyond = await VsitScheduleApi.getRecordList({
-      objType: 'VisitTaskRecordING',
+      objType: 'VISIT_TASK_RECORDING',
       objId: TASK_ID,
       current: '3',
       size: '1',

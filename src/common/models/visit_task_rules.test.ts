@@ -91,7 +91,7 @@ describe('the sign-in deviation', () => {
 });
 
 describe('a recording bound or renamed', () => {
-  const row = { id: '1790000000000600001', objType: 'VisitTaskRecordING', fileName: '客户沟通' };
+  const row = { id: '1790000000000600001', objType: 'VISIT_TASK_RECORDING', fileName: '客户沟通' };
 
   it.each([
     ['reloads after success', 200, { ok: true, data: row }, { reload: true, toast: null }],

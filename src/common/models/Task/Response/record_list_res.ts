@@ -25,7 +25,7 @@ export const FILE_REF = kindColumns(['RecordListRes', 'RecordAddRes'], {
   modifyTime: /*       */ [text, any],
   deleteFlag: /*       */ [int, any],
   auditDataVersion: /* */ [any, any],
-  // "VisitTaskRecordING" and the task's id for a visit task's recording.
+  // "VISIT_TASK_RECORDING" and the task's id for a visit task's recording.
   objType: /*          */ [text, text],
   objId: /*            */ [text, text],
   fileCode: /*         */ [text, text],
