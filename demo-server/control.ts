@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ClockError, setDemoToday } from './clock.ts';
 import type { DemoContext } from './context.ts';
 import { FailOptionsError, parseFailOptions } from './faults.ts';
 import { CONTROL_PREFIX } from './paths.ts';
@@ -14,6 +15,7 @@ import { DEMO_USER_ID } from './fixtures/users.ts';
  *   DELETE /__demo/requests
  *   POST   /__demo/fail               {path, method?, status?, body?, delayMs?, times?: n | "always"}
  *   DELETE /__demo/fail
+ *   POST   /__demo/clock              {"today": "yyyy-MM-dd" | null}: the server's today (null: the real date)
  */
 export function registerControlRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const p = CONTROL_PREFIX;
@@ -61,5 +63,14 @@ export function registerControlRoutes(app: FastifyInstance, ctx: DemoContext): v
   app.delete(`${p}/fail`, async () => {
     ctx.faults.clear();
     return { ok: true };
+  });
+
+  app.post(`${p}/clock`, async (req, reply) => {
+    try {
+      return { ok: true, today: setDemoToday(ctx.state, req.body) };
+    } catch (e) {
+      if (e instanceof ClockError) return reply.code(400).send({ ok: false, msg: e.message });
+      throw e;
+    }
   });
 }

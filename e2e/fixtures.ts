@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import { SEED_DAY } from '../demo-server/clock.ts';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { parseJson, stringifyJson } from '../demo-server/json.ts';
 import type { RecordedRequest } from '../demo-server/recorder.ts';
@@ -29,6 +30,8 @@ export interface Demo {
   seed(patch: SeedPatch): Promise<void>;
   /** A valid access token for a user (the demo account by default), without the login screen. */
   issueToken(userId?: string): Promise<string>;
+  /** The server's today, "yyyy-MM-dd" (null: the real date); every test starts on the seed's day. */
+  setToday(day: string | null): Promise<void>;
   /** The first finished request whose path begins with the prefix (and passes the test), once it has come. */
   waitForRequest(
     pathPrefix: string,
@@ -46,6 +49,9 @@ async function control(app: FastifyInstance, method: 'GET' | 'POST' | 'DELETE', 
   if (res.statusCode !== 200) throw new Error(`${method} ${url} → ${res.statusCode}: ${res.body}`);
   return parseJson(res.body);
 }
+
+/** 09:00 in China on the seed's day. */
+export const SEED_MORNING = new Date(`${SEED_DAY}T09:00:00+08:00`);
 
 export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
   demo: [
@@ -74,6 +80,7 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
         seed: async (patch) => void (await control(app, 'POST', '/__demo/seed', patch)),
         issueToken: async (userId) =>
           ((await control(app, 'POST', '/__demo/token', userId ? { userId } : {})) as { token: string }).token,
+        setToday: async (day) => void (await control(app, 'POST', '/__demo/clock', { today: day })),
         waitForRequest: async (pathPrefix, opts = {}) => {
           const deadline = Date.now() + (opts.timeout ?? 10_000);
           for (;;) {
@@ -96,9 +103,17 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
     await use(demo.url);
   },
 
+  // The page starts on the morning of the seed's day, China time, and its clock runs on from there,
+  // so that every screen that depends on "today" sees the day the demo data is dated around.
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: SEED_MORNING });
+    await use(page);
+  },
+
   _demoReset: [
     async ({ demo }, use) => {
       await demo.reset();
+      await demo.setToday(SEED_DAY);
       await demo.clearRequests();
       await demo.clearFailures();
       await use(undefined);

@@ -3,6 +3,7 @@ import type { DemoContext } from '../context.ts';
 import * as appVersion from './app_version.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
+import * as employee from './employee.ts';
 import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
@@ -13,6 +14,8 @@ import * as registerRoutes from './register.ts';
 import * as schedules from './schedules.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
+import * as visitPlans from './visit_plans.ts';
+import * as visitTasks from './visit_tasks.ts';
 import * as work from './work.ts';
 import * as worktable from './worktable.ts';
 
@@ -37,4 +40,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   org,
   schedules,
   partners,
+  visitTasks,
+  visitPlans,
+  employee,
 ];

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { pathSegment } from '@/network/path_segment';
 import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
+import { VISIT_TASK } from './vsit_schedule_api';
 
 const CRM = '/velqa-server5-crm';
 
@@ -13,17 +14,17 @@ export class BacklogServerApi {
 
   /** A page of visit tasks to evaluate (paging, status filters, an optional "taskName"). */
   static getBacklogList(map: VelqaQuery): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/crm/visit/task/pagingForEval`, { queryParameters: map });
+    return VelqaDio.get(`${VISIT_TASK}/pagingForEval`, { queryParameters: map });
   }
 
   /** A page of the user's own visit tasks (paging, "statusArr", an optional "taskName"). */
   static getBacklogGoList(map: VelqaQuery): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/crm/visit/task/my/paging`, { queryParameters: map });
+    return VelqaDio.get(`${VISIT_TASK}/my/paging`, { queryParameters: map });
   }
 
   /** One visit task. */
   static getBacklogDetail(taskId: string): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/crm/visit/task/${pathSegment(taskId)}`);
+    return VelqaDio.get(`${VISIT_TASK}/${pathSegment(taskId)}`);
   }
 
   /** The leader's evaluation of a visit task, as the JSON body. */

@@ -1,0 +1,366 @@
+import type { FastifyInstance } from 'fastify';
+import { Record as VisitTaskRow } from '@/common/models/backlog/visitevaluate_req';
+import { NearbyCustomersPois } from '@/modes/nearby_customers';
+import { StringData, StringDataMode } from '@/modes/string_data_mode';
+import type { JsonMap } from '@/platform/json';
+import { demoNow, demoToday } from '../clock.ts';
+import type { DemoContext } from '../context.ts';
+import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
+import { personOf } from '../fixtures/visit_people.ts';
+import { seedVisitPlaces } from '../fixtures/visit_places.ts';
+import { seedVisitPlans, VISIT_TENANT_ID } from '../fixtures/visit_plans.ts';
+import {
+  deviationOf,
+  distanceMetres,
+  EVAL_STATUS,
+  seedVisitTasks,
+  TASK_STATUS,
+  TASK_TYPES,
+  taskMap,
+} from '../fixtures/visit_tasks.ts';
+import { currentUser } from '../session.ts';
+import type { DemoState, DemoUser } from '../state.ts';
+import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
+import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
+import { ensureWorkData } from './work.ts';
+
+declare module '../state.ts' {
+  interface DemoData {
+    /** Visit tasks, each with every key any task class reads. */
+    visitTasks?: JsonMap[];
+    /** Visit plans (the keys of the plan detail and the plan row). */
+    visitPlans?: JsonMap[];
+    /** The places the map search finds (`NearbyCustomersPois` maps without a distance). */
+    visitPlaces?: JsonMap[];
+  }
+}
+
+export interface VisitData {
+  visitTasks: JsonMap[];
+  visitPlans: JsonMap[];
+  visitPlaces: JsonMap[];
+}
+
+/** The visit slices, seeded on first use after every start, reset and seed. */
+export function ensureVisitData(state: DemoState): VisitData {
+  const data = state.data;
+  data.visitTasks ??= seedVisitTasks();
+  data.visitPlans ??= seedVisitPlans();
+  data.visitPlaces ??= seedVisitPlaces();
+  return data as VisitData;
+}
+
+const CRM = '/velqa-server5-crm/api';
+const TASK = `${CRM}/crm/visit/task`;
+const ZR_TASK = `${CRM}/zr/visit/task`;
+/** The map service's page size. */
+const PLACES_PER_PAGE = 15;
+
+const live = (t: JsonMap) => t.deleteFlag === 0;
+const teamOf = (t: JsonMap) => String(t.teamMemberIds ?? '').split(',');
+
+/** Tasks the user carries out, accompanies, or evaluates as the visiting member's superior. */
+function visibleTo(t: JsonMap, user: DemoUser): boolean {
+  return t.visitMemberId === user.userId || t.visitMemberParentId === user.userId || teamOf(t).includes(user.userId);
+}
+
+/** Tasks the user carries out or accompanies. */
+function ownTask(t: JsonMap, user: DemoUser): boolean {
+  return t.visitMemberId === user.userId || teamOf(t).includes(user.userId);
+}
+
+/** A body value as text: the app sends texts, a hand-made request may send numbers. */
+function bodyText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+function row(t: JsonMap): JsonMap {
+  return VisitTaskRow.fromJson(t).toJson();
+}
+
+function touched(t: JsonMap, user: DemoUser, now: string): void {
+  t.modifyUserId = user.userId;
+  t.updater = user.employeeName;
+  t.modifyTime = now;
+  t.auditDataVersion = Number(t.auditDataVersion ?? 0) + 1;
+}
+
+/** The day part of a task time, for comparing with days. */
+const dayOf = (time: unknown) => String(time ?? '').slice(0, 10);
+
+/** Whether a task's visit period covers a day. */
+function coversDay(t: JsonMap, day: string): boolean {
+  return dayOf(t.startTime) <= day && day <= (dayOf(t.endTime) || dayOf(t.startTime));
+}
+
+export function register(app: FastifyInstance, ctx: DemoContext): void {
+  app.addHook('onRequest', async () => {
+    ensureVisitData(ctx.state);
+  });
+  const visit = () => ensureVisitData(ctx.state);
+  const findTask = (id: string | undefined) =>
+    id ? visit().visitTasks.find((t) => t.id === id && live(t)) : undefined;
+
+  // The sign-in at the customer's place, or a visit form template given to a task ({id, pageId}).
+  app.put(TASK, async (req) => {
+    const user = currentUser(req);
+    const body = (req.body ?? {}) as JsonMap;
+    const task = findTask(bodyText(body.id) ?? undefined);
+    if (!task) return crmFail('任务不存在');
+    if (!ownTask(task, user)) return crmFail('无权操作该任务');
+    const now = demoNow(ctx.state);
+    const signLocations = bodyText(body.signLocations);
+    if (signLocations === null) {
+      const pageId = bodyText(body.pageId);
+      if (!pageId) return crmFail('请选择拜访模板');
+      task.pageId = pageId;
+      touched(task, user, now);
+      return crmOk(task, '保存成功');
+    }
+    if (task.status === 'OK') return crmFail('任务已完成，不能再签到');
+    const signAddress = bodyText(body.signAddress);
+    Object.assign(task, {
+      signLocations,
+      signFileCodes: bodyText(body.signFileCodes),
+      signAddress,
+      signTime: now,
+      customAdress: signAddress,
+      status: 'NEW',
+      statusDesc: TASK_STATUS.NEW,
+      ...deviationOf(signLocations, task.longitudeLatitude, signAddress),
+    });
+    touched(task, user, now);
+    return crmOk(task, '签到成功');
+  });
+
+  // A task started on the spot: from a place nearby, a partner, a lead or the visit wizard.
+  app.post(`${TASK}/insertTask`, async (req) => {
+    const user = currentUser(req);
+    const body = (req.body ?? {}) as JsonMap;
+    const customerName = bodyText(body.customerName)?.trim();
+    if (!customerName) return crmFail('客户名称不能为空');
+    const partnerId = bodyText(body.partnerId) || null;
+    const taskType = bodyText(body.taskType) || (partnerId ? 'general_task' : 'sell_visit_task');
+    const today = demoToday(ctx.state);
+    const now = demoNow(ctx.state);
+    const person = personOf(user.userId);
+    const task = taskMap({
+      id: nextId(),
+      tenantId: VISIT_TENANT_ID,
+      createUserId: user.userId,
+      creator: user.employeeName,
+      createTime: now,
+      modifyUserId: user.userId,
+      updater: user.employeeName,
+      modifyTime: now,
+      deleteFlag: 0,
+      auditDataVersion: 1,
+      taskName: `拜访${customerName}`,
+      planType: bodyText(body.planType) ?? 'sell_visit_plan',
+      customerId: partnerId,
+      partnerId,
+      customerName,
+      companyAddress: bodyText(body.companyAddress) ?? bodyText(body.address),
+      longitudeLatitude: bodyText(body.longitudeLatitude) ?? bodyText(body.location),
+      contactsName: bodyText(body.contactsName),
+      contactsPhone: bodyText(body.contactsPhone),
+      status: 'READY',
+      statusDesc: TASK_STATUS.READY,
+      visitMemberId: user.userId,
+      visitMemberParentId: person?.parentId ?? null,
+      visitMemberName: user.employeeName,
+      startTime: bodyText(body.startTime) ?? `${today} ${now.slice(11)}`,
+      endTime: bodyText(body.endTime) ?? `${today} 23:59:59`,
+      objType: bodyText(body.objType),
+      objId: bodyText(body.objId),
+      objName: bodyText(body.objName),
+      planCreateUserId: user.userId,
+      evalStatus: 'NEW',
+      evalStatusDesc: EVAL_STATUS.NEW,
+      signFileDatas: [],
+      pageId: bodyText(body.pageId) ?? (body.oldCustomerFlag === true ? OLD_CUSTOMER_PAGE_ID : NEW_CUSTOMER_PAGE_ID),
+      taskType,
+      taskTypeDesc: TASK_TYPES[taskType as keyof typeof TASK_TYPES] ?? null,
+    });
+    visit().visitTasks.push(task);
+    return crmOk(task, '新建成功');
+  });
+
+  // The user's own open tasks ("statusArr" "NEW,READY"), newest change first.
+  app.get(`${TASK}/my/paging`, async (req) => {
+    const user = currentUser(req);
+    const statuses = queryList(req.query, 'statusArr');
+    const name = queryText(req.query, 'taskName');
+    const rows = visit()
+      .visitTasks.filter(
+        (t) =>
+          live(t) &&
+          ownTask(t, user) &&
+          (statuses.length === 0 || statuses.includes(String(t.status))) &&
+          (!name || String(t.taskName ?? '').includes(name)),
+      )
+      .sort(newestFirst('modifyTime'))
+      .map(row);
+    return crmOk(pageOf(rows, pageNumber(req.query, 'current', 1), pageNumber(req.query, 'size', 10)));
+  });
+
+  // Finished tasks to evaluate or evaluated: the user's subordinates' and the user's own.
+  app.get(`${TASK}/pagingForEval`, async (req) => {
+    const user = currentUser(req);
+    const status = queryText(req.query, 'status');
+    const evalStatus = queryText(req.query, 'evalStatus');
+    const name = queryText(req.query, 'taskName');
+    const rows = visit()
+      .visitTasks.filter(
+        (t) =>
+          live(t) &&
+          (t.visitMemberParentId === user.userId || t.visitMemberId === user.userId) &&
+          (!status || t.status === status) &&
+          (!evalStatus || t.evalStatus === evalStatus) &&
+          (!name || String(t.taskName ?? '').includes(name)),
+      )
+      .sort(newestFirst('submitTime'))
+      .map(row);
+    return crmOk(pageOf(rows, pageNumber(req.query, 'current', 1), pageNumber(req.query, 'size', 10)));
+  });
+
+  // A plan's tasks (all of them), or one day of the week schedule (paged).
+  app.get(`${TASK}/paging`, async (req) => {
+    const user = currentUser(req);
+    const q = req.query;
+    const planId = queryText(q, 'planId');
+    const tasks = visit().visitTasks.filter(live).sort(newestFirst('modifyTime'));
+    if (planId !== undefined) {
+      const rows = tasks.filter((t) => t.planId === planId).map(row);
+      return crmOk(pageOf(rows, 1, Math.max(rows.length, 1)));
+    }
+    const day = queryList(q, 'visitTime', 'visitTime[]')[0] ?? demoToday(ctx.state);
+    const member = queryText(q, 'visitMemberId');
+    const planType = queryText(q, 'planType');
+    const status = queryText(q, 'status');
+    const partnerId = queryText(q, 'partnerId');
+    const name = queryText(q, 'taskName');
+    const rows = tasks
+      .filter(
+        (t) =>
+          visibleTo(t, user) &&
+          coversDay(t, day) &&
+          (!member || t.visitMemberId === member) &&
+          (!planType || t.planType === planType) &&
+          (!status || t.status === status) &&
+          (!partnerId || t.partnerId === partnerId) &&
+          (!name || String(t.taskName ?? '').includes(name)),
+      )
+      .map(row);
+    return crmOk(pageOf(rows, pageNumber(q, 'current', 1), pageNumber(q, 'size', 10)));
+  });
+
+  app.get<{ Params: { id: string } }>(`${TASK}/:id`, async (req) => {
+    const user = currentUser(req);
+    const task = findTask(req.params.id);
+    if (!task || !visibleTo(task, user)) return crmFail('任务不存在');
+    return crmOk(task);
+  });
+
+  // A task that has no sign-in yet has no trajectory: the refusal still carries the customer's
+  // address, which the screens must not show as a deviation.
+  app.get<{ Params: { id: string } }>(`${ZR_TASK}/trajectoryDeviation/:id`, async (req) => {
+    const user = currentUser(req);
+    const task = findTask(req.params.id);
+    if (!task || !visibleTo(task, user)) return crmFail('任务不存在');
+    const address = (task.companyAddress as string | null) ?? null;
+    if (!task.signLocations) {
+      return {
+        ...crmFail('该任务暂无签到轨迹'),
+        data: { systemAddress: address, deviationDistance: '0.0', deviationFlag: false },
+      };
+    }
+    return crmOk(
+      deviationOf(task.signLocations, task.longitudeLatitude, (task.signAddress as string | null) ?? address),
+    );
+  });
+
+  // The home page's badges: the user's open tasks and plans and the weekly reports to approve.
+  app.get(`${ZR_TASK}/countUnOk`, async (req) => {
+    const user = currentUser(req);
+    const { visitTasks, visitPlans } = visit();
+    const openTasks = visitTasks.filter((t) => live(t) && ownTask(t, user) && t.status !== 'OK').length;
+    const openPlans = visitPlans.filter(
+      (p) =>
+        p.deleteFlag === 0 &&
+        p.visitPlanStatus !== '已完成' &&
+        (p.createUserId === user.userId || (p.visitPersonList as string[]).includes(user.userId)),
+    ).length;
+    const reports = ensureWorkData(ctx.state).todoTasks.filter((t) => t.procDefKey === 'WORK_REPORT').length;
+    const data = new StringData({
+      unCompleteTask: String(openTasks),
+      unCompletePlan: String(openPlans),
+      unApprovalReport: String(reports),
+    });
+    return { ...crmOk(), ...new StringDataMode({ code: null, ok: true, data }).toJson() };
+  });
+
+  // The days of a month with the user's tasks. The month may come with or without a leading zero.
+  app.get(`${ZR_TASK}/viewVisitTaskRedPoint`, async (req, reply) => {
+    const user = currentUser(req);
+    const start = dayText(queryText(req.query, 'startTime'));
+    const end = dayText(queryText(req.query, 'endTime'));
+    if (!start || !end) return reply.code(400).send(crmFail('日期参数不正确'));
+    const days = new Set<string>();
+    for (const t of visit().visitTasks) {
+      if (!live(t) || !ownTask(t, user)) continue;
+      for (let d = dayOf(t.startTime); d && d <= (dayOf(t.endTime) || d); d = nextDay(d)) {
+        if (start <= d && d <= end) days.add(d);
+      }
+    }
+    return crmOk([...days].sort());
+  });
+
+  // The outside map service's place search, relayed with the CRM's own partners marked.
+  app.get(`${CRM}/common/amap/around`, async (req, reply) => {
+    const q = req.query;
+    const origin = queryText(q, 'location');
+    if (!origin || !/^-?\d+(\.\d+)?,-?\d+(\.\d+)?$/.test(origin)) {
+      return reply.code(400).send(crmFail('定位参数不正确'));
+    }
+    const page = pageNumber(q, 'page', 1);
+    const offset = pageNumber(q, 'offset', PLACES_PER_PAGE);
+    const old = queryText(q, 'searchType') === 'OLD';
+    const keywords = (queryText(q, 'keywords') ?? '').split('$').filter((k) => k !== '');
+    const types = queryList(q, 'types');
+    const radius = Number(queryText(q, 'radius'));
+    const found = visit()
+      .visitPlaces.map((p) => ({ place: p, metres: distanceMetres(origin, p.location) }))
+      .filter(
+        ({ place, metres }) =>
+          (!old || place.customerFlag === true) &&
+          (keywords.length === 0 || keywords.some((k) => `${place.name}${place.type}`.includes(k))) &&
+          (types.length === 0 || types.includes(String(place.typecode))) &&
+          (!Number.isFinite(radius) || radius <= 0 || (metres !== null && metres <= radius)),
+      )
+      .sort((a, b) => (a.metres ?? Infinity) - (b.metres ?? Infinity));
+    const pois = found
+      .slice((page - 1) * offset, page * offset)
+      .map(({ place, metres }) =>
+        NearbyCustomersPois.fromJson({ ...place, distance: metres === null ? null : metres.toFixed(1) }).toJson(),
+      );
+    return crmOk({ count: String(found.length), infocode: '10000', pois, status: '1', info: 'ok' });
+  });
+}
+
+/** "yyyy-M-d …" or "yyyy-MM-dd …" as "yyyy-MM-dd"; null when it is no day. */
+function dayText(text: string | undefined): string | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:\s|$)/.exec(text ?? '');
+  if (!m) return null;
+  const day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+  const d = new Date(`${day}T00:00:00Z`);
+  return Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== day ? null : day;
+}
+
+function nextDay(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + 1);
+  return d.toISOString().slice(0, 10);
+}
