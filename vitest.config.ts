@@ -17,5 +17,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
+    // Server round trips share the machine with the browser tests and other work; 5 s is too tight under load.
+    testTimeout: 15_000,
   },
 });

@@ -5,7 +5,7 @@ import type { AxiosResponse } from 'axios';
 import { isAxiosError, isCancel } from 'axios';
 import { BusinessApi, type IndicatorQuery } from '@/common/api/business_api';
 import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
-import { transportFailureMessage } from '@/common/services/wp_http_service';
+import { transportFailureMessage } from '@/network/failure_text';
 import { BaseModel, BaseModel1 } from '@/modes/base_model';
 import type { BusinStrategyData } from '@/modes/busin_strategy';
 import { strategyOf } from '@/modes/busin_strategy_rules';
