@@ -1,6 +1,16 @@
-import { createContext, memo, type ReactNode, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import styles from './host.module.css';
-import { type BackGuard, nav, type RouteEntry } from './navigator';
+import { type BackGuard, nav, nextGuardOrder, type RouteEntry } from './navigator';
+import { RouteBoundary } from './route_boundary';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -12,10 +22,12 @@ export function useRoute(): RouteEntry | null {
 /** Registers a back guard on the enclosing route while the component is mounted. */
 export function useBackGuard(guard: BackGuard, enabled = true): void {
   const route = useRoute();
+  // Taken while drawing, which runs outside in: the guard of what a component holds is asked first.
+  const [order] = useState(nextGuardOrder);
   useEffect(() => {
     if (!route || !enabled) return;
-    return nav.addGuard(route, guard);
-  }, [route, guard, enabled]);
+    return nav.addGuard(route, guard, order);
+  }, [route, guard, enabled, order]);
 }
 
 declare global {
@@ -41,20 +53,28 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          {entry.render()}
-          <FirstScreenMark />
-        </Suspense>
+        <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+          <Suspense fallback={null}>
+            {entry.render()}
+            <FirstScreenMark />
+          </Suspense>
+        </RouteBoundary>
       </RouteContext.Provider>
     </div>
   );
 });
 
-function OverlaySlot({ entry }: { entry: RouteEntry }) {
+/** A dialog or sheet; one under a pushed page stays mounted (hidden), like a covered page, so what was typed in it stays. */
+const OverlaySlot = memo(function OverlaySlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   const { barrierDismissible = true, barrierColor } = entry.options;
   const isSheet = entry.kind === 'sheet';
   return (
-    <div className={styles.overlay} data-overlay={entry.kind}>
+    <div
+      className={styles.overlay}
+      data-overlay={entry.kind}
+      style={visible ? undefined : { display: 'none' }}
+      aria-hidden={visible ? undefined : true}
+    >
       <div
         className={styles.mask}
         style={barrierColor ? { background: barrierColor } : undefined}
@@ -69,12 +89,14 @@ function OverlaySlot({ entry }: { entry: RouteEntry }) {
         role="dialog"
       >
         <RouteContext.Provider value={entry}>
-          <Suspense fallback={null}>{entry.render()}</Suspense>
+          <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+            <Suspense fallback={null}>{entry.render()}</Suspense>
+          </RouteBoundary>
         </RouteContext.Provider>
       </div>
     </div>
   );
-}
+});
 
 let historyInstalled = false;
 
@@ -115,7 +137,7 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
         e.kind === 'page' ? (
           <PageSlot key={e.key} entry={e} visible={i === topPage} />
         ) : (
-          i > topPage && <OverlaySlot key={e.key} entry={e} />
+          <OverlaySlot key={e.key} entry={e} visible={i > topPage} />
         ),
       )}
       {children}

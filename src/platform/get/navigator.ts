@@ -43,7 +43,8 @@ export interface RouteEntry extends Owner {
   readonly parameters: Parameters;
   readonly render: () => ReactNode;
   readonly options: SheetOptions;
-  readonly guards: Set<BackGuard>;
+  /** Back guards by the order in which their components were first drawn. */
+  readonly guards: Map<BackGuard, number>;
 }
 
 interface InternalEntry extends RouteEntry {
@@ -64,6 +65,12 @@ export interface NavOptions {
 }
 
 let nextKey = 1;
+let guardOrder = 0;
+
+/** A number that grows with every call: the drawing order of back guards. */
+export function nextGuardOrder(): number {
+  return ++guardOrder;
+}
 
 function splitName(raw: string): { name: string; query: Parameters } {
   const q = raw.indexOf('?');
@@ -186,7 +193,7 @@ class Navigator {
       parameters: opts.parameters ?? {},
       render,
       options: opts.options ?? {},
-      guards: new Set(),
+      guards: new Map(),
       resolve,
       settled: false,
     };
@@ -258,9 +265,13 @@ class Navigator {
     if (top.kind === 'page' && this.stack.length === 1) return;
     this.stack.pop();
     const prev = this.top();
-    this.notify('didPop', top, prev);
-    this.discard(top, result);
-    this.emit();
+    try {
+      this.notify('didPop', top, prev);
+      this.discard(top, result);
+    } finally {
+      // The screen must follow the stack even when a closing controller failed.
+      this.emit();
+    }
   }
 
   /** Closes the given overlay (or page) wherever it is, as if it were popped. */
@@ -272,9 +283,12 @@ class Navigator {
       return;
     }
     const [e] = this.stack.splice(i, 1);
-    this.notify('didRemove', e, this.stack[i - 1] ?? null);
-    this.discard(e, result);
-    this.emit();
+    try {
+      this.notify('didRemove', e, this.stack[i - 1] ?? null);
+      this.discard(e, result);
+    } finally {
+      this.emit();
+    }
   }
 
   /** Replaces the top route with a named route. */
@@ -282,9 +296,12 @@ class Navigator {
     const made = this.namedEntry<T>(name, opts);
     const old = this.stack.pop() ?? null;
     this.stack.push(made.entry);
-    this.notify('didReplace', made.entry, old);
-    if (old) this.discard(old, undefined);
-    this.emit();
+    try {
+      this.notify('didReplace', made.entry, old);
+      if (old) this.discard(old, undefined);
+    } finally {
+      this.emit();
+    }
     return made.result;
   }
 
@@ -297,15 +314,22 @@ class Navigator {
     const made = this.namedEntry<T>(name, opts);
     const prev = this.top();
     this.stack.push(made.entry);
-    this.notify('didPush', made.entry, prev);
+    const removed: Array<[InternalEntry, InternalEntry | null]> = [];
     for (let i = this.stack.length - 2; i >= 0; i--) {
       const e = this.stack[i];
       if (predicate(e)) break;
       this.stack.splice(i, 1);
-      this.notify('didRemove', e, this.stack[i - 1] ?? null);
-      this.discard(e, undefined);
+      removed.push([e, this.stack[i - 1] ?? null]);
     }
-    this.emit();
+    try {
+      this.notify('didPush', made.entry, prev);
+      for (const [e, before] of removed) {
+        this.notify('didRemove', e, before);
+        this.discard(e, undefined);
+      }
+    } finally {
+      this.emit();
+    }
     return made.result;
   }
 
@@ -323,9 +347,13 @@ class Navigator {
     }
   }
 
-  /** Registers a back guard on an entry. */
-  addGuard(entry: RouteEntry, guard: BackGuard): () => void {
-    entry.guards.add(guard);
+  /**
+   * Registers a back guard on an entry. `order` is when its component was first drawn: React draws
+   * an outer component before what it holds, and a drawer or sheet opened later draws later, so
+   * the highest order is the innermost, most recent guard.
+   */
+  addGuard(entry: RouteEntry, guard: BackGuard, order: number = nextGuardOrder()): () => void {
+    entry.guards.set(guard, order);
     return () => entry.guards.delete(guard);
   }
 
@@ -337,7 +365,9 @@ class Navigator {
     const top = this.top();
     if (!top) return;
     if (top.kind !== 'page' && top.options.backDismissible === false) return;
-    for (const guard of [...top.guards]) {
+    // Innermost first: a drawer closes before the page asks whether to drop its edits.
+    const guards = [...top.guards].sort((a, b) => b[1] - a[1]).map(([g]) => g);
+    for (const guard of guards) {
       if (!(await guard())) return;
     }
     if (this.top() !== top) return;

@@ -126,6 +126,43 @@ describe('ownership by route', () => {
     expect(Counter.closes).toBe(1);
   });
 
+  it("a helper a controller puts after a reply belongs to the controller's route, not to the dialog on top", async () => {
+    class Helper extends Controller {}
+    class Screen extends Controller {
+      async loadThenHelp(reply: Promise<void>) {
+        await reply;
+        this.addHelper();
+      }
+      addHelper() {
+        registry.put(new Helper());
+      }
+    }
+    nav.setRoutes([
+      ...routes,
+      { name: '/s', page: () => null, binding: { dependencies: () => registry.put(new Screen()) } },
+    ]);
+    nav.init('/b');
+    nav.toNamed('/s');
+    let answer!: () => void;
+    const loading = registry.find(Screen).loadThenHelp(new Promise<void>((r) => (answer = r)));
+    nav.dialog(() => null);
+    answer();
+    await loading;
+    nav.back();
+    expect(registry.isRegistered(Helper)).toBe(true);
+    nav.back();
+    expect(registry.isRegistered(Helper)).toBe(false);
+  });
+
+  it('warns in development when nothing tells who owns a registration', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    nav.setRoutes(routes);
+    nav.init('/b');
+    registry.put(new Other());
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
   it('what a dialog registers goes with the dialog', () => {
     nav.setRoutes(routes);
     nav.init('/b');
