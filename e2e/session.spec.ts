@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
-import { agreedStart, expect, stored, test, toasts, topRoute } from './fixtures.ts';
+import { agreedStart, expect, signedIn, stored, test, toasts, topRoute } from './fixtures.ts';
 
 // A session the server no longer knows, as the user meets it: right after signing in, the first
 // request that carries the new token (the profile) is answered as a lost session.
@@ -91,5 +91,35 @@ test.describe('lost session', () => {
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     expect(await stored(page, 'ov-access_token')).toBe(`bearer ${secondToken}`);
     expect(await toasts(page)).not.toContain('令牌已失效');
+  });
+});
+
+test.describe('lost session on the to-do tab', () => {
+  /** Requests of the to-do hub and the tab bar (work list, workflow, unread messages). */
+  const HUB = /^\/(velqa-server5-crm\/api\/my|zorvik-workflow)\//;
+
+  test('lost on a page opened from the hub: after the 401 no request goes without a token', async ({ page, demo }) => {
+    await signedIn(page, await demo.issueToken());
+    await page.goto('/');
+    const bar = topRoute(page, '/tabbar').getByRole('navigation');
+    await expect(bar).toBeVisible();
+    await bar.getByRole('tab', { name: /^待办/ }).click();
+    await page.getByRole('button', { name: /待评价拜访/ }).click();
+    await expect(topRoute(page, '/backlog_evaluate_list')).toBeVisible();
+    await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
+
+    // the next screen's first request meets a session the server has dropped
+    await demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '令牌已失效' } });
+    await demo.clearRequests();
+    await page.evaluate(() => window.__openRoute?.('/worktable_worktable_index'));
+    await expect(topRoute(page, '/login')).toBeVisible();
+    // a stray request follows the 401 at once; once every request is answered none is pending
+    await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
+
+    const sent = await demo.requests();
+    expect(sent.find((r) => r.status === 401)?.path).toBe(QUERY_DETAIL);
+    const tokenless = sent.filter((r) => HUB.test(r.path) && r.headers.authorization === undefined);
+    expect(tokenless).toEqual([]);
+    expect(await toasts(page)).not.toContain('服务端错误');
   });
 });

@@ -1,8 +1,8 @@
 export { Builder, type BuilderProps, useController, useUpdates } from './builder';
-export { Controller, flushRedraws } from './controller';
+export { Controller, flushRedraws, type RedrawId } from './controller';
 export { afterFrame, nextFrame } from './frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute } from './host';
-export { anySignal, type LatestOutcome, LatestReply } from './latest_reply';
+export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
 export { lazyPage } from './lazy';
 export {
   type BackGuard,
@@ -19,3 +19,5 @@ export {
 } from './navigator';
 export { type Ctor, type Owner, type PutOptions, registry } from './registry';
 export { Obx, Rx, rx } from './rx';
+export { currentSignal, runInScope } from './scope';
+export { useRedrawValue } from './use_redraw_value';
