@@ -290,8 +290,10 @@ declare global {
   }
 }
 
-// Most views of the table have no way in from the screens built so far.
-if (typeof window !== 'undefined') {
+// Most views of the table have no way in from the screens built so far. Only a test build (the
+// browser tests build with "--mode test") carries the hook; a released app must not open any
+// screen on a page script's word.
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
   window.__openRoute = (name, opts) => {
     void nav.toNamed(name, opts);
   };
