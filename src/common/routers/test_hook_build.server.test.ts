@@ -26,7 +26,11 @@ describe('the route test hook', () => {
   it.each([
     ['production', false],
     ['test', true],
-  ])('a %s build carries window.__openRoute: %s', async (mode, carried) => {
-    expect((await chunksOf(mode)).includes('__openRoute')).toBe(carried);
-  }, 60_000);
+  ])(
+    'a %s build carries window.__openRoute: %s',
+    async (mode, carried) => {
+      expect((await chunksOf(mode)).includes('__openRoute')).toBe(carried);
+    },
+    60_000,
+  );
 });

@@ -67,20 +67,20 @@ describe('BackWidget', () => {
       act(() => void nav.toNamed('/detail'));
     }
 
-    it('removes its own page even when a dialog opened during the delay', () => {
+    it('removes its own page even when a dialog opened during the delay', async () => {
       start();
       tapBackOf('/detail');
       act(() => void nav.dialog(() => <span>提示</span>));
-      act(() => vi.advanceTimersByTime(BACK_DELAY_MS));
+      await act(async () => vi.advanceTimersByTime(BACK_DELAY_MS));
       expect(nav.entries.map((e) => e.name ?? e.kind)).toEqual(['/list', 'dialog']);
     });
 
-    it('does nothing when its page went by a back key during the delay', () => {
+    it('does nothing when its page went by a back key during the delay', async () => {
       start();
       act(() => void nav.toNamed('/detail'));
       tapBackOf('/detail');
       act(() => nav.back());
-      act(() => vi.advanceTimersByTime(BACK_DELAY_MS));
+      await act(async () => vi.advanceTimersByTime(BACK_DELAY_MS));
       expect(nav.entries.map((e) => e.name)).toEqual(['/list', '/detail']);
     });
   });

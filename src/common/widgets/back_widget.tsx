@@ -34,10 +34,9 @@ export function BackWidget({ onTap }: BackWidgetProps) {
         return;
       }
       // Its own route, and only while it is still there: a dialog opened or a back key pressed
-      // during the delay must not make the tap close something else.
-      if (route) {
-        if (nav.entries.includes(route)) nav.remove(route);
-      } else nav.back();
+      // during the delay must not make the tap close something else. A dirty form may refuse.
+      if (route) void nav.leave(route);
+      else nav.back();
     }, BACK_DELAY_MS);
   };
 

@@ -1,5 +1,14 @@
 export { Builder, type BuilderProps, useController, useUpdates } from './builder';
 export { Controller, flushRedraws, type RedrawId } from './controller';
+export {
+  anyDirty,
+  bindField,
+  type FieldBinding,
+  FieldController,
+  type FieldRule,
+  submitOnce,
+  useField,
+} from './field';
 export { afterFrame, nextFrame } from './frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute } from './host';
 export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';

@@ -357,6 +357,25 @@ class Navigator {
     return () => entry.guards.delete(guard);
   }
 
+  /** Asks the entry's back guards, innermost first (a drawer closes before the page asks whether to drop its edits). */
+  private async guardsAllow(entry: RouteEntry): Promise<boolean> {
+    const guards = [...entry.guards].sort((a, b) => b[1] - a[1]).map(([g]) => g);
+    for (const guard of guards) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Leaves the given page as its app-bar back button does: its guards decide, then it is removed,
+   * and only while it is still on the stack.
+   */
+  async leave(entry: RouteEntry): Promise<void> {
+    if (!this.stack.includes(entry as InternalEntry)) return;
+    if (!(await this.guardsAllow(entry))) return;
+    this.remove(entry);
+  }
+
   /**
    * The one back dispatcher for the phone's back key and the browser's back: the top entry's
    * guards decide first (an open dialog or sheet is the top), then it is popped.
@@ -365,11 +384,7 @@ class Navigator {
     const top = this.top();
     if (!top) return;
     if (top.kind !== 'page' && top.options.backDismissible === false) return;
-    // Innermost first: a drawer closes before the page asks whether to drop its edits.
-    const guards = [...top.guards].sort((a, b) => b[1] - a[1]).map(([g]) => g);
-    for (const guard of guards) {
-      if (!(await guard())) return;
-    }
+    if (!(await this.guardsAllow(top))) return;
     if (this.top() !== top) return;
     if (top.kind === 'page' && this.stack.length === 1) {
       this.rootBack();
