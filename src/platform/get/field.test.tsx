@@ -26,7 +26,7 @@ describe('FieldController with useField', () => {
 
   it('keeps the letters of a composition in the field and reports only its end', () => {
     const changed = vi.fn();
-    const field = new FieldController('', required, changed);
+    const field = new FieldController<string>('', required, changed);
     field.validate();
     render(<NameInput field={field} />);
     const input = screen.getByLabelText('姓名') as HTMLInputElement;
@@ -57,7 +57,7 @@ describe('FieldController with useField', () => {
   });
 
   it("validate shows the rule's message and tells whether the value passes", () => {
-    const field = new FieldController('', required);
+    const field = new FieldController<string>('', required);
     render(<NameInput field={field} />);
     act(() => void field.validate());
     expect(screen.getByRole('alert').textContent).toBe('请输入姓名');
