@@ -48,8 +48,22 @@ describe('FieldController with useField', () => {
   it.each<{ case: string; edit: (f: FieldController) => void; dirty: boolean }>([
     { case: 'a fresh field', edit: () => {}, dirty: false },
     { case: 'after an edit', edit: (f) => f.set('改过'), dirty: true },
-    { case: 'after an edit back to the start', edit: (f) => (f.set('改过'), f.set('原值')), dirty: false },
-    { case: 'after a reset to a reply', edit: (f) => (f.set('改过'), f.reset('服务端值')), dirty: false },
+    {
+      case: 'after an edit back to the start',
+      edit: (f) => {
+        f.set('改过');
+        f.set('原值');
+      },
+      dirty: false,
+    },
+    {
+      case: 'after a reset to a reply',
+      edit: (f) => {
+        f.set('改过');
+        f.reset('服务端值');
+      },
+      dirty: false,
+    },
   ])('$case is dirty: $dirty', ({ edit, dirty }) => {
     const field = new FieldController('原值');
     edit(field);
