@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, nav } from '@/platform/get';
+import { NavigatorHost } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { BACK_DELAY_MS, BackWidget } from './back_widget';
 
 describe('BackWidget', () => {

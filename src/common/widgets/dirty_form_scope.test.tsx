@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bindField, FieldController, NavigatorHost, nav, useField } from '@/platform/get';
+import { bindField, FieldController, NavigatorHost, useField } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { BACK_DELAY_MS, BackWidget } from './back_widget';
 import { DISCARD_EDITS_TEXT, DirtyFormScope } from './dirty_form_scope';
 

@@ -83,7 +83,7 @@ export class DealtLogic extends Controller<'dealtPage'> {
   async openWorkItem(row: BackloglistRes): Promise<void> {
     const target = row.code === null ? undefined : WORK_ITEMS.get(row.code);
     if (!target) return;
-    await nav.toNamed(target.route, target.options);
+    await nav.open(target);
     const tabbar = registry.maybeFind(TabbarController);
     if (tabbar) {
       void tabbar.getDealtCount();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Builder, useController } from './builder';
 import { Controller, flushRedraws } from './controller';
 import { NavigatorHost } from './host';
-import { nav } from './navigator';
+import { looseNav as nav } from './testing';
 import { registry } from './registry';
 import { Obx, rx } from './rx';
 

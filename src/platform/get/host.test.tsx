@@ -5,7 +5,7 @@ import { Builder } from './builder';
 import { Controller } from './controller';
 import { NavigatorHost, useBackGuard } from './host';
 import { lazyPage } from './lazy';
-import { nav } from './navigator';
+import { looseNav as nav } from './testing';
 import { registry } from './registry';
 
 afterEach(() => {

@@ -11,12 +11,22 @@ import {
 import styles from './host.module.css';
 import { type BackGuard, nav, nextGuardOrder, type RouteEntry } from './navigator';
 import { RouteBoundary } from './route_boundary';
+import type { RouteArgs, RouteTarget } from './route_types';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The route (page, dialog or sheet) the calling component is drawn in. */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+/**
+ * The arguments and parameters of the route the calling page is drawn in, typed from the route
+ * map: `useRouteArgs<'/task_record'>().parameters.id`.
+ */
+export function useRouteArgs<N extends RouteTarget>(): RouteArgs<N> {
+  const route = useRoute();
+  return { arguments: route?.arguments, parameters: route?.parameters ?? {} } as RouteArgs<N>;
 }
 
 /** Registers a back guard on the enclosing route while the component is mounted. */

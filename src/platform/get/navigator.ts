@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type Owner, registry } from './registry';
+import type { NavArgs, Parameters, RouteCall, RouteMap, RouteTarget } from './route_types';
 
-export type Parameters = Record<string, string>;
+export type { Parameters } from './route_types';
 
 export interface Bindings {
   dependencies(): void;
@@ -86,7 +87,7 @@ function splitName(raw: string): { name: string; query: Parameters } {
  * The app's navigator: a stack of named pages, unnamed pages, dialogs and bottom sheets.
  * Pages below the top stay mounted; every entry owns what is registered while it is built.
  */
-class Navigator {
+class Navigator<M = RouteMap> {
   private stack: InternalEntry[] = [];
   private routes = new Map<string, RoutePage>();
   private observers: RouteObserver[] = [];
@@ -241,8 +242,14 @@ class Navigator {
     return made.result;
   }
 
-  toNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    return this.pushEntry(this.namedEntry<T>(name, opts));
+  /** Opens a named route; what it takes is checked against the app's route map. */
+  toNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
+    return this.pushEntry(this.namedEntry<T>(name, opts[0] as NavOptions | undefined));
+  }
+
+  /** Runs a route call made (and checked) with `routeCall`. */
+  open<T = unknown>(call: RouteCall): Promise<T | undefined> {
+    return this.pushEntry(this.namedEntry<T>(call.route, call.options));
   }
 
   /** Pushes a page without a route name. */
@@ -292,8 +299,8 @@ class Navigator {
   }
 
   /** Replaces the top route with a named route. */
-  offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    const made = this.namedEntry<T>(name, opts);
+  offNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
+    const made = this.namedEntry<T>(name, opts[0] as NavOptions | undefined);
     const old = this.stack.pop() ?? null;
     this.stack.push(made.entry);
     try {
@@ -306,12 +313,12 @@ class Navigator {
   }
 
   /** Pushes a named route and removes every route below it until predicate holds. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<N extends RouteTarget<M>, T = unknown>(
+    name: N,
     predicate: (route: RouteEntry) => boolean,
-    opts?: NavOptions,
+    ...opts: NavArgs<N, M>
   ): Promise<T | undefined> {
-    const made = this.namedEntry<T>(name, opts);
+    const made = this.namedEntry<T>(name, opts[0] as NavOptions | undefined);
     const prev = this.top();
     this.stack.push(made.entry);
     const removed: Array<[InternalEntry, InternalEntry | null]> = [];
@@ -334,8 +341,8 @@ class Navigator {
   }
 
   /** Replaces every route with a named route. */
-  offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, opts);
+  offAllNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
+    return this.offNamedUntil<N, T>(name, () => false, ...opts);
   }
 
   /** Pops until predicate holds for the top route. */

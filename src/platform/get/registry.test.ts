@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { nav } from './navigator';
+import { looseNav as nav } from './testing';
 import { registry } from './registry';
 
 class Counter extends Controller {
