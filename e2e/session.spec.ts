@@ -62,8 +62,8 @@ test.describe('lost session', () => {
       await expect.poll(() => toasts(page)).toContain(row.toast);
       await expect(topRoute(page, '/login')).toBeVisible();
       expect(await stored(page, 'ov-access_token')).toBeUndefined();
-      // let any second ending of the session show up before counting
-      await page.waitForTimeout(500);
+      // a second ending of the session could only come from another reply: count once all are in
+      await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
       expect((await toasts(page)).filter((t) => t === row.toast)).toHaveLength(1);
       expect(log.filter((l) => l === 'didPush')).toHaveLength(1);
       expect(log.at(-1)).toBe('[/login]');
@@ -80,14 +80,19 @@ test.describe('lost session', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     const firstToken = await stored(page, 'token');
 
-    const late = page.waitForResponse((r) => r.url().includes(QUERY_DETAIL) && r.status() === 401);
+    // the late reply, read to its end by the browser
+    const late = page.waitForEvent(
+      'requestfinished',
+      async (r) => r.url().includes(QUERY_DETAIL) && (await r.response())?.status() === 401,
+    );
     await login.click();
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     const secondToken = await stored(page, 'token');
     expect(secondToken).not.toBe(firstToken);
 
     await late;
-    await page.waitForTimeout(500);
+    // the page has run the reply's handlers by the time it answers this call
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     expect(await stored(page, 'ov-access_token')).toBe(`bearer ${secondToken}`);
     expect(await toasts(page)).not.toContain('令牌已失效');

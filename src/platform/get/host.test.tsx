@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Builder } from './builder';
 import { Controller } from './controller';
 import { NavigatorHost, useBackGuard } from './host';
@@ -114,6 +114,11 @@ describe('a failing onClose', () => {
 });
 
 describe('route error boundary', () => {
+  // React reports a caught drawing failure to the window as well; jsdom would print it
+  const quiet = (e: ErrorEvent) => e.preventDefault();
+  beforeEach(() => window.addEventListener('error', quiet));
+  afterEach(() => window.removeEventListener('error', quiet));
+
   it('a page that throws while drawing shows the failure view; the page below stays drawn; 返回 leaves it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     function Throws(): never {

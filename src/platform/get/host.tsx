@@ -110,6 +110,9 @@ const OverlaySlot = memo(function OverlaySlot({ entry, visible }: { entry: Route
 
 let historyInstalled = false;
 
+/** The window event sent after each browser back has been handled. */
+export const BACK_HANDLED_EVENT = 'harwick:back-handled';
+
 /**
  * Maps the browser's back button onto the app's back dispatcher: one extra history entry is
  * kept, and every popstate puts it back and asks the navigator to go back instead.
@@ -121,7 +124,9 @@ export function installBrowserBack(): () => void {
   window.history.pushState({ harwick: 'top' }, '');
   const onPop = () => {
     window.history.pushState({ harwick: 'top' }, '');
-    void nav.handleBack();
+    // Told when the back has been dealt with (popped, refused by a guard or ignored), so that a
+    // web view host or a test can tell "nothing happened" from "not yet".
+    void nav.handleBack().finally(() => window.dispatchEvent(new Event(BACK_HANDLED_EVENT)));
   };
   window.addEventListener('popstate', onPop);
   return () => {

@@ -71,17 +71,23 @@ describe('registry', () => {
     expect(registry.find(Counter, 'y')).toBe(b);
   });
 
-  it('onReady runs once after the first frame', async () => {
-    const ready = vi.fn();
-    class R extends Controller {
-      override onReady() {
-        ready();
+  it('onReady runs once after the first frame', () => {
+    vi.useFakeTimers();
+    try {
+      const ready = vi.fn();
+      class R extends Controller {
+        override onReady() {
+          ready();
+        }
       }
+      registry.put(new R());
+      expect(ready).not.toHaveBeenCalled();
+      // the frame and its timer fallback both come; the hook still runs once
+      vi.advanceTimersByTime(1000);
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
     }
-    registry.put(new R());
-    expect(ready).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 120));
-    expect(ready).toHaveBeenCalledTimes(1);
   });
 });
 
