@@ -34,8 +34,10 @@ function stack() {
   return nav.entries.map((e) => e.name ?? e.kind);
 }
 
-function open(fn: () => void) {
-  act(() => fn());
+function open(fn: () => unknown) {
+  act(() => {
+    fn();
+  });
 }
 
 const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));
