@@ -206,6 +206,16 @@ describe('TabbarController counts', () => {
     expect(c.messageCount).toBe(expected);
   });
 
+  it('sets the app badge with an unread count asked at the same moment, even when that one answers last', async () => {
+    demo.fail({ path: UNREAD, delayMs: 150 });
+    const { c } = subject();
+    const dealt = c.getDealtCount();
+    c.getMessageCount();
+    await dealt;
+    await settled();
+    expect(badges()).toEqual([9]);
+  });
+
   it('changes no app badge when only the unread count changes', async () => {
     const { c } = subject();
     c.getMessageCount();

@@ -43,6 +43,8 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
   messageCount = 0;
 
   private readonly replies = new LatestReply(this.signal);
+  /** The unread count under way, if any. */
+  private messageAsked: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -84,7 +86,11 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
    */
   async getDealtCount(): Promise<void> {
     const [, process] = await Promise.all([this.countWorkItems(), this.getProcessTodo()]);
-    if (process) JPushService.instance.setBadge(this.dealtCount + this.messageCount);
+    if (!process) return;
+    // The two to-do counts no longer wait for each other, so they can beat an unread count asked
+    // at the same moment (at start, on a tap): the app badge takes that one too once it is in.
+    await this.messageAsked;
+    if (!this.isClosed) JPushService.instance.setBadge(this.dealtCount + this.messageCount);
   }
 
   /** The open work items of the counted kinds. */
@@ -123,7 +129,7 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
 
   /** Recounts the unread messages of all types when the reply comes. */
   getMessageCount(): void {
-    this.replies
+    const asked: Promise<void> = this.replies
       .run('message', () => SharedRecordsApi.unreadMessageTypes())
       .then((reply) => {
         if (!reply.latest) return;
@@ -135,7 +141,11 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
       })
       .catch(() => {
         // the unread count stays as it is
+      })
+      .finally(() => {
+        if (this.messageAsked === asked) this.messageAsked = null;
       });
+    this.messageAsked = asked;
   }
 
   onIndexChanged = (index: number): void => {
