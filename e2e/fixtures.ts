@@ -285,3 +285,17 @@ export async function deviceCalls(page: Page) {
     };
   });
 }
+
+/**
+ * The browser's back button, as the user presses it; resolves once the app has dealt with it
+ * (popped, refused by a guard, or ignored), so "nothing happened" can be checked at once.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('harwick:back-handled', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+}

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import type { FailOptions } from '../demo-server/faults.ts';
 import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
-import { agreedStart, expect, stored, test, toasts, topRoute } from './fixtures.ts';
+import { agreedStart, browserBack, expect, stored, test, toasts, topRoute } from './fixtures.ts';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VERSION = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
@@ -49,8 +49,7 @@ test.describe('privacy consent', () => {
     // the privacy page has loaded: the overlay no longer covers the buttons
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(dialog).toBeVisible();
   });
 
@@ -72,7 +71,9 @@ test.describe('privacy consent', () => {
 
     await page.reload();
     await expect(page.getByTestId('login-form')).toBeVisible();
-    await page.waitForTimeout(800);
+    // the version is drawn by the consent step that found the answer stored, the step that would
+    // otherwise have armed the dialog
+    await expect(page.getByTestId('login-version')).toHaveText(`v${VERSION}`);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
@@ -120,8 +121,7 @@ test.describe('login', () => {
     expect(profile.status).toBe(200);
     expect(await stored(page, 'userName')).toBe('林晓雯');
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     expect(await page.locator('[data-route="/login"]').count()).toBe(0);
   });

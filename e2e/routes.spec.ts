@@ -9,6 +9,8 @@ interface Open {
 /** A route whose view is still the shared placeholder: the view it stands for and what it is handed. */
 interface Pending {
   view: string;
+  /** The Chinese title in the app bar. */
+  title?: string;
   open?: Open;
   /** The lines "key: value" the builder hands to the view (value as JSON), in order. */
   passed?: string[];
@@ -112,7 +114,15 @@ const ROUTES: Array<[string, Pending | Built]> = [
     '/excute_task',
     {
       view: 'ExcuteTaskPage',
-      open: { parameters: { id: '1790000000000500011', nearbyCustomersName: '恒隆精密', customerName: '苏州恒隆' } },
+      title: '执行任务',
+      open: {
+        parameters: {
+          id: '1790000000000500011',
+          nearbyCustomersName: '恒隆精密',
+          customerName: '苏州恒隆',
+          closeType: '1',
+        },
+      },
       passed: ['id: "1790000000000500011"', 'nearbyCustomersName: "恒隆精密"', 'customerName: "苏州恒隆"'],
     },
   ],
@@ -139,7 +149,7 @@ const ROUTES: Array<[string, Pending | Built]> = [
       ],
     },
   ],
-  ['/setting_page', { view: 'ConfigPage' }],
+  ['/setting_page', { view: 'ConfigPage', title: '设置' }],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],
 ];
@@ -169,6 +179,17 @@ for (const [raw, expected] of ROUTES) {
       await expect(placeholder).toHaveAttribute('data-view', expected.view);
       await expect(placeholder).toContainText(name);
       await expect(placeholder.getByTestId('placeholder-arg')).toHaveText(expected.passed ?? []);
+      // what the caller handed over, raw, and no English class name on screen
+      await expect(placeholder.getByTestId('placeholder-arguments')).toHaveText(
+        expected.open?.arguments === undefined ? 'undefined' : JSON.stringify(expected.open.arguments),
+      );
+      const query = Object.fromEntries(new URLSearchParams(raw.split('?')[1] ?? ''));
+      await expect(placeholder.getByTestId('placeholder-parameters')).toHaveText(
+        JSON.stringify({ ...query, ...expected.open?.parameters }),
+      );
+      await expect(placeholder).not.toContainText(expected.view);
+      await expect(placeholder.getByRole('button', { name: '返回' })).toBeVisible();
+      if (expected.title) await expect(placeholder.getByText(expected.title, { exact: true })).toBeVisible();
     } else {
       await expected.shows(route, page);
     }

@@ -62,8 +62,8 @@ test.describe('lost session', () => {
       await expect.poll(() => toasts(page)).toContain(row.toast);
       await expect(topRoute(page, '/login')).toBeVisible();
       expect(await stored(page, 'ov-access_token')).toBeUndefined();
-      // let any second ending of the session show up before counting
-      await page.waitForTimeout(500);
+      // a second ending of the session could only come from another reply: count once all are in
+      await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
       expect((await toasts(page)).filter((t) => t === row.toast)).toHaveLength(1);
       expect(log.filter((l) => l === 'didPush')).toHaveLength(1);
       expect(log.at(-1)).toBe('[/login]');
@@ -80,14 +80,19 @@ test.describe('lost session', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     const firstToken = await stored(page, 'token');
 
-    const late = page.waitForResponse((r) => r.url().includes(QUERY_DETAIL) && r.status() === 401);
+    // the late reply, read to its end by the browser
+    const late = page.waitForEvent(
+      'requestfinished',
+      async (r) => r.url().includes(QUERY_DETAIL) && (await r.response())?.status() === 401,
+    );
     await login.click();
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     const secondToken = await stored(page, 'token');
     expect(secondToken).not.toBe(firstToken);
 
     await late;
-    await page.waitForTimeout(500);
+    // the page has run the reply's handlers by the time it answers this call
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     await expect(topRoute(page, '/tabbar')).toBeVisible();
     expect(await stored(page, 'ov-access_token')).toBe(`bearer ${secondToken}`);
     expect(await toasts(page)).not.toContain('令牌已失效');
@@ -125,5 +130,35 @@ test.describe('lost session', () => {
       .toBe(true);
     expect(await toasts(page)).toEqual(['令牌已失效']);
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+  });
+});
+
+test.describe('lost session on the to-do tab', () => {
+  /** Requests of the to-do hub and the tab bar (work list, workflow, unread messages). */
+  const HUB = /^\/(velqa-server5-crm\/api\/my|zorvik-workflow)\//;
+
+  test('lost on a page opened from the hub: after the 401 no request goes without a token', async ({ page, demo }) => {
+    await signedIn(page, await demo.issueToken());
+    await page.goto('/');
+    const bar = topRoute(page, '/tabbar').getByRole('navigation');
+    await expect(bar).toBeVisible();
+    await bar.getByRole('tab', { name: /^待办/ }).click();
+    await page.getByRole('button', { name: /待评价拜访/ }).click();
+    await expect(topRoute(page, '/backlog_evaluate_list')).toBeVisible();
+    await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
+
+    // the next screen's first request meets a session the server has dropped
+    await demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '令牌已失效' } });
+    await demo.clearRequests();
+    await page.evaluate(() => window.__openRoute?.('/worktable_worktable_index'));
+    await expect(topRoute(page, '/login')).toBeVisible();
+    // a stray request follows the 401 at once; once every request is answered none is pending
+    await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
+
+    const sent = await demo.requests();
+    expect(sent.find((r) => r.status === 401)?.path).toBe(QUERY_DETAIL);
+    const tokenless = sent.filter((r) => HUB.test(r.path) && r.headers.authorization === undefined);
+    expect(tokenless).toEqual([]);
+    expect(await toasts(page)).not.toContain('服务端错误');
   });
 });

@@ -63,17 +63,16 @@ test.describe('badges', () => {
     await expect(page.getByRole('tablist').getByRole('status')).toHaveCount(0);
   });
 
-  test('tapping "待办" twice quickly still shows 5', async ({ page, demo }) => {
+  test('tapping "待办" twice quickly still shows 5, from the newer refresh only', async ({ page, demo }) => {
     await openSignedIn(page, await demo.issueToken());
     await expect.poll(() => appBadges(page)).toEqual([9]);
-    const before = (await demo.requests(TODO)).length;
-    // slow workflow replies make the two refreshes overlap
+    const last = (await demo.requests(TODO)).at(-1)?.seq ?? 0;
+    // slow workflow replies make the two refreshes overlap; the second tap drops the first, before
+    // or after its request reached the server
     await demo.fail({ path: TODO, delayMs: 400, times: 'always' });
     await barItem(page, '待办').dblclick();
-    await expect
-      .poll(async () => (await demo.requests(TODO)).filter((r) => r.status !== undefined).length)
-      .toBe(before + 2);
-    await expect.poll(() => appBadges(page)).toEqual([9, 9, 9]);
+    await demo.waitForRequest(TODO, { where: (r) => r.seq > last });
+    await expect.poll(() => appBadges(page)).toEqual([9, 9]);
     await expect(badgeOf(page, '待办')).toHaveText('5');
   });
 });

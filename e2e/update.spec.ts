@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeBeforeLoad, test, toasts, topRoute } from './fixtures.ts';
+import { browserBack, expect, storeBeforeLoad, test, toasts, topRoute } from './fixtures.ts';
 
 // The server side of the update check: the published version (switchable by the tests) and the
 // packages under the file area, which the phone's installer fetches without a session.
@@ -119,14 +119,7 @@ test.describe('update dialog on the home page', () => {
     await openHome(page, await demo.issueToken());
     const dialog = page.getByTestId('update-dialog');
     await expect(dialog.getByRole('button')).toHaveText(['去商店']);
-    // the browser's back, and a moment for the app to handle it
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          addEventListener('popstate', () => setTimeout(resolve, 100), { once: true });
-          history.back();
-        }),
-    );
+    await browserBack(page);
     // the back key reaches neither the dialog nor the tab screen's exit guard
     await expect(dialog).toBeVisible();
     expect(await toasts(page)).not.toContain('再次按下退出');
@@ -138,7 +131,8 @@ test.describe('update dialog on the home page', () => {
     await openHome(page, await demo.issueToken());
     // the check logs the reply just before it decides
     await expect.poll(() => lines.some((l) => l.includes('UpdateUtils：'))).toBe(true);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    // the decision follows the log line in the same task, and a dialog would be drawn before the
+    // page could report that line
     await expect(page.getByTestId('update-dialog')).toHaveCount(0);
   });
 });

@@ -44,10 +44,16 @@ async function h5Frame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The app's answer as the page received it; the page shows only whether a token came. */
 async function tokenReply(frame: Frame): Promise<unknown> {
   const reply = frame.locator('#token-reply[data-state="answered"]');
   await expect(reply).toBeVisible();
-  return JSON.parse((await reply.textContent()) ?? 'null');
+  const received = await frame.evaluate(() => (window as unknown as { __tokenReply?: unknown }).__tokenReply);
+  await expect(reply).toHaveText(
+    typeof (received as { token?: unknown } | null)?.token === 'string' ? '已收到令牌' : '未收到令牌',
+  );
+  await expect(reply).not.toContainText(RAW_TOKEN);
+  return received;
 }
 
 test.describe('token bridge', () => {

@@ -140,6 +140,9 @@ const shapes: Shape[] = [
       ...words('sex sexName headCodes eqvaRatio workflowEnabled systemRoles'),
     ],
     probes: [
+      // a wrong role is found wherever it stands in the list: first, in the middle, last
+      [{ systemRoles: [3, 'SALESMAN'] }, 'systemRoles[0]'],
+      [{ systemRoles: ['SALESMAN', 3, 'DIRECTORS'] }, 'systemRoles[1]'],
       [{ systemRoles: ['SALESMAN', 3] }, 'systemRoles[1]'],
       [{ systemRoles: 'SALESMAN' }, 'systemRoles'],
       [{ orgId: 10, createTime: 5 }, null],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/platform/get';
+import { Controller, isAbortError, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { exchangeLog } from './exchange_text';
 import { IdleTimeoutError } from './idle_timeout';
@@ -253,5 +253,55 @@ describe('logs of the main client', () => {
     expect(text).toContain('状态：500');
     for (const absent of ['参数', '返回结果', '林晓雯', '13800138000', '138****8000'])
       expect(text).not.toContain(absent);
+  });
+});
+
+describe('requests of a controller that closes', () => {
+  class Screen extends Controller {
+    load() {
+      return VelqaDio.get(QUERY_DETAIL);
+    }
+  }
+
+  it('carry its signal: closed while waiting, the request ends as a quiet cancellation', async () => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '令牌已失效' }, delayMs: 100 });
+    const screen = new Screen();
+    const pending = screen.load();
+    await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
+    screen._close();
+    const error = await pending.catch((e: unknown) => e);
+    expect(isAbortError(error)).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a reply that arrives after the close is a cancellation too, and the session check still runs', async () => {
+    signIn();
+    const screen = new Screen();
+    const pending = screen.load();
+    // the reply is on its way when the screen goes (the lost session clears all routes)
+    demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '令牌已失效' } });
+    toLogin.mockImplementation(async () => {
+      screen._close();
+      return undefined;
+    });
+    const error = await pending.catch((e: unknown) => e);
+    expect(isAbortError(error)).toBe(true);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the close the controller sends nothing', async () => {
+    signIn();
+    const screen = new Screen();
+    screen._close();
+    const error = await screen.load().catch((e: unknown) => e);
+    expect(isAbortError(error)).toBe(true);
+    expect(demo.requests(QUERY_DETAIL)).toHaveLength(0);
+  });
+
+  it('a request started outside any controller carries no signal', async () => {
+    signIn();
+    const res = await VelqaDio.get(QUERY_DETAIL);
+    expect(VelqaDio.isHttpSuccess(res)).toBe(true);
   });
 });

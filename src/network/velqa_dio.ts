@@ -1,5 +1,6 @@
 import axios, {
   AxiosHeaders,
+  CanceledError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -7,7 +8,7 @@ import axios, {
 } from 'axios';
 import { AccountUtil } from '@/account/account_util';
 import { ConfigService } from '@/common/services/config_service';
-import { registry } from '@/platform/get';
+import { currentSignal, registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { apiHost } from './api_host';
 import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
@@ -133,6 +134,30 @@ export class LoginErrorInterceptor {
   }
 }
 
+/**
+ * The request's abort signal: the caller's own, else that of the controller whose code starts it,
+ * so a request of a screen that has closed never reaches it.
+ */
+export function requestSignal(options?: { signal?: unknown }): AbortSignal | undefined {
+  return (options?.signal as AbortSignal | undefined) ?? currentSignal();
+}
+
+/**
+ * Ends an aborted request quietly: a reply or a failure that arrives after its screen closed is
+ * turned into a cancellation, which callers and error hooks pass over. The interceptors have run
+ * on it already, so a lost session is still noticed.
+ */
+export async function unlessAborted<T>(signal: AbortSignal | undefined, request: Promise<T>): Promise<T> {
+  try {
+    const reply = await request;
+    if (signal?.aborted) throw new CanceledError();
+    return reply;
+  } catch (e) {
+    if (signal?.aborted && !axios.isCancel(e)) throw new CanceledError();
+    throw e;
+  }
+}
+
 /** The main HTTP client: every CRM, authentication, user, file and workflow call goes through it. */
 export class VelqaDio {
   /** The connect and the receive time-out (a test may shorten it before `init`). */
@@ -198,29 +223,33 @@ export class VelqaDio {
     path: string,
     { options, queryParameters }: { options?: VelqaOptions; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
+    const signal = requestSignal(options);
     const merged = await VelqaDio._mergeHeaders(options);
-    return VelqaDio._dio.get<T>(path, { ...merged, params: queryParameters });
+    return unlessAborted(signal, VelqaDio._dio.get<T>(path, { ...merged, signal, params: queryParameters }));
   }
 
   static async post<T = unknown>(
     path: string,
     { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
+    const signal = requestSignal();
     const merged = await VelqaDio._mergeHeaders();
-    return VelqaDio._dio.post<T>(path, data, { ...merged, params: queryParameters });
+    return unlessAborted(signal, VelqaDio._dio.post<T>(path, data, { ...merged, signal, params: queryParameters }));
   }
 
   static async put<T = unknown>(
     path: string,
     { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
+    const signal = requestSignal();
     const merged = await VelqaDio._mergeHeaders();
-    return VelqaDio._dio.put<T>(path, data, { ...merged, params: queryParameters });
+    return unlessAborted(signal, VelqaDio._dio.put<T>(path, data, { ...merged, signal, params: queryParameters }));
   }
 
   static async delete<T = unknown>(path: string, queryParameters?: VelqaQuery): Promise<AxiosResponse<T>> {
+    const signal = requestSignal();
     const merged = await VelqaDio._mergeHeaders();
-    return VelqaDio._dio.delete<T>(path, { ...merged, params: queryParameters });
+    return unlessAborted(signal, VelqaDio._dio.delete<T>(path, { ...merged, signal, params: queryParameters }));
   }
 
   /** Success of the exchange itself: exactly 200 (201 and 204 are not). */

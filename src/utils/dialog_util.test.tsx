@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppExitDouble, setAppExit } from '@/platform/exit';
-import { NavigatorHost, nav, registry } from '@/platform/get';
+import { NavigatorHost, registry } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { DialogCancelUtil } from './dialog_cancel_util';
 import { DialogUtil } from './dialog_util';
 
@@ -33,8 +34,10 @@ function stack() {
   return nav.entries.map((e) => e.name ?? e.kind);
 }
 
-function open(fn: () => void) {
-  act(() => fn());
+function open(fn: () => unknown) {
+  act(() => {
+    fn();
+  });
 }
 
 const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('button', { name })));

@@ -152,8 +152,11 @@ export class DialogUtil {
    * The general confirmation. A tap beside the card does nothing; the back key closes it without
    * a call. "确定" only calls `onConfirm`, which closes the dialog itself (`nav.back()`).
    */
-  static confirmAndCancelDialog(onConfirm: () => void, _context?: DialogContext, message = ''): void {
-    void nav.dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, { barrierDismissible: false });
+  /** Resolves when the dialog has closed. */
+  static confirmAndCancelDialog(onConfirm: () => void, _context?: DialogContext, message = ''): Promise<void> {
+    return nav
+      .dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, { barrierDismissible: false })
+      .then(() => undefined);
   }
 
   /**

@@ -49,7 +49,12 @@ describe('secrets never reach a log', () => {
     pdRepeat: 'new-pass2',
     access_token: 'tok-abcdef',
     Authorization: 'bearer tok-abcdef',
+    token: 'raw-tok-98765',
     verifyCode: '654321',
+    verificationCode: '112233',
+    smsCode: '445566',
+    validCode: '778899',
+    captcha: 'x7k2',
   };
 
   it.each(Object.entries(secrets))('LogUtil masks %s in a map', (key, value) => {
@@ -64,6 +69,9 @@ describe('secrets never reach a log', () => {
     ['JSON text', '{"code":200,"data":{"access_token":"tok-abcdef","token_type":"bearer"}}'],
     ['a header dump', 'headers: {Authorization: bearer tok-abcdef, type: Android}'],
     ['a numeric JSON code', '{"verifyCode":654321}'],
+    ['a lower-case bearer credential in free text', 'sent with bearer tok-abcdef to the server'],
+    ['a raw token in a query', '/h5/crm?token=tok-abcdef&isApp=true'],
+    ['codes in a form body', 'smsCode=654321&captcha=tok-abcdef'],
   ])('masks %s given as text', (_l, text) => {
     const masked = maskText(text);
     for (const v of ['Pw#123456', 'tok-abcdef', '654321']) expect(masked).not.toContain(v);

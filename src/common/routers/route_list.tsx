@@ -1,5 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyPage, type NavOptions, nav, type RouteEntry, type RoutePage, useRoute } from '@/platform/get';
+import {
+  type AnyRoutes,
+  lazyPage,
+  type Navigator,
+  type NavOptions,
+  nav,
+  type RouteEntry,
+  type RoutePage,
+  useRoute,
+} from '@/platform/get';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 
@@ -17,12 +26,14 @@ const PlaceholderPage = lazyPage<PlaceholderPageProps>(
 /** A view that is not built yet: the shared placeholder stands in for it under its name. */
 interface Pending {
   readonly pendingView: string;
+  /** The screen's Chinese title, where the Parts give it. */
+  readonly title?: string;
 }
 
 type View<P extends object> = ComponentType<P> | Pending;
 
-function pending(view: string): Pending {
-  return { pendingView: view };
+function pending(view: string, title?: string): Pending {
+  return title === undefined ? { pendingView: view } : { pendingView: view, title };
 }
 
 function isPending<P extends object>(view: View<P>): view is Pending {
@@ -67,7 +78,7 @@ function intOf(value: unknown): number {
 
 /** Draws a view, or its placeholder showing what the view would be handed. */
 function draw<P extends object>(view: View<P>, props: P): ReactNode {
-  if (isPending(view)) return <PlaceholderPage view={view.pendingView} passed={props as Props} />;
+  if (isPending(view)) return <PlaceholderPage view={view.pendingView} title={view.title} passed={props as Props} />;
   const Built = view;
   return <Built {...props} />;
 }
@@ -105,13 +116,13 @@ const WorktableTwoIndexPage = lazyPage(
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
 // Views of later issues.
-const ExcuteTaskPage = pending('ExcuteTaskPage');
-const SignInPage = pending('SignInPage');
+const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
+const SignInPage = pending('SignInPage', '签到');
 const RecordPage = pending('RecordPage');
-const ConfigPage = pending('ConfigPage');
+const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
-const PersoninfoPage = pending('PersoninfoPage');
-const EvaluateDetailPage = pending('EvaluateDetailPage');
+const PersoninfoPage = pending('PersoninfoPage', '个人资料');
+const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
 const EvaluateListPage = pending('EvaluateListPage');
 const BusinessPage = pending('BusinessPage');
 const BusinessListDetailPage = pending('BusinessListDetailPage');
@@ -126,15 +137,15 @@ const ContactsPage = pending('ContactsPage');
 const ContactsDetailPage = pending('ContactsDetailPage');
 const AddressPage = pending('AddressPage');
 const AddressDetailPage = pending('AddressDetailPage');
-const TeamMembersPage = pending('TeamMembersPage');
+const TeamMembersPage = pending('TeamMembersPage', '团队成员');
 const SearchForPartnersPage = pending('SearchForPartnersPage');
 const WorkSpacePage = pending('WorkSpacePage');
 const SalesCallPage = pending('SalesCallPage');
 const SalesCallPlanManagePage = pending('SalesCallPlanManagePage');
 const SalesCallVisitSchedulePage = pending('SalesCallVisitSchedulePage');
-const SalesCallNewPlanPage = pending('SalesCallNewPlanPage');
-const VisitPlanDetailsPage = pending('VisitPlanDetailsPage');
-const VisitingTasksDetailPage = pending('VisitingTasksDetailPage');
+const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
+const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');
+const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
 const SigninlocationPage = pending('SigninlocationPage');
 const AccountSecurityPage = pending('AccountSecurityPage');
 const BindMobileStatusPage = pending('BindMobileStatusPage');
@@ -143,17 +154,17 @@ const ChangeBindingPage = pending('ChangeBindingPage');
 const NearbyCustomersPage = pending('NearbyCustomersPage');
 const ChangeTwoBindingPage = pending('ChangeTwoBindingPage');
 const ChangePasswordPage = pending('ChangePasswordPage');
-const MobileNumberVerificationPage = pending('MobileNumberVerificationPage');
+const MobileNumberVerificationPage = pending('MobileNumberVerificationPage', '手机号验证');
 const EmailVerificationPage = pending('EmailVerificationPage');
 const EditPersionInfoPage = pending('EditPersionInfoPage');
-const CurrencyPage = pending('CurrencyPage');
-const HelpFeedbackPage = pending('HelpFeedbackPage');
-const AboutPage = pending('AboutPage');
+const CurrencyPage = pending('CurrencyPage', '通用');
+const HelpFeedbackPage = pending('HelpFeedbackPage', '帮助与反馈');
+const AboutPage = pending('AboutPage', '关于我们');
 const ResetPasswordPage = pending('ResetPasswordPage');
 const MessageTypeListPage = pending('MessageTypeListPage');
 const MessageDetailPage = pending('MessageDetailPage');
 const NewSchedulePage = pending('NewSchedulePage');
-const ScheduleDetailPage = pending('ScheduleDetailPage');
+const ScheduleDetailPage = pending('ScheduleDetailPage', '日程详情');
 const TemporaryVisitPage = pending('TemporaryVisitPage');
 const SalesVisiNextPage = pending('SalesVisiNextPage');
 const TemporaryVisitNextPage = pending('TemporaryVisitNextPage');
@@ -161,14 +172,14 @@ const TemporaryVisitNextNextPage = pending('TemporaryVisitNextNextPage');
 const LeadManagementPage = pending('LeadManagementPage');
 const LeadManagementNewPage = pending('LeadManagementNewPage');
 const LeadManagementDetailPage = pending('LeadManagementDetailPage');
-const SalesTemplateListPage = pending('SalesTemplateListPage');
-const WeeklyListPage = pending('WeeklyListPage');
+const SalesTemplateListPage = pending('SalesTemplateListPage', '模版列表');
+const WeeklyListPage = pending('WeeklyListPage', '周报');
 const WeeklyDetailPage = pending('WeeklyDetailPage');
 const ReviewedPage = pending('ReviewedPage');
-const NewBusinessPartnerPage = pending('NewBusinessPartnerPage');
-const BusinessPartnerListPage = pending('BusinessPartnerListPage');
-const DiligenceRankingPage = pending('DiligenceRankingPage');
-const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage');
+const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
+const BusinessPartnerListPage = pending('BusinessPartnerListPage', '客户列表');
+const DiligenceRankingPage = pending('DiligenceRankingPage', '勤奋度排行');
+const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
 const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
 const CustomersAllocatedPage = pending('CustomersAllocatedPage');
 const CustomerInformationPage = pending('CustomerInformationPage');
@@ -290,9 +301,12 @@ declare global {
   }
 }
 
-// Most views of the table have no way in from the screens built so far.
-if (typeof window !== 'undefined') {
+// Most views of the table have no way in from the screens built so far. Only a test build (the
+// browser tests build with "--mode test") carries the hook; a released app must not open any
+// screen on a page script's word.
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
   window.__openRoute = (name, opts) => {
-    void nav.toNamed(name, opts);
+    // the tests name any route, also ones the map would refuse, to see the unknown-route handling
+    void (nav as unknown as Navigator<AnyRoutes>).toNamed(name, opts);
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { RouteObservers, routeDebug, routeHistory } from './route_observers';
 
 let printed: string[] = [];

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
 import { axiosFailure, setUpDemoServer, stillUnanswered } from '@/network/testing/demo_server';
-import { nav, registry } from '@/platform/get';
+import { Controller, isAbortError, nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { UserService } from './user_service';
 import { WPHttpService } from './wp_http_service';
@@ -201,5 +201,25 @@ describe('logs of the second client', () => {
     expect(text).toContain('接口地址：');
     expect(text).toContain('╔╣ Request ║ POST');
     for (const secret of ['Sun2026pw', token]) expect(text).not.toContain(secret);
+  });
+});
+
+describe('requests of a controller that closes', () => {
+  class Screen extends Controller {
+    register() {
+      return http.post(REGISTER, { username: 'wanglei', password: 'Wang2026' });
+    }
+  }
+
+  it('end as a quiet cancellation: no overlay message, nothing sent after the close', async () => {
+    demo.fail({ path: REGISTER, status: 500, delayMs: 100 });
+    const screen = new Screen();
+    const pending = screen.register();
+    await vi.waitFor(() => expect(demo.requests(REGISTER)).toHaveLength(1));
+    screen._close();
+    expect(isAbortError(await pending.catch((e: unknown) => e))).toBe(true);
+    expect(isAbortError(await screen.register().catch((e: unknown) => e))).toBe(true);
+    expect(demo.requests(REGISTER)).toHaveLength(1);
+    expect(Loading.error).not.toHaveBeenCalled();
   });
 });

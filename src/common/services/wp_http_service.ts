@@ -19,7 +19,7 @@ import {
 import { transportFailureMessage } from '@/network/failure_text';
 import { PrettyLogInterceptor } from '@/network/pretty_log_interceptor';
 import { transportFailureKind } from '@/network/transport_failure';
-import { versionHeaders } from '@/network/velqa_dio';
+import { requestSignal, unlessAborted, versionHeaders } from '@/network/velqa_dio';
 import { Controller, registry } from '@/platform/get';
 
 /** The registration switch is read on the login screen, before any session exists. */
@@ -158,11 +158,20 @@ export class WPHttpService extends Controller {
     this._dio.interceptors.response.use(api.onResponse, api.onError);
   }
 
-  get<T = unknown>(path: string, { params }: { params?: Record<string, unknown> } = {}): Promise<AxiosResponse<T>> {
-    return this._dio.get<T>(path, { params });
+  get<T = unknown>(
+    path: string,
+    { params, signal }: { params?: Record<string, unknown>; signal?: AbortSignal } = {},
+  ): Promise<AxiosResponse<T>> {
+    const s = requestSignal({ signal });
+    return unlessAborted(s, this._dio.get<T>(path, { params, signal: s }));
   }
 
-  post<T = unknown>(path: string, body?: unknown): Promise<AxiosResponse<T>> {
-    return this._dio.post<T>(path, body);
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    { signal }: { signal?: AbortSignal } = {},
+  ): Promise<AxiosResponse<T>> {
+    const s = requestSignal({ signal });
+    return unlessAborted(s, this._dio.post<T>(path, body, { signal: s }));
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '@/platform/get';
+import { NavigatorHost } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { BACK_DELAY_MS, BackWidget } from './back_widget';
 
 describe('BackWidget', () => {
@@ -47,6 +48,42 @@ describe('BackWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     act(() => vi.advanceTimersByTime(BACK_DELAY_MS));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  describe('on a page', () => {
+    afterEach(() => nav.reset());
+
+    function tapBackOf(route: string) {
+      const page = document.querySelector(`[data-route="${route}"][data-top="true"]`) as HTMLElement;
+      fireEvent.click(page.querySelector('button[aria-label="返回"]') as HTMLElement);
+    }
+
+    function start() {
+      nav.setRoutes([
+        { name: '/list', page: () => <BackWidget /> },
+        { name: '/detail', page: () => <BackWidget /> },
+      ]);
+      nav.init('/list');
+      render(<NavigatorHost />);
+      act(() => void nav.toNamed('/detail'));
+    }
+
+    it('removes its own page even when a dialog opened during the delay', async () => {
+      start();
+      tapBackOf('/detail');
+      act(() => void nav.dialog(() => <span>提示</span>));
+      await act(async () => vi.advanceTimersByTime(BACK_DELAY_MS));
+      expect(nav.entries.map((e) => e.name ?? e.kind)).toEqual(['/list', 'dialog']);
+    });
+
+    it('does nothing when its page went by a back key during the delay', async () => {
+      start();
+      act(() => void nav.toNamed('/detail'));
+      tapBackOf('/detail');
+      act(() => nav.back());
+      await act(async () => vi.advanceTimersByTime(BACK_DELAY_MS));
+      expect(nav.entries.map((e) => e.name)).toEqual(['/list', '/detail']);
+    });
   });
 
   it('draws the white left arrow', () => {

@@ -1,6 +1,6 @@
 import { assetUrl } from '@harwick/components';
 import { useRef } from 'react';
-import { nav } from '@/platform/get';
+import { nav, useRoute } from '@/platform/get';
 import styles from './back_widget.module.css';
 
 export const BACK_ICON = 'assets/images/icon_lift_white.svg';
@@ -14,6 +14,7 @@ export interface BackWidgetProps {
 
 /** The back button in the leading slot of an app bar. */
 export function BackWidget({ onTap }: BackWidgetProps) {
+  const route = useRoute();
   const pending = useRef(false);
   const latest = useRef(onTap);
   latest.current = onTap;
@@ -28,8 +29,14 @@ export function BackWidget({ onTap }: BackWidgetProps) {
     pending.current = true;
     setTimeout(() => {
       pending.current = false;
-      const run = latest.current ?? (() => nav.back());
-      run();
+      if (latest.current) {
+        latest.current();
+        return;
+      }
+      // Its own route, and only while it is still there: a dialog opened or a back key pressed
+      // during the delay must not make the tap close something else. A dirty form may refuse.
+      if (route) void nav.leave(route);
+      else nav.back();
     }, BACK_DELAY_MS);
   };
 

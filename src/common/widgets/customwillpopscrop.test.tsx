@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, nav } from '@/platform/get';
+import { NavigatorHost } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { CustomWillPopScope } from './customwillpopscrop';
 
 afterEach(() => nav.reset());

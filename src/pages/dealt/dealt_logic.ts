@@ -5,7 +5,7 @@ import { crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { BaseModel1 } from '@/modes/base_model';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, nav, registry } from '@/platform/get';
+import { Controller, LatestReply, nav, registry } from '@/platform/get';
 import { TabbarController } from '@/pages/tabbar/tabbar_controller';
 import { WORK_ITEMS, workItemsOf } from './work_items';
 
@@ -15,7 +15,7 @@ const PROCESS_PAGE_SIZE = 10;
 export type WorkListStatus = 'loading' | 'failed' | 'ready';
 
 /** The to-do hub's controller: the user's open work items and the workflow to-do total. */
-export class DealtLogic extends Controller {
+export class DealtLogic extends Controller<'dealtPage'> {
   /** The work items of the counted kinds, as the last good reply listed them. */
   workList: BackloglistRes[] = [];
   workStatus: WorkListStatus = 'loading';
@@ -24,8 +24,7 @@ export class DealtLogic extends Controller {
   /** Open workflow tasks; null until the workflow service has answered. */
   processTotal: number | null = null;
 
-  private workAsked = 0;
-  private workApplied = 0;
+  private readonly replies = new LatestReply(this.signal);
 
   override onInit(): void {
     void this.getProcessTotal();
@@ -37,22 +36,23 @@ export class DealtLogic extends Controller {
    * overlapping loads the later request wins, whichever reply arrives last.
    */
   async getWorkData(): Promise<void> {
-    const asked = ++this.workAsked;
     let rows: BackloglistRes[] | null = null;
     try {
-      const res = await BacklogServerApi.getList();
+      const reply = await this.replies.run('work', () => BacklogServerApi.getList());
+      // an older load, or the hub has closed (a lost session): nothing to show
+      if (!reply.latest) return;
+      const res = reply.value;
       if (crmSucceeded(res.status, res.data)) rows = workItemsOf(BaseModel1.fromJson(res.data).data);
     } catch {
       // a refused request or an unreadable reply: reported below like a failed one
     }
-    if (asked <= this.workApplied) return;
+    if (this.isClosed) return;
     if (rows === null) {
       if (this.workStatus === 'loading') this.workStatus = 'failed';
       Loading.toast('服务端错误');
       this.update(['dealtPage']);
       return;
     }
-    this.workApplied = asked;
     this.workList = rows;
     this.workStatus = 'ready';
     this.update(['dealtPage']);
@@ -61,7 +61,11 @@ export class DealtLogic extends Controller {
   /** Asks the workflow service how many tasks wait for the user; a failed reply changes nothing. */
   async getProcessTotal(): Promise<void> {
     try {
-      const res = await SharedRecordsApi.workflowList('myTodoTask', 1, PROCESS_PAGE_SIZE);
+      const reply = await this.replies.run('process', () =>
+        SharedRecordsApi.workflowList('myTodoTask', 1, PROCESS_PAGE_SIZE),
+      );
+      if (!reply.latest) return;
+      const res = reply.value;
       if (!serviceSucceeded(res.status, res.data)) return;
       const total = MyToToTask.fromJson(res.data).data?.total;
       if (total === null || total === undefined) return;
@@ -79,7 +83,7 @@ export class DealtLogic extends Controller {
   async openWorkItem(row: BackloglistRes): Promise<void> {
     const target = row.code === null ? undefined : WORK_ITEMS.get(row.code);
     if (!target) return;
-    await nav.toNamed(target.route, target.options);
+    await nav.open(target);
     const tabbar = registry.maybeFind(TabbarController);
     if (tabbar) {
       void tabbar.getDealtCount();

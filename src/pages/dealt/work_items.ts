@@ -1,23 +1,20 @@
 import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
-import type { NavOptions } from '@/platform/get';
+import { type RouteCall, routeCall } from '@/platform/get';
 
 /** Where the to-do hub sends the user for one kind of open work. */
-export interface WorkItemTarget {
-  route: string;
-  options?: NavOptions;
-}
+export type WorkItemTarget = RouteCall;
 
 /**
  * The kinds of open work the to-do hub lists and the tab bar counts, with the page each opens.
  * The work list carries further categories that are shown elsewhere and counted nowhere here.
  */
 export const WORK_ITEMS: ReadonlyMap<string, WorkItemTarget> = new Map([
-  ['VISIT_TASK_EVAL', { route: '/backlog_evaluate_list', options: { arguments: { index: 0 } } }],
-  ['VISIT_TASK', { route: '/backlog_evaluate_list', options: { arguments: { index: 1 } } }],
-  ['LEADS_TO_FEEDBACK', { route: '/feedbackClueVerificationPage' }],
-  ['LEADS_TO_FOLLOW', { route: '/leadsFollowedUpPage', options: { arguments: { type: 0 } } }],
-  ['LEADS_TO_RECEIVE', { route: '/leadsFollowedUpPage', options: { arguments: { type: 1 } } }],
-  ['SALESMAN', { route: '/customersAllocatedPage' }],
+  ['VISIT_TASK_EVAL', routeCall('/backlog_evaluate_list', { arguments: { index: 0 } })],
+  ['VISIT_TASK', routeCall('/backlog_evaluate_list', { arguments: { index: 1 } })],
+  ['LEADS_TO_FEEDBACK', routeCall('/feedbackClueVerificationPage')],
+  ['LEADS_TO_FOLLOW', routeCall('/leadsFollowedUpPage', { arguments: { type: 0 } })],
+  ['LEADS_TO_RECEIVE', routeCall('/leadsFollowedUpPage', { arguments: { type: 1 } })],
+  ['SALESMAN', routeCall('/customersAllocatedPage')],
 ]);
 
 export function isWorkItem(row: BackloglistRes): boolean {

@@ -1,9 +1,8 @@
 import { LockOutline } from 'antd-mobile-icons';
 import { MainIndexController } from '@/pages/main/main_index_controller';
-import { Builder, nav } from '@/platform/get';
+import { Builder, nav, useRedrawValue } from '@/platform/get';
 import { dialNumber } from './drawer_actions';
 import { SlideBarFrame, SlideBarTop } from './slide_bar_body';
-import { useRedrawValue } from './use_redraw_value';
 
 /** Opens the personal information screen; back from it, the home tab reloads the user. */
 async function openPersonInfo(c: MainIndexController): Promise<void> {

@@ -12,7 +12,7 @@ import { requestFailureText, serverMessage, transportFailureMessage } from '@/ne
 import { transportFailureKind } from '@/network/transport_failure';
 import { VelqaDio } from '@/network/velqa_dio';
 import { device } from '@/platform/device';
-import { Controller, nav, registry, type RouteEntry } from '@/platform/get';
+import { Controller, isAbortError, nav, registry, type RouteEntry } from '@/platform/get';
 import { sp } from '@/platform/screen';
 import { PrivacyWebView } from '@/pages/webviewpage/private_web_page_frame';
 import { DialogUtil } from '@/utils/dialog_util';
@@ -176,6 +176,8 @@ export class LoginLogic extends Controller {
     } catch (e) {
       LogUtil.d(`登录请求失败：${String(e)}`);
       void Loading.dismiss();
+      // the login page has gone while the sign-in was under way: nothing left to tell
+      if (isAbortError(e)) return;
       Loading.toast(loginFailureText(e));
       return;
     }
@@ -305,6 +307,7 @@ export class LoginLogic extends Controller {
     } catch (e) {
       LogUtil.d(`注册请求失败：${String(e)}`);
       void Loading.dismiss();
+      if (isAbortError(e)) return;
       // The client shows the transport failures it knows in the overlay; anything else is told here.
       const shown =
         isAxiosError(e) && transportFailureMessage(transportFailureKind(e), e.response?.status) !== undefined;

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, nav } from '@/platform/get';
+import { afterEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { NavigatorHost, nav, registry } from '@/platform/get';
 import type { PrefValue } from '@/platform/storage';
+import { LoginLogic, PRIVACY_DIALOG_DELAY_MS } from './login_logic';
 import { LoginPage } from './login_page';
 import { endLoginWorld, type LoginWorld, loginWorld, reply } from './login_test_support';
 
 let world: LoginWorld;
 
-async function open(seed: Record<string, PrefValue> = {}) {
+/** Opens the login page; `beforeDraw` runs once the test world is set up, before the page draws. */
+async function open(seed: Record<string, PrefValue> = {}, beforeDraw: () => void = () => {}) {
   world = await loginWorld(seed);
+  beforeDraw();
   nav.setRoutes([
     { name: '/login', page: () => <LoginPage /> },
     { name: '/privateWebPage', page: () => <div data-testid="privacy-page" /> },
@@ -23,13 +26,29 @@ afterEach(endLoginWorld);
 const consentDialog = () => screen.queryByRole('dialog');
 
 describe('the privacy consent', () => {
-  it('hides the form and opens the consent dialog about 400 ms after the page is ready', async () => {
-    await open();
-    expect(screen.queryByTestId('login-form')).toBeNull();
-    expect(consentDialog()).toBeNull();
-    await waitFor(() => expect(consentDialog()).not.toBeNull(), { timeout: 1500 });
-    expect(screen.getByTestId('privacy-web-view')).toBeTruthy();
-    expect(screen.queryByTestId('login-version')).toBeNull();
+  it('hides the form and opens the consent dialog 400 ms after the page is ready, not before', async () => {
+    let ready = false;
+    try {
+      await open({}, () => {
+        vi.useFakeTimers();
+        const initPrivacy = LoginLogic.prototype._initPrivacy;
+        vi.spyOn(LoginLogic.prototype, '_initPrivacy').mockImplementation(function (this: LoginLogic) {
+          ready = true;
+          return initPrivacy.call(this);
+        });
+      });
+      expect(screen.queryByTestId('login-form')).toBeNull();
+      // the first frame, after which the page is ready
+      while (!ready) await act(() => vi.advanceTimersByTimeAsync(1));
+      await act(() => vi.advanceTimersByTimeAsync(PRIVACY_DIALOG_DELAY_MS - 1));
+      expect(consentDialog()).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(consentDialog()).not.toBeNull();
+      expect(screen.getByTestId('privacy-web-view')).toBeTruthy();
+      expect(screen.queryByTestId('login-version')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the dialog on the back key and ends the app on "不同意"', async () => {
@@ -53,21 +72,30 @@ describe('the privacy consent', () => {
   });
 
   it('with the consent stored shows the form and the version at once and never the dialog', async () => {
-    await open({ privacyAgreement: true });
+    let initPrivacy!: MockInstance<LoginLogic['_initPrivacy']>;
+    await open({ privacyAgreement: true }, () => {
+      initPrivacy = vi.spyOn(LoginLogic.prototype, '_initPrivacy');
+    });
     await waitFor(() => expect(screen.getByTestId('login-version').textContent).toBe('v2.3.4'));
     expect(screen.getByTestId('login-form')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // the consent step has run to its end without arming the dialog's timer
+    await waitFor(() => expect(initPrivacy).toHaveBeenCalledTimes(1));
+    await initPrivacy.mock.results[0].value;
+    expect((registry.find(LoginLogic) as unknown as { privacyTimer?: unknown }).privacyTimer).toBeUndefined();
     expect(consentDialog()).toBeNull();
   });
 
   it('draws no version text for an empty package version', async () => {
     world = await loginWorld({ privacyAgreement: true });
     world.device.info = { version: '', buildNumber: '1' };
+    const initPrivacy = vi.spyOn(LoginLogic.prototype, '_initPrivacy');
     nav.setRoutes([{ name: '/login', page: () => <LoginPage /> }]);
     nav.init('/login');
     render(<NavigatorHost />);
     await waitFor(() => expect(screen.getByTestId('login-form')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // the version has been read (and found empty) once the consent step has ended
+    await waitFor(() => expect(initPrivacy).toHaveBeenCalledTimes(1));
+    await initPrivacy.mock.results[0].value;
     expect(screen.queryByTestId('login-version')).toBeNull();
   });
 });

@@ -78,6 +78,43 @@ describe('MainIndexController.getCurrentUser', () => {
   });
 });
 
+describe('MainIndexController stale and closed replies', () => {
+  it('an older reply that lands last does not bring back the old name', async () => {
+    const { c, header } = subject();
+    const old = { ok: true, infos: [], warns: [], errors: [], data: { employeeName: '旧名字' } };
+    demo.fail({ path: USER, status: 200, body: old, delayMs: 200 });
+    const older = c.getCurrentUser();
+    await vi.waitFor(() => expect(demo.requests(USER)).toHaveLength(1));
+    await c.getCurrentUser();
+    await older;
+    flushRedraws();
+    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(header).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply that comes after the screen closed shows nothing and redraws nothing', async () => {
+    const { c, header } = subject();
+    demo.fail({ path: USER, status: 500, delayMs: 100 });
+    const loading = c.getCurrentUser();
+    await vi.waitFor(() => expect(demo.requests(USER)).toHaveLength(1));
+    c._close();
+    await loading;
+    flushRedraws();
+    expect(SystemToast.current).toBeNull();
+    expect(header).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainIndexController after a logout', () => {
+  it('asked for the user once its route has gone, it sends nothing and shows nothing', async () => {
+    const { c } = subject();
+    c._close();
+    await c.getCurrentUser();
+    expect(demo.requests(USER)).toHaveLength(0);
+    expect(SystemToast.current).toBeNull();
+  });
+});
+
 describe('MainIndexController ready hook', () => {
   it('runs the update check, prepares the map and loads the user, without waiting for the check', async () => {
     updateCheck.started = 0;

@@ -4,16 +4,17 @@ import { UpdateUtils } from '@/common/utils/update_utils';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { replyText } from '@/network/exchange_text';
 import { VelqaDio } from '@/network/velqa_dio';
-import { Controller } from '@/platform/get';
+import { Controller, LatestReply } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 
 const USER_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
 
 /** The home tab's controller: the signed-in user that its header and the home drawer show. */
-export class MainIndexController extends Controller {
+export class MainIndexController extends Controller<'_drawer' | '_header' | 'filter_view'> {
   /** Empty until the first successful reply; a later failure keeps what was shown. */
   currentUser: UserInfoData = new UserInfoData();
+  private readonly replies = new LatestReply(this.signal);
 
   override onReady(): void {
     // A newer published version is offered each time the home page is ready; only its dialog shows.
@@ -30,7 +31,10 @@ export class MainIndexController extends Controller {
   /** Loads the signed-in user and redraws the drawer and the header; completes when the reply is handled. */
   async getCurrentUser(): Promise<void> {
     try {
-      const res = await VelqaDio.get(USER_DETAIL);
+      // The header shows the newest answer: a slower older one must not bring back the old name.
+      const reply = await this.replies.run('user', () => VelqaDio.get(USER_DETAIL));
+      if (!reply.latest) return;
+      const res = reply.value;
       LogUtil.d(`用户信息22：${replyText(res.data)}`);
       if (!crmSucceeded(res.status, res.data)) {
         SystemToast.show('获取用户信息失败');

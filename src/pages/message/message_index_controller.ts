@@ -1,14 +1,14 @@
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { MessageMessage, type MessageMessageData } from '@/modes/message_message';
-import { Controller } from '@/platform/get';
+import { Controller, LatestReply } from '@/platform/get';
 
 export type MessageListStatus = 'loading' | 'failed' | 'ready';
 
 /** The message hub's controller: the message types with their unread counts and newest message. */
 export class MessageIndexController extends Controller {
   status: MessageListStatus = 'loading';
-  private asked = 0;
+  private readonly replies = new LatestReply(this.signal);
 
   constructor(public messageList: MessageMessageData[] = []) {
     super();
@@ -20,16 +20,16 @@ export class MessageIndexController extends Controller {
 
   /** Loads the message types; of two overlapping loads the later request wins. */
   async getMessageTypeList(): Promise<void> {
-    const asked = ++this.asked;
     let list: MessageMessageData[] | null = null;
     try {
-      const res = await SharedRecordsApi.unreadMessageTypes();
+      const reply = await this.replies.run('types', () => SharedRecordsApi.unreadMessageTypes());
+      if (!reply.latest) return;
+      const res = reply.value;
       // after a good reply an absent list is an empty one
       if (crmSucceeded(res.status, res.data)) list = MessageMessage.fromJson(res.data).data ?? [];
     } catch {
       // shown as the failed state below
     }
-    if (asked !== this.asked) return;
     if (list === null) {
       if (this.status === 'loading') this.status = 'failed';
     } else {

@@ -117,15 +117,24 @@ describe('TabbarController counts', () => {
     ['HTTP 500', { status: 500 }],
     ['ok false', { status: 200, body: { ok: false, errors: [{ msg: '服务端错误' }], data: null } }],
     ['data that is not a list', { status: 200, body: crm({ code: 'VISIT_TASK', num: '9' }) }],
-  ])('a work list answered with %s keeps the badge and asks the workflow service nothing', async (_case, fault) => {
+  ])('a work list answered with %s counts as unknown: the badge shows the workflow tasks', async (_case, fault) => {
     const { c } = subject();
     await c.getDealtCount();
     await settled();
     demo.fail({ path: WORK, ...fault });
     await c.getDealtCount();
     await settled();
-    expect(c.dealtCount).toBe(5);
-    expect(demo.requests(TODO)).toHaveLength(1);
+    expect(c.workItemCount).toBeNull();
+    expect(c.dealtCount).toBe(2);
+    expect(demo.requests(TODO)).toHaveLength(2);
+  });
+
+  it('a failed work list on the first count still shows the workflow tasks', async () => {
+    demo.fail({ path: WORK, status: 500 });
+    const { c } = subject();
+    await c.getDealtCount();
+    await settled();
+    expect([c.workItemCount, c.processCount, c.dealtCount]).toEqual([null, 2, 2]);
   });
 
   it.each<[string, { status: number; body?: unknown }]>([
@@ -145,14 +154,29 @@ describe('TabbarController counts', () => {
     expect(badges()).toEqual([]);
   });
 
-  it('two overlapping refreshes still show the workflow tasks once', async () => {
+  it('two overlapping refreshes show the workflow tasks once, from the newer refresh', async () => {
     const { c } = subject();
     demo.fail({ path: TODO, delayMs: 150, times: 'always' });
     await Promise.all([c.getDealtCount(), c.getDealtCount()]);
     await settled();
-    expect(demo.requests(TODO)).toHaveLength(2);
     expect(c.dealtCount).toBe(5);
-    expect(badges()).toEqual([5, 5]);
+    expect(badges()).toEqual([5]);
+  });
+
+  it('a slow older workflow reply does not overwrite the newer count', async () => {
+    const { c } = subject();
+    demo.fail({
+      path: TODO,
+      status: 200,
+      body: { code: 200, msg: '成功', success: true, data: { total: 9 } },
+      delayMs: 200,
+    });
+    const older = c.getDealtCount();
+    await vi.waitFor(() => expect(demo.requests(TODO)).toHaveLength(1));
+    await c.getDealtCount();
+    await older;
+    await settled();
+    expect(c.processCount).toBe(2);
   });
 
   it('a slow reply of an older work list does not overwrite the newer count', async () => {
@@ -182,6 +206,16 @@ describe('TabbarController counts', () => {
     expect(c.messageCount).toBe(expected);
   });
 
+  it('sets the app badge with an unread count asked at the same moment, even when that one answers last', async () => {
+    demo.fail({ path: UNREAD, delayMs: 150 });
+    const { c } = subject();
+    const dealt = c.getDealtCount();
+    c.getMessageCount();
+    await dealt;
+    await settled();
+    expect(badges()).toEqual([9]);
+  });
+
   it('changes no app badge when only the unread count changes', async () => {
     const { c } = subject();
     c.getMessageCount();
@@ -207,6 +241,7 @@ describe('TabbarController.onJumpToPage', () => {
   it('a tap on the page already shown still reloads the counts', async () => {
     const { c } = subject();
     c.onJumpToPage(0);
+    await settled();
     c.onJumpToPage(0);
     await settled();
     expect(demo.requests(WORK)).toHaveLength(2);

@@ -5,7 +5,7 @@ import { JPushService } from '@/common/utils/jpush_service';
 import { BaseModel1 } from '@/modes/base_model';
 import { MessageMessage } from '@/modes/message_message';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, registry } from '@/platform/get';
+import { Controller, LatestReply, registry } from '@/platform/get';
 import { DealtLogic } from '@/pages/dealt/dealt_logic';
 import { countOf, sumOfWorkItems, workItemsOf } from '@/pages/dealt/work_items';
 import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
@@ -20,26 +20,6 @@ export const TABBAR_ID = 'tabbar';
 /** The page index of the to-do hub, whose own list a tap on "待办" reloads as well. */
 export const DEALT_PAGE = 1;
 
-/**
- * Counts replies by the order their requests were sent: a reply is applied only when no later
- * request's reply has been applied, so a slow old reply cannot overwrite a newer count.
- */
-class RequestOrder {
-  private asked = 0;
-  private applied = 0;
-
-  next(): number {
-    return ++this.asked;
-  }
-
-  /** Whether the reply of request `n` may still be applied; marks it applied if so. */
-  take(n: number): boolean {
-    if (n <= this.applied) return false;
-    this.applied = n;
-    return true;
-  }
-}
-
 function describe(e: unknown): string {
   return e instanceof Error ? String(e) : typeof e === 'string' ? e : JSON.stringify(e);
 }
@@ -48,22 +28,23 @@ function describe(e: unknown): string {
  * The tab screen's controller: which page is shown, the badge counts of the bottom bar and the
  * app icon, and the push set-up for the signed-in user.
  */
-export class TabbarController extends Controller {
+export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof TABBAR_ID> {
   readonly scaffoldKey = new ScaffoldKey();
   readonly pageController = new PageController(0);
   currentIndex = 0;
   readonly dealtLogic: DealtLogic;
   /**
    * The "待办" badge is two parts from two services, kept apart so that overlapping refreshes
-   * replace each part instead of adding the workflow total once per refresh.
+   * replace each part instead of adding the workflow total once per refresh. Each part stands on
+   * its own: null while unknown (not answered yet, or its last refresh failed).
    */
-  workItemCount = 0;
-  processCount = 0;
+  workItemCount: number | null = null;
+  processCount: number | null = null;
   messageCount = 0;
 
-  private readonly workOrder = new RequestOrder();
-  private readonly processOrder = new RequestOrder();
-  private readonly messageOrder = new RequestOrder();
+  private readonly replies = new LatestReply(this.signal);
+  /** The unread count under way, if any. */
+  private messageAsked: Promise<void> | null = null;
 
   constructor() {
     super();
@@ -71,9 +52,9 @@ export class TabbarController extends Controller {
     this.dealtLogic = registry.put(new DealtLogic());
   }
 
-  /** The "待办" badge: open work items of the counted kinds plus open workflow tasks. */
+  /** The "待办" badge: open work items of the counted kinds plus open workflow tasks, as far as known. */
   get dealtCount(): number {
-    return this.workItemCount + this.processCount;
+    return (this.workItemCount ?? 0) + (this.processCount ?? 0);
   }
 
   override onInit(): void {
@@ -99,58 +80,72 @@ export class TabbarController extends Controller {
   }
 
   /**
-   * Recounts the open work items, then asks the workflow service for its part; completes when the
-   * work list is summed. A failed work list keeps the badge and asks nothing further.
+   * Recounts both parts of the "待办" badge side by side; completes when both have answered. A
+   * failed part counts as unknown and the badge shows the other. The app icon's badge is set with
+   * a good workflow count, as both bar counts together.
    */
   async getDealtCount(): Promise<void> {
-    const n = this.workOrder.next();
+    const [, process] = await Promise.all([this.countWorkItems(), this.getProcessTodo()]);
+    if (!process) return;
+    // The two to-do counts no longer wait for each other, so they can beat an unread count asked
+    // at the same moment (at start, on a tap): the app badge takes that one too once it is in.
+    await this.messageAsked;
+    if (!this.isClosed) JPushService.instance.setBadge(this.dealtCount + this.messageCount);
+  }
+
+  /** The open work items of the counted kinds. */
+  private async countWorkItems(): Promise<void> {
     let rows: ReturnType<typeof workItemsOf> = null;
     try {
-      const res = await BacklogServerApi.getList();
+      const reply = await this.replies.run('work', () => BacklogServerApi.getList());
+      if (!reply.latest) return;
+      const res = reply.value;
       if (crmSucceeded(res.status, res.data)) rows = workItemsOf(BaseModel1.fromJson(res.data).data);
     } catch {
-      // counts stay as they are: this controller never shows an error
+      // counted as unknown below: this controller never shows an error
     }
-    if (rows === null || !this.workOrder.take(n)) return;
-    this.workItemCount = sumOfWorkItems(rows);
-    this.getProcessTodo();
+    this.workItemCount = rows === null ? null : sumOfWorkItems(rows);
     this.update([NAVIGATION_ID]);
   }
 
   /**
-   * Asks for the open workflow tasks and, with the reply, sets the app icon's badge to both bar
-   * counts together. The workflow service reports success by `code` 200, not by the HTTP status alone.
+   * Asks for the open workflow tasks; true when this call's good reply set the count. The workflow
+   * service reports success by `code` 200, not by the HTTP status alone.
    */
-  getProcessTodo(): void {
-    const n = this.processOrder.next();
-    SharedRecordsApi.workflowList('myTodoTask', 1, 900)
-      .then((res) => {
-        if (!serviceSucceeded(res.status, res.data)) return;
-        const total = MyToToTask.fromJson(res.data).data?.total;
-        if (total === null || total === undefined || !this.processOrder.take(n)) return;
-        this.processCount = total;
-        JPushService.instance.setBadge(this.dealtCount + this.messageCount);
-        this.update([NAVIGATION_ID]);
-      })
-      .catch(() => {
-        // a failed workflow call leaves its part and the app badge as they are
-      });
+  async getProcessTodo(): Promise<boolean> {
+    let total: number | null = null;
+    try {
+      const reply = await this.replies.run('process', () => SharedRecordsApi.workflowList('myTodoTask', 1, 900));
+      if (!reply.latest) return false;
+      const res = reply.value;
+      if (serviceSucceeded(res.status, res.data)) total = MyToToTask.fromJson(res.data).data?.total ?? null;
+    } catch {
+      // counted as unknown below
+    }
+    this.processCount = total;
+    this.update([NAVIGATION_ID]);
+    return total !== null;
   }
 
   /** Recounts the unread messages of all types when the reply comes. */
   getMessageCount(): void {
-    const n = this.messageOrder.next();
-    SharedRecordsApi.unreadMessageTypes()
-      .then((res) => {
+    const asked: Promise<void> = this.replies
+      .run('message', () => SharedRecordsApi.unreadMessageTypes())
+      .then((reply) => {
+        if (!reply.latest) return;
+        const res = reply.value;
         if (!crmSucceeded(res.status, res.data)) return;
         const types = MessageMessage.fromJson(res.data).data;
-        if (!this.messageOrder.take(n)) return;
         if (types) this.messageCount = types.reduce((sum, t) => sum + countOf(t.unreadContentCount), 0);
         this.update([NAVIGATION_ID]);
       })
       .catch(() => {
         // the unread count stays as it is
+      })
+      .finally(() => {
+        if (this.messageAsked === asked) this.messageAsked = null;
       });
+    this.messageAsked = asked;
   }
 
   onIndexChanged = (index: number): void => {

@@ -1,3 +1,4 @@
+import { looseNav } from '@/platform/get/testing';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '@/account/storage';
@@ -30,7 +31,8 @@ afterEach(() => {
 
 function openWith(args: unknown) {
   render(<NavigatorHost />);
-  act(() => void nav.toNamed('/webviewpage_webview', { arguments: args }));
+  // arguments of any shape, as a caller of another build might hand them
+  act(() => void looseNav.toNamed('/webviewpage_webview', { arguments: args }));
 }
 
 const frame = () => screen.queryByTestId('webview-frame') as HTMLIFrameElement | null;

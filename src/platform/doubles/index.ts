@@ -13,11 +13,11 @@ declare global {
 
 /**
  * Installs the device doubles in every layer before the first screen, when a browser test asks.
- * Only a build with the test hooks carries this: elsewhere the check is false when building and
+ * Only the browser tests' build (`--mode test`) carries this: elsewhere the check is false when building and
  * the doubles' chunk is not even made.
  */
 export async function installDeviceDoubles(): Promise<void> {
-  if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
+  if (import.meta.env.MODE !== 'test') return;
   if (typeof window === 'undefined' || !window.__deviceDoubles) return;
   const { install } = await import('./install_doubles');
   install(window);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Builder, useController } from './builder';
 import { Controller, flushRedraws } from './controller';
 import { NavigatorHost } from './host';
-import { nav } from './navigator';
+import { looseNav as nav } from './testing';
 import { registry } from './registry';
 import { Obx, rx } from './rx';
 
@@ -82,7 +82,8 @@ describe('redraw blocks', () => {
     expect(screen.getByTestId('a').textContent).toBe('5');
   });
 
-  it('batches many updates of one frame into one draw', async () => {
+  it('batches many updates of one frame into one draw', () => {
+    vi.useFakeTimers();
     const c = new Counts();
     let draws = 0;
     render(
@@ -94,11 +95,17 @@ describe('redraw blocks', () => {
       </Builder>,
     );
     const before = draws;
-    await act(async () => {
-      for (let i = 0; i < 10; i++) c.update();
-      await new Promise((r) => setTimeout(r, 80));
-    });
-    expect(draws - before).toBe(1);
+    try {
+      act(() => {
+        for (let i = 0; i < 10; i++) c.update();
+      });
+      expect(draws - before).toBe(0);
+      // the frame and its timer fallback both come
+      act(() => vi.advanceTimersByTime(1000));
+      expect(draws - before).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a block given a class creates the controller, shares it, and deletes only what it created', () => {

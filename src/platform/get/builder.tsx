@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Controller } from './controller';
+import type { Controller, RedrawId } from './controller';
 import { useRoute } from './host';
 import { type Ctor, registry } from './registry';
 
@@ -27,7 +27,7 @@ function resolveController<C extends Controller>(
 }
 
 /** Subscribes the calling component to a controller's redraws of the given id. */
-export function useUpdates(ctl: Controller, id: string | null = null): void {
+export function useUpdates<C extends Controller>(ctl: C, id: RedrawId<C> | null = null): void {
   const subscribe = useCallback((fn: () => void) => ctl.addListener(fn, id), [ctl, id]);
   const snapshot = useCallback(() => ctl.versionOf(id), [ctl, id]);
   // An update asked between the first draw and the subscription is caught by the version check.
@@ -60,7 +60,7 @@ export interface BuilderProps<C extends Controller> {
   create?: () => C;
   tag?: string;
   /** Only `update([id])` redraws a block with an id; plain `update()` redraws the others. */
-  id?: string;
+  id?: RedrawId<C>;
   children: (ctl: C) => ReactNode;
 }
 
@@ -70,7 +70,7 @@ export function Builder<C extends Controller>({ ctl, cls, create, tag, id, child
   const [resolved] = useState(() => resolveController(route, ctl, cls, create, tag));
   const ref = useRef(resolved);
   const current = ctl ?? resolved.ctl;
-  useUpdates(current, id ?? null);
+  useUpdates<C>(current, id ?? null);
   useEffect(
     () => () => {
       const r = ref.current;

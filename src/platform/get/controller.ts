@@ -1,4 +1,5 @@
 import { nextFrame } from './frame';
+import { runInScope } from './scope';
 
 type Listener = () => void;
 
@@ -30,18 +31,51 @@ export function flushRedraws(): void {
   if (pending.size) flush();
 }
 
+const scoped = new WeakSet<object>();
+
+/**
+ * Makes every method of a controller class run in that controller's scope, so the requests it
+ * starts carry its signal. Done once per class, on the prototype, so spies and overrides still work.
+ */
+function scopeMethods(proto: object | null): void {
+  while (proto && proto !== Controller.prototype && !scoped.has(proto)) {
+    scoped.add(proto);
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      if (name === 'constructor') continue;
+      const desc = Object.getOwnPropertyDescriptor(proto, name);
+      if (!desc || typeof desc.value !== 'function') continue;
+      const method = desc.value as (...args: unknown[]) => unknown;
+      Object.defineProperty(proto, name, {
+        ...desc,
+        value: function (this: Controller, ...args: unknown[]) {
+          // A permanent service (the second HTTP client itself) runs in its caller's scope.
+          if (!(this instanceof Controller) || this._permanent) return method.apply(this, args);
+          return runInScope(this, () => method.apply(this, args));
+        },
+      });
+    }
+    proto = Object.getPrototypeOf(proto);
+  }
+}
+
 /**
  * Base of every screen controller and service. The registry runs `onInit` when the
  * instance is registered, `onReady` once after the first frame and `onClose` on delete.
  */
-export class Controller {
+export class Controller<Id extends string = string> {
   private _subs = new Set<Subscription>();
-  private _versions = new Map<string | null, number>();
+  private _versions = new Map<Id | null, number>();
   private _plainVersion = 0;
   private _initialized = false;
   private _ready = false;
   private _closed = false;
   private readonly _abort = new AbortController();
+  /** @internal set by the registry for services that live as long as the app. */
+  _permanent = false;
+
+  constructor() {
+    scopeMethods(new.target.prototype);
+  }
 
   onInit(): void | Promise<void> {}
   onReady(): void {}
@@ -66,12 +100,16 @@ export class Controller {
    * Redraws the blocks without an id, or, given ids, only the blocks with those ids.
    * Redraws are batched: many calls within one frame draw once.
    */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     if (this._closed) return;
     if (ids === undefined || ids.length === 0) this._plainVersion++;
     else for (const id of ids) this._versions.set(id, (this._versions.get(id) ?? 0) + 1);
     for (const sub of this._subs) {
-      if (ids === undefined || ids.length === 0 ? sub.id === null : sub.id !== null && ids.includes(sub.id)) {
+      if (
+        ids === undefined || ids.length === 0
+          ? sub.id === null
+          : sub.id !== null && (ids as readonly string[]).includes(sub.id)
+      ) {
         schedule(sub.fn);
       }
     }
@@ -81,12 +119,12 @@ export class Controller {
    * Counts the redraws asked of the blocks with this id (null: the blocks without an id), so a block
    * that subscribes after an update was asked still sees it.
    */
-  versionOf(id: string | null): number {
+  versionOf(id: Id | null): number {
     return id === null ? this._plainVersion : (this._versions.get(id) ?? 0);
   }
 
   /** Subscribes a redraw callback; returns the unsubscribe function. */
-  addListener(fn: Listener, id: string | null = null): () => void {
+  addListener(fn: Listener, id: Id | null = null): () => void {
     const sub: Subscription = { id, fn };
     this._subs.add(sub);
     return () => {
@@ -99,14 +137,14 @@ export class Controller {
   _start(): void | Promise<void> {
     if (this._initialized) return;
     this._initialized = true;
-    return this.onInit();
+    return runInScope(this, () => this.onInit());
   }
 
   /** @internal called by the registry after the first frame */
   _markReady(): void {
     if (this._ready || this._closed) return;
     this._ready = true;
-    this.onReady();
+    runInScope(this, () => this.onReady());
   }
 
   /** @internal called by the registry on delete */
@@ -123,3 +161,6 @@ export class Controller {
     }
   }
 }
+
+/** The redraw ids a controller declares (`class X extends Controller<'list' | 'header'>`). */
+export type RedrawId<C> = C extends Controller<infer I> ? I : never;

@@ -6,10 +6,13 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import styles from './host.module.css';
-import { type BackGuard, nav, type RouteEntry, type SheetOptions } from './navigator';
+import { type BackGuard, nav, nextGuardOrder, type RouteEntry, type SheetOptions } from './navigator';
+import { RouteBoundary } from './route_boundary';
+import type { RouteArgs, RouteTarget } from './route_types';
 
 const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -18,13 +21,24 @@ export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
+/**
+ * The arguments and parameters of the route the calling page is drawn in, typed from the route
+ * map: `useRouteArgs<'/task_record'>().parameters.id`.
+ */
+export function useRouteArgs<N extends RouteTarget>(): RouteArgs<N> {
+  const route = useRoute();
+  return { arguments: route?.arguments, parameters: route?.parameters ?? {} } as RouteArgs<N>;
+}
+
 /** Registers a back guard on the enclosing route while the component is mounted. */
 export function useBackGuard(guard: BackGuard, enabled = true): void {
   const route = useRoute();
+  // Taken while drawing, which runs outside in: the guard of what a component holds is asked first.
+  const [order] = useState(nextGuardOrder);
   useEffect(() => {
     if (!route || !enabled) return;
-    return nav.addGuard(route, guard);
-  }, [route, guard, enabled]);
+    return nav.addGuard(route, guard, order);
+  }, [route, guard, enabled, order]);
 }
 
 declare global {
@@ -50,10 +64,12 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          {entry.render()}
-          <FirstScreenMark />
-        </Suspense>
+        <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+          <Suspense fallback={null}>
+            {entry.render()}
+            <FirstScreenMark />
+          </Suspense>
+        </RouteBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -72,11 +88,17 @@ function sheetStyle({ backgroundColor, isScrollControlled }: SheetOptions): CSSP
   return Object.keys(style).length ? style : undefined;
 }
 
-function OverlaySlot({ entry }: { entry: RouteEntry }) {
+/** A dialog or sheet; one under a pushed page stays mounted (hidden), like a covered page, so what was typed in it stays. */
+const OverlaySlot = memo(function OverlaySlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   const { barrierDismissible = true, barrierColor } = entry.options;
   const isSheet = entry.kind === 'sheet';
   return (
-    <div className={styles.overlay} data-overlay={entry.kind}>
+    <div
+      className={styles.overlay}
+      data-overlay={entry.kind}
+      style={visible ? undefined : { display: 'none' }}
+      aria-hidden={visible ? undefined : true}
+    >
       <div
         className={styles.mask}
         style={barrierColor ? { background: barrierColor } : undefined}
@@ -91,14 +113,19 @@ function OverlaySlot({ entry }: { entry: RouteEntry }) {
         role="dialog"
       >
         <RouteContext.Provider value={entry}>
-          <Suspense fallback={null}>{entry.render()}</Suspense>
+          <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+            <Suspense fallback={null}>{entry.render()}</Suspense>
+          </RouteBoundary>
         </RouteContext.Provider>
       </div>
     </div>
   );
-}
+});
 
 let historyInstalled = false;
+
+/** The window event sent after each browser back has been handled. */
+export const BACK_HANDLED_EVENT = 'harwick:back-handled';
 
 /**
  * Maps the browser's back button onto the app's back dispatcher: one extra history entry is
@@ -111,7 +138,9 @@ export function installBrowserBack(): () => void {
   window.history.pushState({ harwick: 'top' }, '');
   const onPop = () => {
     window.history.pushState({ harwick: 'top' }, '');
-    void nav.handleBack();
+    // Told when the back has been dealt with (popped, refused by a guard or ignored), so that a
+    // web view host or a test can tell "nothing happened" from "not yet".
+    void nav.handleBack().finally(() => window.dispatchEvent(new Event(BACK_HANDLED_EVENT)));
   };
   window.addEventListener('popstate', onPop);
   return () => {
@@ -137,7 +166,7 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
         e.kind === 'page' ? (
           <PageSlot key={e.key} entry={e} visible={i === topPage} />
         ) : (
-          i > topPage && <OverlaySlot key={e.key} entry={e} />
+          <OverlaySlot key={e.key} entry={e} visible={i > topPage} />
         ),
       )}
       {children}

@@ -1,8 +1,17 @@
 export { Builder, type BuilderProps, useController, useUpdates } from './builder';
-export { Controller, flushRedraws } from './controller';
+export { Controller, flushRedraws, type RedrawId } from './controller';
+export {
+  anyDirty,
+  bindField,
+  type FieldBinding,
+  FieldController,
+  type FieldRule,
+  submitOnce,
+  useField,
+} from './field';
 export { afterFrame, nextFrame } from './frame';
-export { installBrowserBack, NavigatorHost, useBackGuard, useRoute } from './host';
-export { anySignal, type LatestOutcome, LatestReply } from './latest_reply';
+export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs } from './host';
+export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
 export { lazyPage } from './lazy';
 export {
   type BackGuard,
@@ -11,11 +20,26 @@ export {
   type NavOptions,
   nav,
   type OverlayOptions,
-  type Parameters,
+  type Navigator,
   type RouteEntry,
   type RouteObserver,
   type RoutePage,
   type SheetOptions,
 } from './navigator';
 export { type Ctor, type Owner, type PutOptions, registry } from './registry';
+export { routeCall } from './route_types';
+export type {
+  AnyRoutes,
+  NavArgs,
+  Parameters,
+  RouteArgs,
+  RouteMap,
+  RouteCall,
+  RouteName,
+  RouteSpec,
+  RouteTarget,
+  SpecOf,
+} from './route_types';
 export { Obx, Rx, rx } from './rx';
+export { currentSignal, runInScope } from './scope';
+export { useRedrawValue } from './use_redraw_value';

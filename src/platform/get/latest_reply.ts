@@ -1,3 +1,5 @@
+import { runInScope } from './scope';
+
 /**
  * Keeps only the reply to the latest call per key: a reply to an older call is dropped, and the
  * older request is aborted (requests that take the signal stop at once). Bound to a controller's
@@ -7,13 +9,15 @@
  *     private readonly replies = new LatestReply(this.signal);
  *
  *     async loadHeader() {
- *       const reply = await this.replies.run('header', (signal) => fetchUser({ signal }));
+ *       const reply = await this.replies.run('header', () => UserApi.queryDetail());
  *       if (!reply.latest) return; // an older call, or the screen has closed
  *       this.name = reply.value.name;
  *       this.update(['header']);
  *     }
  *   }
  *
+ * The request runs in the call's scope: the HTTP clients give the requests it starts the call's
+ * signal without being told (it is handed to `request` too, for anything else that can stop).
  * A failure of the latest call is rethrown; a failure of a dropped call is not.
  */
 
@@ -59,7 +63,7 @@ export class LatestReply {
     const isLatest = () => this.calls.get(key) === call && !signal.aborted;
     try {
       if (signal.aborted) return DROPPED;
-      const value = await request(signal);
+      const value = await runInScope({ signal }, () => request(signal));
       return isLatest() ? { latest: true, value } : DROPPED;
     } catch (e) {
       if (!isLatest()) return DROPPED;
@@ -73,4 +77,11 @@ export class LatestReply {
   isRunning(key: string): boolean {
     return this.calls.has(key);
   }
+}
+
+/** Whether an error is the end of a request that was aborted (its screen closed, or a newer call). */
+export function isAbortError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'AbortError' || name === 'CanceledError' || code === 'ERR_CANCELED';
 }

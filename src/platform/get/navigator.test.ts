@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav, type RouteEntry } from './navigator';
+import type { RouteEntry } from './navigator';
+import { looseNav as nav } from './testing';
 
 const routes = ['/a', '/b', '/c'].map((name) => ({ name, page: () => null }));
 

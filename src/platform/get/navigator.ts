@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { type Owner, registry } from './registry';
+import type { NavArgs, Parameters, RouteCall, RouteMap, RouteTarget } from './route_types';
 
-export type Parameters = Record<string, string>;
+export type { Parameters } from './route_types';
 
 export interface Bindings {
   dependencies(): void;
@@ -43,7 +44,8 @@ export interface RouteEntry extends Owner {
   readonly parameters: Parameters;
   readonly render: () => ReactNode;
   readonly options: SheetOptions;
-  readonly guards: Set<BackGuard>;
+  /** Back guards by the order in which their components were first drawn. */
+  readonly guards: Map<BackGuard, number>;
 }
 
 interface InternalEntry extends RouteEntry {
@@ -64,6 +66,12 @@ export interface NavOptions {
 }
 
 let nextKey = 1;
+let guardOrder = 0;
+
+/** A number that grows with every call: the drawing order of back guards. */
+export function nextGuardOrder(): number {
+  return ++guardOrder;
+}
 
 function splitName(raw: string): { name: string; query: Parameters } {
   const q = raw.indexOf('?');
@@ -79,7 +87,7 @@ function splitName(raw: string): { name: string; query: Parameters } {
  * The app's navigator: a stack of named pages, unnamed pages, dialogs and bottom sheets.
  * Pages below the top stay mounted; every entry owns what is registered while it is built.
  */
-class Navigator {
+class Navigator<M = RouteMap> {
   private stack: InternalEntry[] = [];
   private routes = new Map<string, RoutePage>();
   private observers: RouteObserver[] = [];
@@ -186,7 +194,7 @@ class Navigator {
       parameters: opts.parameters ?? {},
       render,
       options: opts.options ?? {},
-      guards: new Set(),
+      guards: new Map(),
       resolve,
       settled: false,
     };
@@ -234,8 +242,14 @@ class Navigator {
     return made.result;
   }
 
-  toNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    return this.pushEntry(this.namedEntry<T>(name, opts));
+  /** Opens a named route; what it takes is checked against the app's route map. */
+  toNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
+    return this.pushEntry(this.namedEntry<T>(name, opts[0] as NavOptions | undefined));
+  }
+
+  /** Runs a route call made (and checked) with `routeCall`. */
+  open<T = unknown>(call: RouteCall): Promise<T | undefined> {
+    return this.pushEntry(this.namedEntry<T>(call.route, call.options));
   }
 
   /** Pushes a page without a route name. */
@@ -258,9 +272,13 @@ class Navigator {
     if (top.kind === 'page' && this.stack.length === 1) return;
     this.stack.pop();
     const prev = this.top();
-    this.notify('didPop', top, prev);
-    this.discard(top, result);
-    this.emit();
+    try {
+      this.notify('didPop', top, prev);
+      this.discard(top, result);
+    } finally {
+      // The screen must follow the stack even when a closing controller failed.
+      this.emit();
+    }
   }
 
   /** Closes the given overlay (or page) wherever it is, as if it were popped. */
@@ -272,46 +290,59 @@ class Navigator {
       return;
     }
     const [e] = this.stack.splice(i, 1);
-    this.notify('didRemove', e, this.stack[i - 1] ?? null);
-    this.discard(e, result);
-    this.emit();
+    try {
+      this.notify('didRemove', e, this.stack[i - 1] ?? null);
+      this.discard(e, result);
+    } finally {
+      this.emit();
+    }
   }
 
   /** Replaces the top route with a named route. */
-  offNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    const made = this.namedEntry<T>(name, opts);
+  offNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
+    const made = this.namedEntry<T>(name, opts[0] as NavOptions | undefined);
     const old = this.stack.pop() ?? null;
     this.stack.push(made.entry);
-    this.notify('didReplace', made.entry, old);
-    if (old) this.discard(old, undefined);
-    this.emit();
+    try {
+      this.notify('didReplace', made.entry, old);
+      if (old) this.discard(old, undefined);
+    } finally {
+      this.emit();
+    }
     return made.result;
   }
 
   /** Pushes a named route and removes every route below it until predicate holds. */
-  offNamedUntil<T = unknown>(
-    name: string,
+  offNamedUntil<N extends RouteTarget<M>, T = unknown>(
+    name: N,
     predicate: (route: RouteEntry) => boolean,
-    opts?: NavOptions,
+    ...opts: NavArgs<N, M>
   ): Promise<T | undefined> {
-    const made = this.namedEntry<T>(name, opts);
+    const made = this.namedEntry<T>(name, opts[0] as NavOptions | undefined);
     const prev = this.top();
     this.stack.push(made.entry);
-    this.notify('didPush', made.entry, prev);
+    const removed: Array<[InternalEntry, InternalEntry | null]> = [];
     for (let i = this.stack.length - 2; i >= 0; i--) {
       const e = this.stack[i];
       if (predicate(e)) break;
       this.stack.splice(i, 1);
-      this.notify('didRemove', e, this.stack[i - 1] ?? null);
-      this.discard(e, undefined);
+      removed.push([e, this.stack[i - 1] ?? null]);
     }
-    this.emit();
+    try {
+      this.notify('didPush', made.entry, prev);
+      for (const [e, before] of removed) {
+        this.notify('didRemove', e, before);
+        this.discard(e, undefined);
+      }
+    } finally {
+      this.emit();
+    }
     return made.result;
   }
 
   /** Replaces every route with a named route. */
-  offAllNamed<T = unknown>(name: string, opts?: NavOptions): Promise<T | undefined> {
-    return this.offNamedUntil<T>(name, () => false, opts);
+  offAllNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
+    return this.offNamedUntil<N, T>(name, () => false, ...opts);
   }
 
   /** Pops until predicate holds for the top route. */
@@ -323,10 +354,33 @@ class Navigator {
     }
   }
 
-  /** Registers a back guard on an entry. */
-  addGuard(entry: RouteEntry, guard: BackGuard): () => void {
-    entry.guards.add(guard);
+  /**
+   * Registers a back guard on an entry. `order` is when its component was first drawn: React draws
+   * an outer component before what it holds, and a drawer or sheet opened later draws later, so
+   * the highest order is the innermost, most recent guard.
+   */
+  addGuard(entry: RouteEntry, guard: BackGuard, order: number = nextGuardOrder()): () => void {
+    entry.guards.set(guard, order);
     return () => entry.guards.delete(guard);
+  }
+
+  /** Asks the entry's back guards, innermost first (a drawer closes before the page asks whether to drop its edits). */
+  private async guardsAllow(entry: RouteEntry): Promise<boolean> {
+    const guards = [...entry.guards].sort((a, b) => b[1] - a[1]).map(([g]) => g);
+    for (const guard of guards) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Leaves the given page as its app-bar back button does: its guards decide, then it is removed,
+   * and only while it is still on the stack.
+   */
+  async leave(entry: RouteEntry): Promise<void> {
+    if (!this.stack.includes(entry as InternalEntry)) return;
+    if (!(await this.guardsAllow(entry))) return;
+    this.remove(entry);
   }
 
   /**
@@ -337,9 +391,7 @@ class Navigator {
     const top = this.top();
     if (!top) return;
     if (top.kind !== 'page' && top.options.backDismissible === false) return;
-    for (const guard of [...top.guards]) {
-      if (!(await guard())) return;
-    }
+    if (!(await this.guardsAllow(top))) return;
     if (this.top() !== top) return;
     if (top.kind === 'page' && this.stack.length === 1) {
       this.rootBack();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { nav } from './navigator';
+import { looseNav as nav } from './testing';
 import { registry } from './registry';
 
 class Counter extends Controller {
@@ -71,17 +71,23 @@ describe('registry', () => {
     expect(registry.find(Counter, 'y')).toBe(b);
   });
 
-  it('onReady runs once after the first frame', async () => {
-    const ready = vi.fn();
-    class R extends Controller {
-      override onReady() {
-        ready();
+  it('onReady runs once after the first frame', () => {
+    vi.useFakeTimers();
+    try {
+      const ready = vi.fn();
+      class R extends Controller {
+        override onReady() {
+          ready();
+        }
       }
+      registry.put(new R());
+      expect(ready).not.toHaveBeenCalled();
+      // the frame and its timer fallback both come; the hook still runs once
+      vi.advanceTimersByTime(1000);
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
     }
-    registry.put(new R());
-    expect(ready).not.toHaveBeenCalled();
-    await new Promise((r) => setTimeout(r, 120));
-    expect(ready).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -124,6 +130,43 @@ describe('ownership by route', () => {
     nav.offAllNamed('/b');
     expect(registry.isRegistered(Counter)).toBe(false);
     expect(Counter.closes).toBe(1);
+  });
+
+  it("a helper a controller puts after a reply belongs to the controller's route, not to the dialog on top", async () => {
+    class Helper extends Controller {}
+    class Screen extends Controller {
+      async loadThenHelp(reply: Promise<void>) {
+        await reply;
+        this.addHelper();
+      }
+      addHelper() {
+        registry.put(new Helper());
+      }
+    }
+    nav.setRoutes([
+      ...routes,
+      { name: '/s', page: () => null, binding: { dependencies: () => registry.put(new Screen()) } },
+    ]);
+    nav.init('/b');
+    nav.toNamed('/s');
+    let answer!: () => void;
+    const loading = registry.find(Screen).loadThenHelp(new Promise<void>((r) => (answer = r)));
+    nav.dialog(() => null);
+    answer();
+    await loading;
+    nav.back();
+    expect(registry.isRegistered(Helper)).toBe(true);
+    nav.back();
+    expect(registry.isRegistered(Helper)).toBe(false);
+  });
+
+  it('warns in development when nothing tells who owns a registration', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    nav.setRoutes(routes);
+    nav.init('/b');
+    registry.put(new Other());
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('what a dialog registers goes with the dialog', () => {

@@ -1,5 +1,6 @@
 import { Controller } from './controller';
 import { afterFrame } from './frame';
+import { currentScope } from './scope';
 
 export type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -19,7 +20,10 @@ export interface PutOptions {
   tag?: string;
   /** Registered outside any route: never deleted with a route. */
   permanent?: boolean;
-  /** The owning route; by default the route being built, else the top route. */
+  /**
+   * The owning route; by default the route being built, else the route(s) of the controller whose
+   * code registers it, else (with a warning in development) the top route.
+   */
   owner?: Owner | null;
 }
 
@@ -34,8 +38,11 @@ function start(instance: unknown): void | Promise<void> {
   }
 }
 
+type Ownership = { permanent: true } | { permanent: false; owners: readonly Owner[] };
+
 class Registry {
   private entries = new Map<Function, Map<string, Entry>>();
+  private byInstance = new WeakMap<object, Entry>();
 
   /** Runs fn with `owner` as the owner of everything it registers. */
   withOwner<R>(owner: Owner, fn: () => R): R {
@@ -52,10 +59,28 @@ class Registry {
     defaultOwner = fn;
   }
 
-  private resolveOwner(opts?: PutOptions): Owner | null {
-    if (opts?.permanent) return null;
-    if (opts && opts.owner !== undefined) return opts.owner;
-    return ownerStack[ownerStack.length - 1] ?? defaultOwner();
+  private resolveOwnership(opts?: PutOptions): Ownership {
+    if (opts?.permanent) return { permanent: true };
+    if (opts && opts.owner !== undefined) return { permanent: false, owners: opts.owner ? [opts.owner] : [] };
+    const building = ownerStack[ownerStack.length - 1];
+    if (building) return { permanent: false, owners: [building] };
+    // A helper put after a reply belongs with the controller that put it, not with whatever
+    // dialog happens to be on top by then.
+    const scope = currentScope();
+    const entry = scope ? this.byInstance.get(scope) : undefined;
+    if (entry) return entry.permanent ? { permanent: true } : { permanent: false, owners: [...entry.owners] };
+    const top = defaultOwner();
+    if (top && import.meta.env.DEV) {
+      console.warn('registry: the owner of a registration is not known; the top route owns it', opts?.tag ?? '');
+    }
+    return { permanent: false, owners: top ? [top] : [] };
+  }
+
+  /** The single owner a later registration (putAsync) should name. */
+  private resolveOwner(opts?: PutOptions): Owner | null | undefined {
+    const o = this.resolveOwnership(opts);
+    if (o.permanent) return null;
+    return o.owners[0] ?? null;
   }
 
   private slot(cls: Function, tag = ''): Entry | undefined {
@@ -73,9 +98,21 @@ class Registry {
 
   private adopt(entry: Entry, opts: PutOptions | undefined, isNew: boolean) {
     if (entry.permanent) return;
-    const owner = this.resolveOwner(opts);
-    if (owner) entry.owners.add(owner);
-    else if (isNew || opts?.permanent) entry.permanent = true;
+    const o = this.resolveOwnership(opts);
+    if (!o.permanent && o.owners.length > 0) for (const owner of o.owners) entry.owners.add(owner);
+    else if (isNew || opts?.permanent) this.makePermanent(entry);
+  }
+
+  private makePermanent(entry: Entry) {
+    entry.permanent = true;
+    if (entry.instance instanceof Controller) entry.instance._permanent = true;
+  }
+
+  private track(entry: Entry) {
+    if (typeof entry.instance === 'object' && entry.instance !== null) {
+      this.byInstance.set(entry.instance, entry);
+      if (entry.permanent && entry.instance instanceof Controller) entry.instance._permanent = true;
+    }
   }
 
   /**
@@ -93,6 +130,7 @@ class Registry {
     const entry: Entry = { instance, owners: new Set(), permanent: false };
     this.adopt(entry, opts, true);
     this.setSlot(cls, tag, entry);
+    this.track(entry);
     void start(instance);
     return instance;
   }
@@ -101,7 +139,7 @@ class Registry {
   async putAsync<T extends object>(factory: () => Promise<T>, opts?: PutOptions): Promise<T> {
     const owner = this.resolveOwner(opts);
     const instance = await factory();
-    return this.put(instance, { ...opts, owner });
+    return this.put(instance, owner === null ? { ...opts, permanent: true } : { ...opts, owner });
   }
 
   /** Registers a factory that runs on the first `find`. */
@@ -122,6 +160,7 @@ class Registry {
       const factory = entry.factory;
       entry.factory = undefined;
       entry.instance = factory();
+      this.track(entry);
       void start(entry.instance);
     }
     return entry.instance;
@@ -150,16 +189,25 @@ class Registry {
     if (!byTag || !entry) return false;
     byTag.delete(t);
     if (byTag.size === 0) this.entries.delete(cls);
+    if (typeof entry.instance === 'object' && entry.instance !== null) this.byInstance.delete(entry.instance);
     if (entry.instance instanceof Controller) entry.instance._close();
     return true;
   }
 
-  /** A route went away: what only it owned is deleted. */
+  /**
+   * A route went away: what only it owned is deleted. Each entry goes on its own: a failing
+   * `onClose` is logged and the others are still released.
+   */
   release(owner: Owner): void {
     for (const [cls, byTag] of [...this.entries]) {
       for (const [tag, entry] of [...byTag]) {
         if (!entry.owners.delete(owner)) continue;
-        if (entry.owners.size === 0 && !entry.permanent) this.delete(cls as Ctor<unknown>, tag);
+        if (entry.owners.size > 0 || entry.permanent) continue;
+        try {
+          this.delete(cls as Ctor<unknown>, tag);
+        } catch (e) {
+          console.error(`closing ${cls.name} failed`, e);
+        }
       }
     }
   }

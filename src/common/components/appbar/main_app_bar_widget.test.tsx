@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, nav, registry } from '@/platform/get';
+import { NavigatorHost, registry } from '@/platform/get';
+import { looseNav as nav } from '@/platform/get/testing';
 import { mainAppBarWidget } from './main_app_bar_widget';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { Controller, nav } from '@/platform/get';
+import { Controller, nav, type RouteName } from '@/platform/get';
 
 /** The route each sales shortcut opens, by its title. */
-export const SALES_ROUTES: ReadonlyMap<string, string> = new Map([
+export const SALES_ROUTES: ReadonlyMap<string, RouteName> = new Map<string, RouteName>([
   ['销售拜访', '/salesCall'],
   ['客户', '/worktable_businesspartner_business'],
   ['周报', '/weeklyListPage'],

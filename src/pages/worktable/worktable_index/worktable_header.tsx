@@ -1,9 +1,9 @@
+import { useRedrawValue } from '@/platform/get';
 import { SpinLoading } from 'antd-mobile';
 import { AddCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { IconWidget } from '@/common/widgets/icon';
 import { VelqaUrls } from '@/network/velqa_urls';
-import { useRedrawValue } from '@/pages/drawer/use_redraw_value';
 import type { WorktableIndexController } from './worktable_index_controller';
 import styles from './worktable_two_index_page.module.css';
 

@@ -3,7 +3,7 @@ import { crmSucceeded } from '@/common/models/reply_rules';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { VelqaDio } from '@/network/velqa_dio';
 import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
-import { Controller, nav } from '@/platform/get';
+import { Controller, LatestReply, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { TabController } from './tab_controller';
 
@@ -37,7 +37,7 @@ export function mayReportLeads(user: UserInfoData | null | undefined): boolean {
 }
 
 /** The work table: the signed-in user for its header and drawer, the shortcuts and the groups. */
-export class WorktableIndexController extends Controller {
+export class WorktableIndexController extends Controller<'_header' | '_drawer' | 'filter_view' | 'worktable_index'> {
   tabController!: TabController;
   readonly scaffoldKey = new ScaffoldKey();
   currentUser: UserInfoData = new UserInfoData();
@@ -45,8 +45,7 @@ export class WorktableIndexController extends Controller {
   readonly menuIcons: readonly string[] = WORKTABLE_SHORTCUTS.map((s) => s.icon);
   readonly menuTitles: readonly string[] = WORKTABLE_SHORTCUTS.map((s) => s.title);
   readonly tabBarKey = 'worktable-groups';
-  /** Counts the user requests, so that only the newest reply is taken. */
-  private userRequest = 0;
+  private readonly replies = new LatestReply(this.signal);
 
   override onInit(): void {
     this.tabController = new TabController(this.tabs.length, 0);
@@ -62,18 +61,19 @@ export class WorktableIndexController extends Controller {
    * nothing, and a reply without `data` keeps the user shown.
    */
   async getCurrentUser(): Promise<void> {
-    const seq = ++this.userRequest;
     let user: UserInfoData | null = null;
     try {
-      const res = await VelqaDio.get(USER_DETAIL_PATH);
+      // an older reply that comes late must not overwrite a newer one
+      const reply = await this.replies.run('user', () => VelqaDio.get(USER_DETAIL_PATH));
+      if (!reply.latest) return;
+      const res = reply.value;
       if (!crmSucceeded(res.status, res.data)) return;
       user = UserInfo.fromJson(res.data as Record<string, unknown>).data;
     } catch {
       // a failed request or an unreadable reply leaves the header as it is
       return;
     }
-    // an older reply that comes late must not overwrite a newer one
-    if (seq !== this.userRequest || user === null) return;
+    if (user === null) return;
     this.currentUser = user;
     // the drawer redraws too: it may be open when the personal information screen is closed
     this.update(['_header', '_drawer']);

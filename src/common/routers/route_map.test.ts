@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { MainIndexController } from '@/pages/main/main_index_controller';
+import { nav, type RouteArgs, useRouteArgs } from '@/platform/get';
+
+// The checks are made by the type checker (`npm test` runs it first); the calls are never run.
+describe('typed routes and redraw ids', () => {
+  it('refuse unknown names, missing and wrong arguments, and unknown redraw ids', () => {
+    const checks = () => {
+      // @ts-expect-error a name that is not in the route table
+      void nav.toNamed('/no_such_page');
+      // @ts-expect-error the evaluation list needs its tab index
+      void nav.toNamed('/backlog_evaluate_list');
+      // @ts-expect-error the index is a number, not a text
+      void nav.toNamed('/backlog_evaluate_list', { arguments: { index: '1' } });
+      // @ts-expect-error the tab bar takes no arguments
+      void nav.offAllNamed('/tabbar', { arguments: { index: 1 } });
+      // @ts-expect-error a task is opened by its id
+      void nav.toNamed('/excute_task', { parameters: { closeType: '1' } });
+      // @ts-expect-error "_drawr" is not a block of the home page
+      new MainIndexController().update(['_drawr']);
+
+      void nav.toNamed('/excute_task', { parameters: { id: '7', closeType: '1', nearbyCustomersName: '' } });
+      void nav.toNamed('/excute_task?id=7&closeType=0');
+      void nav.offAllNamed('/login');
+      new MainIndexController().update(['_drawer', '_header']);
+      const args: RouteArgs<'/leadManagementDetailPage'> = useRouteArgs<'/leadManagementDetailPage'>();
+      const shown: boolean = args.arguments.isShow;
+      return shown;
+    };
+    expect(checks).toBeTypeOf('function');
+  });
+});

@@ -1,0 +1,104 @@
+// What every route of the table takes, as the screens hand it over. Arguments are any value (a map
+// by convention); parameters are texts, from a parameter map or the query string of the name.
+// Record classes of screens not built yet stand as `unknown` until their issue brings them.
+
+type KeyValueMap = Record<string, unknown>;
+/** A route opened without arguments or parameters. */
+type NoArgs = { arguments?: never; parameters?: never };
+
+export interface AppRouteMap {
+  '/tabbar': NoArgs;
+  '/webviewpage_webview': { arguments: { name: string; url: string } };
+  '/login': NoArgs;
+  '/splash': NoArgs;
+  '/main_main_index': NoArgs;
+  '/message_message_index': NoArgs;
+  '/worktable_worktable_index': NoArgs;
+  /** "closeType": "1" after a creation (the caller's screen closes), "0" from lists and details. */
+  '/excute_task': {
+    parameters: { id: string; nearbyCustomersName?: string; customerName?: string; closeType?: string };
+  };
+  '/task_sign_in': NoArgs;
+  '/task_record': { parameters: { id: string } };
+  '/mine_config': NoArgs;
+  '/mine_mine_index': NoArgs;
+  '/mine_personinfo': NoArgs;
+  '/backlog_evaluate_detail': { parameters: { id: string; selectName?: string; weekId?: string } };
+  '/backlog_evaluate_list': { arguments: { index: number } };
+  '/worktable_businesspartner_business': NoArgs;
+  '/worktable_businesspartner_bank_account_details': {
+    arguments?: { radarList?: unknown; radarDialogList?: unknown; radarList2?: unknown; radarDialogList2?: unknown };
+  };
+  '/worktable_businesspartner_business_oppotunity_detail': {
+    arguments: { type: string; itemPlan?: unknown; itemOppo?: unknown };
+  };
+  '/worktable_search': NoArgs;
+  '/partnerDetailsPage': { arguments: { id: string | null } };
+  '/bankAccountPage': { arguments?: KeyValueMap };
+  '/bankAccountDetailsPage': { arguments?: KeyValueMap };
+  '/invoicingInformationPage': { arguments?: KeyValueMap };
+  '/invoicingInformationDetailPage': { arguments?: KeyValueMap };
+  '/contactsPage': { arguments?: KeyValueMap };
+  '/contactsDetailPage': { arguments?: KeyValueMap };
+  '/addressPage': { arguments?: KeyValueMap };
+  '/addressDetailPage': { arguments?: KeyValueMap };
+  '/teamMembersPage': { arguments: { id: string | null } };
+  '/searchForPartnersPage': NoArgs;
+  '/work_space': NoArgs;
+  '/salesCall': NoArgs;
+  '/salesCallPlanManage': NoArgs;
+  '/salesCallVisitSchedule': NoArgs;
+  '/salesCallNewPlan': NoArgs;
+  '/visit_plan_details_view': { arguments: { item: unknown } };
+  '/visiting_tasks_detail_view': { arguments: { id: string | null } };
+  '/signin_Location_Page': { arguments: { id: string | null; item: unknown } };
+  '/setting_page': NoArgs;
+  '/accountSecurityPage': NoArgs;
+  '/bindMobileStatusPage': NoArgs;
+  '/bindMobilePage': NoArgs;
+  '/changeBindingPage': NoArgs;
+  '/nearbyCustomersPage': NoArgs;
+  '/change_two_binding': NoArgs;
+  '/change_password': NoArgs;
+  '/mobileNumberVerification': NoArgs;
+  '/emailVerification': NoArgs;
+  '/editPersionInfoPage': { arguments: { title: string; id: string } };
+  '/currencyPage': NoArgs;
+  '/helpFeedbackPage': NoArgs;
+  '/aboutPage': NoArgs;
+  /** The reset page reads "type"; the code page hands over "code" as well. */
+  '/resetPassword': { arguments: { type?: 'mobile' | 'email'; code?: string } };
+  '/messageTypeListPage': { arguments: { type: string | null; typeName: string | null } };
+  '/messageDetailPage': { arguments: { item: unknown } };
+  '/newSchedulePage': { arguments?: KeyValueMap };
+  '/scheduleDetailPage': { arguments: { item: unknown } };
+  '/temporaryVisitPage': { arguments?: { type: string } };
+  '/salesVisiNextPage': { arguments?: KeyValueMap };
+  '/temporaryVisitNextPage': { arguments: { type: unknown; taskType: boolean } };
+  '/temporaryVisitNextNextPage': { arguments?: KeyValueMap };
+  '/leadManagementPage': NoArgs;
+  /** "entranceType": 0 from the work table, 1 from the lead list, 2 from a visit task (with its maps). */
+  '/leadManagementNewPage': {
+    arguments: { entranceType: number; map?: KeyValueMap; mapCompetitors?: KeyValueMap };
+  };
+  '/leadManagementDetailPage': { arguments: { id: string | null; leadsStatusDesc: string | null; isShow: boolean } };
+  '/salesTemplateListPage': { arguments: { item: unknown } };
+  '/weeklyListPage': { arguments?: { searchType: 'MY' | 'SUB' } };
+  '/weeklyDetailPage': { arguments: { id: string | null } };
+  '/reviewedPage': NoArgs;
+  '/newBusinessPartnerPage': { arguments: { visitTaskId: string | null; map: KeyValueMap } };
+  '/businessPartnerListPage': { arguments: { visitTaskId?: string | null; map: KeyValueMap; closeType: string } };
+  '/diligenceRankingPage': NoArgs;
+  '/feedbackClueVerificationPage': NoArgs;
+  '/leadsFollowedUpPage': { arguments: { type: number } };
+  '/customersAllocatedPage': NoArgs;
+  '/customerInformationPage': { arguments: { id: string | null } };
+  '/financialInformationPage': { arguments: { id: string | null } };
+  '/businessInformationPage': { arguments: { id: string | null } };
+  '/privateWebPage': NoArgs;
+  '/databoard': NoArgs;
+}
+
+declare module '@/platform/get' {
+  interface RouteMap extends AppRouteMap {}
+}

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useCallback, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Builder } from './builder';
+import { Controller } from './controller';
+import { NavigatorHost, useBackGuard } from './host';
+import { lazyPage } from './lazy';
+import { looseNav as nav } from './testing';
+import { registry } from './registry';
+
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+function Field({ label }: { label: string }) {
+  const [v, setV] = useState('');
+  return <input aria-label={label} value={v} onChange={(e) => setV(e.target.value)} />;
+}
+
+function startAt(routes: { name: string; page: () => React.ReactNode }[]) {
+  nav.setRoutes(routes);
+  nav.init(routes[0].name);
+  return render(<NavigatorHost />);
+}
+
+describe('covered overlays', () => {
+  it('a sheet under a page it opened keeps what the user typed', () => {
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/pick', page: () => <span>选择页</span> },
+    ]);
+    act(() => void nav.bottomSheet(() => <Field label="备注" />));
+    fireEvent.change(screen.getByLabelText('备注'), { target: { value: '下午三点拜访' } });
+    act(() => void nav.toNamed('/pick'));
+    expect(screen.getByText('选择页')).toBeTruthy();
+    const sheet = screen.getByLabelText('备注').closest('[data-overlay]') as HTMLElement;
+    expect(sheet.style.display).toBe('none');
+    act(() => nav.back());
+    expect((screen.getByLabelText('备注') as HTMLInputElement).value).toBe('下午三点拜访');
+    expect(sheet.style.display).toBe('');
+  });
+});
+
+describe('back guards', () => {
+  it('asks the innermost guard first, also when it was registered after the page guard', async () => {
+    const asked: string[] = [];
+    function Drawer() {
+      const guard = useCallback(() => {
+        asked.push('drawer');
+        return false;
+      }, []);
+      useBackGuard(guard);
+      return <span>抽屉</span>;
+    }
+    function Page() {
+      const [open, setOpen] = useState(false);
+      const guard = useCallback(() => {
+        asked.push('page');
+        return false;
+      }, []);
+      useBackGuard(guard);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            打开
+          </button>
+          {open && <Drawer />}
+        </>
+      );
+    }
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/form', page: () => <Page /> },
+    ]);
+    act(() => void nav.toNamed('/form'));
+    fireEvent.click(screen.getByText('打开'));
+    await act(() => nav.handleBack());
+    expect(asked).toEqual(['drawer']);
+    expect(nav.currentRoute).toBe('/form');
+  });
+});
+
+describe('a failing onClose', () => {
+  it('still pops: the other controllers of the route close and the screen follows the stack', () => {
+    const closed: string[] = [];
+    class Broken extends Controller {
+      override onClose() {
+        throw new Error('close failed');
+      }
+    }
+    class Fine extends Controller {
+      override onClose() {
+        closed.push('fine');
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    startAt([
+      { name: '/a', page: () => <span>首页</span> },
+      {
+        name: '/b',
+        page: () => <Builder cls={Broken}>{() => <Builder cls={Fine}>{() => <span>详情</span>}</Builder>}</Builder>,
+      },
+    ]);
+    act(() => void nav.toNamed('/b'));
+    expect(screen.getByText('详情')).toBeTruthy();
+    act(() => nav.back());
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    expect(screen.queryByText('详情')).toBeNull();
+    expect(closed).toEqual(['fine']);
+    expect(registry.isRegistered(Broken)).toBe(false);
+  });
+});
+
+describe('route error boundary', () => {
+  // React reports a caught drawing failure to the window as well; jsdom would print it
+  const quiet = (e: ErrorEvent) => e.preventDefault();
+  beforeEach(() => window.addEventListener('error', quiet));
+  afterEach(() => window.removeEventListener('error', quiet));
+
+  it('a page that throws while drawing shows the failure view; the page below stays drawn; 返回 leaves it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Throws(): never {
+      throw new Error('draw failed');
+    }
+    startAt([
+      { name: '/a', page: () => <Field label="首页输入" /> },
+      { name: '/bad', page: () => <Throws /> },
+    ]);
+    act(() => void nav.toNamed('/bad'));
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByLabelText('首页输入')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('route /bad failed', expect.any(Error), expect.anything());
+    fireEvent.click(screen.getByText('返回'));
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('a code chunk that failed once loads on 重试', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const Lazy = lazyPage(async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { DetailPage: () => <span>详情已加载</span> };
+    }, 'DetailPage');
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/detail', page: () => <Lazy /> },
+    ]);
+    await act(async () => void nav.toNamed('/detail'));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    fireEvent.click(screen.getByText('重试'));
+    expect(await screen.findByText('详情已加载')).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+});

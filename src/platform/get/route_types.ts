@@ -1,0 +1,71 @@
+// Typed routes: the app declares, once, what each route name takes, and `nav.toNamed`,
+// `nav.offNamed`, `nav.offAllNamed` and `useRouteArgs` are checked against it:
+//
+//   declare module '@/platform/get' {
+//     interface RouteMap {
+//       '/task_record': { parameters: { id: string } };
+//       '/tabbar': {};
+//     }
+//   }
+//
+// A name that is not in the map, a missing required argument or a wrong one fails to compile.
+
+/** Text pairs handed to a route (also from the query string of its name). */
+export type Parameters = Record<string, string>;
+
+/** What one route takes: its arguments (any value) and its parameters (texts). */
+export interface RouteSpec {
+  arguments?: unknown;
+  parameters?: Record<string, string | undefined>;
+}
+
+/** Each route name of the app with what it takes; filled in by the app through declaration merging. */
+// biome-ignore lint/suspicious/noEmptyInterface: the app adds the routes through declaration merging.
+export interface RouteMap {}
+
+/** A map in which every name is allowed (the layer's own tests, which use made-up routes). */
+export type AnyRoutes = Record<string, RouteSpec>;
+
+type NameOf<M> = [keyof M & string] extends [never] ? string : keyof M & string;
+
+/** A route name of the map, or one with a query string ("/task_record?id=7"). */
+export type RouteTarget<M = RouteMap> = NameOf<M> | `${NameOf<M>}?${string}`;
+
+/** The route name of the map a target names. */
+export type RouteName<M = RouteMap> = NameOf<M>;
+
+type BaseOf<N extends string> = N extends `${infer B}?${string}` ? B : N;
+
+/** What the route named by N takes. */
+export type SpecOf<N extends string, M = RouteMap> =
+  BaseOf<N> extends keyof M ? (M[BaseOf<N>] extends RouteSpec ? M[BaseOf<N>] : RouteSpec) : RouteSpec;
+
+type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+
+/**
+ * The options argument of a navigation to N: required when the route needs arguments or
+ * parameters, optional otherwise (and when the parameters come in the name's query string).
+ */
+export type NavArgs<N extends string, M = RouteMap> = N extends `${string}?${string}`
+  ? [opts?: { arguments?: SpecOf<N, M>['arguments']; parameters?: Partial<NonNullable<SpecOf<N, M>['parameters']>> }]
+  : RequiredKeys<SpecOf<N, M>> extends never
+    ? [opts?: SpecOf<N, M>]
+    : [opts: SpecOf<N, M>];
+
+/** The arguments and parameters a route's page receives. */
+export interface RouteArgs<N extends string, M = RouteMap> {
+  arguments: SpecOf<N, M>['arguments'];
+  parameters: SpecOf<N, M>['parameters'] & Parameters;
+}
+
+/** A navigation checked when it is written and run later (a table of where each row leads). */
+export interface RouteCall {
+  readonly route: string;
+  readonly options?: { arguments?: unknown; parameters?: Parameters };
+}
+
+/** A route call, checked against the route map like `nav.toNamed`. */
+export function routeCall<N extends RouteTarget>(route: N, ...opts: NavArgs<N>): RouteCall {
+  const options = opts[0] as RouteCall['options'];
+  return options === undefined ? { route } : { route, options };
+}
