@@ -114,18 +114,27 @@ test.describe('lost session', () => {
       body: { code: 401, msg: '令牌已失效' },
       times: 'always',
     });
-    const failed: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.text().startsWith('onError')) failed.push(msg.text());
+    // Calls of the closed screens are cancelled rather than failed, so count settled requests of
+    // either kind: once none is outstanding, any late toast would have been shown.
+    let started = 0;
+    let settled = 0;
+    page.on('request', () => {
+      started++;
+    });
+    page.on('requestfinished', () => {
+      settled++;
+    });
+    page.on('requestfailed', () => {
+      settled++;
     });
     await signedIn(page, await demo.issueToken());
     await page.goto('/');
     await expect(topRoute(page, '/login')).toBeVisible();
-    // every refused call has reached the client's error hook, where its caller would hear of it
+    // every refused call has come back to the page, where its caller would hear of it
     await expect
       .poll(async () => {
         const refused = (await demo.requests()).filter((r) => r.status === 401).length;
-        return refused > 1 && failed.length >= refused;
+        return refused > 1 && settled === started;
       })
       .toBe(true);
     expect(await toasts(page)).toEqual(['令牌已失效']);

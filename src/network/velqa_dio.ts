@@ -145,17 +145,28 @@ export function requestSignal(options?: { signal?: unknown }): AbortSignal | und
 /**
  * Ends an aborted request quietly: a reply or a failure that arrives after its screen closed is
  * turned into a cancellation, which callers and error hooks pass over. The interceptors have run
- * on it already, so a lost session is still noticed.
+ * on a reply already, so a lost session is still noticed. The cancellation also comes when the
+ * screen closes while the call is held back for good (a reply of a session that has ended is
+ * never answered), so a closing screen's awaits always finish.
  */
-export async function unlessAborted<T>(signal: AbortSignal | undefined, request: Promise<T>): Promise<T> {
-  try {
-    const reply = await request;
-    if (signal?.aborted) throw new CanceledError();
-    return reply;
-  } catch (e) {
-    if (signal?.aborted && !axios.isCancel(e)) throw new CanceledError();
-    throw e;
-  }
+export function unlessAborted<T>(signal: AbortSignal | undefined, request: Promise<T>): Promise<T> {
+  if (!signal) return request;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new CanceledError());
+    if (signal.aborted) onAbort();
+    else signal.addEventListener('abort', onAbort, { once: true });
+    request.then(
+      (reply) => {
+        signal.removeEventListener('abort', onAbort);
+        if (signal.aborted) reject(new CanceledError());
+        else resolve(reply);
+      },
+      (e: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(signal.aborted && !axios.isCancel(e) ? new CanceledError() : e);
+      },
+    );
+  });
 }
 
 /** The main HTTP client: every CRM, authentication, user, file and workflow call goes through it. */
