@@ -105,6 +105,30 @@ describe('anySignal', () => {
   });
 });
 
+describe('listeners on the owner signal', () => {
+  it('are taken off again when each call ends, answered, failed or dropped', async () => {
+    const owner = new AbortController();
+    let attached = 0;
+    const add = owner.signal.addEventListener.bind(owner.signal);
+    const remove = owner.signal.removeEventListener.bind(owner.signal);
+    owner.signal.addEventListener = ((...args: Parameters<AbortSignal['addEventListener']>) => {
+      attached++;
+      add(...args);
+    }) as AbortSignal['addEventListener'];
+    owner.signal.removeEventListener = ((...args: Parameters<AbortSignal['removeEventListener']>) => {
+      attached--;
+      remove(...args);
+    }) as AbortSignal['removeEventListener'];
+    const replies = new LatestReply(owner.signal);
+    for (let i = 0; i < 50; i++) await replies.run('list', async () => i);
+    await replies.run('list', async () => Promise.reject(new Error('500'))).catch(() => undefined);
+    const older = replies.run('list', () => new Promise((r) => setTimeout(r, 5)));
+    await replies.run('list', async () => 'newer');
+    await older;
+    expect(attached).toBe(0);
+  });
+});
+
 describe('Controller signal', () => {
   it('is aborted on close and a closed controller does not redraw', () => {
     const ctl = new Controller();

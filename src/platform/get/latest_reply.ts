@@ -31,12 +31,30 @@ interface Call {
 
 /** An abort signal that fires when any of the given signals fires (AbortSignal.any is too new for older web views). */
 export function anySignal(signals: readonly (AbortSignal | undefined)[]): AbortSignal {
+  return joinSignals(signals).signal;
+}
+
+/**
+ * As `anySignal`, with `release` to take the joined signal's listeners off its sources once the work
+ * is over: a controller's signal lives as long as its screen, and a list that reloads hundreds of
+ * times must not leave a listener on it for each load.
+ */
+export function joinSignals(signals: readonly (AbortSignal | undefined)[]): {
+  signal: AbortSignal;
+  release: () => void;
+} {
   const present = signals.filter((s): s is AbortSignal => s !== undefined);
-  if (present.length === 1) return present[0];
+  if (present.length === 1) return { signal: present[0], release: () => {} };
   const joined = new AbortController();
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    for (const s of present) s.removeEventListener('abort', onAbort);
+  };
   const onAbort = () => {
     joined.abort();
-    for (const s of present) s.removeEventListener('abort', onAbort);
+    release();
   };
   for (const s of present) {
     if (s.aborted) {
@@ -45,7 +63,7 @@ export function anySignal(signals: readonly (AbortSignal | undefined)[]): AbortS
     }
     s.addEventListener('abort', onAbort);
   }
-  return joined.signal;
+  return { signal: joined.signal, release };
 }
 
 export class LatestReply {
@@ -59,7 +77,7 @@ export class LatestReply {
     this.calls.get(key)?.abort.abort();
     const call: Call = { abort: new AbortController() };
     this.calls.set(key, call);
-    const signal = anySignal([this.signal, call.abort.signal]);
+    const { signal, release } = joinSignals([this.signal, call.abort.signal]);
     const isLatest = () => this.calls.get(key) === call && !signal.aborted;
     try {
       if (signal.aborted) return DROPPED;
@@ -69,6 +87,7 @@ export class LatestReply {
       if (!isLatest()) return DROPPED;
       throw e;
     } finally {
+      release();
       if (this.calls.get(key) === call) this.calls.delete(key);
     }
   }
