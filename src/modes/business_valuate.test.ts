@@ -5,8 +5,8 @@ import {
   PagingSalesManPartnerData,
   PagingSalesManPartnerRecords,
 } from '@/modes/paging_sales_man_partner';
-import { type JsonMap, RecordReadError } from '@/platform/json';
-import { keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
+import type { JsonMap } from '@/platform/json';
+import { failedKey, keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
 
 const SHARED_HEAD = [
   ...words(
@@ -57,16 +57,6 @@ function partner(over: JsonMap = {}): JsonMap {
   };
 }
 
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
-}
-
 describe('partner list rows', () => {
   it.each<[string, (json: JsonMap) => unknown, JsonMap, string | null]>([
     ['a list row with an industry as a number', PartnerlistRes.fromJson, partner({ partnerIndustry: 12 }), null],
@@ -105,7 +95,7 @@ describe('partner list rows', () => {
     ['a list page whose records is an object', BusinessValuate.fromJson, { records: {} }, 'records'],
     ['an allocation reply whose data is a list', PagingSalesManPartner.fromJson, { ok: true, data: [] }, 'data'],
   ])('%s', (_l, read, json, failing) => {
-    expect(failure(() => read(json))).toBe(failing);
+    expect(failedKey(() => read(json))).toBe(failing);
   });
 
   it.each<[string, { fromJson(json: unknown): { toJson(): JsonMap } }, string[], string[], JsonMap]>([

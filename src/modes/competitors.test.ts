@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Competitors, CompetitorsData } from '@/modes/competitors';
-import { type JsonMap, RecordReadError } from '@/platform/json';
-import { keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
+import type { JsonMap } from '@/platform/json';
+import { failedKey, keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
 
 const READ = [
   ...words('businessCustomerId partnerId competeFlag nameOrPhone mainIndustry stainlessSteelFastenersPurchase'),
@@ -27,16 +27,6 @@ function record(over: JsonMap = {}): JsonMap {
   };
 }
 
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
-}
-
 describe('competitor purchasing records', () => {
   it.each<[string, () => unknown, string | null]>([
     ['a record', () => CompetitorsData.fromJson(record()), null],
@@ -55,7 +45,7 @@ describe('competitor purchasing records', () => {
       'data[0]',
     ],
   ])('%s', (_l, read, failing) => {
-    expect(failure(read)).toBe(failing);
+    expect(failedKey(read)).toBe(failing);
   });
 
   it.each([

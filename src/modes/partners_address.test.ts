@@ -6,8 +6,8 @@ import {
   PartnersAddressData,
   PartnersAddressDetailAddress,
 } from '@/modes/partners_address';
-import { type JsonMap, RecordReadError } from '@/platform/json';
-import { keysRead, keysWritten, words } from '@/platform/json/shape_probe';
+import type { JsonMap } from '@/platform/json';
+import { failedKey, keysRead, keysWritten, words } from '@/platform/json/shape_probe';
 
 const ADDRESS_KEYS = words(
   'bookId addressType addressTypeDesc country province city district detailAddress phone email fax contractName provinceName cityName districtName isDefault longitudeLatitude',
@@ -32,16 +32,6 @@ function entry(over: JsonMap = {}): JsonMap {
     auditDataVersion: 1,
     ...over,
   };
-}
-
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
 }
 
 describe('address book records', () => {
@@ -88,7 +78,7 @@ describe('address book records', () => {
     ['a save reply with the code 200 as a number', () => BookAddress.fromJson({ code: 200, ok: true }), null],
     ['a look-up reply whose data is a list', () => PartnersAddress.fromJson({ ok: true, data: [] }), 'data'],
   ])('%s', (_l, read, failingKey) => {
-    expect(failure(read)).toBe(failingKey);
+    expect(failedKey(read)).toBe(failingKey);
   });
 
   it.each([

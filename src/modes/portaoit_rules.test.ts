@@ -11,8 +11,8 @@ import {
   fillFromProfile,
   prepareProfileBody,
 } from '@/modes/portaoit_rules';
-import { type JsonMap, RecordReadError } from '@/platform/json';
-import { keysRead, keysWritten } from '@/platform/json/shape_probe';
+import type { JsonMap } from '@/platform/json';
+import { failedKey, keysRead, keysWritten } from '@/platform/json/shape_probe';
 
 const PARTNER = '1790000000005100001';
 
@@ -47,16 +47,6 @@ const barrierOptions = () =>
     ['payment', '账期要求'],
   ].map(([selectionValue, selectionName]) => new LeadsStageData({ selectionValue, selectionName }));
 
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
-}
-
 describe('profile records and the update body', () => {
   it.each<[string, JsonMap, string | null]>([
     ['a profile', profileJson(), null],
@@ -65,7 +55,7 @@ describe('profile records and the update body', () => {
     ['a number in lifecycleDesc', profileJson({ lifecycleDesc: 3 }), null],
     ['a number in the barrier codes', profileJson({ majorBarriersCooperation: 1 }), 'majorBarriersCooperation'],
   ])('reads %s', (_l, json, failing) => {
-    expect(failure(() => PartnercustominfoResTwoData.fromJson(json))).toBe(failing);
+    expect(failedKey(() => PartnercustominfoResTwoData.fromJson(json))).toBe(failing);
   });
 
   it('reads 127 profile keys and writes the four answers and their texts first', () => {

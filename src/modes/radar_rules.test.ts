@@ -7,8 +7,8 @@ import {
 import { ECharsData } from '@/modes/e_chars_data';
 import { RadarDialog } from '@/modes/radar_dialog';
 import { buildRadar, radarOption, roundMaxToNearest5 } from '@/modes/radar_rules';
-import { type JsonMap, RecordReadError } from '@/platform/json';
-import { keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
+import type { JsonMap } from '@/platform/json';
+import { failedKey, keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
 
 const ROW_KEYS = [
   ...words(
@@ -28,16 +28,6 @@ const row = (over: JsonMap = {}): JsonMap => ({
 });
 const grade = (over: JsonMap = {}) => CustomerGradeRecordList.fromJson(row(over));
 
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
-}
-
 describe('radar records and builder', () => {
   it.each<[string, () => unknown, string | null]>([
     ['a score given as an integer', () => grade({ indexScore: 8 }), null],
@@ -55,7 +45,7 @@ describe('radar records and builder', () => {
       'customerGradeRecordList',
     ],
   ])('reads %s', (_l, read, failing) => {
-    expect(failure(read)).toBe(failing);
+    expect(failedKey(read)).toBe(failing);
   });
 
   it.each<[string, { fromJson(json: unknown): { toJson(): JsonMap } }, string[], string[], JsonMap]>([

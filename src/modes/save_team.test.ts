@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { partnerIdAsInt64, SaveTeam, saveTeamBody, TeamBodyError } from '@/modes/save_team';
 import { TeamMemberManage, TeamMemberManageData } from '@/modes/team_member_manage';
-import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
-import { keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
+import { type JsonMap, stringifyJson } from '@/platform/json';
+import { failedKey, keysRead, keysWritten, range, words } from '@/platform/json/shape_probe';
 
 const MEMBER_KEYS = [
   ...words(
@@ -43,16 +43,6 @@ function row(objectId: string | null): SaveTeam {
   });
 }
 
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
-}
-
 describe('partner team records', () => {
   it.each<[string, JsonMap, string | null]>([
     ['a member', member(), null],
@@ -62,7 +52,7 @@ describe('partner team records', () => {
     ['sortNo as "1"', member({ sortNo: '1' }), 'sortNo'],
     ['sortNo 1.5', member({ sortNo: 1.5 }), 'sortNo'],
   ])('reads %s', (_l, json, failing) => {
-    expect(failure(() => TeamMemberManageData.fromJson(json))).toBe(failing);
+    expect(failedKey(() => TeamMemberManageData.fromJson(json))).toBe(failing);
   });
 
   it.each([

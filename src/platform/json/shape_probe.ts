@@ -1,6 +1,7 @@
 // For tests that check a record class against its key table: which keys its reader looks up, in
 // which order, and which keys its writer gives.
 import type { JsonMap } from './record_fields';
+import { RecordReadError } from './record_read_error';
 
 /** The keys a reader looks up in a JSON object, in the order it looks them up. */
 export function keysRead(read: (json: unknown) => unknown, json: JsonMap = {}): string[] {
@@ -13,6 +14,17 @@ export function keysRead(read: (json: unknown) => unknown, json: JsonMap = {}): 
   });
   read(probe);
   return seen;
+}
+
+/** The key a record read fails on, or null when it reads; any other exception is the test's own fault. */
+export function failedKey(read: () => unknown): string | null {
+  try {
+    read();
+    return null;
+  } catch (e) {
+    if (e instanceof RecordReadError) return e.key;
+    throw e;
+  }
 }
 
 /** The keys of a writer's map, in order. */

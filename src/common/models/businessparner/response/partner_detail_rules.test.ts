@@ -5,8 +5,8 @@ import { NoticeRes } from '@/common/models/businessparner/response/notice_res/no
 import { Operation } from '@/common/models/businessparner/response/partnerinfocount_res/operation';
 import { PartnerinfocountRes } from '@/common/models/businessparner/response/partnerinfocount_res/partnerinfocount_res';
 import { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
-import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
-import { keysRead, keysWritten, words } from '@/platform/json/shape_probe';
+import { type JsonMap, stringifyJson } from '@/platform/json';
+import { failedKey, keysRead, keysWritten, words } from '@/platform/json/shape_probe';
 import { noticeItemsOf, partnerCountOf, partnerDetailOf } from './partner_detail_rules';
 
 const DETAIL = [
@@ -36,16 +36,6 @@ const news = (over: JsonMap = {}) =>
     }),
   );
 
-function failure(read: () => unknown): string | null {
-  try {
-    read();
-    return null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return e.key;
-    throw e;
-  }
-}
-
 describe('partner detail, counters and news', () => {
   it.each<[string, () => unknown, string | null]>([
     ['a master record with deleteFlag "0"', () => PartnerinfodetailRes.fromJson({ deleteFlag: '0' }), 'deleteFlag'],
@@ -59,7 +49,7 @@ describe('partner detail, counters and news', () => {
     ['a news item with neg_index as a number', () => Item.fromJson(item({ neg_index: 0.8 })), 'neg_index'],
     ['a news page with total "2"', () => Data.fromJson({ total: '2' }), 'total'],
   ])('%s', (_l, read, failing) => {
-    expect(failure(read)).toBe(failing);
+    expect(failedKey(read)).toBe(failing);
   });
 
   it.each<[string, { fromJson(json: unknown): { toJson(): JsonMap } }, string[], string[]]>([
