@@ -242,7 +242,7 @@ describe('PagedListController', () => {
       else if (step.do === 'refresh') void t.list.onRefresh();
       else if (step.do === 'more') void t.list.onLoading();
       else if (step.do === 'keyword') t.setKeyword(step.value);
-      else await t.answer(step.request, step.with);
+      else if (step.do === 'answer') await t.answer(step.request, step.with);
     }
     expect(t.list.rows).toEqual(expected);
     expect(t.list.page).toBe(page);
