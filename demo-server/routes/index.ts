@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import * as appVersion from './app_version.ts';
+import * as area from './area.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
 import * as files from './files.ts';
@@ -29,4 +30,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   work,
   appVersion,
   form,
+  area,
 ];

@@ -5,7 +5,12 @@ import { HtmlView } from './html_view';
 describe('HtmlView', () => {
   it('hands a tapped link to the screen and never follows it', () => {
     const onLinkTap = vi.fn();
-    render(<HtmlView html={'<p>请查看<a href="/customerVisit/visitTaskDetail?id=42&t=1"><b>任务</b></a></p>'} onLinkTap={onLinkTap} />);
+    render(
+      <HtmlView
+        html={'<p>请查看<a href="/customerVisit/visitTaskDetail?id=42&t=1"><b>任务</b></a></p>'}
+        onLinkTap={onLinkTap}
+      />,
+    );
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByText('任务').dispatchEvent(click);
     expect(onLinkTap).toHaveBeenCalledWith('/customerVisit/visitTaskDetail?id=42&t=1');

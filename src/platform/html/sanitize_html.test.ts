@@ -8,7 +8,11 @@ describe('sanitizeHtml', () => {
     ['a script link', '<a href="javascript:window.__x=1">点我</a>', '<a rel="noopener noreferrer">点我</a>'],
     ['a frame', '前<iframe src="https://evil.example"></iframe>后', '前后'],
     ['a form and its fields', '<form action="/x"><input name="p">提交</form>', ''],
-    ['a style sheet and inline styles', '<style>body{display:none}</style><b style="position:fixed">粗</b>', '<b>粗</b>'],
+    [
+      'a style sheet and inline styles',
+      '<style>body{display:none}</style><b style="position:fixed">粗</b>',
+      '<b>粗</b>',
+    ],
     ['a data link', '<a href="data:text/html,<script>1</script>">x</a>', '<a rel="noopener noreferrer">x</a>'],
   ])('removes %s', (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
@@ -36,7 +40,10 @@ describe('sanitizeHtml', () => {
 
 describe('linkTarget', () => {
   it.each([
-    ['https://crm.example/customerVisit/visitPlanDetail?id=7', 'https://crm.example/customerVisit/visitPlanDetail?id=7'],
+    [
+      'https://crm.example/customerVisit/visitPlanDetail?id=7',
+      'https://crm.example/customerVisit/visitPlanDetail?id=7',
+    ],
     ['/customerVisit/visitTaskDetail?id=9&x=1', '/customerVisit/visitTaskDetail?id=9&x=1'],
     ['javascript:alert(1)', null],
     ['java\tscript:alert(1)', null],

@@ -4,9 +4,51 @@ import DOMPurify from 'dompurify';
 // and tables. Scripts, style sheets, frames, forms, event handlers and inline styles never pass:
 // a message is written by other users and must not run code or cover the app's own controls.
 const ALLOWED_TAGS = [
-  'p', 'br', 'div', 'span', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small',
-  'mark', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'ul', 'ol', 'li', 'dl', 'dt',
-  'dd', 'a', 'img', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'colgroup', 'col',
+  'p',
+  'br',
+  'div',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'code',
+  'hr',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'a',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
+  'colgroup',
+  'col',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'class'];
 // Web links, mail, phone and paths on the server; no javascript:, data: or vbscript: links.
@@ -51,6 +93,7 @@ export function linkTarget(href: string | null | undefined): string | null {
   const url = (href ?? '').trim();
   if (url === '' || url === '#') return null;
   // Browsers drop tabs and line breaks inside a scheme ("java\tscript:"), so the check must too.
-  if (!ALLOWED_URI_REGEXP.test(url.replace(/[\u0000-\u0020\u00a0\u2000-\u200b\u2028\u2029\u3000]/g, ''))) return null;
+  const squeezed = [...url].filter((c) => c.charCodeAt(0) > 0x20 && !/\s/.test(c)).join('');
+  if (!ALLOWED_URI_REGEXP.test(squeezed)) return null;
   return url;
 }

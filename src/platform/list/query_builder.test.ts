@@ -3,11 +3,42 @@ import { buildQuery, type QueryEntry } from './query_builder';
 
 describe('buildQuery', () => {
   it.each<[string, QueryEntry[], Record<string, string | string[]>]>([
-    ['keeps the order of the keys', [['current', 2], ['size', 15], ['type', '1']], { current: '2', size: '15', type: '1' }],
-    ['leaves out absent values and empty texts', [['a', null], ['b', undefined], ['c', ''], ['d', 'x']], { d: 'x' }],
+    [
+      'keeps the order of the keys',
+      [
+        ['current', 2],
+        ['size', 15],
+        ['type', '1'],
+      ],
+      { current: '2', size: '15', type: '1' },
+    ],
+    [
+      'leaves out absent values and empty texts',
+      [
+        ['a', null],
+        ['b', undefined],
+        ['c', ''],
+        ['d', 'x'],
+      ],
+      { d: 'x' },
+    ],
     ['keeps a text of blanks', [['taskName', '  ']], { taskName: '  ' }],
-    ['sends a marked key even when empty', [['custName', '', { always: true }], ['x', null, { always: true }]], { custName: '', x: '' }],
-    ['writes false and 0 as values', [['flag', false], ['n', 0]], { flag: 'false', n: '0' }],
+    [
+      'sends a marked key even when empty',
+      [
+        ['custName', '', { always: true }],
+        ['x', null, { always: true }],
+      ],
+      { custName: '', x: '' },
+    ],
+    [
+      'writes false and 0 as values',
+      [
+        ['flag', false],
+        ['n', 0],
+      ],
+      { flag: 'false', n: '0' },
+    ],
     ['joins a list with "," by default', [['buIds', ['11', '12']]], { buIds: '11,12' }],
     ['repeats a key per entry when asked', [['ids', ['11', '12'], { list: 'repeated' }]], { ids: ['11', '12'] }],
     ['leaves out an empty list', [['ids', []]], {}],
