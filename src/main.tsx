@@ -7,6 +7,7 @@ import { VelqaDio } from '@/network/velqa_dio';
 import { installBrowserBack } from '@/platform/get';
 import { installScreen } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
+import '@/pages/testing/test_screens';
 import '@/common/style/theme.css';
 import './main.css';
 

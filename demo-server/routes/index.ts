@@ -8,6 +8,7 @@ import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
 import * as registerRoutes from './register.ts';
+import * as samplePlans from './sample_plans.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
 import * as work from './work.ts';
@@ -31,4 +32,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   appVersion,
   form,
   area,
+  samplePlans,
 ];
