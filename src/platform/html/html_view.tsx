@@ -33,7 +33,7 @@ export function HtmlView({ html, onLinkTap, fontSize, className, style }: HtmlVi
       style={fontSize === undefined ? style : { fontSize, ...style }}
       data-testid="html-view"
       onClick={onClick}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by sanitizeHtml just above
+      // The one place server HTML enters the page, and only after sanitizeHtml.
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
