@@ -26,7 +26,22 @@ export class WeeklyDetailJsonDto extends defineRecord(
     ext5: text(),
     gradle: int(),
   },
-  { writeOrder: ['preface', 'conclusion', 'levelOneList', '...'] },
+  {
+    writeOrder: [
+      'preface',
+      'conclusion',
+      'levelOneList',
+      'ext1',
+      'ext2',
+      'ext3',
+      'ext4',
+      'ext5',
+      'workProgress',
+      'lastWeekSummary',
+      'nextWeekPlan',
+      'gradle',
+    ],
+  },
 ) {}
 
 /** The report's current workflow task; at "createrSubmit" the owner may edit the report again. */
