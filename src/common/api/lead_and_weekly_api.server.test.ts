@@ -38,7 +38,7 @@ describe('LeadsApi', () => {
     expect(sent.query).toEqual({ current: '1', size: '10', type: '1', custName: '苏州', followFlag: '1' });
     const rows = LeadManagement2.fromJson(res.data).data?.paging?.records ?? [];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => r.custName?.includes('苏州') && r.followViewId !== null)).toBe(true);
+    expect(rows.every((r) => String(r.custName).includes('苏州') && r.followViewId !== null)).toBe(true);
   });
 
   it('reads one lead, its follow-ups and its log of the sales stage', async () => {
