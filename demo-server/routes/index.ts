@@ -8,6 +8,7 @@ import * as employee from './employee.ts';
 import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
+import * as leads from './leads.ts';
 import * as maps from './maps.ts';
 import * as org from './org.ts';
 import * as partners from './partners.ts';
@@ -18,6 +19,7 @@ import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTasks from './visit_tasks.ts';
+import * as weeklyReports from './weekly_reports.ts';
 import * as work from './work.ts';
 import * as worktable from './worktable.ts';
 
@@ -47,4 +49,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   employee,
   area,
   samplePlans,
+  leads,
+  weeklyReports,
 ];

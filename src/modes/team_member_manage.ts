@@ -1,8 +1,8 @@
 import { AUDIT_FIELDS } from '@/common/models/record_blocks';
 import { any, bool, defineRecord, int, list, numbered, text } from '@/platform/json';
 
-/** One member of a lead's or a partner's team. */
-export class TeamMemberManageData extends defineRecord({
+/** One member of a lead's or a partner's team, as the members list gives it. */
+export const TEAM_MEMBER = {
   ...AUDIT_FIELDS,
   objectId: text(),
   type: text(),
@@ -20,7 +20,9 @@ export class TeamMemberManageData extends defineRecord({
   orgStatus: any(),
   sortNo: int(),
   ...numbered('ext', 5, any),
-}) {}
+};
+
+export class TeamMemberManageData extends defineRecord(TEAM_MEMBER) {}
 
 /** The reply of "/velqa-server5-crm/api/crm/businessTeamMember/list". */
 export class TeamMemberManage extends defineRecord({

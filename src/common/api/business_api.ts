@@ -8,6 +8,7 @@ import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
 
 const CRM = '/velqa-server5-crm/api';
 const CUSTOMER_PAGING_SIMPLE = `${CRM}/zr/businessCustomerInfo/pagingSimple`;
+const TEAM_MEMBER = `${CRM}/crm/businessTeamMember`;
 
 /** The visit address a user adds to a partner's book; the server answers with its coordinates. */
 export interface VisitAddressBody {
@@ -81,7 +82,12 @@ export class BusinessApi {
    */
   static async saveTeam(rows: readonly SaveTeam[]): Promise<AxiosResponse> {
     const data = saveTeamBody(rows);
-    return VelqaDio.post(`${CRM}/crm/businessTeamMember`, { data });
+    return VelqaDio.post(TEAM_MEMBER, { data });
+  }
+
+  /** The members of a partner's or a lead's team, read as `TeamMembers` (or `TeamMemberManage`). */
+  static teamMembers(objectId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${TEAM_MEMBER}/list`, { queryParameters: { objectId } });
   }
 
   /** The partner's master record: `data` of a `BaseModel1`, read as `PartnerinfodetailRes`. */
@@ -97,6 +103,14 @@ export class BusinessApi {
   /** The company news: `data` of a `BaseModel1` as JSON text, read as `NoticeRes`. */
   static notice(name: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/qixin/getNewsListByName`, { queryParameters: { name, skip: '10' } });
+  }
+
+  /**
+   * Enterprises registered under a name: the answer is a JSON text in `data` (see `qixinbaoAnswer`);
+   * `skip` is 0 for a new search and one more for each further page.
+   */
+  static qixinSearch(keyword: string, skip: number): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/qixin/search`, { queryParameters: { keyword, skip } });
   }
 
   /** The customer profile, read as `PartnercustominfoResTwo`. */

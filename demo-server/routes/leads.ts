@@ -1,0 +1,396 @@
+import type { FastifyInstance } from 'fastify';
+import { ClueDynamics, ClueDynamicsData } from '@/modes/clue_dynamics';
+import { JudgeLeadsClose } from '@/modes/judge_leads_close';
+import {
+  LeadManagement2,
+  LeadManagement2Data,
+  LeadManagement2Paging,
+  LeadManagement2Records,
+} from '@/modes/lead_management2';
+import { LeadsDetail, LeadsDetailData } from '@/modes/leads_detail';
+import { LeadsSaveOne, LeadsSaveOneData } from '@/modes/leads_save_one';
+import { LeadsTagIds, LeadsTagIdsData } from '@/modes/leads_tag_ids';
+import { OperationRecords, OperationRecordsData } from '@/modes/operation_records';
+import { Qixinbao, QixinbaoData, QixinbaoItems } from '@/modes/qixinbao';
+import { TeamMembers, TeamMembersData } from '@/modes/team_members';
+import {
+  WaitFeedbackByUserId,
+  WaitFeedbackByUserIdData,
+  WaitFeedbackByUserIdRecords,
+} from '@/modes/wait_feedback_by_user_id';
+import { WaitFollowByUserId, WaitFollowByUserIdData, WaitFollowByUserIdRecords } from '@/modes/wait_follow_by_user_id';
+import { FileData } from '@/modes/file_data';
+import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
+import { demoNow, demoToday } from '../clock.ts';
+import type { DemoContext } from '../context.ts';
+import { seedSelections } from '../fixtures/dictionaries.ts';
+import { ensureLeadData, type LeadSeed, LEAD_IDS } from '../fixtures/leads.ts';
+import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
+import { currentUser } from '../session.ts';
+import { ensurePartnerData } from './partners.ts';
+import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
+
+const CRM = '/velqa-server5-crm/api';
+const LEADS = `${CRM}/zr/leads`;
+const REGISTRY_PAGE = 10;
+
+// What the server keeps of its own when a lead's information is saved: the bookkeeping, the role it
+// works out per user, and when the lead was reported.
+const SERVER_OWNED = [
+  'id',
+  'tenantId',
+  'createUserId',
+  'creator',
+  'createTime',
+  'modifyUserId',
+  'updater',
+  'modifyTime',
+  'deleteFlag',
+  'auditDataVersion',
+  'role',
+] as const;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) && n >= 1 ? n : fallback;
+}
+
+function page<T>(rows: T[], query: unknown, size: number): { total: string; records: T[] } {
+  const current = positive(queryText(query, 'current'), 1);
+  const per = positive(queryText(query, 'size'), size);
+  return { total: String(rows.length), records: rows.slice((current - 1) * per, current * per) };
+}
+
+const contains = (value: unknown, part: string | undefined) => !part || String(value ?? '').includes(part);
+const equals = (value: unknown, wanted: string | undefined) => !wanted || value === wanted;
+
+/** The signed-in user's role on a lead, as the detail reports it. */
+function roleOf(lead: JsonMap, userId: string): string | null {
+  if (lead.managerId === userId) return 'SUPERVISOR';
+  if (lead.salesmanId === userId) return 'SALESMAN';
+  return null;
+}
+
+export function register(app: FastifyInstance, ctx: DemoContext): void {
+  app.addHook('onRequest', async () => {
+    ensureLeadData(ctx.state);
+  });
+
+  const data = () => ensureLeadData(ctx.state);
+  const byId = (id: string | undefined) => data().leads.find((l) => l.lead.id === id);
+  const nameOf = (userId: string) =>
+    String(ensureOrgEmployees(ctx.state).find((e) => e.employee.userId === userId)?.employee.employeeName ?? '');
+  const withRole = (seed: LeadSeed, userId: string): JsonMap => ({ ...seed.lead, role: roleOf(seed.lead, userId) });
+
+  // The lead list: the list screen's filters, or a partner's leads ("partnerId").
+  app.get(`${LEADS}/paging`, async (req) => {
+    const q = req.query;
+    const user = currentUser(req);
+    const start = queryText(q, 'createTimeStart');
+    const end = queryText(q, 'createTimeEnd');
+    const followFlag = queryText(q, 'followFlag');
+    const rows = data()
+      .leads.filter(({ lead }) =>
+        [
+          equals(lead.type, queryText(q, 'type')),
+          contains(lead.leadsName, queryText(q, 'leadsName')),
+          contains(lead.custName, queryText(q, 'custName')),
+          equals(lead.leadsStatus, queryText(q, 'leadsStatus')),
+          equals(lead.salesmanId, queryText(q, 'salesmanId')),
+          contains(lead.contactsName, queryText(q, 'contactsName')),
+          contains(lead.contactsTelephone, queryText(q, 'contactsTelephone')),
+          equals(lead.createUserId, queryText(q, 'createUserId')),
+          equals(lead.sourceType, queryText(q, 'sourceType')),
+          equals(lead.partnerId, queryText(q, 'partnerId')),
+          !start || String(lead.createTime) >= start,
+          !end || String(lead.createTime) <= end,
+          followFlag === undefined ||
+            (followFlag === '1') === (lead.followViewId !== null && lead.followViewId !== undefined),
+        ].every(Boolean),
+      )
+      .sort((a, b) => String(b.lead.createTime).localeCompare(String(a.lead.createTime)));
+    const { total, records } = page(rows, q, 10);
+    const paging = new LeadManagement2Paging({
+      total,
+      records: records.map((seed) => LeadManagement2Records.fromJson(withRole(seed, user.userId))),
+      empty: records.length === 0,
+      notEmpty: records.length > 0,
+    });
+    const role = data().leads.some((l) => l.lead.managerId === user.userId) ? 'SUPERVISOR' : 'SALESMAN';
+    return {
+      ...crmOk(),
+      ...new LeadManagement2({ code: 200, ok: true, data: new LeadManagement2Data({ role, paging }) }).toJson(),
+    };
+  });
+
+  // A lead may be closed once it has been followed up.
+  app.get(`${LEADS}/judgeLeadsClose`, async (req) => {
+    const seed = byId(queryText(req.query, 'id'));
+    if (!seed) return crmFail('线索不存在');
+    return {
+      ...crmOk(),
+      ...new JudgeLeadsClose({ code: 200, ok: true, data: seed.followUps.length > 0 ? '1' : '0' }).toJson(),
+    };
+  });
+
+  // The leads allocated to the user and not yet followed up.
+  app.get(`${LEADS}/waitFollowByUserId`, async (req) =>
+    toDoPage(
+      req.query,
+      (l) => l.salesmanId === currentUser(req).userId && l.leadsStatus === 'distribute' && !l.followViewId,
+    ),
+  );
+
+  // The leads transferred to the user, waiting to be received.
+  app.get(`${LEADS}/waitReceiveByUserId`, async (req) =>
+    toDoPage(req.query, (l) => l.salesmanId === currentUser(req).userId && l.leadsStatus === 'transferred'),
+  );
+
+  function toDoPage(q: unknown, mine: (lead: JsonMap) => boolean) {
+    const rows = data().leads.filter(
+      ({ lead }) =>
+        mine(lead) &&
+        contains(lead.leadsName, queryText(q, 'leadsName')) &&
+        contains(lead.contactsTelephone, queryText(q, 'contactsTelephone')) &&
+        equals(lead.marketChannel, queryText(q, 'marketChannel')),
+    );
+    const { total, records } = page(rows, q, 10);
+    const page_ = new WaitFollowByUserIdData({
+      total,
+      records: records.map(({ lead }) =>
+        WaitFollowByUserIdRecords.fromJson({ ...lead, fileDate: String(lead.distributeDate ?? '') || null }),
+      ),
+      empty: records.length === 0,
+      notEmpty: records.length > 0,
+    });
+    return { ...crmOk(), ...new WaitFollowByUserId({ code: 200, ok: true, data: page_ }).toJson() };
+  }
+
+  // Follow-ups waiting for the user's verdict as the leads' supervisor, newest first.
+  app.get(`${LEADS}/waitFeedbackByUserId`, async (req) => {
+    const user = currentUser(req);
+    const rows = data()
+      .leads.filter(({ lead }) => lead.managerId === user.userId)
+      .flatMap(({ lead, followUps }) =>
+        followUps
+          .filter((f) => f.verifyStatus === null || f.verifyStatus === undefined)
+          .map((f) =>
+            WaitFeedbackByUserIdRecords.fromJson({
+              ...f,
+              leadsNo: lead.leadsNo,
+              leadsName: lead.leadsName,
+              fileData: (f.fileDatas as JsonMap[] | null)?.map((file) =>
+                FileData.fromJson({ ...file, filePath: file.filPath }),
+              ),
+              distributeDate: lead.distributeDate,
+              followId: f.id,
+              salesmanId: lead.salesmanId,
+              salesmanIdDesc: lead.salesmanIdDesc,
+            }),
+          ),
+      )
+      .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
+    const { total, records } = page(rows, req.query, 20);
+    const block = new WaitFeedbackByUserIdData({
+      total,
+      records,
+      empty: records.length === 0,
+      notEmpty: records.length > 0,
+    });
+    return { ...crmOk(), ...new WaitFeedbackByUserId({ code: 200, ok: true, data: block }).toJson() };
+  });
+
+  // Reports a lead on its own.
+  app.post(LEADS, async (req) => {
+    const created = createLead(req.body, currentUser(req).userId);
+    return typeof created === 'string' ? crmFail(created) : crmOk(null, '保存成功');
+  });
+
+  // Reports a lead from a visit task and answers with the created lead.
+  app.post(`${LEADS}/visitTaskRelationLeads`, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    if (!isMap(body.visitTaskPayload) || typeof body.visitTaskPayload.id !== 'string') return crmFail('拜访任务不存在');
+    const created = createLead(body.leadsPayload, currentUser(req).userId);
+    if (typeof created === 'string') return crmFail(created);
+    const lead = LeadsSaveOneData.fromJson({ ...created.lead, leadsTags: null });
+    return { ...crmOk(), ...new LeadsSaveOne({ code: 200, ok: true, data: lead }).toJson() };
+  });
+
+  function createLead(body: unknown, userId: string): LeadSeed | string {
+    if (!isMap(body)) return '线索信息不能为空';
+    const texts: Record<string, string | null> = {};
+    for (const [k, v] of Object.entries(body)) texts[k] = typeof v === 'string' && v.trim() !== '' ? v : null;
+    if (!texts.custName) return '请输入企业名称';
+    if (!texts.contactsTelephone) return '请输入联系电话';
+    if (!texts.sourceType) return '请选择线索来源';
+    if (texts.sourceType === 'personal' && !texts.sourceUserId) return '请选择来源人';
+    const n = data().leads.length;
+    const now = demoNow(ctx.state);
+    const name = nameOf(userId);
+    const detail = new LeadsDetailData({
+      id: nextId(),
+      tenantId: '1790000000000000900',
+      remark: texts.remark,
+      createUserId: userId,
+      creator: name,
+      createTime: now,
+      modifyUserId: userId,
+      updater: name,
+      modifyTime: now,
+      deleteFlag: 0,
+      auditDataVersion: 1,
+      leadsNo: `XS${now.slice(0, 10).replaceAll('-', '')}${String(n + 1).padStart(3, '0')}`,
+      leadsName: `${texts.custName.replace(/有限公司$/, '')}线索`,
+      leadsStatus: 'unallocated',
+      leadsStatusDesc: '待分配',
+      sourceType: texts.sourceType,
+      sourceTypeDesc: texts.sourceTypeName,
+      sourceUserId: texts.sourceUserId,
+      sourceUserIdDesc: texts.sourceUserIdName,
+      custName: texts.custName,
+      contactsName: texts.contactsName,
+      contactsTelephone: texts.contactsTelephone,
+      visitGrade: texts.visitGrade,
+      visitGradeDesc: texts.visitGradeName,
+      branchCode: 'SZ01',
+      branchCodeDesc: '苏州分公司',
+      managerId: userId,
+      managerIdDesc: name,
+      oldCustomerFlag: false,
+    }).toJson();
+    delete detail.followViewId;
+    const seed: LeadSeed = {
+      lead: { ...detail, type: '1', leadsTagIdsDesc: null, followViewId: null, followUserIdDesc: null },
+      followUps: [],
+      logs: [
+        new OperationRecordsData({
+          id: nextId(),
+          tenantId: '1790000000000000900',
+          createUserId: userId,
+          creator: name,
+          createTime: now,
+          modifyUserId: userId,
+          updater: name,
+          modifyTime: now,
+          deleteFlag: 0,
+          logObject: 'LEADS',
+          objectId: String(detail.id),
+          logContent: '创建了线索',
+          createUserName: name,
+        }).toJson(),
+      ],
+    };
+    data().leads.push(seed);
+    return seed;
+  }
+
+  // Saves a lead's information; the server's own keys stay as it has them.
+  app.put(LEADS, async (req) => {
+    let edited: LeadsDetailData;
+    try {
+      edited = LeadsDetailData.fromJson(req.body);
+    } catch (e) {
+      if (e instanceof RecordReadError) return crmFail('线索信息格式有误');
+      throw e;
+    }
+    const seed = byId(edited.id ?? undefined);
+    if (!seed) return crmFail('线索不存在');
+    const user = currentUser(req);
+    const changes = edited.toJson();
+    for (const key of [...SERVER_OWNED, 'followViewId']) delete changes[key];
+    Object.assign(seed.lead, changes, {
+      modifyUserId: user.userId,
+      updater: nameOf(user.userId),
+      modifyTime: demoNow(ctx.state),
+      auditDataVersion: Number(seed.lead.auditDataVersion ?? 0) + 1,
+    });
+    return crmOk(null, '保存成功');
+  });
+
+  // Static paths of the same prefix above are matched before this one.
+  app.get<{ Params: { id: string } }>(`${LEADS}/:id`, async (req) => {
+    const seed = byId(req.params.id);
+    if (!seed) return crmFail('线索不存在');
+    const data_ = LeadsDetailData.fromJson(withRole(seed, currentUser(req).userId));
+    return { ...crmOk(), ...new LeadsDetail({ ok: true, data: data_ }).toJson() };
+  });
+
+  app.get(`${CRM}/system/tag/list`, async (req) => {
+    const scene = queryText(req.query, 'sceneNo');
+    const labels = data()
+      .labels.filter((l) => !scene || l.sceneNo === scene)
+      .map((l) => LeadsTagIdsData.fromJson(l));
+    return { ...crmOk(), ...new LeadsTagIds({ ok: true, data: labels }).toJson() };
+  });
+
+  app.get<{ Params: { id: string } }>(`${CRM}/crm/leads/follow/list/:id`, async (req) => {
+    const seed = byId(req.params.id);
+    if (!seed) return crmFail('线索不存在');
+    const rows = [...seed.followUps].reverse().map((f) => ClueDynamicsData.fromJson(f));
+    return { ...crmOk(), ...new ClueDynamics({ code: 200, ok: true, data: rows }).toJson() };
+  });
+
+  app.get<{ Params: { id: string } }>(`${CRM}/crm/leads/log/list/:id`, async (req) => {
+    const seed = byId(req.params.id);
+    if (!seed) return crmFail('线索不存在');
+    const rows = [...seed.logs].reverse().map((l) => OperationRecordsData.fromJson(l));
+    return { ...crmOk(), ...new OperationRecords({ ok: true, data: rows }).toJson() };
+  });
+
+  // The members of a lead's or a partner's team; a team the partner page saved replaces the seed's.
+  app.get(`${CRM}/crm/businessTeamMember/list`, async (req) => {
+    const objectId = queryText(req.query, 'objectId') ?? '';
+    const saved = ensurePartnerData(ctx.state).partners.find((p) => p.detail.id === objectId)?.team ?? [];
+    const roles = new Map(
+      (seedSelections()['CRM:LEADS:ROLES'] ?? []).map((e) => [String(e.selectionValue), String(e.selectionName)]),
+    );
+    const rows =
+      saved.length > 0
+        ? saved.map((r, n) =>
+            TeamMembersData.fromJson({
+              id: typeof r.id === 'string' && r.id ? r.id : LEAD_IDS.member(900 + n, 0),
+              deleteFlag: 0,
+              objectId,
+              type: 'PARTNER',
+              userId: typeof r.userId === 'string' ? r.userId : null,
+              userName: typeof r.userId === 'string' ? nameOf(r.userId) : null,
+              memberRole: typeof r.memberRole === 'string' ? r.memberRole : null,
+              memberRoleName: typeof r.memberRole === 'string' ? (roles.get(r.memberRole) ?? null) : null,
+              isCreator: r.isCreator === true,
+              orgId: typeof r.orgId === 'string' ? r.orgId : null,
+              sortNo: n + 1,
+            }),
+          )
+        : (data().teams[objectId] ?? []).map((m) => TeamMembersData.fromJson(m));
+    return { ...crmOk(), ...new TeamMembers({ ok: true, data: rows }).toJson() };
+  });
+
+  // The enterprise registry, relayed as JSON text; the account runs out on the seed's day.
+  app.get(`${CRM}/qixin/search`, async (req) => {
+    const { expiresOn, enterprises } = data().registry;
+    if (demoToday(ctx.state) > expiresOn) {
+      return crmOk(
+        stringifyJson(new Qixinbao({ status: '110', message: '企业信息服务账户已过期，请联系管理员' }).toJson()),
+      );
+    }
+    const keyword = (queryText(req.query, 'keyword') ?? '').trim();
+    const skip = Math.max(0, Number.parseInt(queryText(req.query, 'skip') ?? '0', 10) || 0);
+    const found = keyword ? enterprises.filter((e) => String(e.name).includes(keyword)) : [];
+    if (found.length === 0) {
+      // The service answers a search without result with an empty page text.
+      return crmOk(stringifyJson({ status: '201', message: '查询无结果', sign: null, data: '' }));
+    }
+    const items = found.slice(skip * REGISTRY_PAGE, (skip + 1) * REGISTRY_PAGE).map((e) => QixinbaoItems.fromJson(e));
+    const answer = new Qixinbao({
+      status: '200',
+      message: '操作成功',
+      sign: null,
+      data: new QixinbaoData({ total: found.length, num: items.length, status: '200', message: '操作成功', items }),
+    });
+    return crmOk(stringifyJson(answer.toJson()));
+  });
+}

@@ -1,0 +1,115 @@
+import type { AxiosResponse } from 'axios';
+import type { LeadsDetailData } from '@/modes/leads_detail';
+import type { SaveLeadManagement } from '@/modes/save_lead_management';
+import type { JsonMap } from '@/platform/json';
+import { pathSegment } from '@/network/path_segment';
+import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
+
+const CRM = '/velqa-server5-crm/api';
+const LEADS = `${CRM}/zr/leads`;
+const FOLLOW_LIST = `${CRM}/crm/leads/follow/list`;
+const LOG_LIST = `${CRM}/crm/leads/log/list`;
+const LEAD_LABELS = `${CRM}/system/tag/list`;
+
+/** A page of the lead list: the list's filters, or the leads of one partner. */
+export interface LeadPagingQuery {
+  current: number;
+  size: number;
+  type?: string;
+  leadsName?: string;
+  custName?: string;
+  leadsStatus?: string;
+  salesmanId?: string;
+  contactsName?: string;
+  contactsTelephone?: string;
+  createUserId?: string;
+  createTimeStart?: string;
+  createTimeEnd?: string;
+  sourceType?: string;
+  /** "1" followed up, "0" not followed up. */
+  followFlag?: '0' | '1';
+  partnerId?: string;
+}
+
+/** A page of the leads to follow or to receive. */
+export interface LeadToDoQuery {
+  current: number;
+  size: number;
+  leadsName?: string;
+  contactsTelephone?: string;
+  marketChannel?: string;
+}
+
+// The server treats a filter sent empty as "match the empty value", so unset filters stay out.
+function filled(query: object): VelqaQuery {
+  return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null && v !== ''));
+}
+
+/**
+ * The lead calls: the list, the detail with its save and close check, the labels, the two ways of
+ * reporting a lead, the to-do lists, the follow-ups and the operation log. Like every wrapper they
+ * hand back the raw reply; the caller checks the status and the envelope and reads the record.
+ */
+export class LeadsApi {
+  /** A page of leads, read as `LeadManagement2` (the rows under `data.paging`). */
+  static paging(query: LeadPagingQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/paging`, { queryParameters: filled(query) });
+  }
+
+  /** One lead, read as `LeadsDetail`. */
+  static detail(leadId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/${pathSegment(leadId)}`);
+  }
+
+  /** Saves the edited lead information; of the reply only `ok` matters. */
+  static update(lead: LeadsDetailData): Promise<AxiosResponse> {
+    return VelqaDio.put(LEADS, { data: lead.toJson() });
+  }
+
+  /** Whether the lead may be closed, read as `JudgeLeadsClose`. */
+  static judgeLeadsClose(leadId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/judgeLeadsClose`, { queryParameters: { id: leadId } });
+  }
+
+  /** The lead labels, read as `LeadsTagIds`. */
+  static labels(): Promise<AxiosResponse> {
+    return VelqaDio.get(LEAD_LABELS, { queryParameters: { sceneNo: 'LEADS' } });
+  }
+
+  /** Reports a lead on its own; of the reply only `ok` matters. */
+  static save(lead: SaveLeadManagement): Promise<AxiosResponse> {
+    return VelqaDio.post(LEADS, { data: lead.toJson() });
+  }
+
+  /** Reports a lead from a visit task, read as `LeadsSaveOne`; the task map goes back unchanged. */
+  static visitTaskRelationLeads(visitTask: JsonMap, lead: SaveLeadManagement): Promise<AxiosResponse> {
+    return VelqaDio.post(`${LEADS}/visitTaskRelationLeads`, {
+      data: { visitTaskPayload: visitTask, leadsPayload: lead.toJson() },
+    });
+  }
+
+  /** A page of the leads to follow up, read as `WaitFollowByUserId`. */
+  static waitFollow(query: LeadToDoQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/waitFollowByUserId`, { queryParameters: filled(query) });
+  }
+
+  /** A page of the leads to receive, read as `WaitFollowByUserId`. */
+  static waitReceive(query: LeadToDoQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/waitReceiveByUserId`, { queryParameters: filled(query) });
+  }
+
+  /** A page of the follow-ups awaiting verification, read as `WaitFeedbackByUserId`. */
+  static waitFeedback(current: number, size: number): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/waitFeedbackByUserId`, { queryParameters: { current, size } });
+  }
+
+  /** The lead's follow-ups, read as `ClueDynamics`. */
+  static followUps(leadId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${FOLLOW_LIST}/${pathSegment(leadId)}`);
+  }
+
+  /** The lead's operation log of the sales stage, read as `OperationRecords`. */
+  static operationLog(leadId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LOG_LIST}/${pathSegment(leadId)}`, { queryParameters: { stage: 'sale' } });
+  }
+}

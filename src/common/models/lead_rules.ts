@@ -1,0 +1,61 @@
+// How the lead screens judge the reply of a lead reported from a visit task and the answer of the
+// enterprise registry search. Each rule decides on the status and the envelope first and reads the
+// record apart, so a reply of an odd shape ends in a failure text rather than in a wrong binding.
+import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
+import { LeadsSaveOneData } from '@/modes/leads_save_one';
+import { type QixinbaoItems, qixinbaoAnswer } from '@/modes/qixinbao';
+import { type JsonMap, RecordReadError } from '@/platform/json';
+
+export const LEAD_NOT_SAVED = '线索上报失败';
+export const ACCOUNT_EXPIRED = '账户已过期';
+export const NO_RESULT = '查询无结果';
+
+// The server's code of an enterprise-information account that has run out.
+const EXPIRED_STATUS = '110';
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as { [key: string]: unknown })[key]
+    : undefined;
+}
+
+export type LeadRelation = { ok: true; task: JsonMap } | { ok: false; toast: string };
+
+/**
+ * A lead reported from a visit task ("visitTaskRelationLeads"). The task is bound to the lead only
+ * when the reply names the created lead: a task bound to "LEAD" without an id would point at no lead
+ * once it is submitted. On success the task map comes back as a new map with `objType`, `objId` and
+ * `objName` set; on failure the caller keeps its map as it was and shows the toast.
+ */
+export function leadRelation(status: number | null | undefined, reply: unknown, task: JsonMap): LeadRelation {
+  if (!crmSucceeded(status, reply)) return { ok: false, toast: crmFailureText(reply, LEAD_NOT_SAVED) };
+  const raw = field(reply, 'data');
+  if (raw === undefined || raw === null) return { ok: false, toast: LEAD_NOT_SAVED };
+  let lead: LeadsSaveOneData;
+  try {
+    lead = LeadsSaveOneData.fromJson(raw);
+  } catch (e) {
+    if (e instanceof RecordReadError) return { ok: false, toast: LEAD_NOT_SAVED };
+    throw e;
+  }
+  if (lead.id === null || lead.id === '') return { ok: false, toast: LEAD_NOT_SAVED };
+  return { ok: true, task: { ...task, objType: 'LEAD', objId: lead.id, objName: lead.leadsName } };
+}
+
+export type RegistryPage =
+  /** The search goes no further: the service account has expired. */
+  | { stop: true; toast: string }
+  /** The page's enterprises (none when the answer had none or gave no answer), and the toast for a list that stays empty. */
+  | { stop: false; items: QixinbaoItems[]; emptyToast: string };
+
+/**
+ * One page of the enterprise registry search, or null when the call failed (the caller then leaves
+ * its list as it was). An answer that cannot be read counts as an answer without enterprises.
+ */
+export function registryPage(status: number | null | undefined, reply: unknown): RegistryPage | null {
+  if (!crmSucceeded(status, reply)) return null;
+  const answer = qixinbaoAnswer(field(reply, 'data'));
+  const message = answer?.message ? answer.message : null;
+  if (answer?.status === EXPIRED_STATUS) return { stop: true, toast: message ?? ACCOUNT_EXPIRED };
+  return { stop: false, items: answer?.data?.items ?? [], emptyToast: message ?? NO_RESULT };
+}

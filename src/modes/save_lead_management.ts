@@ -1,0 +1,87 @@
+import { any, constant, defineRecord, type Field, int, text } from '@/platform/json';
+
+// The body of a new lead, in the order the server's form binding expects. Where a reply carries the
+// display text of a code in a key ending in "Desc", this body carries it in one ending in "Name".
+const TEXT_KEYS = [
+  'leadsTagIds',
+  'visitTaskId',
+  'leadsTagIdsName',
+  'leadsNo',
+  'leadsName',
+  'leadsStatus',
+  'leadsStage',
+  'sourceType',
+  'sourceTypeName',
+  'potentialCustomerId',
+  'marketChannel',
+  'channel',
+  'bonusDistributeType',
+  'saleUserId',
+  'preSaleUserId',
+  'bonusDistributeTo',
+  'sourceUserId',
+  'sourceUserIdName',
+  'closeReason',
+  'demandProduct',
+  'demandProductOrg',
+  'withdrawReason',
+  'backReason',
+  'transferReason',
+  'distributeDate',
+  'formalCustomerId',
+  'offshoreId',
+  'notFollowLeadsRemindTime',
+  'extString1',
+  'extString2',
+  'extString3',
+  'extString4',
+  'extString5',
+  'marketId',
+  'partnerId',
+  'followDate',
+  'custName',
+  'custIndustry',
+  'custIndustryName',
+  'branchCode',
+  'potentialCustomerNo',
+  'managerId',
+  'salesmanId',
+  'province',
+  'city',
+  'district',
+  'provinceName',
+  'cityName',
+  'districtName',
+  'detailAddress',
+  'contactsTelephone',
+  'contactsName',
+  'contactsPosition',
+  'contactsDepartment',
+  'tag',
+  'tagName',
+  'email',
+  'visitGrade',
+  'visitGradeName',
+  'id',
+  'remark',
+  'createUserId',
+  'creator',
+  'createTime',
+  'modifyUserId',
+  'modifyTime',
+] as const;
+
+type TextKey = (typeof TEXT_KEYS)[number];
+
+// A request body only: nothing is ever read into it.
+const BODY = {
+  ...(Object.fromEntries(TEXT_KEYS.map((k) => [k, text({ read: false })])) as { [K in TextKey]: Field<string> }),
+  deleteFlag: int({ read: false }),
+  ignoreWarning: any({ read: false }),
+  changeLogId: text({ read: false }),
+  // Every lead the app reports is of type "1", the type the lead list asks for.
+  type: constant('1'),
+};
+
+/** The body of POST ".../zr/leads" (and the "leadsPayload" of a lead reported from a visit task). */
+export class SaveLeadManagement extends defineRecord(BODY) {}
