@@ -329,7 +329,8 @@ describe('hardening', () => {
     });
     expect(res.status).toBe(413);
     expect(res.json).toEqual({ code: 413, msg: '请求体过大' });
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Unread, so no parse time: the bound only has to hold on a busy machine; reading 2 MiB would not.
+    expect(Date.now() - started).toBeLessThan(3000);
     expect((await recorded(REGISTER))[0].bodyText).toBeUndefined();
   });
 

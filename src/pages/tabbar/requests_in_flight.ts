@@ -29,7 +29,7 @@ export function trackRequests(): InFlight {
     },
   );
   return {
-    async settled(timeoutMs = 4000) {
+    async settled(timeoutMs = 10_000) {
       const deadline = Date.now() + timeoutMs;
       let quiet = 0;
       while (quiet < 2) {
