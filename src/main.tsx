@@ -8,6 +8,7 @@ import { installDeviceDoubles } from '@/platform/doubles';
 import { installBrowserBack } from '@/platform/get';
 import { installScreen } from '@/platform/screen';
 import { LogUtil } from '@/utils/log_util';
+import '@/pages/testing/test_screens';
 import '@/common/style/theme.css';
 import './main.css';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
 import * as appVersion from './app_version.ts';
+import * as area from './area.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
 import * as employee from './employee.ts';
@@ -12,6 +13,7 @@ import * as org from './org.ts';
 import * as partners from './partners.ts';
 import * as registerRoutes from './register.ts';
 import * as schedules from './schedules.ts';
+import * as samplePlans from './sample_plans.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitPlans from './visit_plans.ts';
@@ -43,4 +45,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitTasks,
   visitPlans,
   employee,
+  area,
+  samplePlans,
 ];

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { pathSegment } from '@/network/path_segment';
-import { VelqaDio } from '@/network/velqa_dio';
+import { VelqaDio, type VelqaOptions } from '@/network/velqa_dio';
 
 const CRM = '/velqa-server5-crm';
 const WORKFLOW = '/zorvik-workflow/workflow/api';
@@ -78,9 +78,15 @@ export class SharedRecordsApi {
     return VelqaDio.get(`${CRM}/api/zr/offshore/queryLeadsArea`);
   }
 
-  /** One level of the area tree under `pid`, read as `BaseModel2` with `AreaModel` nodes. */
-  static areas(pid: string): Promise<AxiosResponse> {
-    return VelqaDio.get('/nimbex/system/mng/common/system/area', { queryParameters: { pid } });
+  /**
+   * One level of the area tree under `pid`, read as `BaseModel2` with `AreaModel` nodes; without a
+   * `pid` the top level (the provinces), which the service is asked for with no query at all.
+   */
+  static areas(pid?: string | number, options?: VelqaOptions): Promise<AxiosResponse> {
+    return VelqaDio.get('/nimbex/system/mng/common/system/area', {
+      options,
+      queryParameters: pid === undefined ? undefined : { pid },
+    });
   }
 
   /** The approval history of a process, read as `ApiComments`. */

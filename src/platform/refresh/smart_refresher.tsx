@@ -137,10 +137,12 @@ export function SmartRefresher({
     if (!vp || !l.enablePullUp || !l.scrollable) return;
     const status = controller.footerStatus;
     if (status !== 'idle' && status !== 'failed') return;
+    // Far from the end nothing is measured: a scroll event comes every frame while scrolling.
+    const distance = vp.scrollHeight - vp.scrollTop - vp.clientHeight;
+    if (distance > l.settings.footerTriggerDistance) return;
     const isFull = measureFull();
     if (l.settings.hideFooterWhenNotFull && !isFull) return;
-    const distance = vp.scrollHeight - vp.scrollTop - vp.clientHeight;
-    if (distance <= l.settings.footerTriggerDistance) startLoading();
+    startLoading();
   }, [controller, measureFull, startLoading]);
 
   useEffect(
@@ -235,13 +237,23 @@ export function SmartRefresher({
       }
     };
 
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    // Where the last touch move left the list: a move that did not scroll it is a drag beyond its
+    // end (or of a list that does not fill), the one case the scroll event cannot report. Measuring
+    // on every move instead costs a forced layout per move and drops frames while scrolling.
+    let lastTouchTop = -1;
+    const onTouchStart = (e: TouchEvent) => {
+      lastTouchTop = -1;
+      begin(e.touches[0]?.clientY ?? 0);
+    };
     const onTouchMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY ?? 0;
       move(y, () => {
         if (e.cancelable) e.preventDefault();
       });
-      if (startY === null && !pulling) maybeLoad();
+      if (startY !== null || pulling) return;
+      const top = vp.scrollTop;
+      if (top === lastTouchTop) maybeLoad();
+      lastTouchTop = top;
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientY, () => e.preventDefault());
     const onMouseUp = () => {

@@ -1,0 +1,114 @@
+// The scroll figure of a paged list: 1,000 rows of the plan-list shape in headless Chromium at 4×
+// CPU slow-down. The 95th-percentile frame time while a touch scroll runs from the top to the end
+// (goal ≤ 16.7 ms, one frame at 60 Hz) and the JS heap once the 1,000 rows have been drawn.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
+import { buildServer } from '../demo-server/server.ts';
+import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../playwright.config.ts';
+import type { BenchRow } from './run.ts';
+
+const ROWS = 1000;
+const CPU_SLOWDOWN = 4;
+const FRAME_GOAL_MS = 16.7;
+// One drag: 12 moves of 40 px, about a quick flick's speed at one move a frame.
+const DRAG_STEPS = 12;
+const STEP_PX = 40;
+const MAX_DRAGS = 600;
+
+const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+function percentile(values: number[], p: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const app = await buildServer({ testMode: true, staticDir: dist });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const url = address && typeof address === 'object' ? `http://127.0.0.1:${address.port}/` : '';
+  await app.inject({ method: 'POST', url: '/__demo/samplePlans', payload: { count: ROWS } });
+  const token = app.demo.sessions.issueToken(DEMO_USER_ID);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  try {
+    const context = await browser.newContext({
+      viewport: PHONE_VIEWPORT,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      hasTouch: true,
+      isMobile: true,
+    });
+    await context.addInitScript((t) => {
+      localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
+      localStorage.setItem('harwick.token', JSON.stringify(t));
+    }, token);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate((size) => window.__openTestScreen?.({ name: 'sampleList', pageSize: size }), ROWS);
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="plan-row"]').length >= n, ROWS, {
+      timeout: 120_000,
+    });
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+
+    const box = await page.getByTestId('smart-refresher').boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    // Given as text: the bench runner's compiler would wrap a named inner function in a helper
+    // that the page does not have.
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      window.__framing = true;
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (window.__framing) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const atEnd = () =>
+      page.getByTestId('smart-refresher').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    // A finger dragging up over the list, again and again, letting each fling run out: Chromium's
+    // synthetic touch gestures do not scroll in headless mode, raw touch events do.
+    const x = Math.round(box.x + box.width / 2);
+    const startY = Math.round(box.y + box.height * 0.85);
+    for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+      for (let step = 1; step <= DRAG_STEPS; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: startY - step * STEP_PX }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framing: boolean };
+      w.__framing = false;
+      return w.__frames.slice(1);
+    });
+    await context.close();
+    return [
+      {
+        name: `list of ${ROWS} plan rows, touch scroll p95 frame (CPU ×${CPU_SLOWDOWN})`,
+        value: Math.round(percentile(frames, 95) * 10) / 10,
+        unit: 'ms',
+        budget: FRAME_GOAL_MS,
+      },
+      {
+        name: `list of ${ROWS} plan rows, JS heap after loading`,
+        value: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+        unit: 'MB',
+      },
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

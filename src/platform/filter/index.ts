@@ -1,0 +1,10 @@
+export {
+  FilterChooserRow,
+  type FilterChooserRowProps,
+  FilterDrawer,
+  type FilterDrawerProps,
+  FilterSection,
+  FilterTextRow,
+  type FilterTextRowProps,
+} from './filter_drawer';
+export { FilterHeader, type FilterHeaderProps, type FilterMenu, FilterOptionList } from './filter_header';

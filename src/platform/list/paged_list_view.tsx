@@ -1,0 +1,86 @@
+import { Button } from 'antd-mobile';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { ActivityIndicator, ClassicFooter, SmartRefresher } from '@/platform/refresh';
+import type { PagedListController } from './paged_list_controller';
+import styles from './paged_list_view.module.css';
+
+/** The footer texts of the app's paged lists. */
+export const LIST_FOOTER_TEXTS = {
+  idleText: '上拉加载更多',
+  canLoadingText: '释放以加载更多',
+  loadingText: '加载中…',
+  noDataText: '没有更多了',
+  failedText: '加载失败！点击重试！',
+} as const;
+
+export interface PagedListViewProps<Row> {
+  list: PagedListController<Row, any, any>;
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey?: (row: Row, index: number) => string | number;
+  /** Scrolls with the rows above them (a statistics card, a filter header). */
+  header?: ReactNode;
+  /** Drawn instead of the rows when the list has none; `EmptyWidget` when absent. */
+  empty?: ReactNode;
+  /** False while a menu or a drawer lies over the list: no scrolling and no gestures. */
+  scrollable?: boolean;
+  className?: string;
+}
+
+/**
+ * The paged list's four states: loading (nothing has arrived), failed (the first page failed; a
+ * retry), empty and data; the last two scroll with pull-down and load-more.
+ */
+export function PagedListView<Row>({
+  list,
+  renderRow,
+  rowKey,
+  header,
+  empty,
+  scrollable = true,
+  className,
+}: PagedListViewProps<Row>) {
+  useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
+  const phase = list.phase;
+  let body: ReactNode;
+  if (phase === 'loading') {
+    body = (
+      <div className={styles.state} data-testid="list-loading">
+        <ActivityIndicator radius={12} />
+        <span>{LIST_FOOTER_TEXTS.loadingText}</span>
+      </div>
+    );
+  } else if (phase === 'failed') {
+    body = (
+      <div className={styles.state} data-testid="list-failed">
+        <span>加载失败</span>
+        <Button size="small" color="primary" fill="outline" onClick={() => list.reload()}>
+          重试
+        </Button>
+      </div>
+    );
+  } else if (list.rows.length === 0) {
+    body = <div className={styles.empty}>{empty ?? <EmptyWidget />}</div>;
+  } else {
+    body = list.rows.map((row, i) => (
+      <div key={rowKey ? rowKey(row, i) : i} className={styles.row} data-list-row="">
+        {renderRow(row, i)}
+      </div>
+    ));
+  }
+  return (
+    <SmartRefresher
+      controller={list.refresh}
+      enablePullDown
+      enablePullUp={phase === 'ready'}
+      onRefresh={() => list.onRefresh()}
+      onLoading={() => list.onLoading()}
+      scrollable={scrollable}
+      className={`${styles.list}${className ? ` ${className}` : ''}`}
+      footer={<ClassicFooter {...LIST_FOOTER_TEXTS} />}
+    >
+      {header}
+      {body}
+    </SmartRefresher>
+  );
+}
