@@ -20,7 +20,7 @@ describe('comparing the ends of a range', () => {
 describe('the range sheet', () => {
   let onSelect: ReturnType<typeof vi.fn<(timeList: string[]) => void>>;
   let close: ReturnType<typeof vi.fn<() => void>>;
-  let toast: ReturnType<typeof vi.spyOn<typeof Loading, 'toast'>>;
+  let toast: { mock: { calls: unknown[][] }; mockRestore: () => void };
   let logic: SelectVisitTimeLogic;
 
   beforeEach(() => {
