@@ -57,8 +57,9 @@ export class NewScheduleLogic extends Controller<typeof NEW_SCHEDULE_ID | typeof
   }
 
   get dirty(): boolean {
-    return this.picked || [this.titleField, this.descriptionField, this.locationField, this.intervalController].some(
-      (f) => f.dirty,
+    return (
+      this.picked ||
+      [this.titleField, this.descriptionField, this.locationField, this.intervalController].some((f) => f.dirty)
     );
   }
 

@@ -22,7 +22,6 @@ function Rows({ children }: { children: ReactNode[] }) {
   return (
     <>
       {children.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed in number and order.
         <Fragment key={i}>
           {i > 0 && <div className={styles.divider} />}
           {row}
@@ -53,8 +52,6 @@ export function NewSchedulePage({ args }: NewSchedulePageProps) {
           <DirtyFormScope dirty={c.dirty}>
             <div className={styles.page}>
               {mainAppBarWidget({ titleString: c.editing ? '编辑日程' : '新建日程' })}
-              {/* biome-ignore lint/a11y/noStaticElementInteractions: only closes the keyboard. */}
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: only closes the keyboard. */}
               <div className={styles.body} onClick={blur}>
                 <div className={styles.card} data-testid="schedule-form">
                   <Rows>
