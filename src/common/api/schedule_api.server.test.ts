@@ -42,6 +42,8 @@ describe('schedule save and detail', () => {
   it.each<[string, Partial<Schedule>, string]>([
     ['title', { title: null }, '日程标题不能为空'],
     ['calendar', { calId: '' }, '请选择日历'],
+    ['known calendar', { calId: '1790000000000039999' }, '日历不存在或已删除'],
+    ['end after its start', { endTime: '2026-03-18 09:00:00' }, '结束时间不能早于开始时间'],
     ['start', { startTime: null }, '开始时间不能为空'],
     ['end', { endTime: null }, '结束时间不能为空'],
   ])('a schedule without its %s is refused with a message', async (_what, over, msg) => {
