@@ -194,6 +194,16 @@ test.describe('a new schedule', () => {
   });
 });
 
+test('typed input asks before back drops it', async ({ page, demo }) => {
+  await openRoute(page, demo, '/newSchedulePage');
+  await editor(page).getByLabel('日程描述').fill('确认样品');
+  await page.goBack();
+  await expect(page.getByText('放弃编辑?')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  expect(await demo.requests(SAVE)).toEqual([]);
+});
+
 test.describe('全天', () => {
   test('on: date pickers and whole days; off again: the date-time picker', async ({ page, demo }) => {
     await openRoute(page, demo, '/newSchedulePage');

@@ -1,6 +1,6 @@
 import { useField } from '@/platform/get';
 import { sp } from '@/platform/screen';
-import { BuildFormItemButtonWidget } from '@/widget/form_item/build_form_item_button_widget';
+import { ChoiceRow } from './choice_row';
 import { BulidFormItemEditWidget } from '@/widget/form_item/build_form_item_edit_widget';
 import { FilteringTextInputFormatter } from '@/widget/form_item/text_input_formatter';
 import type { NewScheduleLogic } from './new_schedule_logic';
@@ -14,7 +14,7 @@ export function CustomRepetition({ logic }: { logic: NewScheduleLogic }) {
   return (
     <div data-testid="custom-repetition">
       <div className={styles.divider} />
-      <BuildFormItemButtonWidget
+      <ChoiceRow
         title="频率"
         value={r?.repeatTypeName}
         hintText="请选择"
@@ -35,7 +35,7 @@ export function CustomRepetition({ logic }: { logic: NewScheduleLogic }) {
         height={sp(55)}
       />
       <div className={styles.divider} />
-      <BuildFormItemButtonWidget
+      <ChoiceRow
         title="结束于"
         value={r?.repeatUntil}
         hintText="请选择"

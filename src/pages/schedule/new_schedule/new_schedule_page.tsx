@@ -4,9 +4,9 @@ import { Fragment, type ReactNode } from 'react';
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { DirtyFormScope } from '@/common/widgets/dirty_form_scope';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
-import { Builder, useController, useField } from '@/platform/get';
+import { Builder, useController, useField, useRoute } from '@/platform/get';
 import { sp } from '@/platform/screen';
-import { BuildFormItemButtonWidget } from '@/widget/form_item/build_form_item_button_widget';
+import { ChoiceRow } from './choice_row';
 import { BulidFormItemEditWidget } from '@/widget/form_item/build_form_item_edit_widget';
 import { FormItemTitle } from '@/widget/form_item/form_item_title';
 import { CustomRepetition } from './custom_repetition';
@@ -33,7 +33,13 @@ function Rows({ children }: { children: ReactNode[] }) {
 
 /** The form of a schedule (new or edited) with "提交" at the bottom. */
 export function NewSchedulePage({ args }: NewSchedulePageProps) {
-  const logic = useController(NewScheduleLogic, () => new NewScheduleLogic(args));
+  const route = useRoute();
+  // One controller per opened page: the registry would hand a second page of this route the first one's.
+  const logic = useController(
+    NewScheduleLogic,
+    () => new NewScheduleLogic(args),
+    route ? String(route.key) : undefined,
+  );
   const title = useField(logic.titleField);
   const description = useField(logic.descriptionField);
   const location = useField(logic.locationField);
@@ -78,7 +84,7 @@ export function NewSchedulePage({ args }: NewSchedulePageProps) {
                         onChanged={(v) => c.descriptionField.set(v)}
                         onSubmitted={(v) => c.descriptionField.set(v)}
                       />,
-                      <BuildFormItemButtonWidget
+                      <ChoiceRow
                         key="calendar"
                         title="日历"
                         value={s.calTitle}
@@ -86,7 +92,7 @@ export function NewSchedulePage({ args }: NewSchedulePageProps) {
                         isRequired
                         onPressed={() => c.chooseCalendar()}
                       />,
-                      <BuildFormItemButtonWidget
+                      <ChoiceRow
                         key="attendees"
                         title="参与人"
                         value={s.attendeeNames}
@@ -110,7 +116,7 @@ export function NewSchedulePage({ args }: NewSchedulePageProps) {
                           />
                         </button>
                       </div>,
-                      <BuildFormItemButtonWidget
+                      <ChoiceRow
                         key="start"
                         title="开始时间"
                         value={s.startTime}
@@ -118,7 +124,7 @@ export function NewSchedulePage({ args }: NewSchedulePageProps) {
                         isRequired
                         onPressed={() => c.chooseStartTime()}
                       />,
-                      <BuildFormItemButtonWidget
+                      <ChoiceRow
                         key="end"
                         title="结束时间"
                         value={s.endTime}
@@ -139,7 +145,7 @@ export function NewSchedulePage({ args }: NewSchedulePageProps) {
                       />,
                       <Builder key="repeat" ctl={c} id={REPEAT_ID}>
                         {(cc) => (
-                          <BuildFormItemButtonWidget
+                          <ChoiceRow
                             title="重复"
                             value={cc.repeatType(cc.schedule.repeatType)}
                             hintText="请选择"

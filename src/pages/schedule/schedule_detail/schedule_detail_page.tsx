@@ -4,7 +4,7 @@ import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget
 import { LeftRightTextItem } from '@/common/components/left_right_text_item/left_right_text_item';
 import { AppColors } from '@/common/style/colors';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
-import { Builder, useController } from '@/platform/get';
+import { Builder, useController, useRoute } from '@/platform/get';
 import { sp } from '@/platform/screen';
 import { participants, SCHEDULE_DETAIL_ID, ScheduleDetailLogic } from './schedule_detail_logic';
 import styles from './schedule_detail_page.module.css';
@@ -17,7 +17,13 @@ const orDash = (v: string | null | undefined): string => v ?? '-';
 
 /** One schedule as the server has it, with 编辑 to change it. */
 export function ScheduleDetailPage({ item }: ScheduleDetailPageProps) {
-  const logic = useController(ScheduleDetailLogic, () => new ScheduleDetailLogic(item));
+  const route = useRoute();
+  // One controller per opened page: the registry would hand a second page of this route the first one's.
+  const logic = useController(
+    ScheduleDetailLogic,
+    () => new ScheduleDetailLogic(item),
+    route ? String(route.key) : undefined,
+  );
   return (
     <div className={styles.page}>
       {mainAppBarWidget({
