@@ -74,6 +74,18 @@ describe('schedule save and detail', () => {
     expect([d?.id, d?.title, d?.attendeesVOS]).toEqual([SEEDED, '华东区销售周例会（改期）', []]);
   });
 
+  it('a monthly rule saved back keeps its day of the month for the sentence', async () => {
+    const rule = new ScheduleRepeat({
+      repeatType: 2,
+      repeatDayOfMonth: '15',
+      isCustomRepeat: 0,
+      repeatUntil: '2026-12-15',
+    });
+    await ScheduleApi.saveOne(complete({ id: '1790000000000040006', isRepeat: 1, repeatType: 2, repeat: rule }));
+    const d = await detail('1790000000000040006');
+    expect([d?.repeatType, d?.repeatDayOfMonthNumber, d?.repeatUntil]).toEqual([2, 15, '2026-12-15']);
+  });
+
   it.each([[null], [undefined], [''], [new ScheduleListData().id]])('asks no detail without an id (%j)', async (id) => {
     await expect(ScheduleApi.detail(id)).rejects.toBeInstanceOf(MissingScheduleIdError);
     expect(demo.requests('/velqa-server5-crm/api/scd/schedule/detail')).toEqual([]);

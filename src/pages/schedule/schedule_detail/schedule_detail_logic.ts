@@ -88,6 +88,11 @@ export class ScheduleDetailLogic extends Controller<typeof SCHEDULE_DETAIL_ID> {
     this.update([SCHEDULE_DETAIL_ID]);
   }
 
+  /** The attendee names of the loaded record. */
+  participants(list: readonly ScheduleDetailAttendeesVos[] | null | undefined = this.data.attendeesVOS): string {
+    return participants(list);
+  }
+
   /** The repeat sentence of the loaded record. */
   repeat(): string {
     return repeatSentence(this.data.repeatType, this.data);

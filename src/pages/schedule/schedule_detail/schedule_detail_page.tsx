@@ -6,7 +6,7 @@ import { AppColors } from '@/common/style/colors';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
 import { Builder, useController, useRoute } from '@/platform/get';
 import { sp } from '@/platform/screen';
-import { participants, SCHEDULE_DETAIL_ID, ScheduleDetailLogic } from './schedule_detail_logic';
+import { SCHEDULE_DETAIL_ID, ScheduleDetailLogic } from './schedule_detail_logic';
 import styles from './schedule_detail_page.module.css';
 
 export interface ScheduleDetailPageProps {
@@ -43,7 +43,7 @@ export function ScheduleDetailPage({ item }: ScheduleDetailPageProps) {
             ['日程名称', orDash(d.title)],
             ['日程描述', orDash(d.description)],
             ['日历', orDash(d.calTitle)],
-            ['参与人', participants(d.attendeesVOS)],
+            ['参与人', c.participants(d.attendeesVOS)],
             ['全天', d.allDay === 1 ? '是' : '否'],
             ['开始时间', orDash(d.startTime)],
             ['结束时间', orDash(d.endTime)],
