@@ -36,7 +36,6 @@ function Picture({ src, label, chosen, onTap }: { src: string; label: string; ch
 /** The sex sheet of the personal information: a picture each, "确定" reports "M" or "F". */
 export function SelectSexWidget({ title, onSelect }: SelectSexWidgetProps) {
   const logic = useSheetLogic(SelectSexLogic, (close) => new SelectSexLogic(onSelect, close));
-  const panelWidth = Math.min(screen.scale.width, 480);
   return (
     <div className={styles.panel} style={{ height: sp(400) }} data-testid="sex-sheet">
       <div className={styles.header} style={{ height: w(44) }}>
@@ -76,7 +75,7 @@ export function SelectSexWidget({ title, onSelect }: SelectSexWidgetProps) {
           text="确定"
           textColor={0xffffffff}
           textSize={sp(16)}
-          width={panelWidth - 2 * w(16)}
+          width={screen.scale.width - 2 * w(16)}
           height={h(50)}
           radius={r(25)}
           onPressed={() => logic.confirm()}
