@@ -212,7 +212,8 @@ test.describe('全天', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await row(page, '开始时间').click();
-    await expect(page.getByTestId('date-wheel').locator('.adm-picker-view-column')).toHaveCount(3);
+    await expect(page.getByTestId('date-wheel').getByText('11日', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('date-wheel').getByText(/^\d+秒$/)).toHaveCount(0);
     await page.getByTestId('date-wheel').getByRole('button', { name: '确定' }).click();
     await expect(shown(page, '开始时间')).toHaveValue('2026-03-11 00:00:00');
     await row(page, '结束时间').click();
@@ -222,7 +223,7 @@ test.describe('全天', () => {
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await row(page, '开始时间').click();
-    await expect(page.getByTestId('date-wheel').locator('.adm-picker-view-column')).toHaveCount(6);
+    await expect(page.getByTestId('date-wheel').getByText('0秒', { exact: true })).toBeVisible();
     await page.getByTestId('date-wheel').getByRole('button', { name: '取消' }).click();
     await expect(shown(page, '开始时间')).toHaveValue('2026-03-11 00:00:00');
   });
