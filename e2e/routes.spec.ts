@@ -64,8 +64,6 @@ const PLAIN: Array<[string, string]> = [
   ['/resetPassword', 'ResetPasswordPage'],
   ['/messageTypeListPage', 'MessageTypeListPage'],
   ['/messageDetailPage', 'MessageDetailPage'],
-  ['/newSchedulePage', 'NewSchedulePage'],
-  ['/scheduleDetailPage', 'ScheduleDetailPage'],
   ['/temporaryVisitPage', 'TemporaryVisitPage'],
   ['/salesVisiNextPage', 'SalesVisiNextPage'],
   ['/temporaryVisitNextPage', 'TemporaryVisitNextPage'],
@@ -152,6 +150,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],
+  ['/newSchedulePage', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('新建日程') }],
+  [
+    '/scheduleDetailPage',
+    {
+      open: { arguments: { item: { id: '1790000000000040001' } } },
+      shows: async (route) => expect(route.getByText('华东区销售周例会')).toBeVisible(),
+    },
+  ],
 ];
 
 async function openSignedIn(page: Page, token: string) {

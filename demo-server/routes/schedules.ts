@@ -18,11 +18,14 @@ function blank(value: unknown): boolean {
 }
 
 /** What the server refuses to save, with its message; null when the schedule can be saved. */
-function refusal(s: InstanceType<typeof Schedule>): string | null {
+function refusal(s: InstanceType<typeof Schedule>, calendarIds: ReadonlySet<string>): string | null {
   if (blank(s.title)) return '日程标题不能为空';
   if (blank(s.calId)) return '请选择日历';
+  if (!calendarIds.has(String(s.calId))) return '日历不存在或已删除';
   if (blank(s.startTime)) return '开始时间不能为空';
   if (blank(s.endTime)) return '结束时间不能为空';
+  // "yyyy-MM-dd HH:mm:ss" orders as text.
+  if (String(s.endTime) < String(s.startTime)) return '结束时间不能早于开始时间';
   return null;
 }
 
@@ -39,7 +42,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     } catch {
       return crmFail('日程数据格式错误');
     }
-    const refused = refusal(schedule);
+    const calendarIds = new Set(ensureCalendars(ctx.state).map((c) => String(c.id)));
+    const refused = refusal(schedule, calendarIds);
     if (refused) return crmFail(refused);
 
     const rows = ensureSchedules(ctx.state);
@@ -86,6 +90,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
         repeatInterval: rule?.repeatInterval ?? null,
         repeatDayOfWeek: rule?.repeatDayOfWeek ?? null,
         repeatDayOfMonth: rule?.repeatDayOfMonth ?? null,
+        // The server answers a monthly rule's day also as a number.
+        repeatDayOfMonthNumber:
+          rule?.repeatDayOfMonth && /^\d+$/.test(rule.repeatDayOfMonth) ? Number(rule.repeatDayOfMonth) : null,
         secheduleId: id,
         employeeName: earlier?.employeeName ?? user.employeeName,
         color: '#2557B8',

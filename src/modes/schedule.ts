@@ -18,7 +18,21 @@ export class ScheduleRepeat extends defineRecord({
   repeatDayOfWeek: text(),
   repeatDayOfMonth: text(),
   repeatUntil: text(),
-}) {}
+}) {
+  // The editor speaks of the chosen frequency's name and the interval's unit.
+  get repeatTypeName(): string | null {
+    return this.repeatTypeText;
+  }
+  set repeatTypeName(v: string | null) {
+    this.repeatTypeText = v;
+  }
+  get intervalUnit(): string | null {
+    return this.intervalHint;
+  }
+  set intervalUnit(v: string | null) {
+    this.intervalHint = v;
+  }
+}
 
 /** The body of "/velqa-server5-crm/api/scd/schedule/saveOne", for a new schedule and an edited one. */
 export class Schedule extends defineRecord({

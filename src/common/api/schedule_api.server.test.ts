@@ -42,6 +42,8 @@ describe('schedule save and detail', () => {
   it.each<[string, Partial<Schedule>, string]>([
     ['title', { title: null }, '日程标题不能为空'],
     ['calendar', { calId: '' }, '请选择日历'],
+    ['known calendar', { calId: '1790000000000039999' }, '日历不存在或已删除'],
+    ['end after its start', { endTime: '2026-03-18 09:00:00' }, '结束时间不能早于开始时间'],
     ['start', { startTime: null }, '开始时间不能为空'],
     ['end', { endTime: null }, '结束时间不能为空'],
   ])('a schedule without its %s is refused with a message', async (_what, over, msg) => {
@@ -70,6 +72,18 @@ describe('schedule save and detail', () => {
     await ScheduleApi.saveOne(complete({ id: SEEDED, title: '华东区销售周例会（改期）', attendees: null }));
     const d = await detail(SEEDED);
     expect([d?.id, d?.title, d?.attendeesVOS]).toEqual([SEEDED, '华东区销售周例会（改期）', []]);
+  });
+
+  it('a monthly rule saved back keeps its day of the month for the sentence', async () => {
+    const rule = new ScheduleRepeat({
+      repeatType: 2,
+      repeatDayOfMonth: '15',
+      isCustomRepeat: 0,
+      repeatUntil: '2026-12-15',
+    });
+    await ScheduleApi.saveOne(complete({ id: '1790000000000040006', isRepeat: 1, repeatType: 2, repeat: rule }));
+    const d = await detail('1790000000000040006');
+    expect([d?.repeatType, d?.repeatDayOfMonthNumber, d?.repeatUntil]).toEqual([2, 15, '2026-12-15']);
   });
 
   it.each([[null], [undefined], [''], [new ScheduleListData().id]])('asks no detail without an id (%j)', async (id) => {

@@ -9,7 +9,11 @@ import {
   type RoutePage,
   useRoute,
 } from '@/platform/get';
+import { ScheduleDetailData } from '@/modes/schedule_detail';
+import { ScheduleListData } from '@/modes/schedule_list_data';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
+import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
+import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -76,6 +80,27 @@ function intOf(value: unknown): number {
   return 0;
 }
 
+/** The schedule row the detail is opened with; from a plain map only its id is taken. */
+function scheduleRow(route: RouteEntry | null): ScheduleListData {
+  const item = argumentOf(route, 'item');
+  if (item instanceof ScheduleListData) return item;
+  const id = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).id : undefined;
+  return new ScheduleListData({ id: textOf(id) ?? null });
+}
+
+/** The editor's arguments: none for a new schedule, else the record handed over (read from a plain map). */
+function editedSchedule(route: RouteEntry | null): { data: ScheduleDetailData | null } | undefined {
+  if (route?.arguments === undefined || route.arguments === null) return undefined;
+  const data = argumentOf(route, 'data');
+  if (data instanceof ScheduleDetailData) return { data };
+  try {
+    return { data: data === undefined || data === null ? null : ScheduleDetailData.fromJson(data) };
+  } catch {
+    // A map the record cannot read opens the empty form, as a record without id does.
+    return { data: null };
+  }
+}
+
 /** Draws a view, or its placeholder showing what the view would be handed. */
 function draw<P extends object>(view: View<P>, props: P): ReactNode {
   if (isPending(view)) return <PlaceholderPage view={view.pendingView} title={view.title} passed={props as Props} />;
@@ -111,6 +136,14 @@ const MessageIndexPage = lazyPage(() => import('@/pages/message/message_index_pa
 const WorktableTwoIndexPage = lazyPage(
   () => import('@/pages/worktable/worktable_index/worktable_two_index_page'),
   'WorktableTwoIndexPage',
+);
+const NewSchedulePage = lazyPage<NewSchedulePageProps>(
+  () => import('@/pages/schedule/new_schedule/new_schedule_page'),
+  'NewSchedulePage',
+);
+const ScheduleDetailPage = lazyPage<ScheduleDetailPageProps>(
+  () => import('@/pages/schedule/schedule_detail/schedule_detail_page'),
+  'ScheduleDetailPage',
 );
 // Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
@@ -163,8 +196,6 @@ const AboutPage = pending('AboutPage', '关于我们');
 const ResetPasswordPage = pending('ResetPasswordPage');
 const MessageTypeListPage = pending('MessageTypeListPage');
 const MessageDetailPage = pending('MessageDetailPage');
-const NewSchedulePage = pending('NewSchedulePage');
-const ScheduleDetailPage = pending('ScheduleDetailPage', '日程详情');
 const TemporaryVisitPage = pending('TemporaryVisitPage');
 const SalesVisiNextPage = pending('SalesVisiNextPage');
 const TemporaryVisitNextPage = pending('TemporaryVisitNextPage');
@@ -268,8 +299,8 @@ export const routeList: RoutePage[] = [
   { name: '/resetPassword', page: plain(ResetPasswordPage) },
   { name: '/messageTypeListPage', page: plain(MessageTypeListPage) },
   { name: '/messageDetailPage', page: plain(MessageDetailPage) },
-  { name: '/newSchedulePage', page: plain(NewSchedulePage) },
-  { name: '/scheduleDetailPage', page: plain(ScheduleDetailPage) },
+  { name: '/newSchedulePage', page: routed(NewSchedulePage, (r) => ({ args: editedSchedule(r) })) },
+  { name: '/scheduleDetailPage', page: routed(ScheduleDetailPage, (r) => ({ item: scheduleRow(r) })) },
   { name: '/temporaryVisitPage', page: plain(TemporaryVisitPage) },
   { name: '/salesVisiNextPage', page: plain(SalesVisiNextPage) },
   { name: '/temporaryVisitNextPage', page: plain(TemporaryVisitNextPage) },

@@ -2,6 +2,9 @@
 // by convention); parameters are texts, from a parameter map or the query string of the name.
 // Record classes of screens not built yet stand as `unknown` until their issue brings them.
 
+import type { ScheduleDetailData } from '@/modes/schedule_detail';
+import type { ScheduleListData } from '@/modes/schedule_list_data';
+
 type KeyValueMap = Record<string, unknown>;
 /** A route opened without arguments or parameters. */
 type NoArgs = { arguments?: never; parameters?: never };
@@ -70,8 +73,9 @@ export interface AppRouteMap {
   '/resetPassword': { arguments: { type?: 'mobile' | 'email'; code?: string } };
   '/messageTypeListPage': { arguments: { type: string | null; typeName: string | null } };
   '/messageDetailPage': { arguments: { item: unknown } };
-  '/newSchedulePage': { arguments?: KeyValueMap };
-  '/scheduleDetailPage': { arguments: { item: unknown } };
+  /** No arguments: a new schedule; "data": the loaded record to edit. */
+  '/newSchedulePage': { arguments?: { data: ScheduleDetailData } };
+  '/scheduleDetailPage': { arguments: { item: ScheduleListData } };
   '/temporaryVisitPage': { arguments?: { type: string } };
   '/salesVisiNextPage': { arguments?: KeyValueMap };
   '/temporaryVisitNextPage': { arguments: { type: unknown; taskType: boolean } };
