@@ -115,6 +115,8 @@ const WorktableTwoIndexPage = lazyPage(
 // Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
+const ReviewedPage = lazyPage(() => import('@/pages/reviewed/reviewed_page'), 'ReviewedPage');
+
 // Views of later issues.
 const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
 const SignInPage = pending('SignInPage', '签到');
@@ -175,7 +177,6 @@ const LeadManagementDetailPage = pending('LeadManagementDetailPage');
 const SalesTemplateListPage = pending('SalesTemplateListPage', '模版列表');
 const WeeklyListPage = pending('WeeklyListPage', '周报');
 const WeeklyDetailPage = pending('WeeklyDetailPage');
-const ReviewedPage = pending('ReviewedPage');
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
 const BusinessPartnerListPage = pending('BusinessPartnerListPage', '客户列表');
 const DiligenceRankingPage = pending('DiligenceRankingPage', '勤奋度排行');
