@@ -1,14 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { Schedule } from '@/modes/schedule';
+import { HomeCalendarList, HomeCalendarListData } from '@/modes/home_calendar_list';
 import { ScheduleDetail, ScheduleDetailData } from '@/modes/schedule_detail';
 import type { JsonMap } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
+import { ensureCalendars } from '../fixtures/calendars.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { CALENDARS, ensureSchedules } from '../fixtures/schedules.ts';
 import { currentUser } from '../session.ts';
 import { crmFail, crmOk, nextId, serverTime } from './crm_reply.ts';
 
 const SCHEDULE = '/velqa-server5-crm/api/scd/schedule';
+const CALENDAR = '/velqa-server5-crm/api/scd/calendar';
 
 function blank(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
@@ -121,5 +124,12 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const row = ensureSchedules(ctx.state).find((r) => r.id === req.params.id);
     if (!row) return crmFail('日程不存在或已删除');
     return { ...crmOk(), ...new ScheduleDetail({ ok: true, data: ScheduleDetailData.fromJson(row) }).toJson() };
+  });
+
+  // The app asks for one page of 999999 so that every calendar comes at once; the demo user's few
+  // calendars are that one page whatever is asked.
+  app.get(`${CALENDAR}/list`, async () => {
+    const data = ensureCalendars(ctx.state).map((r) => HomeCalendarListData.fromJson(r));
+    return { ...crmOk(), ...new HomeCalendarList({ ok: true, data }).toJson() };
   });
 }

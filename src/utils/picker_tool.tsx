@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
 import { DragToDismiss } from '@/common/utils/sheets/drag_to_dismiss';
 import type { Employee } from '@/modes/employee_list_model';
+import type { HomeCalendarListData } from '@/modes/home_calendar_list';
+import type { LeadsStageData } from '@/modes/leads_stage';
 import type { ScheduleAttendees } from '@/modes/schedule';
+import type { SystemSelectionByKeyAllData } from '@/modes/system_selection_by_key_all';
 import { nav, useRoute } from '@/platform/get';
 import { SelectAttendeesWidget } from '@/widget/select_attendees_widget';
+import { SelectClueStageWidget } from '@/widget/select_clue_stage_widget';
 import { SelectCluesTeamMembersWidget } from '@/widget/select_clues_team_bers_widget';
+import { SelectIndustryScreeningWidget } from '@/widget/select_industry_screening_widget';
+import { SelectMultipleChoiceWidget } from '@/widget/select_multiple_choice_widget';
+import { SelectSaleKitTwoWidget } from '@/widget/select_sale_kit_two_widget';
+import { SelectSaleKitWidget } from '@/widget/select_sale_kit_widget';
 import { SelectTranstferWidget } from '@/widget/select_transfer_widget';
 import { SelectVisitingMembersSelectWidget } from '@/widget/select_visiting_members_select_widget';
 import { SelectVisitingMembersWidget } from '@/widget/select_visiting_members_widget';
@@ -25,7 +33,7 @@ function SheetDrag({ children }: { children: ReactNode }) {
  * downward drag and the back key close it without a choice. Returns at once: the choice reaches the
  * caller through the sheet's `onSelect`, never through the sheet's result.
  */
-function showSheet(build: () => ReactNode, isScrollControlled: boolean): void {
+export function showSheet(build: () => ReactNode, isScrollControlled: boolean): void {
   void nav.bottomSheet(() => <SheetDrag>{build()}</SheetDrag>, {
     backgroundColor: 'transparent',
     isScrollControlled,
@@ -92,5 +100,60 @@ export class PickerTools {
       () => <SelectTranstferWidget title="转派人" checkList={checkList} orgId={orgId} onSelect={onSelect} />,
       true,
     );
+  }
+
+  // The option sheets work on the caller's own rows: the flags they set stay on them, whether or
+  // not the sheet is confirmed.
+
+  /** One dictionary value for the field named by `title`; `onSelect` receives the chosen option. */
+  static showSelectClueStagePicker(
+    _context: PickerContext,
+    options: LeadsStageData[],
+    title: string,
+    onSelect: (option: LeadsStageData) => void,
+    { hintText }: { hintText?: string | null } = {},
+  ): void {
+    showSheet(
+      () => <SelectClueStageWidget title={title} options={options} onSelect={onSelect} hintText={hintText} />,
+      false,
+    );
+  }
+
+  /** The industry filter; `onSelect` receives a new list of the ticked options. */
+  static showIndustryScreeningPicker(
+    _context: PickerContext,
+    options: SystemSelectionByKeyAllData[],
+    onSelect: (checked: SystemSelectionByKeyAllData[]) => void,
+  ): void {
+    showSheet(() => <SelectIndustryScreeningWidget title="行业筛选" options={options} onSelect={onSelect} />, false);
+  }
+
+  /** Any number of dictionary values; `onSelect` receives `options` itself, its ticks set. */
+  static showSelectMultipleChoicePicker(
+    _context: PickerContext,
+    options: LeadsStageData[],
+    title: string,
+    onSelect: (options: LeadsStageData[]) => void,
+  ): void {
+    showSheet(() => <SelectMultipleChoiceWidget title={title} options={options} onSelect={onSelect} />, false);
+  }
+
+  /** One calendar (or branch) by its title; `onSelect` receives the chosen row. */
+  static showSelectSaleKitPicker(
+    _context: PickerContext,
+    options: HomeCalendarListData[],
+    title: string,
+    onSelect: (option: HomeCalendarListData) => void,
+  ): void {
+    showSheet(() => <SelectSaleKitWidget title={title} options={options} onSelect={onSelect} />, false);
+  }
+
+  /** The branch filter; `onSelect` receives `options` itself, its ticks set. */
+  static showSelectSaleKitTwoPicker(
+    _context: PickerContext,
+    options: HomeCalendarListData[],
+    onSelect: (options: HomeCalendarListData[]) => void,
+  ): void {
+    showSheet(() => <SelectSaleKitTwoWidget title="分公司" options={options} onSelect={onSelect} />, false);
   }
 }

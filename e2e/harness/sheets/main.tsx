@@ -39,7 +39,8 @@ function SheetsPage() {
             key={s.label}
             type="button"
             style={{ padding: '6px 10px' }}
-            onClick={() => {
+            onClick={async () => {
+              await s.prepare?.();
               s.open((value) =>
                 record({
                   scenario: s.label,

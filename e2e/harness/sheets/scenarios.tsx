@@ -1,8 +1,15 @@
 // What the test page can open: one entry a caller, with the arguments a screen would pass. Later
 // sheets add their callers here; the page draws a button for each.
+import { ScheduleApi } from '@/common/api/schedule_api';
+import { SharedRecordsApi } from '@/common/api/shared_records_api';
+import { BranchListData } from '@/modes/branch_list';
 import { Employee } from '@/modes/employee_list_model';
+import { HomeCalendarList, HomeCalendarListData } from '@/modes/home_calendar_list';
+import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { ScheduleAttendees } from '@/modes/schedule';
-import { PickerTools } from '@/utils/picker_tool';
+import { SystemSelectionByKeyAll, SystemSelectionByKeyAllData } from '@/modes/system_selection_by_key_all';
+import { PickerTools, showSheet } from '@/utils/picker_tool';
+import { SelectSexWidget } from '@/widget/select_sex_widget';
 
 /** What the page records: an opener returning, a callback's argument, the caller's list afterwards. */
 export interface SheetEvent {
@@ -16,6 +23,8 @@ export interface SheetEvent {
 
 export interface Scenario {
   label: string;
+  /** What the caller loads before it opens the sheet, as its screen does when it opens. */
+  prepare?: () => Promise<void>;
   /** Opens the sheet; `report` receives the callback's argument. */
   open: (report: (value: unknown) => void) => void;
   /** The caller's list, as it stands now. */
@@ -45,6 +54,43 @@ function withList<T>(
     callerList: () => list,
   } satisfies Scenario;
 }
+
+/** A caller whose option rows come from the server once, before its first sheet. */
+function withLoadedList<T>(
+  label: string,
+  load: () => Promise<T[]>,
+  open: (list: T[], report: (v: unknown) => void) => void,
+) {
+  let list: T[] | null = null;
+  return {
+    label,
+    prepare: async () => {
+      list ??= await load();
+    },
+    open: (report: (v: unknown) => void) => open(list ?? [], report),
+    callerList: () => list,
+  } satisfies Scenario;
+}
+
+async function dictionary(key: string): Promise<LeadsStageData[]> {
+  return LeadsStage.fromJson((await SharedRecordsApi.selections(key)).data).data ?? [];
+}
+
+async function industries(): Promise<SystemSelectionByKeyAllData[]> {
+  return SystemSelectionByKeyAll.fromJson((await SharedRecordsApi.selections('CRM:CUSTOMER_INDUSTRY')).data).data ?? [];
+}
+
+async function calendars(): Promise<HomeCalendarListData[]> {
+  return HomeCalendarList.fromJson((await ScheduleApi.calendarList()).data).data ?? [];
+}
+
+// The weekly report list builds its branch rows by hand from the branch records.
+const BRANCHES = [
+  new BranchListData({ branchCode: 'SZ01', branchName: '苏州分公司' }),
+  new BranchListData({ branchCode: 'WX01', branchName: '无锡分公司' }),
+  new BranchListData({ branchCode: 'NJ01', branchName: '南京分公司' }),
+  new BranchListData({ branchCode: 'HZ01', branchName: '杭州分公司' }),
+];
 
 export const SCENARIOS: Scenario[] = [
   withList(
@@ -100,6 +146,35 @@ export const SCENARIOS: Scenario[] = [
     () => [],
     (list, report) => PickerTools.showCluesTeamMembersPicker(null, list ?? [], report),
   ),
+  withLoadedList(
+    '拜访级别',
+    async () => {
+      const rows = await dictionary('CRM:VISIT_GRADE');
+      // The field's current value, as the form marks it before it opens the sheet.
+      if (rows[2]) rows[2].isCheck = true;
+      return rows;
+    },
+    (list, report) => PickerTools.showSelectClueStagePicker(null, list, '拜访级别', report, { hintText: '' }),
+  ),
+  withLoadedList('日程名称', calendars, (list, report) =>
+    PickerTools.showSelectSaleKitPicker(null, list, '日程名称', report),
+  ),
+  withLoadedList('行业筛选', industries, (list, report) => PickerTools.showIndustryScreeningPicker(null, list, report)),
+  withLoadedList(
+    '主要合作障碍',
+    () => dictionary('CRM:VISIT:MAJOR_BARRIERS'),
+    (list, report) => PickerTools.showSelectMultipleChoicePicker(null, list, '主要合作障碍', report),
+  ),
+  withList(
+    '分公司',
+    () => BRANCHES.map((b) => new HomeCalendarListData({ id: b.branchCode, title: b.branchName, isCheck: false })),
+    (list, report) => PickerTools.showSelectSaleKitTwoPicker(null, list ?? [], report),
+  ),
+  {
+    // The personal information screen shows the sex sheet itself, as the openers show theirs.
+    label: '性别',
+    open: (report) => showSheet(() => <SelectSexWidget title="性别" onSelect={report} />, false),
+  },
 ];
 
 /** A record as the test reads it: every member it has, and the map its writer gives. */
@@ -110,5 +185,13 @@ export function summary(value: unknown): unknown {
     return { userId, employeeName, orgName, isCheck, roleName, roleValue };
   }
   if (value instanceof ScheduleAttendees) return { members: { ...value }, json: value.toJson() };
+  if (value instanceof LeadsStageData || value instanceof SystemSelectionByKeyAllData) {
+    const { selectionName, selectionValue, isCheck, isShow } = value;
+    return { selectionName, selectionValue, isCheck, isShow };
+  }
+  if (value instanceof HomeCalendarListData) {
+    const { id, title, isCheck } = value;
+    return { id, title, isCheck };
+  }
   return value;
 }

@@ -4,6 +4,7 @@ import { pathSegment } from '@/network/path_segment';
 import { VelqaDio } from '@/network/velqa_dio';
 
 const SCHEDULE = '/velqa-server5-crm/api/scd/schedule';
+const CALENDAR = '/velqa-server5-crm/api/scd/calendar';
 
 /** Asked for a schedule's detail without its id; nothing was sent. */
 export class MissingScheduleIdError extends Error {
@@ -27,5 +28,10 @@ export class ScheduleApi {
   static detail(id: string | null | undefined, { signal }: { signal?: AbortSignal } = {}): Promise<AxiosResponse> {
     if (id === null || id === undefined || id.trim() === '') return Promise.reject(new MissingScheduleIdError());
     return VelqaDio.get(`${SCHEDULE}/detail/${pathSegment(id)}`, { options: { signal } });
+  }
+
+  /** Every calendar the user may file a schedule in, read as `HomeCalendarList`: one page that holds all. */
+  static calendarList({ signal }: { signal?: AbortSignal } = {}): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CALENDAR}/list`, { queryParameters: { current: 1, size: 999999 }, options: { signal } });
   }
 }

@@ -18,10 +18,14 @@ export interface SelectionSheetProps {
   onConfirm: () => void;
   /** The panel's height in pixels. */
   height: number;
-  searchText: string;
-  onSearchChanged: (text: string) => void;
-  hideDelIcon: boolean;
-  onClear: () => void;
+  /** The search box; off, the list follows the divider directly. */
+  showSearch?: boolean;
+  /** The search field's hint; none by default. */
+  hintText?: string;
+  searchText?: string;
+  onSearchChanged?: (text: string) => void;
+  hideDelIcon?: boolean;
+  onClear?: () => void;
   refreshController: RefreshController;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
@@ -78,9 +82,11 @@ export function SelectionSheet({
   onCancel,
   onConfirm,
   height,
-  searchText,
+  showSearch = true,
+  hintText,
+  searchText = '',
   onSearchChanged,
-  hideDelIcon,
+  hideDelIcon = true,
   onClear,
   refreshController,
   enablePullDown = false,
@@ -116,36 +122,39 @@ export function SelectionSheet({
         </button>
       </div>
       <div className={styles.divider} />
-      <div
-        className={styles.search}
-        style={{ height: w(32), borderRadius: w(16), margin: `${w(10)}px ${w(16)}px`, paddingLeft: w(10) }}
-      >
-        <span
-          className={styles.searchIcon}
-          style={{ width: sp(18), height: sp(18), maskImage: iconUrl, WebkitMaskImage: iconUrl }}
-          data-src={assetUrl(SEARCH_ICON)}
-        />
-        <input
-          className={styles.searchField}
-          style={{ fontSize: sp(14) }}
-          type="text"
-          enterKeyHint="search"
-          aria-label="搜索"
-          value={searchText}
-          onChange={(e) => onSearchChanged(e.target.value)}
-        />
-        {!hideDelIcon && (
-          <button
-            type="button"
-            className={styles.clear}
-            style={{ width: w(32), height: w(32) }}
-            onClick={onClear}
-            aria-label="清除"
-          >
-            <CloseOutline fontSize={w(16)} />
-          </button>
-        )}
-      </div>
+      {showSearch && (
+        <div
+          className={styles.search}
+          style={{ height: w(32), borderRadius: w(16), margin: `${w(10)}px ${w(16)}px`, paddingLeft: w(10) }}
+        >
+          <span
+            className={styles.searchIcon}
+            style={{ width: sp(18), height: sp(18), maskImage: iconUrl, WebkitMaskImage: iconUrl }}
+            data-src={assetUrl(SEARCH_ICON)}
+          />
+          <input
+            className={styles.searchField}
+            style={{ fontSize: sp(14) }}
+            type="text"
+            enterKeyHint="search"
+            aria-label="搜索"
+            placeholder={hintText}
+            value={searchText}
+            onChange={(e) => onSearchChanged?.(e.target.value)}
+          />
+          {!hideDelIcon && (
+            <button
+              type="button"
+              className={styles.clear}
+              style={{ width: w(32), height: w(32) }}
+              onClick={onClear}
+              aria-label="清除"
+            >
+              <CloseOutline fontSize={w(16)} />
+            </button>
+          )}
+        </div>
+      )}
       <div className={styles.list} ref={listRef}>
         <SmartRefresher
           controller={refreshController}
@@ -172,10 +181,20 @@ export interface SelectionRowProps {
   onTap: () => void;
   /** Whether a divider follows the row. */
   divider?: boolean;
+  /** The label's colour where the sheet sets one (the option sheets colour the chosen row). */
+  labelColor?: string;
 }
 
 /** One row: label, the sheet's columns, and the check mark of a chosen row. */
-export function SelectionRow({ label, columns, trailing, checked, onTap, divider = true }: SelectionRowProps) {
+export function SelectionRow({
+  label,
+  columns,
+  trailing,
+  checked,
+  onTap,
+  divider = true,
+  labelColor,
+}: SelectionRowProps) {
   return (
     <>
       <div
@@ -187,7 +206,7 @@ export function SelectionRow({ label, columns, trailing, checked, onTap, divider
         data-testid="sheet-row"
         data-checked={checked ? 'true' : 'false'}
       >
-        <span className={styles.label} style={{ fontSize: 14 }} data-testid="row-label">
+        <span className={styles.label} style={{ fontSize: 14, color: labelColor }} data-testid="row-label">
           {label ?? ''}
         </span>
         {columns}

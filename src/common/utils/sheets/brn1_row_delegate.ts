@@ -31,37 +31,37 @@ function inRange(list: readonly unknown[] | undefined, index: number): boolean {
  * stale index; such an index gives no rows and no title rather than an error.
  */
 export class Brn1RowDelegate {
-  list: Brn1FirstLevel[];
-  firstSelectedIndex: number;
-  secondSelectedIndex: number;
-  thirdSelectedIndex: number;
+  data: Brn1FirstLevel[];
+  _firstSelectedIndex: number;
+  _secondSelectedIndex: number;
+  _thirdSelectedIndex: number;
 
   constructor(
-    list: Brn1FirstLevel[] = [],
+    data: Brn1FirstLevel[] = [],
     { firstSelectedIndex = 0, secondSelectedIndex = 0, thirdSelectedIndex = 0 } = {},
   ) {
-    this.list = list;
-    this.firstSelectedIndex = firstSelectedIndex;
-    this.secondSelectedIndex = secondSelectedIndex;
-    this.thirdSelectedIndex = thirdSelectedIndex;
+    this.data = data;
+    this._firstSelectedIndex = firstSelectedIndex;
+    this._secondSelectedIndex = secondSelectedIndex;
+    this._thirdSelectedIndex = thirdSelectedIndex;
   }
 
   private secondLevel(): Brn1SecondLevel[] | undefined {
-    if (!inRange(this.list, this.firstSelectedIndex)) return undefined;
-    return childrenOf(this.list[this.firstSelectedIndex]);
+    if (!inRange(this.data, this._firstSelectedIndex)) return undefined;
+    return childrenOf(this.data[this._firstSelectedIndex]);
   }
 
   private thirdLevel(): Brn1ThirdLevel[] | undefined {
     const second = this.secondLevel();
-    if (!inRange(second, this.secondSelectedIndex)) return undefined;
-    return childrenOf(second![this.secondSelectedIndex]);
+    if (!inRange(second, this._secondSelectedIndex)) return undefined;
+    return childrenOf(second![this._secondSelectedIndex]);
   }
 
+  // Every component past the second is the third level, as the picker counts its wheels.
   private column(component: number): readonly unknown[] | undefined {
-    if (component === 0) return this.list;
+    if (component === 0) return this.data;
     if (component === 1) return this.secondLevel();
-    if (component === 2) return this.thirdLevel();
-    return undefined;
+    return this.thirdLevel();
   }
 
   numberOfRowsInComponent(component: number): number {
@@ -73,25 +73,36 @@ export class Brn1RowDelegate {
     const column = this.column(component);
     if (!inRange(column, index)) return '';
     const row = column![index];
-    if (component === 2) return typeof row === 'string' ? row : '';
+    if (component >= 2) return typeof row === 'string' ? row : '';
     return titleOf(row as Record<string, unknown>) ?? '';
   }
 
   selectRowInComponent(component: number, row: number): void {
     if (component === 0) {
-      this.firstSelectedIndex = row;
+      this._firstSelectedIndex = row;
     } else if (component === 1) {
-      this.secondSelectedIndex = row;
+      this._secondSelectedIndex = row;
     } else {
-      this.thirdSelectedIndex = row;
+      this._thirdSelectedIndex = row;
       console.debug(`_thirdSelectedIndex  is selected to ${row}`);
     }
   }
 
   /** The first-level row the picker starts on. */
   initSelectedRowForComponent(component: number): number {
-    if (component === 0) return this.firstSelectedIndex;
-    if (component === 1) return this.secondSelectedIndex;
-    return this.thirdSelectedIndex;
+    if (component === 0) return this._firstSelectedIndex;
+    if (component === 1) return this._secondSelectedIndex;
+    return this._thirdSelectedIndex;
   }
+}
+
+/** The shown name of an option that has none. */
+export const NAMELESS_OPTION = '--';
+
+/**
+ * The one-level data the screens build from dictionary options: a row per option, titled with its
+ * `selectionName`, without a second level. The screens take the option at the chosen position.
+ */
+export function oneLevelData(options: readonly { selectionName: string | null }[]): Brn1FirstLevel[] {
+  return options.map((option) => ({ [option.selectionName ?? NAMELESS_OPTION]: [] }));
 }

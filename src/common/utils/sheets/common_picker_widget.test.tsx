@@ -51,13 +51,13 @@ describe('CommonMultiDataPicker', () => {
 
   it("starts on the delegate's first-level selection and reports a row the wheel was moved to", async () => {
     const delegate = reasons();
-    delegate.firstSelectedIndex = 1;
+    delegate._firstSelectedIndex = 1;
     const onConfirm = openPicker(delegate);
     await waitFor(() =>
       expect(screen.getByText('窜货').closest('[data-selected]')?.getAttribute('data-selected')).toBe('true'),
     );
     act(() => void fireEvent.click(screen.getByText('其他')));
-    await waitFor(() => expect(delegate.firstSelectedIndex).toBe(2));
+    await waitFor(() => expect(delegate._firstSelectedIndex).toBe(2));
     tap('完成');
     expect(onConfirm).toHaveBeenCalledWith([2]);
   });
