@@ -116,6 +116,10 @@ const WorktableTwoIndexPage = lazyPage(
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
 const ReviewedPage = lazyPage(() => import('@/pages/reviewed/reviewed_page'), 'ReviewedPage');
+const DiligenceRankingPage = lazyPage(
+  () => import('@/pages/diligence_ranking/diligence_ranking_page'),
+  'DiligenceRankingPage',
+);
 
 // Views of later issues.
 const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
@@ -179,7 +183,6 @@ const WeeklyListPage = pending('WeeklyListPage', '周报');
 const WeeklyDetailPage = pending('WeeklyDetailPage');
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
 const BusinessPartnerListPage = pending('BusinessPartnerListPage', '客户列表');
-const DiligenceRankingPage = pending('DiligenceRankingPage', '勤奋度排行');
 const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
 const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
 const CustomersAllocatedPage = pending('CustomersAllocatedPage');
