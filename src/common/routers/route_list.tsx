@@ -302,6 +302,8 @@ declare global {
   interface Window {
     /** Opens a route by name, as a screen does; the browser tests walk the whole table with it. */
     __openRoute?: (name: string, opts?: NavOptions) => void;
+    /** Closes the top route with a result, as a screen that finished its work does. */
+    __closeRoute?: (result?: unknown) => void;
   }
 }
 
@@ -313,4 +315,6 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
     // the tests name any route, also ones the map would refuse, to see the unknown-route handling
     void (nav as unknown as Navigator<AnyRoutes>).toNamed(name, opts);
   };
+  // screens not built yet cannot finish their work, so the tests close them with the result
+  window.__closeRoute = (result) => nav.back(result);
 }

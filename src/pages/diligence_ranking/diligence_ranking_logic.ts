@@ -11,7 +11,8 @@ import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { USER_DETAIL_PATH } from '@/pages/worktable/worktable_index/worktable_index_controller';
 import { VelqaDio } from '@/network/velqa_dio';
 import { Controller, LatestReply } from '@/platform/get';
-import { buildQuery, PagedListController, PageFailure } from '@/platform/list';
+import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
+import { buildQuery } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
 import { defaultPeriod, SALESMAN_METHOD, SALESMAN_METHOD_NAME } from './diligence_ranking_rules';
 

@@ -5,7 +5,9 @@ import { type Record as TaskRecord, Visitevaluate } from '@/common/models/backlo
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { Controller, nav } from '@/platform/get';
-import { buildQuery, DebouncedSearch, PagedListController, PageFailure } from '@/platform/list';
+import { DebouncedSearch } from '@/platform/list/debounced_search';
+import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
+import { buildQuery } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
 
 export const REVIEWED_PAGE_SIZE = 10;
@@ -59,6 +61,7 @@ export class ReviewedLogic extends Controller<'reviewedPage'> {
 
   override onClose(): void {
     this.searchDebounce.dispose();
+    this.searchController.dispose();
     this.list.refresh.dispose();
     void Loading.dismiss();
   }
