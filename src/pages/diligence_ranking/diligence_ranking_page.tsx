@@ -23,24 +23,26 @@ export function DiligenceRankingPage() {
           <div className={styles.body}>
             <Builder ctl={c} id="dropDownMenu">
               {(c) => (
-                <FilterHeader
-                  openKey={c.openMenu}
-                  onOpenChange={(k) => c.setOpenMenu(k)}
-                  onFilter={() => c.openDrawer()}
-                  menus={[
-                    {
-                      key: 'method',
-                      title: c.rankingMethodName || '排行方式',
-                      content: (
-                        <FilterOptionList
-                          options={c.rankingMethodList.map((m) => m.selectionName ?? '')}
-                          marked={c.rankingMethodIndex}
-                          onPick={(i) => c.pickMethod(i)}
-                        />
-                      ),
-                    },
-                  ]}
-                />
+                <div data-testid="ranking-header">
+                  <FilterHeader
+                    openKey={c.openMenu}
+                    onOpenChange={(k) => c.setOpenMenu(k)}
+                    onFilter={() => c.openDrawer()}
+                    menus={[
+                      {
+                        key: 'method',
+                        title: c.rankingMethodName || '排行方式',
+                        content: (
+                          <FilterOptionList
+                            options={c.rankingMethodList.map((m) => m.selectionName ?? '')}
+                            marked={c.rankingMethodIndex}
+                            onPick={(i) => c.pickMethod(i)}
+                          />
+                        ),
+                      },
+                    ]}
+                  />
+                </div>
               )}
             </Builder>
             {c.userFailed && c.list.phase === 'loading' ? (
