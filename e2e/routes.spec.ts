@@ -76,10 +76,8 @@ const PLAIN: Array<[string, string]> = [
   ['/salesTemplateListPage', 'SalesTemplateListPage'],
   ['/weeklyListPage', 'WeeklyListPage'],
   ['/weeklyDetailPage', 'WeeklyDetailPage'],
-  ['/reviewedPage', 'ReviewedPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/businessPartnerListPage', 'BusinessPartnerListPage'],
-  ['/diligenceRankingPage', 'DiligenceRankingPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
@@ -151,6 +149,8 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ],
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
+  ['/diligenceRankingPage', { shows: async (route) => expect(route.getByTestId('ranking-row').first()).toBeVisible() }],
   ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],
 ];
 
