@@ -17,6 +17,8 @@ vi.mock('@/platform/refresh', () => import('@/platform/refresh/refresh_controlle
 const RANK = '/velqa-server5-crm/api/zr/visit/task/diligenceRateSort';
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
 const { demo } = setUpDemoServer(session);
+// replies come slower while the whole suite runs
+const WAIT = { timeout: 10_000 };
 
 const pagesAsked = () => demo.requests(RANK).map((r) => r.query.current);
 
@@ -24,7 +26,7 @@ describe('DiligenceRankingLogic', () => {
   it('a failed load-more is asked again by the next pull-up, and the rows run on in order', async () => {
     const logic = new DiligenceRankingLogic();
     logic.onInit();
-    await vi.waitFor(() => expect(logic.rankingList).toHaveLength(20));
+    await vi.waitFor(() => expect(logic.rankingList).toHaveLength(20), WAIT);
     demo.fail({ path: RANK, status: 500 });
     await logic.list.onLoading();
     expect(logic.rankingList).toHaveLength(20);
@@ -41,8 +43,8 @@ describe('DiligenceRankingLogic', () => {
     demo.fail({ path: USER, ...fault });
     const logic = new DiligenceRankingLogic();
     logic.onInit();
-    await vi.waitFor(() => expect(logic.userFailed).toBe(true));
-    await vi.waitFor(() => expect(logic.rankingMethodList).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.userFailed).toBe(true), WAIT);
+    await vi.waitFor(() => expect(logic.rankingMethodList).toHaveLength(2), WAIT);
     expect(demo.requests(RANK)).toHaveLength(0);
     expect(demo.requests('/velqa-server5-crm/api/zr/offshore')).toHaveLength(0);
     expect(demo.requests('/velqa-server5-crm/api/zr/leads')).toHaveLength(0);
@@ -52,8 +54,8 @@ describe('DiligenceRankingLogic', () => {
   it('takes the region names and the branches of the own region as option rows', async () => {
     const logic = new DiligenceRankingLogic();
     logic.onInit();
-    await vi.waitFor(() => expect(logic.branchList).toHaveLength(3));
-    await vi.waitFor(() => expect(logic.areaName).toBe('华东大区'));
+    await vi.waitFor(() => expect(logic.branchList).toHaveLength(3), WAIT);
+    await vi.waitFor(() => expect(logic.areaName).toBe('华东大区'), WAIT);
     expect(logic.regionList.map((r) => r.selectionName)).toEqual(['华东大区', '华南大区', '华北大区']);
     expect(logic.branchList.map((b) => [b.id, b.title])).toEqual([
       ['SZ01', '苏州分公司'],

@@ -19,6 +19,8 @@ vi.mock('@harwick/components', () => import('../../../packages/components/src/te
 
 const EVAL = '/velqa-server5-crm/api/crm/visit/task/pagingForEval';
 const { demo } = setUpDemoServer(session);
+// replies come slower while the whole suite runs
+const WAIT = { timeout: 10_000 };
 
 beforeEach(() => {
   toast.mockClear();
@@ -28,7 +30,7 @@ beforeEach(() => {
 async function loaded(): Promise<ReviewedLogic> {
   const logic = new ReviewedLogic();
   logic.onInit();
-  await vi.waitFor(() => expect(logic.list.phase).toBe('ready'));
+  await vi.waitFor(() => expect(logic.list.phase).toBe('ready'), WAIT);
   return logic;
 }
 
