@@ -8,6 +8,7 @@ import { DEMO_USER_ID } from './fixtures/users.ts';
 import { parseJson } from './json.ts';
 import { CUT_MARKER, type RecordedRequest, RequestRecorder } from './recorder.ts';
 import { buildServer, redactUrl } from './server.ts';
+import { seedUsers } from './fixtures/users.ts';
 
 const WHOAMI = '/velqa-server5-crm/api/demo/whoami';
 const HEALTH = '/velqa-server5-crm/api/demo/health';
@@ -275,7 +276,7 @@ describe('demo server in test mode', () => {
       });
 
       await call({ method: 'POST', url: '/__demo/reset' });
-      expect(app.demo.state.data.users.map((u) => u.account)).toEqual(['demo', 'zhangwei']);
+      expect(app.demo.state.data.users.map((u) => u.account)).toEqual(seedUsers().map((u) => u.account));
     });
 
     it('a reset gives a fresh copy, so an edit never leaks into the next seed', async () => {
@@ -292,7 +293,7 @@ describe('demo server in test mode', () => {
     ])('refuses a patch with %s and keeps the data', async (_label, patch) => {
       const res = await call({ method: 'POST', url: '/__demo/seed', payload: patch as Record<string, unknown> });
       expect(res.status).toBe(400);
-      expect(app.demo.state.data.users).toHaveLength(2);
+      expect(app.demo.state.data.users).toHaveLength(seedUsers().length);
     });
 
     it('refuses a token for an unknown user', async () => {

@@ -4,6 +4,7 @@ import * as appVersion from './app_version.ts';
 import * as area from './area.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
+import * as diligence from './diligence.ts';
 import * as employee from './employee.ts';
 import * as files from './files.ts';
 import * as form from './form.ts';
@@ -51,4 +52,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   samplePlans,
   leads,
   weeklyReports,
+  diligence,
 ];

@@ -80,7 +80,9 @@ describe('the visit task seed', () => {
   it('holds tasks of both users in March 2026 in every status and evaluation state', () => {
     expect(tasks.length).toBeGreaterThanOrEqual(36);
     expect(new Set(tasks.map((t) => t.visitMemberId))).toEqual(new Set([DEMO_USER_ID, ZHANG_WEI_ID]));
-    expect(tasks.every((t) => String(t.startTime).startsWith('2026-03'))).toBe(true);
+    // after them come the February visits that fill the evaluated list
+    expect(tasks.slice(0, 36).every((t) => String(t.startTime).startsWith('2026-03'))).toBe(true);
+    expect(tasks.slice(36).every((t) => String(t.startTime).startsWith('2026-02') && t.evalStatus === 'OK')).toBe(true);
     const states = new Set(tasks.map((t) => `${t.status}/${t.evalStatus}`));
     expect([...states].sort()).toEqual(['NEW/NEW', 'OK/NEW', 'OK/OK', 'READY/NEW']);
     expect(tasks.find((t) => t.id === RECORDED_TASK)).toMatchObject({ visitMemberId: DEMO_USER_ID, status: 'OK' });

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { pathSegment } from '@/network/path_segment';
 import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
+import type { RequestOptions } from './shared_records_api';
 import { VISIT_TASK } from './vsit_schedule_api';
 
 const CRM = '/velqa-server5-crm';
@@ -13,8 +14,8 @@ export class BacklogServerApi {
   }
 
   /** A page of visit tasks to evaluate (paging, status filters, an optional "taskName"). */
-  static getBacklogList(map: VelqaQuery): Promise<AxiosResponse> {
-    return VelqaDio.get(`${VISIT_TASK}/pagingForEval`, { queryParameters: map });
+  static getBacklogList(map: VelqaQuery, { signal }: RequestOptions = {}): Promise<AxiosResponse> {
+    return VelqaDio.get(`${VISIT_TASK}/pagingForEval`, { queryParameters: map, options: { signal } });
   }
 
   /** A page of the user's own visit tasks (paging, "statusArr", an optional "taskName"). */

@@ -37,9 +37,17 @@ export class SharedRecordsApi {
     return VelqaDio.get(`${CRM}/api/crm/funConfig/businessPage/list`, { queryParameters });
   }
 
-  /** One page of the diligence ranking, read as `DiligenceRateSort`. */
-  static diligenceRateSort(current: number, size: number): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/zr/visit/task/diligenceRateSort`, { queryParameters: { current, size } });
+  /** One page of the diligence ranking with its filters (period, region, branch, method), read as `DiligenceRateSort`. */
+  static diligenceRateSort(
+    current: number,
+    size: number,
+    filters: Record<string, unknown> = {},
+    { signal }: RequestOptions = {},
+  ): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/zr/visit/task/diligenceRateSort`, {
+      queryParameters: { current, size, ...filters },
+      options: { signal },
+    });
   }
 
   /**

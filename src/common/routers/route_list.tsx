@@ -148,6 +148,12 @@ const ScheduleDetailPage = lazyPage<ScheduleDetailPageProps>(
 // Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
+const ReviewedPage = lazyPage(() => import('@/pages/reviewed/reviewed_page'), 'ReviewedPage');
+const DiligenceRankingPage = lazyPage(
+  () => import('@/pages/diligence_ranking/diligence_ranking_page'),
+  'DiligenceRankingPage',
+);
+
 // Views of later issues.
 const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
 const SignInPage = pending('SignInPage', '签到');
@@ -206,10 +212,8 @@ const LeadManagementDetailPage = pending('LeadManagementDetailPage');
 const SalesTemplateListPage = pending('SalesTemplateListPage', '模版列表');
 const WeeklyListPage = pending('WeeklyListPage', '周报');
 const WeeklyDetailPage = pending('WeeklyDetailPage');
-const ReviewedPage = pending('ReviewedPage');
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
 const BusinessPartnerListPage = pending('BusinessPartnerListPage', '客户列表');
-const DiligenceRankingPage = pending('DiligenceRankingPage', '勤奋度排行');
 const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
 const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
 const CustomersAllocatedPage = pending('CustomersAllocatedPage');
@@ -329,6 +333,8 @@ declare global {
   interface Window {
     /** Opens a route by name, as a screen does; the browser tests walk the whole table with it. */
     __openRoute?: (name: string, opts?: NavOptions) => void;
+    /** Closes the top route with a result, as a screen that finished its work does. */
+    __closeRoute?: (result?: unknown) => void;
   }
 }
 
@@ -340,4 +346,6 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
     // the tests name any route, also ones the map would refuse, to see the unknown-route handling
     void (nav as unknown as Navigator<AnyRoutes>).toNamed(name, opts);
   };
+  // screens not built yet cannot finish their work, so the tests close them with the result
+  window.__closeRoute = (result) => nav.back(result);
 }

@@ -17,7 +17,7 @@ function dial(mobile: string | null | undefined): void {
 
 /** The part above the logout button, redrawn under "_drawer" when the home tab reloads the user. */
 function HomeDrawerTop({ ctl }: { ctl: MainIndexController }) {
-  const user = useRedrawValue(ctl, '_drawer', (c) => c.currentUser);
+  const user = useRedrawValue(ctl, '_drawer', (c) => c.userInfo);
   return (
     <SlideBarTop
       user={user}

@@ -23,6 +23,10 @@ vi.mock('@/common/utils/update_utils', () => ({
   },
 }));
 
+// The loading overlay draws with the UI kit, which needs a document; the refusal toast is recorded.
+const loadingToast = vi.hoisted(() => vi.fn());
+vi.mock('@/common/utils/loading', () => ({ Loading: { toast: loadingToast } }));
+
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
 
 const { demo, logs } = setUpDemoServer(session);
@@ -46,11 +50,11 @@ function subject() {
 describe('MainIndexController.getCurrentUser', () => {
   it('takes the signed-in user, logs the reply and redraws the drawer and the header', async () => {
     const { c, drawer, header } = subject();
-    expect(c.currentUser.employeeName).toBeNull();
+    expect(c.userInfo.employeeName).toBeNull();
     await c.getCurrentUser();
     flushRedraws();
-    expect(c.currentUser.employeeName).toBe('林晓雯');
-    expect(c.currentUser.jobsName).toBe('销售代表');
+    expect(c.userInfo.employeeName).toBe('林晓雯');
+    expect(c.userInfo.jobsName).toBe('销售代表');
     expect([drawer.mock.calls.length, header.mock.calls.length]).toEqual([1, 1]);
     expect(logs.text()).toContain('用户信息22：');
   });
@@ -64,7 +68,7 @@ describe('MainIndexController.getCurrentUser', () => {
     await c.getCurrentUser();
     demo.fail({ path: USER, ...fault });
     await c.getCurrentUser();
-    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(c.userInfo.employeeName).toBe('林晓雯');
     expect(SystemToast.current).toBe('获取用户信息失败');
   });
 
@@ -73,7 +77,7 @@ describe('MainIndexController.getCurrentUser', () => {
     await c.getCurrentUser();
     demo.fail({ path: USER, status: 200, body: { ok: true } });
     await c.getCurrentUser();
-    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(c.userInfo.employeeName).toBe('林晓雯');
     expect(SystemToast.current).toBeNull();
   });
 });
@@ -88,7 +92,7 @@ describe('MainIndexController stale and closed replies', () => {
     await c.getCurrentUser();
     await older;
     flushRedraws();
-    expect(c.currentUser.employeeName).toBe('林晓雯');
+    expect(c.userInfo.employeeName).toBe('林晓雯');
     expect(header).toHaveBeenCalledTimes(1);
   });
 
@@ -116,7 +120,7 @@ describe('MainIndexController after a logout', () => {
 });
 
 describe('MainIndexController ready hook', () => {
-  it('runs the update check, prepares the map and loads the user, without waiting for the check', async () => {
+  it('prepares the map, asks for banners, user and counts in that order and runs the update check without waiting for it', async () => {
     updateCheck.started = 0;
     const map = vi.spyOn(MapUtils, 'init').mockImplementation(() => {});
     const { c, header } = subject();
@@ -124,9 +128,76 @@ describe('MainIndexController ready hook', () => {
     expect(updateCheck.started).toBe(1);
     expect(map).toHaveBeenCalledTimes(1);
     // the user arrives while the update check is still under way
-    await vi.waitFor(() => expect(c.currentUser.employeeName).toBe('林晓雯'));
+    await vi.waitFor(() => expect(c.userInfo.employeeName).toBe('林晓雯'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(c.taskBadge).not.toBeNull(), { timeout: 10_000 });
     flushRedraws();
     expect(header).toHaveBeenCalled();
+    const asked = demo.requests('/velqa-server5-crm/api/').map((r) => r.path.split('/').pop());
+    expect(asked).toEqual(['list', 'queryDetail', 'countUnOk']);
     updateCheck.end();
+  });
+});
+
+const COUNTS = '/velqa-server5-crm/api/zr/visit/task/countUnOk';
+const BANNERS = '/velqa-server5-crm/api/crm/app/pic/list';
+const counts = (data: unknown) => ({ status: 200, body: { ok: true, code: null, errors: [], data } });
+
+describe('MainIndexController.getScheduleCount', () => {
+  it('takes the three counts, a "0" as no badge, and redraws only the grid', async () => {
+    const { c, header } = subject();
+    const menu = vi.fn();
+    c.addListener(menu, '_menu');
+    demo.fail({ path: COUNTS, ...counts({ unCompleteTask: '12', unCompletePlan: '0', unApprovalReport: '99+' }) });
+    await c.getScheduleCount();
+    flushRedraws();
+    expect(['拜访日程', '计划管理', '周报', '附近客户'].map((t) => c.count(t))).toEqual(['12', null, '99+', null]);
+    expect(menu).toHaveBeenCalledTimes(1);
+    expect(header).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['a reply without data', { status: 200, body: { ok: true, code: null } }],
+    ['ok false', { status: 200, body: { ok: false, errors: [{ msg: '统计失败' }], data: null } }],
+    ['HTTP 500', { status: 500 }],
+    ['counts that are not texts', counts({ unCompleteTask: [1] })],
+  ])('on %s keeps the badges shown and toasts nothing', async (_case, fault) => {
+    const { c } = subject();
+    await c.getScheduleCount();
+    const before = [c.taskBadge, c.planBadge, c.reportBadge];
+    expect(before.some((b) => b !== null)).toBe(true);
+    demo.fail({ path: COUNTS, ...fault });
+    await c.getScheduleCount();
+    expect([c.taskBadge, c.planBadge, c.reportBadge]).toEqual(before);
+    expect(SystemToast.current).toBeNull();
+  });
+});
+
+describe('MainIndexController._getBanner', () => {
+  it('takes the published banners and starts the dots at the first', async () => {
+    const { c } = subject();
+    c.bannerIndex = 2;
+    await c._getBanner();
+    expect(c.banners.length).toBeGreaterThan(0);
+    expect(c.bannerIndex).toBe(0);
+  });
+
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['ok false', { status: 200, body: { ok: false, errors: [{ msg: '失败' }], data: null } }],
+    ['HTTP 502', { status: 502 }],
+  ])('on %s keeps the banners it had', async (_case, fault) => {
+    const { c } = subject();
+    await c._getBanner();
+    const had = c.banners.length;
+    demo.fail({ path: BANNERS, ...fault });
+    await c._getBanner();
+    expect(c.banners).toHaveLength(had);
+  });
+
+  it('a good reply without data leaves no banners (the local picture)', async () => {
+    const { c } = subject();
+    await c._getBanner();
+    demo.fail({ path: BANNERS, status: 200, body: { ok: true, code: '200' } });
+    await c._getBanner();
+    expect(c.banners).toEqual([]);
   });
 });

@@ -1,0 +1,43 @@
+import { ExDateTime } from '@/common/extension/ex_datetime';
+import type { UserInfoData } from '@/modes/user_info';
+
+/** The method the ranking starts with, and the name under which rows are branches. */
+export const SALESMAN_METHOD = 'SALESMAN';
+export const SALESMAN_METHOD_NAME = '按业务员排行';
+export const BRANCH_METHOD_NAME = '按分公司排行';
+
+export const END_BEFORE_START = '结束时间不能小于开始时间';
+
+/**
+ * The period the ranking opens with: the year up to today. A year before 29 February has no such
+ * day, so it starts on 1 March.
+ */
+export function defaultPeriod(today: Date): { startTime: string; endTime: string } {
+  const year = today.getFullYear() - 1;
+  const leapDay = today.getMonth() === 1 && today.getDate() === 29;
+  const start = leapDay ? new Date(year, 2, 1) : new Date(year, today.getMonth(), today.getDate());
+  return { startTime: ExDateTime.toDateString(start), endTime: ExDateTime.toDateString(today) };
+}
+
+/** Only these highest roles may rank another region than their own. */
+export const REGION_ROLES = ['VICE_PRESIDENT_COMPANY', 'ADMINISTRATOR', 'ADMINISTRATOR_BRAND'] as const;
+
+export function mayChooseRegion(user: UserInfoData | null | undefined): boolean {
+  const role = user?.maxRole ?? null;
+  return role !== null && (REGION_ROLES as readonly string[]).includes(role);
+}
+
+/**
+ * Why a period cannot stand, or null. Days are "yyyy-MM-dd" texts, which compare as dates; an
+ * empty side has nothing to be compared with. The same day at both ends is a period of one day.
+ */
+export function periodFault(startTime: string | null, endTime: string | null): string | null {
+  if (!startTime || !endTime) return null;
+  return endTime < startTime ? END_BEFORE_START : null;
+}
+
+/** The rank badge of a row: a medal picture for the first three, else the rank number. */
+export function rankBadge(index: number): { image: string } | { rank: string } {
+  if (index >= 0 && index < 3) return { image: `assets/svgs/mkbd-icon-rank${index + 1}.svg` };
+  return { rank: String(index + 1) };
+}

@@ -1,0 +1,126 @@
+import { TextEditingController } from '@harwick/components';
+import type { AxiosResponse } from 'axios';
+import { BacklogServerApi } from '@/common/api/backlog_server_api';
+import { type Record as TaskRecord, Visitevaluate } from '@/common/models/backlog/visitevaluate_req';
+import { crmSucceeded } from '@/common/models/reply_rules';
+import { Loading } from '@/common/utils/loading';
+import { Controller, nav } from '@/platform/get';
+import { DebouncedSearch } from '@/platform/list/debounced_search';
+import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
+import { buildQuery } from '@/platform/list/query_builder';
+import { LogUtil } from '@/utils/log_util';
+
+export const REVIEWED_PAGE_SIZE = 10;
+
+/** The number of matching tasks as the server writes it; a missing total is 0, anything but digits null. */
+export function totalOf(text: string | null | undefined): number | null {
+  if (text === null || text === undefined) return 0;
+  return /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
+}
+
+/** The evaluated list: a pull-up on an empty list asks nothing and only says there is no more. */
+class ReviewedList extends PagedListController<TaskRecord, string, AxiosResponse> {
+  override async onLoading(): Promise<void> {
+    if (this.rows.length === 0) {
+      this.refresh.loadNoData();
+      return;
+    }
+    await super.onLoading();
+  }
+}
+
+/** "已办评价": the finished visit tasks whose evaluation is done, searched by name. */
+export class ReviewedLogic extends Controller<'reviewedPage'> {
+  readonly searchController = new TextEditingController();
+  /** The text the list is searched with, copied from the box when the typing pauses. */
+  searchText = '';
+  total = 0;
+
+  readonly list: ReviewedList = new ReviewedList({
+    pageSize: REVIEWED_PAGE_SIZE,
+    signal: this.signal,
+    query: () => this.searchText,
+    fetch: ({ page, size, query, signal }) => this._loadData(page, size, query, signal),
+    read: (res) => this.readPage(res),
+    onChange: () => this.update(['reviewedPage']),
+    onFailure: (failure) => {
+      // A transport failure shows nothing: the footer or the failed state says it.
+      if (failure instanceof PageFailure) Loading.toast('服务端错误');
+    },
+  });
+
+  readonly searchDebounce = new DebouncedSearch((text) => {
+    this.searchText = text;
+    void this.list.reload();
+  });
+
+  /** The first page, at once. */
+  override onInit(): void {
+    void this.list.reload();
+  }
+
+  override onClose(): void {
+    this.searchDebounce.dispose();
+    this.searchController.dispose();
+    this.list.refresh.dispose();
+    void Loading.dismiss();
+  }
+
+  /** Every change of the box restarts the wait before the search goes out. */
+  onSearchChanged(text: string): void {
+    this.searchDebounce.input(text);
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
+  }
+
+  onLoading(): Promise<void> {
+    return this.list.onLoading();
+  }
+
+  get recordList(): readonly TaskRecord[] {
+    return this.list.rows;
+  }
+
+  private async _loadData(page: number, size: number, taskName: string, signal: AbortSignal): Promise<AxiosResponse> {
+    if (page === 1) Loading.show();
+    try {
+      return await BacklogServerApi.getBacklogList(
+        buildQuery([
+          ['status', 'OK'],
+          ['evalStatus', 'OK'],
+          ['current', String(page)],
+          ['size', String(size)],
+          // blanks are a search of their own; only an empty box sends none
+          ['taskName', taskName],
+        ]),
+        { signal },
+      );
+    } finally {
+      if (page === 1) void Loading.dismiss();
+    }
+  }
+
+  private readPage(res: AxiosResponse): readonly TaskRecord[] | PageFailure {
+    if (!crmSucceeded(res.status, res.data)) return new PageFailure(res.data);
+    try {
+      const page = Visitevaluate.fromJson((res.data as { data?: unknown }).data ?? {});
+      const total = totalOf(page.total);
+      if (total === null) return new PageFailure(res.data);
+      this.total = total;
+      return page.records ?? [];
+    } catch {
+      // A reply of another shape is refused like a failed one, never drawn.
+      return new PageFailure(res.data);
+    }
+  }
+
+  /** Opens the evaluation; back with a result (an evaluation was changed) the list starts again. */
+  async jumpDetial(record: TaskRecord): Promise<void> {
+    const result = await nav.toNamed('/backlog_evaluate_detail', { parameters: { id: record.id ?? '' } });
+    if (result === null || result === undefined) return;
+    LogUtil.d('刷新了');
+    await this.list.reload();
+  }
+}
