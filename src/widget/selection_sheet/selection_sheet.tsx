@@ -71,6 +71,42 @@ function useOwnDrags() {
   return ref;
 }
 
+export interface SelectionSheetHeaderProps {
+  title: string;
+  /** The label "确定"; hidden, the button keeps its place and still answers a tap. */
+  showConfirm?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The header row of every selection sheet: "取消", the title, "确定". */
+export function SelectionSheetHeader({ title, showConfirm = true, onCancel, onConfirm }: SelectionSheetHeaderProps) {
+  return (
+    <div className={styles.header} style={{ height: w(44) }}>
+      <button
+        type="button"
+        className={styles.headerButton}
+        style={{ color: HEADER_TEXT, fontSize: sp(15) }}
+        onClick={onCancel}
+      >
+        取消
+      </button>
+      <div className={styles.title} style={{ fontSize: w(16) }} data-testid="sheet-title">
+        {title}
+      </div>
+      <button
+        type="button"
+        className={styles.headerButton}
+        style={{ color: ACCENT, fontSize: sp(15) }}
+        onClick={onConfirm}
+        data-testid="sheet-confirm"
+      >
+        <span style={showConfirm ? undefined : { visibility: 'hidden' }}>确定</span>
+      </button>
+    </div>
+  );
+}
+
 /** The frame of every selection sheet: header, divider, search box and the list of rows. */
 export function SelectionSheet({
   title,
@@ -93,28 +129,7 @@ export function SelectionSheet({
   const iconUrl = `url("${assetUrl(SEARCH_ICON)}")`;
   return (
     <div className={styles.panel} style={{ height }} data-testid="selection-sheet">
-      <div className={styles.header} style={{ height: w(44) }}>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: HEADER_TEXT, fontSize: sp(15) }}
-          onClick={onCancel}
-        >
-          取消
-        </button>
-        <div className={styles.title} style={{ fontSize: w(16) }} data-testid="sheet-title">
-          {title}
-        </div>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: ACCENT, fontSize: sp(15) }}
-          onClick={onConfirm}
-          data-testid="sheet-confirm"
-        >
-          <span style={showConfirm ? undefined : { visibility: 'hidden' }}>确定</span>
-        </button>
-      </div>
+      <SelectionSheetHeader title={title} showConfirm={showConfirm} onCancel={onCancel} onConfirm={onConfirm} />
       <div className={styles.divider} />
       <div
         className={styles.search}
