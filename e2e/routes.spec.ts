@@ -41,8 +41,6 @@ const PLAIN: Array<[string, string]> = [
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/searchForPartnersPage', 'SearchForPartnersPage'],
   ['/work_space', 'WorkSpacePage'],
-  ['/salesCall', 'SalesCallPage'],
-  ['/salesCallPlanManage', 'SalesCallPlanManagePage'],
   ['/salesCallVisitSchedule', 'SalesCallVisitSchedulePage'],
   ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
   ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
@@ -150,6 +148,8 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
+  ['/salesCall', { shows: async (route) => expect(route.getByText('计划管理', { exact: true })).toBeVisible() }],
+  ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],
 ];

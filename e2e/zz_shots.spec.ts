@@ -1,0 +1,26 @@
+import { expect, signedIn, test, topRoute } from './fixtures.ts';
+test.use({ viewport: { width: 390, height: 844 } });
+test('shots', async ({ page, demo }) => {
+  await signedIn(page, await demo.issueToken());
+  await page.goto('/');
+  await expect(topRoute(page, '/tabbar')).toBeVisible();
+  await page.evaluate(() => window.__openRoute?.('/salesCall'));
+  await expect(topRoute(page, '/salesCall').getByTestId('sales-call-card')).toHaveCount(3);
+  await page.screenshot({ path: '/tmp/hub.png' });
+  await topRoute(page, '/salesCall').getByText('计划管理').click();
+  const pm = topRoute(page, '/salesCallPlanManage');
+  await expect(pm.getByTestId('plan-row')).toHaveCount(15);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/pm.png' });
+  await pm.getByText('计划状态').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/pm_status.png' });
+  await pm.getByRole('option', { name: '已完成' }).click();
+  await pm.getByText('拜访时间').first().click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/pm_date.png' });
+  await pm.getByText('拜访时间').first().click();
+  await pm.getByText('筛选').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/pm_drawer.png' });
+});
