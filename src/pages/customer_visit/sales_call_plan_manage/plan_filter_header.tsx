@@ -52,7 +52,7 @@ function _planState(c: SalesCallPlanManageLogic) {
 /** 拜访时间, the plan status and 筛选 over the plan list. */
 export function PlanFilterHeader({ c }: { c: SalesCallPlanManageLogic }) {
   return (
-    <div className={styles.filterHeader}>
+    <div className={styles.filterHeader} data-testid="plan-filter-header">
       <FilterHeader
         openKey={c.openMenu}
         onOpenChange={(k) => c.setOpenMenu(k as PlanMenu | null)}
