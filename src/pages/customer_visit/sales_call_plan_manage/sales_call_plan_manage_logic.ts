@@ -11,7 +11,9 @@ import { VisitPlanCount } from '@/modes/visit_plan_count';
 import { VisitPlanPaging, type VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
-import { buildQuery, PagedListController, type PagedListOptions, PageFailure, type QueryEntry } from '@/platform/list';
+// The list's parts without its view, so that the controller loads without the UI kit.
+import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
+import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { planStatus, planType, planTypeBg } from './plan_colors';
