@@ -50,15 +50,15 @@ function _endDrawerWidget(c: SalesCallPlanManageLogic) {
   return (
     <>
       <FilterSection title="拜访客户">
-        <ChooserLine title="客户名称" label={s.customerLabel} hint="请选择" onTap={() => c.chooseCustomer()} />
+        <ChooserLine title="客户名称" label={s.customerLabel} hint="请选择" onTap={() => c.filters.chooseCustomer()} />
       </FilterSection>
       <FilterSection title="拜访时间">
         <div className={styles.drawerDates}>
           <PlanDateBoxes
             startDate={s.startDate}
             endDate={s.endDate}
-            onStart={() => c.chooseStartDate()}
-            onEnd={() => c.chooseEndDate()}
+            onStart={() => c.filters.chooseStartDate()}
+            onEnd={() => c.filters.chooseEndDate()}
           />
         </div>
       </FilterSection>
@@ -67,7 +67,7 @@ function _endDrawerWidget(c: SalesCallPlanManageLogic) {
           label="计划类型"
           names={s.planTypes.map((t) => t.selectionName ?? '')}
           marked={s.drawerTypeIndex}
-          onPick={(i) => c.pickDrawerType(i)}
+          onPick={(i) => c.filters.pickDrawerType(i)}
         />
       </FilterSection>
       <FilterSection title="计划状态">
@@ -75,11 +75,11 @@ function _endDrawerWidget(c: SalesCallPlanManageLogic) {
           label="计划状态"
           names={s.planStatuses.map((t) => t.selectionName ?? '')}
           marked={s.drawerStatusIndex}
-          onPick={(i) => c.pickDrawerStatus(i)}
+          onPick={(i) => c.filters.pickDrawerStatus(i)}
         />
       </FilterSection>
       <FilterSection title="拜访成员">
-        <ChooserLine title="成员名称" label={s.memberLabel} hint="选择成员" onTap={() => c.chooseMember()} />
+        <ChooserLine title="成员名称" label={s.memberLabel} hint="选择成员" onTap={() => c.filters.chooseMember()} />
       </FilterSection>
     </>
   );
@@ -89,11 +89,11 @@ function _endDrawerWidget(c: SalesCallPlanManageLogic) {
 export function PlanFilterDrawer({ c }: { c: SalesCallPlanManageLogic }) {
   return (
     <FilterDrawer
-      open={c.drawerOpen}
+      open={c.filters.drawerOpen}
       gap="25%"
-      onClose={() => c.closeDrawer()}
-      onReset={() => c.resetFilters()}
-      onConfirm={() => c.confirmFilters()}
+      onClose={() => c.filters.closeDrawer()}
+      onReset={() => c.filters.resetFilters()}
+      onConfirm={() => c.filters.confirmFilters()}
     >
       {_endDrawerWidget(c)}
     </FilterDrawer>

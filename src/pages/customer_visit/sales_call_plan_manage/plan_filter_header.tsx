@@ -2,7 +2,8 @@ import { assetUrl } from '@harwick/components';
 import { Button } from 'antd-mobile';
 import { FilterHeader } from '@/platform/filter';
 import { PlanDateBoxes } from './plan_date_boxes';
-import type { PlanMenu, SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
+import type { PlanMenu } from './plan_filters';
+import type { SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
 import styles from './sales_call_plan_manage_page.module.css';
 
 export const RADIO_IMAGE = 'assets/images/icon-RadioLined-blue@2x.png';
@@ -13,14 +14,14 @@ function _startTimeEndTime(c: SalesCallPlanManageLogic) {
       <PlanDateBoxes
         startDate={c.state.startDate}
         endDate={c.state.endDate}
-        onStart={() => c.chooseStartDate()}
-        onEnd={() => c.chooseEndDate()}
+        onStart={() => c.filters.chooseStartDate()}
+        onEnd={() => c.filters.chooseEndDate()}
       />
       <div className={styles.panelButtons}>
-        <Button block fill="outline" color="primary" onClick={() => c.resetDates()}>
+        <Button block fill="outline" color="primary" onClick={() => c.filters.resetDates()}>
           重置
         </Button>
-        <Button block color="primary" onClick={() => c.confirmDates()}>
+        <Button block color="primary" onClick={() => c.filters.confirmDates()}>
           确定
         </Button>
       </div>
@@ -39,7 +40,7 @@ function _planState(c: SalesCallPlanManageLogic) {
           role="option"
           aria-selected={i === marked}
           className={`${styles.statusRow}${i === marked ? ` ${styles.marked}` : ''}`}
-          onClick={() => c.pickMenuStatus(i)}
+          onClick={() => c.filters.pickMenuStatus(i)}
         >
           <span>{entry.selectionName ?? ''}</span>
           {i === marked ? <img className={styles.radio} src={assetUrl(RADIO_IMAGE)} alt="" /> : null}
@@ -54,12 +55,12 @@ export function PlanFilterHeader({ c }: { c: SalesCallPlanManageLogic }) {
   return (
     <div className={styles.filterHeader} data-testid="plan-filter-header">
       <FilterHeader
-        openKey={c.openMenu}
-        onOpenChange={(k) => c.setOpenMenu(k as PlanMenu | null)}
-        onFilter={() => c.openDrawer()}
+        openKey={c.filters.openMenu}
+        onOpenChange={(k) => c.filters.setOpenMenu(k as PlanMenu | null)}
+        onFilter={() => c.filters.openDrawer()}
         menus={[
           { key: 'date', title: '拜访时间', content: _startTimeEndTime(c) },
-          { key: 'status', title: c.statusTitle, content: _planState(c) },
+          { key: 'status', title: c.filters.statusTitle, content: _planState(c) },
         ]}
       />
     </div>

@@ -3,8 +3,6 @@ import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
-import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
-import type { Employee } from '@/modes/employee_list_model';
 import { SystemSelectionByKeyAll } from '@/modes/system_selection_by_key_all';
 import { TaskPlanStatus } from '@/modes/task_plan_status';
 import { VisitPlanCount } from '@/modes/visit_plan_count';
@@ -15,17 +13,13 @@ import { stringifyJson } from '@/platform/json';
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
-import { PickerTools } from '@/utils/picker_tool';
 import { planStatus, planType, planTypeBg } from './plan_colors';
-import { DATE_ORDER_TOAST, pickEndDate, pickStartDate } from './plan_date_range';
-import { CUSTOMER_HINT, MEMBER_HINT, type PlanList, SalesCallPlanManageState } from './sales_call_plan_manage_state';
+import { PlanFilters } from './plan_filters';
+import { type PlanList, SalesCallPlanManageState } from './sales_call_plan_manage_state';
 
 export const PLAN_PAGE_SIZE = 15;
 export const PLAN_STATUS_KEY = 'crm:visit:task_plan:status';
 export const PLAN_TYPE_KEY = 'crm:visit:task_plan:type';
-
-/** The two drop-down menus of the header. */
-export type PlanMenu = 'date' | 'status';
 
 function logText(value: unknown): string {
   try {
@@ -60,7 +54,7 @@ export class SalesCallPlanManageLogic extends Controller {
     {
       pageSize: PLAN_PAGE_SIZE,
       signal: this.signal,
-      query: () => this.planFilters(),
+      query: () => this.filters.planFilters(),
       fetch: ({ page, size, query }) => this.fetchPlans(page, size, query),
       read: (res) =>
         crmSucceeded(res.status, res.data)
@@ -70,9 +64,10 @@ export class SalesCallPlanManageLogic extends Controller {
     () => void this.getVisitPlanCount(),
   );
   readonly state = new SalesCallPlanManageState(this.list);
-  /** The drop-down menu lying over the list, if any. */
-  openMenu: PlanMenu | null = null;
-  drawerOpen = false;
+  readonly filters = new PlanFilters(this.state, {
+    redraw: () => this.update(),
+    reload: () => void this.getVisitPlanPaging(),
+  });
   private readonly replies = new LatestReply(this.signal);
 
   override onInit(): void {
@@ -87,19 +82,6 @@ export class SalesCallPlanManageLogic extends Controller {
   }
 
   // ---- loads ----
-
-  /** The filters of the plan list in the server's key order; empty ones are left out. */
-  planFilters(): readonly QueryEntry[] {
-    const s = this.state;
-    return [
-      ['visitDateFrom', s.startDate],
-      ['visitDateTo', s.endDate],
-      ['visitPlanStatus', s.chosenStatus?.selectionKey],
-      ['customId', s.customerId],
-      ['visitPlanType', s.planTypeCode],
-      ['visitPerson', s.memberLabel === MEMBER_HINT ? null : s.memberIds],
-    ];
-  }
 
   private async fetchPlans(page: number, size: number, filters: readonly QueryEntry[]): Promise<AxiosResponse> {
     const query = buildQuery([['current', page], ['size', size], ...filters]);
@@ -207,149 +189,5 @@ export class SalesCallPlanManageLogic extends Controller {
 
   planTypeBg(text: string | null | undefined): string {
     return planTypeBg(text);
-  }
-
-  // ---- header ----
-
-  /** The header's second item: the chosen status's name, or "计划状态". */
-  get statusTitle(): string {
-    return this.state.chosenStatus?.selectionName || '计划状态';
-  }
-
-  setOpenMenu(menu: PlanMenu | null): void {
-    this.openMenu = menu;
-    this.followOverlays();
-  }
-
-  openDrawer(): void {
-    this.openMenu = null;
-    this.drawerOpen = true;
-    this.followOverlays();
-  }
-
-  /** A tap beside the drawer or the back key: the choices stay and apply at the next reload. */
-  closeDrawer(): void {
-    this.drawerOpen = false;
-    this.followOverlays();
-  }
-
-  private followOverlays(): void {
-    this.state.listScrollable = this.openMenu === null && !this.drawerOpen;
-    this.update();
-  }
-
-  // ---- dates (the date panel and the drawer share them) ----
-
-  chooseStartDate(): void {
-    PickerTools.showDateYearMouthDayPicker(null, (day) => this.setStartDate(day));
-  }
-
-  chooseEndDate(): void {
-    PickerTools.showDateYearMouthDayPicker(null, (day) => this.setEndDate(day));
-  }
-
-  // A start after the end is refused like an end before the start: a query with the bounds
-  // crossed finds nothing, and the user would not see why.
-  setStartDate(day: string): void {
-    const pick = pickStartDate(day, this.state.endDate);
-    if (pick.accepted) this.state.startDate = pick.day;
-    else {
-      Loading.toast(DATE_ORDER_TOAST);
-      this.state.startDate = '';
-    }
-    this.update();
-  }
-
-  setEndDate(day: string): void {
-    const pick = pickEndDate(day, this.state.startDate);
-    if (pick.accepted) this.state.endDate = pick.day;
-    else {
-      Loading.toast(DATE_ORDER_TOAST);
-      this.state.endDate = '';
-    }
-    this.update();
-  }
-
-  resetDates(): void {
-    this.state.startDate = '';
-    this.state.endDate = '';
-    this.update();
-  }
-
-  confirmDates(): void {
-    this.setOpenMenu(null);
-    void this.getVisitPlanPaging();
-  }
-
-  // ---- status menu ----
-
-  pickMenuStatus(index: number): void {
-    const entry = this.state.planStatuses[index];
-    if (!entry) return;
-    this.state.menuStatusIndex = index;
-    this.state.chosenStatus = entry;
-    this.setOpenMenu(null);
-    void this.getVisitPlanPaging();
-  }
-
-  // ---- drawer ----
-
-  chooseCustomer(): void {
-    PickerTools.showCustomerNamePicker(null, (row) => this.setCustomer(row));
-  }
-
-  setCustomer(row: CustomerUeryIstTwoRecords): void {
-    this.state.customerLabel = row.customerName ?? '';
-    this.state.customerId = row.id ?? null;
-    this.update();
-  }
-
-  chooseMember(): void {
-    PickerTools.showVisitingMembersPickerSingleChoice(null, '拜访成员', (members) => this.setMembers(members));
-  }
-
-  setMembers(members: readonly Employee[]): void {
-    this.state.memberLabel = members.map((e) => e.employeeName ?? '').join(',');
-    this.state.memberIds = members.map((e) => e.userId ?? '').join(',');
-    this.update();
-  }
-
-  pickDrawerType(index: number): void {
-    const entry = this.state.planTypes[index];
-    if (!entry) return;
-    this.state.drawerTypeIndex = index;
-    this.state.planTypeCode = entry.selectionKey ?? null;
-    this.update();
-  }
-
-  pickDrawerStatus(index: number): void {
-    const entry = this.state.planStatuses[index];
-    if (!entry) return;
-    this.state.drawerStatusIndex = index;
-    this.state.chosenStatus = entry;
-    this.update();
-  }
-
-  /** "重置": every filter back to none; the drawer stays open and the rows stay until "确定". */
-  resetFilters(): void {
-    const s = this.state;
-    s.customerLabel = CUSTOMER_HINT;
-    s.customerId = null;
-    s.startDate = '';
-    s.endDate = '';
-    s.drawerTypeIndex = -1;
-    s.planTypeCode = null;
-    s.drawerStatusIndex = -1;
-    s.menuStatusIndex = -1;
-    s.chosenStatus = null;
-    s.memberLabel = MEMBER_HINT;
-    s.memberIds = null;
-    this.update();
-  }
-
-  confirmFilters(): void {
-    this.drawerOpen = false;
-    this.followOverlays();
-    void this.getVisitPlanPaging();
   }
 }

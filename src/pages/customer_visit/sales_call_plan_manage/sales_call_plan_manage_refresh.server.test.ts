@@ -79,7 +79,7 @@ describe('refreshing plan management from another screen', () => {
 
   it('after a creation runs the start loads again with the filters kept', async () => {
     const logic = await openWithThreePages();
-    logic.pickDrawerType(1);
+    logic.filters.pickDrawerType(1);
     const mark = lastSeq();
     expect(refreshSalesCallPlanManage('created')).toBe(true);
     await vi.waitFor(() => expect(since(mark)).toHaveLength(4));
