@@ -282,10 +282,14 @@ const FILTER_CASES: Array<[string, Step, Array<[string, string]>, string?]> = [
       await openDrawer(page, screen);
       await drawer(page).getByText('请选择客户').click();
       const sheet = page.getByTestId('selection-sheet');
+      const name = (await sheet.getByTestId('sheet-row').first().textContent())?.trim() ?? '';
       await sheet.getByTestId('sheet-row').first().click();
       await expect(sheet).toBeHidden();
-      await expect(drawer(page).getByText('请选择客户')).toHaveCount(0);
+      await expect(drawer(page).getByText(name)).toBeVisible();
       await confirmDrawer(page);
+      // the seeded plans are made for the customers the sheet lists
+      await expect(rows(screen).first()).toContainText(`拜访客户：${name}`);
+      for (const row of await rows(screen).all()) await expect(row).toContainText(`拜访客户：${name}`);
     },
     [['customId', FIRST_CUSTOMER]],
   ],
