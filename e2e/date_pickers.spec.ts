@@ -103,7 +103,7 @@ test.describe('the visit-time range', () => {
 });
 
 /** The sheet has risen: its bottom stands on the screen's bottom. */
-async function risen(page: Page, sheet: ReturnType<typeof wheel>) {
+async function risen(sheet: ReturnType<typeof wheel>) {
   await expect
     .poll(async () => {
       const box = await sheet.boundingBox();
@@ -122,15 +122,15 @@ test('at 390×844: the multiple-choice customer sheet, the range sheet, the date
   await expect(page.getByTestId('sheet-row').nth(5)).toBeVisible();
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
   await page.getByTestId('sheet-row').nth(0).click();
-  await risen(page, page.getByTestId('selection-sheet'));
+  await risen(page.getByTestId('selection-sheet'));
   await page.screenshot({ path: test.info().outputPath('customers-multiple.png') });
   await page.goBack();
   await tapCaller(page, '拜访时间');
-  await risen(page, rangeSheet(page));
+  await risen(rangeSheet(page));
   await page.screenshot({ path: test.info().outputPath('visit-time.png') });
   await page.goBack();
   await tapCaller(page, '日期时间');
   await expect(standing(wheel(page))).toHaveCount(6);
-  await risen(page, wheel(page));
+  await risen(wheel(page));
   await page.screenshot({ path: test.info().outputPath('date-seconds.png') });
 });
