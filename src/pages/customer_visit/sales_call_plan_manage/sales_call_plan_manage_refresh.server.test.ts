@@ -44,6 +44,9 @@ function since(seq: number) {
     .map((r) => (r.path === PAGING ? `paging ${r.query.current}` : r.path.replace(SELECTIONS, 'selection ')));
 }
 
+// Under a busy machine the demo server's replies can take seconds; a wait gives up only after 10.
+const WAIT = { timeout: 10_000 };
+
 const lastSeq = () => demo.requests().at(-1)?.seq ?? 0;
 
 afterEach(() => {
@@ -58,7 +61,7 @@ async function openWithThreePages() {
     expect(logic.state.counters?.visitPlan_count).toBe(40);
     expect(logic.state.planTypes).toHaveLength(3);
     expect(logic.state.planStatuses).toHaveLength(3);
-  });
+  }, WAIT);
   await logic.list.onLoading();
   await logic.list.onLoading();
   expect([logic.list.page, logic.list.rows.length]).toEqual([3, 40]);
@@ -70,8 +73,8 @@ describe('refreshing plan management from another screen', () => {
     const logic = await openWithThreePages();
     const mark = lastSeq();
     expect(refreshSalesCallPlanManage()).toBe(true);
-    await vi.waitFor(() => expect(logic.list.rows).toHaveLength(15));
-    await vi.waitFor(() => expect(since(mark)).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.list.rows).toHaveLength(15), WAIT);
+    await vi.waitFor(() => expect(since(mark)).toHaveLength(2), WAIT);
     expect(since(mark).sort()).toEqual([COUNT, 'paging 1'].sort());
     expect(new Set(logic.list.rows.map((r) => r.id)).size).toBe(15);
     expect(logic.list.rows[0].visitPlanName).toBe('第1号拜访计划');
@@ -82,7 +85,7 @@ describe('refreshing plan management from another screen', () => {
     logic.filters.pickDrawerType(1);
     const mark = lastSeq();
     expect(refreshSalesCallPlanManage('created')).toBe(true);
-    await vi.waitFor(() => expect(since(mark)).toHaveLength(4));
+    await vi.waitFor(() => expect(since(mark)).toHaveLength(4), WAIT);
     expect(since(mark).sort()).toEqual(
       [COUNT, 'paging 1', `selection ${PLAN_STATUS_KEY}`, `selection ${PLAN_TYPE_KEY}`].sort(),
     );
