@@ -29,9 +29,16 @@ async function open(page: Page, scenario: string) {
   await noOverlay(page);
 }
 
+/**
+ * Brings the end of the list into view with one scroll, as a user reaching the last row does. One
+ * scroll event, not a wheel's stream of them: a late one would ask again after a failed page.
+ */
 async function scrollToEnd(page: Page) {
-  await rows(page).last().hover();
-  await page.mouse.wheel(0, 20_000);
+  await sheet(page)
+    .getByTestId('smart-refresher')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
 }
 
 async function pullDown(page: Page) {
