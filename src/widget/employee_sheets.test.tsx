@@ -157,7 +157,7 @@ describe('a sheet closed while its load runs', () => {
     const onSelect = vi.fn();
     act(() => PickerTools.showVisitingMembersPicker(null, onSelect));
     await waitFor(() => expect(reply.box.signal).toBeDefined());
-    expect(Loading.state.userInteractions).toBe(false);
+    await waitFor(() => expect(Loading.state.userInteractions).toBe(false));
     await act(() => nav.handleBack());
     expect(reply.box.signal?.aborted).toBe(true);
     reply.answer(ok());
