@@ -8,6 +8,7 @@ import { VisitPlanPaging, type VisitPlanPagingRecords } from '@/modes/visit_plan
 import { SEED_DAY } from '../clock.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
+import { seedPartners } from '../fixtures/partners.ts';
 import { seedVisitPlans } from '../fixtures/visit_plans.ts';
 import { parseJson, stringifyJson } from '../json.ts';
 import { buildServer } from '../server.ts';
@@ -102,6 +103,16 @@ describe('visit plan replies', () => {
       'a period',
       `&visitDateFrom=${SEED_DAY}&visitDateTo=${SEED_DAY}`,
       (r: VisitPlanPagingRecords) => (r.visitDateFrom ?? '') <= SEED_DAY && SEED_DAY <= (r.visitDateTo ?? ''),
+    ],
+    [
+      'a customer of the partner seed, as the customer sheet lists it',
+      `&customId=${seedPartners().partners[0].detail.id}`,
+      (r: VisitPlanPagingRecords) => r.customId === seedPartners().partners[0].detail.id,
+    ],
+    [
+      'members joined by commas',
+      `&visitPerson=1790000000000000099,${DEMO_USER_ID}`,
+      (r: VisitPlanPagingRecords) => r.visitPersonList?.includes(DEMO_USER_ID) === true,
     ],
   ])('filters the plans by %s', async (_case, query, holds) => {
     const { rows } = await planRows(query);

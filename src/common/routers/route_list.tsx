@@ -145,6 +145,11 @@ const ScheduleDetailPage = lazyPage<ScheduleDetailPageProps>(
   () => import('@/pages/schedule/schedule_detail/schedule_detail_page'),
   'ScheduleDetailPage',
 );
+const SalesCallPage = lazyPage(() => import('@/pages/customer_visit/sales_call/sales_call_page'), 'SalesCallPage');
+const SalesCallPlanManagePage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_page'),
+  'SalesCallPlanManagePage',
+);
 // Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
@@ -179,8 +184,6 @@ const AddressDetailPage = pending('AddressDetailPage');
 const TeamMembersPage = pending('TeamMembersPage', '团队成员');
 const SearchForPartnersPage = pending('SearchForPartnersPage');
 const WorkSpacePage = pending('WorkSpacePage');
-const SalesCallPage = pending('SalesCallPage');
-const SalesCallPlanManagePage = pending('SalesCallPlanManagePage');
 const SalesCallVisitSchedulePage = pending('SalesCallVisitSchedulePage');
 const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
 const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');

@@ -1,0 +1,47 @@
+import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { Builder, useController } from '@/platform/get';
+import { PagedListView } from '@/platform/list';
+import { RefreshConfiguration } from '@/platform/refresh';
+import { PlanFilterDrawer } from './plan_filter_drawer';
+import { PlanFilterHeader } from './plan_filter_header';
+import { PlanRowCard } from './plan_row_card';
+import { PlanStatisticsCard } from './plan_statistics_card';
+import { SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
+import styles from './sales_call_plan_manage_page.module.css';
+
+function _buildSalesCallPlanListView(c: SalesCallPlanManageLogic) {
+  // The footer shows under an empty or short list too: its pull-up is how the user learns that
+  // there is nothing more.
+  return (
+    <RefreshConfiguration hideFooterWhenNotFull={false}>
+      <PagedListView
+        list={c.list}
+        className={styles.list}
+        rowKey={(row, i) => row.id ?? `row-${i}`}
+        scrollable={c.state.listScrollable}
+        header={
+          <>
+            <PlanStatisticsCard counters={c.state.counters} onNewPlan={() => c.salesCallNewPlanAction()} />
+            <PlanFilterHeader c={c} />
+          </>
+        }
+        renderRow={(row) => <PlanRowCard row={row} onTap={() => void c.openPlan(row)} />}
+      />
+    </RefreshConfiguration>
+  );
+}
+
+export function SalesCallPlanManagePage() {
+  const logic = useController(SalesCallPlanManageLogic);
+  return (
+    <Builder ctl={logic}>
+      {(c) => (
+        <div className={styles.frame}>
+          {mainAppBarWidget({ titleString: '计划管理' })}
+          {_buildSalesCallPlanListView(c)}
+          <PlanFilterDrawer c={c} />
+        </div>
+      )}
+    </Builder>
+  );
+}
