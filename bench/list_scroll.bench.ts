@@ -1,6 +1,6 @@
 // The scroll figure of a paged list: 1,000 rows of the plan-list shape in headless Chromium at 4×
 // CPU slow-down. The 95th-percentile frame time while a touch scroll runs from the top to the end
-// (goal ≤ 16.7 ms, one frame at 60 Hz) and the JS heap once the 1,000 rows have been drawn.
+// (goal ≤ 16.7 ms, one frame at 60 Hz) and the JS heap once the 1,000 rows have arrived.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -60,7 +60,7 @@ export async function run(): Promise<BenchRow[]> {
     await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate((size) => window.__openTestScreen?.({ name: 'sampleList', pageSize: size }), ROWS);
-    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="plan-row"]').length >= n, ROWS, {
+    await page.waitForFunction((n) => document.querySelector(`[data-list-rows="${n}"]`) !== null, ROWS, {
       timeout: 120_000,
     });
 

@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ActivityIndicator, ClassicFooter, SmartRefresher } from '@/platform/refresh';
 import type { PagedListController } from './paged_list_controller';
 import styles from './paged_list_view.module.css';
+import { RowWindow, WINDOW_FROM } from './row_window';
 
 /** The footer texts of the app's paged lists. */
 export const LIST_FOOTER_TEXTS = {
@@ -41,6 +42,7 @@ export function PagedListView<Row>({
   className,
 }: PagedListViewProps<Row>) {
   useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
+  const viewport = useRef<HTMLDivElement | null>(null);
   const phase = list.phase;
   let body: ReactNode;
   if (phase === 'loading') {
@@ -62,12 +64,9 @@ export function PagedListView<Row>({
   } else if (list.rows.length === 0) {
     body = <div className={styles.empty}>{empty ?? <EmptyWidget />}</div>;
   } else {
-    body = list.rows.map((row, i) => (
-      <div key={rowKey ? rowKey(row, i) : i} className={styles.row} data-list-row="">
-        {renderRow(row, i)}
-      </div>
-    ));
+    body = <RowWindow rows={list.rows} renderRow={renderRow} rowKey={rowKey} viewport={viewport} />;
   }
+  const windowed = phase === 'ready' && list.rows.length >= WINDOW_FROM;
   return (
     <SmartRefresher
       controller={list.refresh}
@@ -76,7 +75,8 @@ export function PagedListView<Row>({
       onRefresh={() => list.onRefresh()}
       onLoading={() => list.onLoading()}
       scrollable={scrollable}
-      className={`${styles.list}${className ? ` ${className}` : ''}`}
+      scrollRef={viewport}
+      className={`${styles.list}${windowed ? ` ${styles.windowed}` : ''}${className ? ` ${className}` : ''}`}
       footer={<ClassicFooter {...LIST_FOOTER_TEXTS} />}
     >
       {header}

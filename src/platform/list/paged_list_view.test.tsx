@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PagedListController } from './paged_list_controller';
+import { PagedListView } from './paged_list_view';
+
+interface Plan {
+  id: string;
+  height: number;
+}
+
+const VIEWPORT = 500;
+
+/** Rows of uneven heights, as cards with one or two lines of text are. */
+const plans = (prefix: string, from: number, n: number, height = (i: number) => 60 + (i % 5) * 20): Plan[] =>
+  Array.from({ length: n }, (_, k) => ({ id: `${prefix}${from + k}`, height: height(from + k) }));
+
+const drawnRows = () => [...document.querySelectorAll<HTMLElement>('[data-list-row]')];
+const spacers = () => [...document.querySelectorAll<HTMLElement>('[data-list-spacer]')];
+const indexOf = (el: HTMLElement) => Number(el.dataset.listIndex);
+const spacerHeight = (el: HTMLElement | undefined) => (el ? Number.parseFloat(el.style.height) || 0 : 0);
+
+// jsdom lays nothing out: a row is as tall as its plan says, the rows' block as its spacers and
+// drawn rows together.
+const rowHeight = (el: HTMLElement) => Number((el.firstElementChild as HTMLElement | null)?.dataset.h ?? 0);
+function blockHeight(): number {
+  const s = spacers();
+  return spacerHeight(s[0]) + spacerHeight(s[1]) + drawnRows().reduce((sum, el) => sum + rowHeight(el), 0);
+}
+/** Where a drawn row's top lies within the rows, as a browser would place it. */
+function layoutTop(index: number): number {
+  let top = spacerHeight(spacers()[0]);
+  for (const el of drawnRows()) {
+    if (indexOf(el) === index) return top;
+    top += rowHeight(el);
+  }
+  throw new Error(`row ${index} is not drawn`);
+}
+
+const isViewport = (el: HTMLElement) => el.dataset.testid === 'smart-refresher';
+const scrolled = new WeakMap<HTMLElement, number>();
+const maxScroll = () => Math.max(0, blockHeight() - VIEWPORT);
+const layout: Record<string, PropertyDescriptor & ThisType<HTMLElement>> = {
+  offsetHeight: {
+    get() {
+      if (this.dataset.listIndex !== undefined) return rowHeight(this);
+      if (this.querySelector(':scope > [data-list-rows]')) return blockHeight();
+      return 0;
+    },
+  },
+  clientHeight: {
+    get() {
+      return isViewport(this) ? VIEWPORT : 0;
+    },
+  },
+  scrollHeight: {
+    get() {
+      return isViewport(this) ? Math.max(VIEWPORT, blockHeight()) : 0;
+    },
+  },
+  scrollTop: {
+    get() {
+      return scrolled.get(this) ?? 0;
+    },
+    set(v: number) {
+      scrolled.set(this, Math.max(0, Math.min(maxScroll(), v)));
+    },
+  },
+};
+
+beforeEach(() => {
+  for (const [key, d] of Object.entries(layout))
+    Object.defineProperty(HTMLElement.prototype, key, { configurable: true, ...d });
+});
+afterEach(() => {
+  for (const key of Object.keys(layout)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+});
+
+function scrolling() {
+  const vp = screen.getByTestId('smart-refresher');
+  const scrollTo = (y: number) => {
+    vp.scrollTop = y;
+    fireEvent.scroll(vp);
+  };
+  return { vp, scrollTo };
+}
+
+async function setUp(firstPage: Plan[]) {
+  const asked: { page: number; resolve: (rows: Plan[]) => void }[] = [];
+  const list = new PagedListController<Plan, null, Plan[]>({
+    pageSize: 1000,
+    query: () => null,
+    fetch: ({ page }) => new Promise<Plan[]>((resolve) => asked.push({ page, resolve })),
+    read: (rows) => rows,
+  });
+  render(
+    <PagedListView
+      list={list}
+      rowKey={(p) => p.id}
+      renderRow={(p) => (
+        <div data-h={p.height} data-testid="plan">
+          {p.id}
+        </div>
+      )}
+    />,
+  );
+  const answer = async (rows: Plan[]) => {
+    await act(async () => {
+      asked[asked.length - 1].resolve(rows);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  act(() => {
+    void list.reload();
+  });
+  await answer(firstPage);
+  return { list, asked, answer, ...scrolling() };
+}
+
+/** The first row whose bottom lies below the viewport's top, from the true heights. */
+function rowAt(rows: Plan[], y: number): number {
+  let top = 0;
+  for (let i = 0; i < rows.length; i++) {
+    top += rows[i].height;
+    if (top > y) return i;
+  }
+  return rows.length - 1;
+}
+
+describe('a long paged list draws only the rows near its viewport', () => {
+  it('keeps few rows drawn from top to end, spacers that add up to the rows they stand for, and loads the next page at the end', async () => {
+    const first = plans('计划', 1, 1000);
+    const { vp, scrollTo, asked, answer } = await setUp(first);
+    const trueTop = (i: number) => first.slice(0, i).reduce((s, p) => s + p.height, 0);
+
+    for (let y = 0; y === 0 || vp.scrollTop + VIEWPORT < vp.scrollHeight; y += 300) {
+      scrollTo(y);
+      const drawn = drawnRows();
+      expect(drawn.length).toBeLessThan(80);
+      // Every row above has been drawn once on the way down, so the top spacer is exact.
+      expect(spacerHeight(spacers()[0])).toBe(trueTop(indexOf(drawn[0])));
+      const inView = rowAt(first, vp.scrollTop);
+      expect(indexOf(drawn[0])).toBeLessThanOrEqual(inView);
+      expect(layoutTop(inView)).toBe(trueTop(inView));
+      expect(indexOf(drawn[drawn.length - 1])).toBeGreaterThanOrEqual(rowAt(first, vp.scrollTop + VIEWPORT - 1));
+    }
+    expect(screen.getByText('计划1000')).toBeTruthy();
+    expect(spacerHeight(spacers()[1])).toBe(0);
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+
+    const before = vp.scrollTop;
+    await answer(plans('计划', 1001, 10));
+    expect(vp.scrollTop).toBe(before);
+    expect(screen.getByText('计划1000')).toBeTruthy();
+    scrollTo(vp.scrollHeight);
+    expect(screen.getByText('计划1010')).toBeTruthy();
+  });
+
+  it('draws a short list plainly', async () => {
+    await setUp(plans('计划', 1, 59));
+    expect(drawnRows()).toHaveLength(59);
+    expect(spacers()).toHaveLength(0);
+  });
+
+  it('keeps the row in view in place when rows drawn above it turn out taller than placed', async () => {
+    // The top rows, measured first, set a low estimate; the ones further down are taller.
+    const first = plans('计划', 1, 1000, (i) => (i < 20 ? 60 : 150));
+    const { vp, scrollTo } = await setUp(first);
+    scrollTo(40_000);
+    const rowAtTop = () => indexOf(drawnRows().find((el) => layoutTop(indexOf(el)) + rowHeight(el) > vp.scrollTop)!);
+    // Up a little at a time until a batch of rows above is drawn and measured.
+    for (let step = 0; step < 100; step++) {
+      const anchor = rowAtTop();
+      const onScreen = layoutTop(anchor) - vp.scrollTop;
+      const firstDrawn = indexOf(drawnRows()[0]);
+      const aboveBefore = spacerHeight(spacers()[0]);
+      scrollTo(vp.scrollTop - 200);
+      if (indexOf(drawnRows()[0]) === firstDrawn) continue;
+      // The rows just drawn above take other room than the spacer gave them.
+      expect(layoutTop(firstDrawn)).not.toBeCloseTo(aboveBefore, 0);
+      expect(layoutTop(anchor) - vp.scrollTop).toBeCloseTo(onScreen + 200, 6);
+      return;
+    }
+    throw new Error('no rows above were drawn');
+  });
+
+  it('scrolls back to the top when page 1 replaces the rows', async () => {
+    const { list, vp, scrollTo, answer } = await setUp(plans('计划', 1, 1000));
+    scrollTo(30_000);
+    act(() => {
+      void list.reload();
+    });
+    await answer(plans('新计划', 1, 1000));
+    expect(vp.scrollTop).toBe(0);
+    expect(indexOf(drawnRows()[0])).toBe(0);
+    expect(screen.getByText('新计划1')).toBeTruthy();
+  });
+});

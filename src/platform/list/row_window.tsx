@@ -1,0 +1,181 @@
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import styles from './paged_list_view.module.css';
+import { RowHeights } from './row_heights';
+
+/** From this many rows on only the rows near the viewport are drawn. */
+export const WINDOW_FROM = 60;
+// Rows drawn beyond each edge of the viewport, in viewport heights: a flick scrolls on the
+// compositor ahead of the main thread, and must find rows drawn there.
+const OVERSCAN = 3;
+// How close to the edge of the drawn rows the viewport may come, in viewport heights, before the
+// next batch is drawn. Few large batches cost fewer dropped frames than many small ones.
+const REFILL = 0.5;
+// The least overscan in pixels, for a list squeezed into a short viewport.
+const MIN_OVERSCAN_PX = 400;
+
+interface RowWindowProps<Row> {
+  rows: readonly Row[];
+  renderRow: (row: Row, index: number) => ReactNode;
+  rowKey?: (row: Row, index: number) => string | number;
+  viewport: RefObject<HTMLDivElement | null>;
+}
+
+interface View {
+  start: number;
+  end: number;
+}
+
+/** The top of the rows within the scrolling content (below the header). */
+function rowsTop(box: HTMLElement, vp: HTMLElement): number {
+  let top = 0;
+  for (let el: HTMLElement | null = box; el && el !== vp; el = el.offsetParent as HTMLElement | null)
+    top += el.offsetTop;
+  return top;
+}
+
+/**
+ * The rows of a paged list. A long list draws only the rows in and near the viewport between two
+ * spacers; drawn rows are measured, the others take the mean height, so the scroll height stays
+ * close to the real one and exact near the end, where load-more looks.
+ */
+export function RowWindow<Row>(props: RowWindowProps<Row>) {
+  const { rows, renderRow, rowKey, viewport } = props;
+  const windowed = rows.length >= WINDOW_FROM;
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const heights = useRef<RowHeights | null>(null);
+  heights.current ??= new RowHeights();
+  const h = heights.current;
+  const wasWindowed = h.count >= WINDOW_FROM;
+  // Page 1 again: the old scroll position means nothing in the new rows, whose heights are unknown.
+  const toTop = useRef(false);
+  if (h.sync(rows) && (windowed || wasWindowed)) toTop.current = true;
+
+  const [view, setView] = useState<View>(() => ({
+    start: 0,
+    end: Math.ceil(((1 + OVERSCAN) * (typeof window === 'undefined' ? 800 : window.innerHeight)) / h.estimate()) + 1,
+  }));
+  const topSpacer = useRef<HTMLDivElement | null>(null);
+  const bottomSpacer = useRef<HTMLDivElement | null>(null);
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const windowedRef = useRef(windowed);
+  windowedRef.current = windowed;
+
+  // Reads the drawn rows' heights, keeps the row at the viewport's top where it was on screen when
+  // rows above it turned out taller or shorter than placed, and picks the rows to draw.
+  const update = useRef<(measure: boolean) => void>(() => {});
+  update.current = (measure) => {
+    const box = boxRef.current;
+    if (!box) return;
+    const vp = viewport.current;
+    const top = vp ? vp.scrollTop - rowsTop(box, vp) : 0;
+    const before = windowedRef.current ? h.range(top, top + 1).start : -1;
+    const placed = before >= 0 ? h.offset(before) : 0;
+    let changed = false;
+    if (measure) {
+      for (const el of box.children) {
+        const index = (el as HTMLElement).dataset.listIndex;
+        if (index !== undefined && h.set(Number(index), (el as HTMLElement).offsetHeight)) changed = true;
+      }
+    }
+    let scrollTop = vp?.scrollTop ?? 0;
+    if (vp && toTop.current) {
+      toTop.current = false;
+      vp.scrollTop = 0;
+      scrollTop = 0;
+    } else if (vp && changed && before > 0) {
+      const shift = h.offset(before) - placed;
+      if (shift !== 0) {
+        vp.scrollTop += shift;
+        scrollTop = vp.scrollTop;
+      }
+    }
+    if (!windowedRef.current) return;
+    const cur = viewRef.current;
+    if (changed) {
+      // Set here rather than drawn again: a second render and layout for every batch of new rows
+      // is what a fast scroll cannot afford.
+      const end = Math.min(cur.end, h.count);
+      if (topSpacer.current) topSpacer.current.style.height = `${h.offset(cur.start)}px`;
+      if (bottomSpacer.current) bottomSpacer.current.style.height = `${h.total() - h.offset(end)}px`;
+    }
+    const vh = vp?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
+    const over = Math.max(MIN_OVERSCAN_PX, vh * OVERSCAN);
+    const from = scrollTop - (vp ? rowsTop(box, vp) : 0);
+    const needed = h.range(from - vh * REFILL, from + vh + vh * REFILL);
+    if (needed.start >= cur.start && needed.end <= Math.min(cur.end, h.count)) return;
+    const { start, end } = h.range(from - over, from + vh + over);
+    if (start !== cur.start || end !== cur.end) setView({ start, end });
+  };
+
+  useLayoutEffect(() => update.current(true));
+
+  useEffect(() => {
+    const vp = viewport.current;
+    if (!vp) return;
+    // Scrolling changes no height: only the rows to draw.
+    const onScroll = () => update.current(false);
+    vp.addEventListener('scroll', onScroll, { passive: true });
+    update.current(true);
+    return () => vp.removeEventListener('scroll', onScroll);
+  }, [viewport]);
+
+  // A drawn row that changes height later (an image arriving, a text unfolding).
+  const observer = useMemo(
+    () => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => update.current(true))),
+    [],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observed = useRef(new Set<Element>());
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!observer || !box) return;
+    const now = new Set<Element>();
+    for (const el of box.children) {
+      if ((el as HTMLElement).dataset.listIndex === undefined) continue;
+      now.add(el);
+      if (!observed.current.has(el)) observer.observe(el);
+    }
+    for (const el of observed.current) if (!now.has(el)) observer.unobserve(el);
+    observed.current = now;
+  });
+
+  // A new props object means the screen drew the list again: every row is drawn anew, as a plain
+  // list would. Only the window's own scrolling reuses the drawn rows.
+  const drawn = useMemo(() => new Map<number, ReactElement>(), [props]);
+  const slot = (i: number) => {
+    let el = drawn.get(i);
+    if (!el) {
+      const row = rows[i];
+      el = (
+        <div key={rowKey ? rowKey(row, i) : i} className={styles.row} data-list-row="" data-list-index={i}>
+          {renderRow(row, i)}
+        </div>
+      );
+      drawn.set(i, el);
+    }
+    return el;
+  };
+
+  const n = rows.length;
+  const start = windowed ? Math.min(view.start, n) : 0;
+  const end = windowed ? Math.max(start, Math.min(view.end, n)) : n;
+  const drawnRows: ReactElement[] = [];
+  for (let i = start; i < end; i++) drawnRows.push(slot(i));
+  return (
+    <div ref={boxRef} data-list-rows={n}>
+      {windowed && <div ref={topSpacer} style={{ height: h.offset(start) }} data-list-spacer="" />}
+      {drawnRows}
+      {windowed && <div ref={bottomSpacer} style={{ height: h.total() - h.offset(end) }} data-list-spacer="" />}
+    </div>
+  );
+}
