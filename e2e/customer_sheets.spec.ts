@@ -174,7 +174,9 @@ test.describe('replies out of turn and failures', () => {
     await expectToast(page, '服务器好像出现了故障，我们正在努力修复。');
     await noOverlay(page);
     await expect(rows(page)).toHaveCount(30);
-    await footer(page).click();
+    // A scroll still under way when the failure came may ask again by itself (the footer retries on
+    // the next scroll as on a tap); either way the page asked again is page 2, once.
+    if ((await footer(page).textContent())?.includes('加载失败')) await footer(page).click();
     await expect(rows(page)).toHaveCount(60);
     expect((await pagesAsked(demo)).map(([, current]) => current)).toEqual(['1', '2', '2']);
   });
