@@ -1,35 +1,12 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, expectToast, signedIn, test } from './fixtures';
-import { type BuiltPage, buildTestPage, serveTestPage } from './harness/build.ts';
+import { expect, expectToast, test } from './fixtures';
+import { buildSheetsPage, events, openSheetsPage as openPage, selections } from './sheets_page';
 
 // The dictionary key travels percent-encoded; the prefix matches it either way.
 const SELECTION = '/velqa-server5-crm/api/system/systemSelection/byKeyAll/';
 const CALENDARS = '/velqa-server5-crm/api/scd/calendar/list';
 
-let built: BuiltPage;
-
-test.beforeAll(async () => {
-  built = await buildTestPage('sheets');
-});
-
-interface SheetEvent {
-  scenario: string;
-  kind: 'returned' | 'select' | 'caller';
-  value?: any;
-  sameList?: boolean;
-  caller?: any;
-}
-
-async function openPage(page: Page, demo: Demo) {
-  await serveTestPage(page, demo.url, 'sheets', built);
-  await signedIn(page, await demo.issueToken());
-  await page.goto('/harness/sheets/');
-  await expect(page.getByRole('button', { name: '调用方列表' })).toBeVisible();
-}
-
-const events = (page: Page): Promise<SheetEvent[]> =>
-  page.evaluate(() => (window as unknown as { __sheetEvents: SheetEvent[] }).__sheetEvents);
-const selections = async (page: Page) => (await events(page)).filter((e) => e.kind === 'select');
+test.beforeAll(buildSheetsPage);
 const sheet = (page: Page) => page.getByTestId('selection-sheet').or(page.getByTestId('sex-sheet'));
 const labels = (page: Page) => sheet(page).getByTestId('row-label');
 const row = (page: Page, name: string) =>

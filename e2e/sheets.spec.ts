@@ -1,36 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Demo, expect, expectToast, signedIn, test, toasts } from './fixtures';
-import { type BuiltPage, buildTestPage, serveTestPage } from './harness/build.ts';
+import { type Demo, expect, expectToast, test, toasts } from './fixtures';
+import { buildSheetsPage, events, openSheetsPage as openPage, selections } from './sheets_page';
 
 const SUB = '/velqa-server5-crm/api/org/org/querySubEmployeeList';
 const REF = '/velqa-server5-crm/api/org/org/queryEmployeeRefList';
 // The dictionary key travels percent-encoded; the prefix matches it either way.
 const ROLES = '/velqa-server5-crm/api/system/systemSelection/byKeyAll/CRM*';
 
-let built: BuiltPage;
-
-test.beforeAll(async () => {
-  built = await buildTestPage('sheets');
-});
-
-interface SheetEvent {
-  scenario: string;
-  kind: 'returned' | 'select' | 'caller';
-  value?: any;
-  sameList?: boolean;
-  caller?: any;
-}
-
-async function openPage(page: Page, demo: Demo) {
-  await serveTestPage(page, demo.url, 'sheets', built);
-  await signedIn(page, await demo.issueToken());
-  await page.goto('/harness/sheets/');
-  await expect(page.getByRole('button', { name: '调用方列表' })).toBeVisible();
-}
-
-const events = (page: Page): Promise<SheetEvent[]> =>
-  page.evaluate(() => (window as unknown as { __sheetEvents: SheetEvent[] }).__sheetEvents);
-const selections = async (page: Page) => (await events(page)).filter((e) => e.kind === 'select');
+test.beforeAll(buildSheetsPage);
 const sheet = (page: Page) => page.getByTestId('selection-sheet');
 const rows = (page: Page) => sheet(page).getByTestId('sheet-row');
 const labels = (page: Page) => sheet(page).getByTestId('row-label');
