@@ -19,8 +19,8 @@ import { SaveLeadManagement } from '@/modes/save_lead_management';
 import { TeamMembers, TeamMembersData } from '@/modes/team_members';
 import { WaitFeedbackByUserIdRecords } from '@/modes/wait_feedback_by_user_id';
 import { WaitFollowByUserId, WaitFollowByUserIdRecords } from '@/modes/wait_follow_by_user_id';
-import { type JsonMap, RecordReadError } from '@/platform/json';
-import { keysRead, keysWritten, kindsRead, range, words } from '@/platform/json/shape_probe';
+import type { JsonMap } from '@/platform/json';
+import { failingKey, keysRead, keysWritten, kindsRead, range, words } from '@/platform/json/shape_probe';
 
 type Reader = (json: unknown) => { toJson(): JsonMap };
 
@@ -193,17 +193,6 @@ function lead(overrides: JsonMap = {}): JsonMap {
     role: 'SALESMAN',
     ...overrides,
   };
-}
-
-/** The key that fails the read, or null when it reads. */
-function failingKey(read: Reader, json: unknown): string | null {
-  try {
-    read(json);
-    return null;
-  } catch (e) {
-    if (!(e instanceof RecordReadError)) throw e;
-    return e.key;
-  }
 }
 
 describe('the lead classes against the lead key table', () => {

@@ -16,8 +16,8 @@ import { VisitPlanCount, VisitPlanCountData } from '@/modes/visit_plan_count';
 import { VisitPlanDetail, VisitPlanDetailData, VisitPlanDetailInfos } from '@/modes/visit_plan_detail';
 import { VisitPlanPaging, VisitPlanPagingData, VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import { VisitingTasksDetail, VisitingTasksDetailData, VisitingTasksDetailInfos } from '@/modes/visiting_tasks_detail';
-import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
-import { keysRead, keysWritten, words } from '@/platform/json/shape_probe';
+import { type JsonMap, stringifyJson } from '@/platform/json';
+import { failingKey, keysRead, keysWritten, words } from '@/platform/json/shape_probe';
 
 type Reader = (json: unknown) => { toJson(): JsonMap };
 
@@ -183,17 +183,6 @@ const shapes: Shape[] = [
   { name: 'StringData', read: StringData.fromJson, keys: words('unCompleteTask unCompletePlan unApprovalReport') },
   { name: 'RedPoint', read: RedPoint.fromJson, keys: words('code ok data') },
 ];
-
-/** The key that fails the read, or null when it reads. */
-function failingKey(read: Reader, json: unknown): string | null {
-  try {
-    read(json);
-    return null;
-  } catch (e) {
-    if (!(e instanceof RecordReadError)) throw e;
-    return e.key;
-  }
-}
 
 describe('visit record shapes', () => {
   it.each(shapes)('$name reads its keys in table order', ({ read, keys }) => {

@@ -20,8 +20,8 @@ import {
   WeeklyListData,
   WeeklyListRecords,
 } from '@/modes/weekly_list';
-import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
-import { keysWritten, kindsRead, words } from '@/platform/json/shape_probe';
+import { type JsonMap, stringifyJson } from '@/platform/json';
+import { failingKey, keysWritten, kindsRead, words } from '@/platform/json/shape_probe';
 
 type Reader = (json: unknown) => { toJson(): JsonMap };
 
@@ -182,17 +182,6 @@ function content(overrides: JsonMap = {}): JsonMap {
     conclusion: '无',
     ...overrides,
   };
-}
-
-/** The key that fails the read, or null when it reads. */
-function failingKey(read: Reader, json: unknown): string | null {
-  try {
-    read(json);
-    return null;
-  } catch (e) {
-    if (!(e instanceof RecordReadError)) throw e;
-    return e.key;
-  }
 }
 
 describe('what the report writers give', () => {

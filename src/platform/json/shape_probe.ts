@@ -27,6 +27,11 @@ export function failedKey(read: () => unknown): string | null {
   }
 }
 
+/** As `failedKey`, for a reader and the JSON it is given. */
+export function failingKey(read: (json: unknown) => unknown, json: unknown): string | null {
+  return failedKey(() => read(json));
+}
+
 /** The keys of a writer's map, in order. */
 export function keysWritten(rec: { toJson(): JsonMap }): string[] {
   return Object.keys(rec.toJson());
