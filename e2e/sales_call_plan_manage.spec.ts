@@ -166,9 +166,12 @@ test.describe('plan management paging', () => {
     const item = JSON.parse((await details.getByTestId('placeholder-arguments').textContent()) ?? '{}').item;
     expect(item.id).toBe('1790000000000900003');
     expect(item.visitPlanName).toBe('第3号拜访计划');
+    const asked = (await demo.requests(PAGING)).length;
     await page.goBack();
     await expect(topRoute(page, SCREEN)).toBeVisible();
-    expect(await lastPageQuery(demo, 2)).toEqual([
+    // A scroll of the list may also ask for page 2 by itself; what back must add is page 1 again.
+    await expect.poll(async () => (await pageQueries(demo)).slice(asked).some((q) => q[0]?.[1] === '1')).toBe(true);
+    expect((await pageQueries(demo)).slice(asked).find((q) => q[0]?.[1] === '1')).toEqual([
       ['current', '1'],
       ['size', '15'],
     ]);
