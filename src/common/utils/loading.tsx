@@ -141,7 +141,9 @@ export class Loading {
 /** Test support: back to the start-up state. */
 export function resetLoadingForTests(): void {
   clearTimeout(contentTimer);
-  showGeneration = 0;
+  // A dismiss an earlier test left pending must not end this test's overlay: counting on (not from
+  // zero again) leaves its generation behind.
+  showGeneration++;
   state = { content: null, userInteractions: true };
 }
 
