@@ -1,3 +1,4 @@
+import { AUDIT_TEXT_FIELDS } from '@/common/models/record_blocks';
 import { bool, defineRecord, int, list, numbered, text } from '@/platform/json';
 
 /** A customer's operating strategy ("经营策略"); the whole record is also the body of its save. */
@@ -17,17 +18,7 @@ export class BusinStrategyData extends defineRecord({
   visitMemberIdDesc: text(),
   supervisorSuggestion: text(),
   // Null until the server has created the strategy.
-  id: text(),
-  tenantId: text(),
-  remark: text(),
-  createUserId: text(),
-  creator: text(),
-  createTime: text(),
-  modifyUserId: text(),
-  updater: text(),
-  modifyTime: text(),
-  deleteFlag: int(),
-  auditDataVersion: int(),
+  ...AUDIT_TEXT_FIELDS,
 }) {}
 
 /** The reply of "/velqa-server5-crm/api/crm/businessOperatingCustomerSetting/list". */

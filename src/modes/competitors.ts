@@ -1,4 +1,5 @@
-import { bool, defineRecord, int, list, numbered, text } from '@/platform/json';
+import { AUDIT_TEXT_FIELDS } from '@/common/models/record_blocks';
+import { bool, defineRecord, list, numbered, text } from '@/platform/json';
 
 /** What the sales staff learned of a partner's purchasing from competitors. */
 export class CompetitorsData extends defineRecord(
@@ -19,17 +20,7 @@ export class CompetitorsData extends defineRecord(
     competeTransformIdea: text(),
     sortNo: text(),
     ...numbered('ext', 5, text),
-    id: text(),
-    tenantId: text(),
-    remark: text(),
-    createUserId: text(),
-    creator: text(),
-    createTime: text(),
-    modifyUserId: text(),
-    updater: text(),
-    modifyTime: text(),
-    deleteFlag: int(),
-    auditDataVersion: int(),
+    ...AUDIT_TEXT_FIELDS,
     competePurchaseChannelDesc: text(),
     competeDeliverTimeAndMethodDesc: text(),
     competePaymentMethodDesc: text(),

@@ -17,6 +17,21 @@ export const AUDIT_FIELDS = {
   auditDataVersion: any(),
 };
 
+/** The bookkeeping keys where a record types them all: texts, with the two counters as integers. */
+export const AUDIT_TEXT_FIELDS = {
+  id: text(),
+  tenantId: text(),
+  remark: text(),
+  createUserId: text(),
+  creator: text(),
+  createTime: text(),
+  modifyUserId: text(),
+  updater: text(),
+  modifyTime: text(),
+  deleteFlag: int(),
+  auditDataVersion: int(),
+};
+
 /** One stored file as the file service describes it; other records keep only its `fileCode`. */
 export const FILE_RECORD = {
   fileCode: text(),
