@@ -197,8 +197,23 @@ describe('visit task replies', () => {
     expect(detail.data?.customerName).toBe('苏州金螺五金店');
   });
 
-  it('refuses a creation without a customer name', async () => {
-    expect((await call('POST', `${TASK}/insertTask`, {})).json).toMatchObject({ ok: false });
+  it.each([
+    ['a partner that does not exist', { taskType: 'general_task', partnerId: '1790000000000999999' }],
+    ['an unknown task type', { taskType: 'periodic', partnerId: null }],
+  ])('refuses a creation naming %s', async (_case, body) => {
+    expect((await call('POST', `${TASK}/insertTask`, body)).json).toMatchObject({ ok: false });
+  });
+
+  it("names a customer's task after the customer and lets a cold visit go without a name", async () => {
+    const list = await call('GET', `${API}/zr/businessCustomerInfo/pagingSimple?current=1&size=1`);
+    const row = (list.json as { data: { records: { id: string; customerName: string }[] } }).data.records[0];
+    const known = await call('POST', `${TASK}/insertTask`, { taskType: 'general_task', partnerId: row.id, pageId: '' });
+    expect(known.json).toMatchObject({
+      ok: true,
+      data: { customerName: row.customerName, partnerId: row.id, pageId: '', planType: 'general_plan' },
+    });
+    const cold = await call('POST', `${TASK}/insertTask`, { taskType: 'sell_visit_task', partnerId: null });
+    expect(cold.json).toMatchObject({ ok: true, data: { customerName: null, taskType: 'sell_visit_task' } });
   });
 });
 

@@ -22,6 +22,7 @@ import { currentUser } from '../session.ts';
 import type { DemoState, DemoUser } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
+import { ensurePartnerData } from './partners.ts';
 import { ensureWorkData } from './work.ts';
 
 declare module '../state.ts' {
@@ -139,10 +140,17 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.post(`${TASK}/insertTask`, async (req) => {
     const user = currentUser(req);
     const body = (req.body ?? {}) as JsonMap;
-    const customerName = bodyText(body.customerName)?.trim();
-    if (!customerName) return crmFail('客户名称不能为空');
     const partnerId = bodyText(body.partnerId) || null;
+    // A visit to a known customer is named after the customer record; a cold visit may come without
+    // a name (the execute screen asks for it), unless the screen sent one.
+    const partner = partnerId
+      ? ensurePartnerData(ctx.state).partners.find((p) => p.detail.id === partnerId)
+      : undefined;
+    if (partnerId && !partner) return crmFail('客户不存在');
+    const customerName = bodyText(body.customerName)?.trim() || (partner ? String(partner.detail.partnerName) : null);
     const taskType = bodyText(body.taskType) || (partnerId ? 'general_task' : 'sell_visit_task');
+    if (!(taskType in TASK_TYPES)) return crmFail('任务类型无效');
+    const address = bodyText(body.customerAddress) ?? bodyText(body.companyAddress) ?? bodyText(body.address);
     const today = demoToday(ctx.state);
     const now = demoNow(ctx.state);
     const person = personOf(user.userId);
@@ -157,12 +165,13 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       modifyTime: now,
       deleteFlag: 0,
       auditDataVersion: 1,
-      taskName: `拜访${customerName}`,
-      planType: bodyText(body.planType) ?? 'sell_visit_plan',
+      taskName: customerName ? `拜访${customerName}` : '临时拜访',
+      planType: bodyText(body.planType) ?? (taskType === 'general_task' ? 'general_plan' : 'sell_visit_plan'),
       customerId: partnerId,
       partnerId,
       customerName,
-      companyAddress: bodyText(body.companyAddress) ?? bodyText(body.address),
+      companyAddress: address,
+      customAdress: bodyText(body.customAdress) ?? address,
       longitudeLatitude: bodyText(body.longitudeLatitude) ?? bodyText(body.location),
       contactsName: bodyText(body.contactsName),
       contactsPhone: bodyText(body.contactsPhone),

@@ -1,0 +1,44 @@
+import { CommonApi } from '@/common/api/common_api';
+import { DeviceSettings } from '@/common/values/device_settings';
+import { SETTING_KEYS } from '@/modes/scoringrules';
+import { LogUtil } from '@/utils/log_util';
+
+export type SettingMethod = 'GET' | 'POST';
+
+/** The setting naming the visit form of a new task: one for old customers, one for the others. */
+export function templateSettingKey(oldCustomer: boolean): string {
+  return oldCustomer ? SETTING_KEYS.VISIT_OLD_CUSTOMER_PAGE_ID : SETTING_KEYS.VISIT_NEW_CUSTOMER_PAGE_ID;
+}
+
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/**
+ * The template id out of a setting reply: its `settingValue` when the server has one (an empty text
+ * included, as the server stored it), else the built-in default. A refused or unreadable reply
+ * counts as no value: a task must still get a form.
+ */
+export function templateIdOf(status: number | null | undefined, reply: unknown, fallback: string): string {
+  if (status !== 200 || field(reply, 'ok') === false) return fallback;
+  const value = field(field(reply, 'data'), 'settingValue');
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * Asks the server which visit form a new task gets. The wizard asks by GET, the other screens by
+ * POST without a body; no overlay is shown, and a failure never stops the creation.
+ */
+export async function visitTemplateId(oldCustomer: boolean, method: SettingMethod): Promise<string> {
+  const key = templateSettingKey(oldCustomer);
+  const fallback = DeviceSettings.defaultVisitPageId;
+  try {
+    const res = method === 'GET' ? await CommonApi.systemSetting(key) : await CommonApi.systemSettingByPost(key);
+    return templateIdOf(res.status, res.data, fallback);
+  } catch (e) {
+    LogUtil.d(`模版设置读取失败：${key} ${(e as Error)?.message ?? ''}`);
+    return fallback;
+  }
+}
