@@ -1,6 +1,8 @@
 // The scroll figure of a paged list: 1,000 rows of the plan-list shape in headless Chromium at 4×
 // CPU slow-down. The 95th-percentile frame time while a touch scroll runs from the top to the end
-// (goal ≤ 16.7 ms, one frame at 60 Hz) and the JS heap once the 1,000 rows have arrived.
+// (goal ≤ 16.7 ms, one frame at 60 Hz) and the JS heap once the 1,000 rows have arrived. The same
+// gesture over a plain page of fixed rows gives the floor of the measurement itself: raw touch
+// events sent one by one to a throttled headless browser cost frames of their own.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -71,7 +73,7 @@ export async function run(): Promise<BenchRow[]> {
     if (!box) throw new Error('the list is not on screen');
     // Given as text: the bench runner's compiler would wrap a named inner function in a helper
     // that the page does not have.
-    await page.evaluate(`(() => {
+    const startFrames = `(() => {
       window.__frames = [];
       window.__framing = true;
       let last = performance.now();
@@ -81,14 +83,15 @@ export async function run(): Promise<BenchRow[]> {
         if (window.__framing) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-    })()`);
+    })()`;
+    await page.evaluate(startFrames);
     const atEnd = () =>
       page.getByTestId('smart-refresher').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
     // A finger dragging up over the list, again and again, letting each fling run out: Chromium's
     // synthetic touch gestures do not scroll in headless mode, raw touch events do.
     const x = Math.round(box.x + box.width / 2);
     const startY = Math.round(box.y + box.height * 0.85);
-    for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) {
+    const drag = async () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
       for (let step = 1; step <= DRAG_STEPS; step++) {
         await cdp.send('Input.dispatchTouchEvent', {
@@ -97,8 +100,31 @@ export async function run(): Promise<BenchRow[]> {
         });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+    };
+    for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) await drag();
     const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __framing: boolean };
+      w.__framing = false;
+      return w.__frames.slice(1);
+    });
+
+    // The same gesture over a plain page of as many fixed rows, without the app or any script: what
+    // this browser and this way of driving it give at best, for judging the figure above.
+    await page.evaluate(
+      `(() => {
+        document.body.innerHTML = '<div id="plain" style="height:100vh;overflow:auto">' +
+          Array.from({ length: ${ROWS} }, (_, i) => '<div style="height:88px;border-bottom:1px solid #eee">' + i + '</div>').join('') +
+          '</div>';
+      })()`,
+    );
+    await page.evaluate(startFrames);
+    const plainAtEnd = () =>
+      page.evaluate(() => {
+        const el = document.getElementById('plain') as HTMLElement;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      });
+    for (let i = 0; i < MAX_DRAGS && !(await plainAtEnd()); i++) await drag();
+    const plainFrames = await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __framing: boolean };
       w.__framing = false;
       return w.__frames.slice(1);
@@ -110,6 +136,11 @@ export async function run(): Promise<BenchRow[]> {
         value: Math.round(percentile(frames, 95) * 10) / 10,
         unit: 'ms',
         budget: FRAME_GOAL_MS,
+      },
+      {
+        name: `plain page of ${ROWS} fixed rows, same touch scroll p95 frame (floor of this measurement)`,
+        value: Math.round(percentile(plainFrames, 95) * 10) / 10,
+        unit: 'ms',
       },
       {
         name: `list of ${ROWS} plan rows, JS heap after loading`,

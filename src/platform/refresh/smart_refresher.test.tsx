@@ -110,6 +110,7 @@ const pageOf = (p: number, n = 10) => Array.from({ length: n }, (_, i) => `第${
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('SmartRefresher with a paged list', () => {
@@ -221,6 +222,46 @@ describe('SmartRefresher with a paged list', () => {
     act(() => controller.requestRefresh());
     pullDown(vp, 200);
     expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+
+  it('holds the page still for a touch pull at the top, and leaves a scrolled list to the browser', async () => {
+    // The touch-move listeners that make the browser wait before it scrolls.
+    const blocking = new Set<EventListenerOrEventListenerObject>();
+    const add = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    add.mockImplementation(function (this: HTMLElement, type, fn, opts) {
+      if (type === 'touchmove' && typeof opts === 'object' && opts.passive === false && fn) blocking.add(fn);
+      EventTarget.prototype.addEventListener.call(this, type, fn, opts);
+    });
+    const remove = vi.spyOn(HTMLElement.prototype, 'removeEventListener');
+    remove.mockImplementation(function (this: HTMLElement, type, fn, opts) {
+      if (type === 'touchmove' && fn) blocking.delete(fn);
+      EventTarget.prototype.removeEventListener.call(this, type, fn, opts);
+    });
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    await act(async () => requests[0].resolve(pageOf(1)));
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+    // fireEvent answers false when a listener prevented the move's default.
+    const touchPull = () => {
+      fireEvent.touchStart(vp, { touches: [{ clientY: 100 }] });
+      const moved = fireEvent.touchMove(vp, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(vp);
+      return moved;
+    };
+
+    expect(blocking.size).toBe(1);
+    scrollToEnd(vp, 151);
+    expect(blocking.size).toBe(0);
+    expect(touchPull()).toBe(true);
+    expect(requests).toHaveLength(1);
+
+    vp.scrollTop = 0;
+    fireEvent.scroll(vp);
+    expect(blocking.size).toBe(1);
+    expect(touchPull()).toBe(false);
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
   });
 
   it('refreshes only when pulled past the trigger distance', async () => {

@@ -245,11 +245,24 @@ export function SmartRefresher({
       lastTouchTop = -1;
       begin(e.touches[0]?.clientY ?? 0);
     };
-    const onTouchMove = (e: TouchEvent) => {
-      const y = e.touches[0]?.clientY ?? 0;
-      move(y, () => {
+    // Only a list at its top can be pulled, so only there does a move wait for this page's answer;
+    // elsewhere the browser scrolls without asking (a blocking listener costs frames on every move).
+    const onPullMove = (e: TouchEvent) => {
+      move(e.touches[0]?.clientY ?? 0, () => {
         if (e.cancelable) e.preventDefault();
       });
+    };
+    let pullListening = false;
+    const listenForPull = (on: boolean) => {
+      if (on === pullListening) return;
+      pullListening = on;
+      if (on) vp.addEventListener('touchmove', onPullMove, { passive: false });
+      else vp.removeEventListener('touchmove', onPullMove);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      // A pull that began before the list reported reaching its top still follows the finger; it
+      // cannot hold the page still, as the browser did not wait for this listener.
+      if (!pullListening && startY !== null) move(e.touches[0]?.clientY ?? 0, () => {});
       if (startY !== null || pulling) return;
       const top = vp.scrollTop;
       if (top === lastTouchTop) maybeLoad();
@@ -272,12 +285,15 @@ export function SmartRefresher({
       if (e.deltaY > 0) maybeLoad();
     };
     const onScrollEvent = () => {
+      if (!pulling) listenForPull(vp.scrollTop <= 0);
       live.current.onScroll?.(vp);
       maybeLoad();
     };
-    // Not passive: a pull must stop the page from scrolling or bouncing under the finger.
+    // The pull listener is not passive: a pull must stop the page from scrolling or bouncing under
+    // the finger.
+    listenForPull(vp.scrollTop <= 0);
     vp.addEventListener('touchstart', onTouchStart, { passive: true });
-    vp.addEventListener('touchmove', onTouchMove, { passive: false });
+    vp.addEventListener('touchmove', onTouchMove, { passive: true });
     vp.addEventListener('touchend', end);
     vp.addEventListener('touchcancel', end);
     vp.addEventListener('mousedown', onMouseDown);
@@ -286,6 +302,7 @@ export function SmartRefresher({
     return () => {
       vp.removeEventListener('touchstart', onTouchStart);
       vp.removeEventListener('touchmove', onTouchMove);
+      listenForPull(false);
       vp.removeEventListener('touchend', end);
       vp.removeEventListener('touchcancel', end);
       vp.removeEventListener('mousedown', onMouseDown);
