@@ -4,8 +4,10 @@ import { InputWidget, InputWidgetType, type TextEditingController } from '@/comm
 import { nav, type RouteEntry, useRoute } from '@/platform/get';
 import styles from './action_dialog.module.css';
 
-/** The blue of the confirming button. */
+/** The blue of the confirming button and the dark grey of the other. */
 const CONFIRM_BLUE = 0xff2557b8;
+const CANCEL_GREY = 0xcc000000;
+const FIELD_BORDER = 0xffdcdfe6;
 
 interface ContentTextFieldProps {
   controller: TextEditingController;
@@ -39,12 +41,13 @@ function ContentTextField({ controller, onCancel, onConfirm }: ContentTextFieldP
           hintStyle={{ color: 0x66000000 }}
           maxLines={1}
           fillColor={0xffffffff}
+          borderColor={FIELD_BORDER}
           radius={5}
         />
       </div>
       <div className={styles.divider} />
       <div className={styles.row}>
-        <div className={styles.cell}>{ButtonWidget.textRoundFilled('取消', choose(onCancel))}</div>
+        <div className={styles.cell}>{ButtonWidget.textRoundFilled('取消', choose(onCancel), CANCEL_GREY)}</div>
         <div className={styles.line} />
         <div className={styles.cell}>{ButtonWidget.textRoundFilled('确定', choose(onConfirm), CONFIRM_BLUE)}</div>
       </div>
