@@ -88,6 +88,7 @@ export class RecordController extends Controller<RecordRedraw> implements Lifecy
   private phase: RecorderPhase = 'idle';
   private pending: PendingRecording | null = null;
   private removeLifecycle: (() => void) | null = null;
+  private moreSheet: RouteEntry | null = null;
 
   readonly list = new PagedListController<RecordListRes, null, AxiosResponse>({
     pageSize: RECORD_PAGE_SIZE,
@@ -462,21 +463,24 @@ export class RecordController extends Controller<RecordRedraw> implements Lifecy
         secondAction={() => void this._delete(row)}
       />,
     );
+    this.moreSheet = nav.entries.at(-1) ?? null;
   }
 
-  private closeSheet(sheet: RouteEntry | undefined): void {
+  /** Closes the more sheet, if it is still open, wherever it now lies in the stack. */
+  private closeSheet(): void {
+    const sheet = this.moreSheet;
+    this.moreSheet = null;
     if (sheet) nav.remove(sheet);
   }
 
   _rename(row: RecordListRes): void {
     // The sheet stays under the dialog and closes after it, whichever button is pressed.
-    const sheet = nav.entries.at(-1);
     void ActionDialog.showContentTextField(
       null,
       this.nameController,
-      () => this.closeSheet(sheet),
+      () => this.closeSheet(),
       () => {
-        this.closeSheet(sheet);
+        this.closeSheet();
         void this.renameTo(row);
       },
     );
@@ -494,7 +498,7 @@ export class RecordController extends Controller<RecordRedraw> implements Lifecy
   }
 
   async _delete(row: RecordListRes): Promise<void> {
-    this.closeSheet(nav.entries.at(-1));
+    this.closeSheet();
     Loading.show();
     try {
       const res = await VsitScheduleApi.deleteRecord({ fileCode: row.fileCode ?? '' });
