@@ -120,7 +120,10 @@ const ROUTES: Array<[string, Pending | Built]> = [
       passed: ['id: "1790000000000500011"', 'nearbyCustomersName: "恒隆精密"', 'customerName: "苏州恒隆"'],
     },
   ],
-  ['/task_record?id=1790000000000500011', { view: 'RecordPage', passed: ['id: "1790000000000500011"'] }],
+  [
+    '/task_record?id=1790000000000500011',
+    { shows: async (route) => expect(route.getByTestId('record-row').first()).toContainText('恒达五金-样品反馈') },
+  ],
   ['/mine_config', { view: 'ConfigPage' }],
   [
     '/backlog_evaluate_detail',

@@ -14,6 +14,7 @@ import { ScheduleListData } from '@/modes/schedule_list_data';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
+import type { RecordPageProps } from '@/pages/task/record/record_page';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -162,7 +163,7 @@ const DiligenceRankingPage = lazyPage(
 // Views of later issues.
 const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
 const SignInPage = pending('SignInPage', '签到');
-const RecordPage = pending('RecordPage');
+const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/record/record_page'), 'RecordPage');
 const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
 const PersoninfoPage = pending('PersoninfoPage', '个人资料');
