@@ -70,7 +70,7 @@ test.describe('temporary visit wizard', () => {
     expect((await demo.requests(ADDRESS)).map((r) => r.query)).toEqual([{ bookId: customer.bookId }]);
 
     await search(step).fill('  ');
-    await expect.poll(async () => (await queries(demo)).length).toBe(2);
+    await expect.poll(async () => (await queries(demo)).filter((q) => q.current === '1').length).toBe(2);
     await step.getByRole('button', { name: '下一步' }).click();
     await expect(topRoute(page, '/excute_task')).toBeVisible();
     const [setting] = await demo.requests(SETTING);
@@ -176,6 +176,8 @@ test.describe('temporary visit wizard', () => {
     await search(step).fill('无锡');
     await expectToast(page, "/zr/businessCustomerInfo/pagingSimple'请求失败");
     await expect(customerRows(step)).toHaveCount(10);
+    await step.getByRole('button', { name: '上一步' }).click();
+    await expect(topRoute(page, '/tabbar')).toBeVisible();
   });
 
   test('typing fast ends with the list of the last text, once, whatever reply comes last', async ({ page, demo }) => {
@@ -206,7 +208,8 @@ test.describe('temporary visit wizard', () => {
     );
     expect(position).toBeGreaterThan(0);
     await search(step).fill(customer.name.slice(0, 2));
-    await expect.poll(async () => (await queries(demo)).length).toBe(2);
+    await demo.waitForRequest(CUSTOMERS, { where: (r) => r.query.keyword === '苏州' && r.query.current === '1' });
+    await expect(customerRows(step).first()).toContainText('苏州');
     await expect(chosenRows(step)).toHaveCount(1);
     await expect(chosenRows(step)).toContainText(customer.name);
     await search(step).fill('没有这个客户');

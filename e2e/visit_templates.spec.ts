@@ -1,4 +1,4 @@
-import { expect, expectToast, test, topRoute } from './fixtures.ts';
+import { expect, expectToast, test, toasts, topRoute } from './fixtures.ts';
 import {
   bodies,
   executeParameters,
@@ -127,5 +127,12 @@ test.describe('template-choice pages', () => {
     await expectToast(page, '今日拜访任务已达上限');
     await expect(screen).toBeVisible();
     await expect(templateRows(screen).first()).toHaveAttribute('aria-pressed', 'true');
+
+    // a success without a task to open is one failure, not a success and then a failure
+    await demo.fail({ path: INSERT, status: 200, body: { ok: true, infos: [], warns: [], errors: [], data: null } });
+    await screen.getByRole('button', { name: '完成' }).click();
+    await expectToast(page, '创建失败');
+    expect(await toasts(page)).not.toContain('新建任务完成');
+    await expect(screen).toBeVisible();
   });
 });
