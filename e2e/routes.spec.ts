@@ -62,10 +62,6 @@ const PLAIN: Array<[string, string]> = [
   ['/resetPassword', 'ResetPasswordPage'],
   ['/messageTypeListPage', 'MessageTypeListPage'],
   ['/messageDetailPage', 'MessageDetailPage'],
-  ['/temporaryVisitPage', 'TemporaryVisitPage'],
-  ['/salesVisiNextPage', 'SalesVisiNextPage'],
-  ['/temporaryVisitNextPage', 'TemporaryVisitNextPage'],
-  ['/temporaryVisitNextNextPage', 'TemporaryVisitNextNextPage'],
   ['/leadManagementPage', 'LeadManagementPage'],
   ['/leadManagementNewPage', 'LeadManagementNewPage'],
   ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
@@ -73,7 +69,6 @@ const PLAIN: Array<[string, string]> = [
   ['/weeklyListPage', 'WeeklyListPage'],
   ['/weeklyDetailPage', 'WeeklyDetailPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
-  ['/businessPartnerListPage', 'BusinessPartnerListPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
@@ -151,6 +146,41 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
+  [
+    '/temporaryVisitPage',
+    {
+      open: { arguments: { type: '1' } },
+      shows: async (route) => expect(route.getByText('选择任务类型')).toBeVisible(),
+    },
+  ],
+  [
+    '/temporaryVisitNextPage',
+    {
+      open: { arguments: { type: '1', taskType: false } },
+      shows: async (route) => expect(route.getByText('新客户拜访', { exact: true })).toBeVisible(),
+    },
+  ],
+  [
+    '/temporaryVisitNextNextPage',
+    {
+      open: { arguments: { item: { id: '1790000000005100005', customerName: '苏州金盛紧固件有限公司' }, type: '1' } },
+      shows: async (route) => expect(route.getByText('常规任务', { exact: true })).toBeVisible(),
+    },
+  ],
+  [
+    '/salesVisiNextPage',
+    {
+      open: { arguments: { type: '1' } },
+      shows: async (route) => expect(route.getByText('访销任务', { exact: true })).toBeVisible(),
+    },
+  ],
+  [
+    '/businessPartnerListPage',
+    {
+      open: { arguments: { visitTaskId: '1790000000000500011', map: { id: '1790000000000500011' }, closeType: '0' } },
+      shows: async (route) => expect(route.getByTestId('customer-row').first()).toBeVisible(),
+    },
+  ],
   ['/diligenceRankingPage', { shows: async (route) => expect(route.getByTestId('ranking-row').first()).toBeVisible() }],
   ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],
   ['/newSchedulePage', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('新建日程') }],

@@ -37,6 +37,7 @@ import {
 import { type JsonMap, stringifyJson } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
 import { cityOf, nearCity, type PartnerSeed, type PartnersData, seedPartners } from '../fixtures/partners.ts';
+import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
 import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
@@ -104,8 +105,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${CRM}/zr/businessPartner/queryBusinessAddress`, async (req) => {
     const p = byBook(queryText(req.query, 'bookId'));
     if (!p) return crmFail('未找到客户地址簿');
+    const main = mainAddressOfBook(p);
     const data = new PartnersAddressData({
-      detailAddress: PartnersAddressDetailAddress.fromJson(p.mainAddress),
+      detailAddress: main ? PartnersAddressDetailAddress.fromJson(main) : null,
       bookAddressVOList: p.addresses.map((a) => PartnersAddressBookAddressVoList.fromJson(a)),
     });
     return { ...crmOk(), ...new PartnersAddress({ code: '200', ok: true, data }).toJson() };
@@ -515,7 +517,7 @@ function pickerRow(p: PartnerSeed): CustomerUeryIstTwoRecords {
     companyIndustryName: d.partnerIndustryDesc as string,
     prdAbAddressVOs: addresses,
     longitudeLatitude: p.mainAddress.longitudeLatitude as string,
-    partnerId: d.id as string,
+    partnerId: pickerPartnerId(p),
     id: d.id as string,
     remark: null,
     oldCustomerFlag: p.oldCustomer,

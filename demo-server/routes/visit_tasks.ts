@@ -23,6 +23,7 @@ import type { DemoState, DemoUser } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
 import { ensurePartnerData } from './partners.ts';
+import { writeTaskCustomer } from './visit_task_customer.ts';
 import { ensureWorkData } from './work.ts';
 
 declare module '../state.ts' {
@@ -111,6 +112,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const task = findTask(bodyText(body.id) ?? undefined);
     if (!task) return crmFail('任务不存在');
     if (!ownTask(task, user)) return crmFail('无权操作该任务');
+    if ('partnerId' in body && !writeTaskCustomer(task, body, ensurePartnerData(ctx.state)))
+      return crmFail('客户不存在');
     const now = demoNow(ctx.state);
     const signLocations = bodyText(body.signLocations);
     if (signLocations === null) {

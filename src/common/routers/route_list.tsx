@@ -15,6 +15,14 @@ import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page'
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
 import type { RecordPageProps } from '@/pages/task/record/record_page';
+import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
+import { customerRowOf } from '@/pages/main/temporary_visit/route_rows';
+import type {
+  SalesVisiNextPageProps,
+  TemporaryVisitNextNextPageProps,
+} from '@/pages/main/temporary_visit/template_choice_page';
+import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
+import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -206,10 +214,22 @@ const AboutPage = pending('AboutPage', '关于我们');
 const ResetPasswordPage = pending('ResetPasswordPage');
 const MessageTypeListPage = pending('MessageTypeListPage');
 const MessageDetailPage = pending('MessageDetailPage');
-const TemporaryVisitPage = pending('TemporaryVisitPage');
-const SalesVisiNextPage = pending('SalesVisiNextPage');
-const TemporaryVisitNextPage = pending('TemporaryVisitNextPage');
-const TemporaryVisitNextNextPage = pending('TemporaryVisitNextNextPage');
+const TemporaryVisitPage = lazyPage<TemporaryVisitPageProps>(
+  () => import('@/pages/main/temporary_visit/temporary_visit_page'),
+  'TemporaryVisitPage',
+);
+const SalesVisiNextPage = lazyPage<SalesVisiNextPageProps>(
+  () => import('@/pages/main/temporary_visit/template_choice_page'),
+  'SalesVisiNextPage',
+);
+const TemporaryVisitNextPage = lazyPage<TemporaryVisitNextPageProps>(
+  () => import('@/pages/main/temporary_visit/temporary_visit_next_page'),
+  'TemporaryVisitNextPage',
+);
+const TemporaryVisitNextNextPage = lazyPage<TemporaryVisitNextNextPageProps>(
+  () => import('@/pages/main/temporary_visit/template_choice_page'),
+  'TemporaryVisitNextNextPage',
+);
 const LeadManagementPage = pending('LeadManagementPage');
 const LeadManagementNewPage = pending('LeadManagementNewPage');
 const LeadManagementDetailPage = pending('LeadManagementDetailPage');
@@ -217,7 +237,10 @@ const SalesTemplateListPage = pending('SalesTemplateListPage', '模版列表');
 const WeeklyListPage = pending('WeeklyListPage', '周报');
 const WeeklyDetailPage = pending('WeeklyDetailPage');
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
-const BusinessPartnerListPage = pending('BusinessPartnerListPage', '客户列表');
+const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
+  () => import('@/pages/main/business_partner_list/business_partner_list_page'),
+  'BusinessPartnerListPage',
+);
 const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
 const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
 const CustomersAllocatedPage = pending('CustomersAllocatedPage');
@@ -309,10 +332,28 @@ export const routeList: RoutePage[] = [
   { name: '/messageDetailPage', page: plain(MessageDetailPage) },
   { name: '/newSchedulePage', page: routed(NewSchedulePage, (r) => ({ args: editedSchedule(r) })) },
   { name: '/scheduleDetailPage', page: routed(ScheduleDetailPage, (r) => ({ item: scheduleRow(r) })) },
-  { name: '/temporaryVisitPage', page: plain(TemporaryVisitPage) },
-  { name: '/salesVisiNextPage', page: plain(SalesVisiNextPage) },
-  { name: '/temporaryVisitNextPage', page: plain(TemporaryVisitNextPage) },
-  { name: '/temporaryVisitNextNextPage', page: plain(TemporaryVisitNextNextPage) },
+  {
+    name: '/temporaryVisitPage',
+    page: routed(TemporaryVisitPage, (r) => ({ type: textOf(argumentOf(r, 'type')) ?? '' })),
+  },
+  {
+    name: '/salesVisiNextPage',
+    page: routed(SalesVisiNextPage, (r) => ({ type: textOf(argumentOf(r, 'type')) ?? '' })),
+  },
+  {
+    name: '/temporaryVisitNextPage',
+    page: routed(TemporaryVisitNextPage, (r) => ({
+      type: textOf(argumentOf(r, 'type')) ?? '',
+      taskType: argumentOf(r, 'taskType') === true,
+    })),
+  },
+  {
+    name: '/temporaryVisitNextNextPage',
+    page: routed(TemporaryVisitNextNextPage, (r) => ({
+      item: customerRowOf(argumentOf(r, 'item')),
+      type: textOf(argumentOf(r, 'type')) ?? '',
+    })),
+  },
   { name: '/leadManagementPage', page: plain(LeadManagementPage) },
   { name: '/leadManagementNewPage', page: plain(LeadManagementNewPage) },
   { name: '/leadManagementDetailPage', page: plain(LeadManagementDetailPage) },
@@ -321,7 +362,18 @@ export const routeList: RoutePage[] = [
   { name: '/weeklyDetailPage', page: plain(WeeklyDetailPage) },
   { name: '/reviewedPage', page: plain(ReviewedPage) },
   { name: '/newBusinessPartnerPage', page: plain(NewBusinessPartnerPage) },
-  { name: '/businessPartnerListPage', page: plain(BusinessPartnerListPage) },
+  {
+    name: '/businessPartnerListPage',
+    page: routed(BusinessPartnerListPage, (r) => {
+      const map = argumentOf(r, 'map');
+      return {
+        visitTaskId: textOf(argumentOf(r, 'visitTaskId')) ?? null,
+        // the caller's own map: 提交 writes the customer into it
+        map: typeof map === 'object' && map !== null ? (map as Record<string, unknown>) : {},
+        closeType: textOf(argumentOf(r, 'closeType')) ?? '0',
+      };
+    }),
+  },
   { name: '/diligenceRankingPage', page: plain(DiligenceRankingPage) },
   { name: '/feedbackClueVerificationPage', page: plain(FeedbackClueVerificationPage) },
   { name: '/leadsFollowedUpPage', page: plain(LeadsFollowedUpPage) },

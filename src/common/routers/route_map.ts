@@ -2,6 +2,7 @@
 // by convention); parameters are texts, from a parameter map or the query string of the name.
 // Record classes of screens not built yet stand as `unknown` until their issue brings them.
 
+import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
 
@@ -77,9 +78,9 @@ export interface AppRouteMap {
   '/newSchedulePage': { arguments?: { data: ScheduleDetailData } };
   '/scheduleDetailPage': { arguments: { item: ScheduleListData } };
   '/temporaryVisitPage': { arguments?: { type: string } };
-  '/salesVisiNextPage': { arguments?: KeyValueMap };
+  '/salesVisiNextPage': { arguments: { type: string } };
   '/temporaryVisitNextPage': { arguments: { type: unknown; taskType: boolean } };
-  '/temporaryVisitNextNextPage': { arguments?: KeyValueMap };
+  '/temporaryVisitNextNextPage': { arguments: { item: CustomerUeryIstTwoRecords | KeyValueMap; type: string } };
   '/leadManagementPage': NoArgs;
   /** "entranceType": 0 from the work table, 1 from the lead list, 2 from a visit task (with its maps). */
   '/leadManagementNewPage': {
