@@ -174,7 +174,7 @@ export class NearbyCustomersLogic extends Controller<NearbyCustomersIds> {
     void this.locationPlugin.stopHeading();
     void this.locationPlugin.stop();
     this.isReady = false;
-    const active = document.activeElement;
+    const active = typeof document === 'undefined' ? null : document.activeElement;
     if (active instanceof HTMLElement) active.blur();
     if (Loading.state.content) void Loading.dismiss();
     this.isLocated = false;
