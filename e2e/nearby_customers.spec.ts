@@ -107,9 +107,11 @@ test.describe('nearby customers', () => {
   });
 
   test('the sheet drags open under a real pointer and a tapped row is picked', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     const screen = await openNearby(page, demo);
     await locate(page, demo);
     await expect(cards(screen).first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/nearby_start.png' });
     const panel = screen.getByTestId('nearby-panel');
     const closedTop = (await panel.boundingBox())?.y ?? 0;
     await dragSheetOpen(page, screen);

@@ -87,15 +87,17 @@ function Sheet({ logic }: { logic: NearbyCustomersLogic }) {
             <span />
           </div>
           <div className={styles.headRow}>
-            <Builder ctl={c} id="DropdownWidget">
-              {(d) => (
-                <DropdownWidget
-                  items={d.customerTypes}
-                  title={d.customerType.key ?? ''}
-                  onChanged={(option) => void d.onOrderTapDealing(option)}
-                />
-              )}
-            </Builder>
+            <div className={styles.mode}>
+              <Builder ctl={c} id="DropdownWidget">
+                {(d) => (
+                  <DropdownWidget
+                    items={d.customerTypes}
+                    title={d.customerType.key ?? ''}
+                    onChanged={(option) => void d.onOrderTapDealing(option)}
+                  />
+                )}
+              </Builder>
+            </div>
             <span className={styles.count} data-testid="nearby-count">
               附近有<em>{c.customerCount}</em>家客户
             </span>
