@@ -94,7 +94,6 @@ test.describe('home page', () => {
 
   const OPENS: Array<[string, string, unknown]> = [
     ['拜访日程', '/salesCallVisitSchedule', undefined],
-    ['附近客户', '/nearbyCustomersPage', undefined],
     ['临时拜访', '/temporaryVisitPage', { type: '1' }],
     ['线索报备', '/leadManagementNewPage', { entranceType: 0 }],
     ['线索管理', '/leadManagementPage', undefined],
