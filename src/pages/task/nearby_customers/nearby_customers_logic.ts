@@ -391,7 +391,8 @@ export class NearbyCustomersLogic extends Controller<NearbyCustomersIds> {
   }
 
   showNavigationMethodBottomSheet(place: NearbyCustomersPois): void {
-    LogUtil.d(JSON.stringify(place.toJson()));
+    // A shop's telephone is often the owner's mobile number, which no log shows.
+    LogUtil.d(JSON.stringify({ ...place.toJson(), tel: place.tel ? '***' : null }));
     void openNavigationMethodSheet((kind) => void this.navigationTo(kind, place));
   }
 
