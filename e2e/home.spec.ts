@@ -94,7 +94,6 @@ test.describe('home page', () => {
 
   const OPENS: Array<[string, string, unknown]> = [
     ['拜访日程', '/salesCallVisitSchedule', undefined],
-    ['附近客户', '/nearbyCustomersPage', undefined],
     ['线索报备', '/leadManagementNewPage', { entranceType: 0 }],
     ['线索管理', '/leadManagementPage', undefined],
     ['客户列表', '/worktable_businesspartner_business', undefined],

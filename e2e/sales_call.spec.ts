@@ -45,6 +45,8 @@ test.describe('the sales-visit hub', () => {
     ['附近客户', '/nearbyCustomersPage'],
   ] as const) {
     test(`"${title}" opens ${route}; back returns to the hub unchanged`, async ({ page, demo }) => {
+      // The nearby screen holds the back key until the location permission is answered.
+      await page.context().grantPermissions(['geolocation']);
       const hub = await openHub(page, await demo.issueToken());
       await hub.getByText(title, { exact: true }).click();
       await expect(topRoute(page, route)).toBeVisible();

@@ -223,8 +223,8 @@ describe('places, counters and red points', () => {
     const pages = [];
     for (let page = 1; page <= 4; page++)
       pages.push(NearbyCustomers.fromJson((await call('GET', `${url}&page=${page}`)).json));
-    expect(pages.map((p) => p.data?.pois?.length)).toEqual([15, 15, 10, 0]);
-    expect(pages[0].data?.count).toBe('40');
+    expect(pages.map((p) => p.data?.pois?.length)).toEqual([15, 15, 13, 0]);
+    expect(pages[0].data?.count).toBe('43');
     const metres = pages.flatMap((p) => p.data?.pois ?? []).map((p) => Number(p.distance));
     expect(metres).toEqual([...metres].sort((a, b) => a - b));
   });

@@ -7,7 +7,8 @@ import { demoNow, demoToday } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
 import { personOf } from '../fixtures/visit_people.ts';
-import { seedVisitPlaces } from '../fixtures/visit_places.ts';
+import { seedNearbySearch, seedUnmarkedPlaces } from '../fixtures/nearby_places.ts';
+import { DEMO_CUSTOMERS, seedVisitPlaces } from '../fixtures/visit_places.ts';
 import { seedVisitPlans, VISIT_TENANT_ID } from '../fixtures/visit_plans.ts';
 import {
   deviationOf,
@@ -34,6 +35,8 @@ declare module '../state.ts' {
     visitPlans?: JsonMap[];
     /** The places the map search finds (`NearbyCustomersPois` maps without a distance). */
     visitPlaces?: JsonMap[];
+    /** The outside place search's answer: "ok" or its refusal. */
+    nearbySearch?: { info: string };
   }
 }
 
@@ -41,6 +44,7 @@ export interface VisitData {
   visitTasks: JsonMap[];
   visitPlans: JsonMap[];
   visitPlaces: JsonMap[];
+  nearbySearch: { info: string };
 }
 
 /** The visit slices, seeded on first use after every start, reset and seed. */
@@ -48,7 +52,8 @@ export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
   data.visitTasks ??= seedVisitTasks();
   data.visitPlans ??= seedVisitPlans();
-  data.visitPlaces ??= seedVisitPlaces();
+  data.visitPlaces ??= [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
+  data.nearbySearch ??= seedNearbySearch();
   return data as VisitData;
 }
 
@@ -149,8 +154,12 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const partner = partnerId
       ? ensurePartnerData(ctx.state).partners.find((p) => p.detail.id === partnerId)
       : undefined;
-    if (partnerId && !partner) return crmFail('客户不存在');
-    const customerName = bodyText(body.customerName)?.trim() || (partner ? String(partner.detail.partnerName) : null);
+    // The customers the map search marks are partners too, kept with the visit seed.
+    const visitCustomer = partnerId ? DEMO_CUSTOMERS.find((c) => c.partnerId === partnerId) : undefined;
+    if (partnerId && !partner && !visitCustomer) return crmFail('客户不存在');
+    const customerName =
+      bodyText(body.customerName)?.trim() ||
+      (partner ? String(partner.detail.partnerName) : (visitCustomer?.name ?? null));
     const taskType = bodyText(body.taskType) || (partnerId ? 'general_task' : 'sell_visit_task');
     if (!(taskType in TASK_TYPES)) return crmFail('任务类型无效');
     const address = bodyText(body.customerAddress) ?? bodyText(body.companyAddress) ?? bodyText(body.address);
@@ -330,7 +339,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return crmOk([...days].sort());
   });
 
-  // The outside map service's place search, relayed with the CRM's own partners marked.
+  // The outside map service's place search, relayed with the CRM's own partners marked. Customers
+  // won ("OLD") are the CRM's own; the others ("NEW") are the service's search by keywords
+  // ("$" between them) within the radius, which the service may refuse (its `info`).
   app.get(`${CRM}/common/amap/around`, async (req, reply) => {
     const q = req.query;
     const origin = queryText(q, 'location');
@@ -340,9 +351,11 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const page = pageNumber(q, 'page', 1);
     const offset = pageNumber(q, 'offset', PLACES_PER_PAGE);
     const old = queryText(q, 'searchType') === 'OLD';
-    const keywords = (queryText(q, 'keywords') ?? '').split('$').filter((k) => k !== '');
+    const { info } = visit().nearbySearch;
+    if (info !== 'ok') return crmOk({ count: '0', infocode: '10001', pois: [], status: '0', info });
+    const keywords = old ? [] : (queryText(q, 'keywords') ?? '').split('$').filter((k) => k !== '');
     const types = queryList(q, 'types');
-    const radius = Number(queryText(q, 'radius'));
+    const radius = old ? Number.NaN : Number(queryText(q, 'radius'));
     const found = visit()
       .visitPlaces.map((p) => ({ place: p, metres: distanceMetres(origin, p.location) }))
       .filter(

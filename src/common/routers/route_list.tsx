@@ -202,7 +202,10 @@ const AccountSecurityPage = pending('AccountSecurityPage');
 const BindMobileStatusPage = pending('BindMobileStatusPage');
 const BindMobilePage = pending('BindMobilePage');
 const ChangeBindingPage = pending('ChangeBindingPage');
-const NearbyCustomersPage = pending('NearbyCustomersPage');
+const NearbyCustomersPage = lazyPage(
+  () => import('@/pages/task/nearby_customers/nearby_customers_page'),
+  'NearbyCustomersPage',
+);
 const ChangeTwoBindingPage = pending('ChangeTwoBindingPage');
 const ChangePasswordPage = pending('ChangePasswordPage');
 const MobileNumberVerificationPage = pending('MobileNumberVerificationPage', '手机号验证');
