@@ -20,6 +20,7 @@ import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTasks from './visit_tasks.ts';
+import * as visitTemplates from './visit_templates.ts';
 import * as weeklyReports from './weekly_reports.ts';
 import * as work from './work.ts';
 import * as worktable from './worktable.ts';
@@ -53,4 +54,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   leads,
   weeklyReports,
   diligence,
+  visitTemplates,
 ];
