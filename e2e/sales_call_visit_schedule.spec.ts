@@ -17,8 +17,7 @@ import {
 } from './visit_schedule_page.ts';
 
 const CUSTOMERS = '/velqa-server5-crm/api/zr/businessCustomerInfo/pagingSimple';
-const [NO_FORM, COLD_NO_FORM, DONE, OTHERS] = seedScheduleTasks();
-export { COLD_NO_FORM };
+const [NO_FORM, , DONE, OTHERS] = seedScheduleTasks();
 /** The demo user's task of the seed's day that has its visit form. */
 const WITH_FORM = { id: taskId(2), name: '拜访昆山鑫达五金制品有限公司' };
 
