@@ -18,7 +18,7 @@ import { PagedListController, PageFailure } from '@/platform/list/paged_list_con
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
-import { dayKey, sameDay } from '@/widget/week_calendar';
+import { dayKey, sameDay } from '@/widget/week_calendar/week_rules';
 import { canExecute, markerQuery, monthlyDay, pageOf } from './schedule_rules';
 import {
   allPlanTypes,

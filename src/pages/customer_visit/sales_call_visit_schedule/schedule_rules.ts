@@ -1,5 +1,5 @@
 import type { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
-import { dayKey } from '@/widget/week_calendar';
+import { dayKey } from '@/widget/week_calendar/week_rules';
 
 /** The calendar's last day, whatever page is shown. */
 export const CALENDAR_LAST_DAY = new Date(Date.UTC(2050, 0, 1));
