@@ -50,10 +50,16 @@ const QUERIES: Array<[string, typeof NO_FORM, Record<string, string>, number]> =
   ],
 ];
 
-const SAVE_FAILURES: Array<[string, unknown, string]> = [
-  ['a reply without a task id', { ok: true, data: null }, '创建失败'],
-  ['a refusal', { ok: false, data: null, errors: [{ msg: '任务已完成，不能更换模版' }] }, '任务已完成，不能更换模版'],
-  ['a refusal without a message', { ok: false, data: null, errors: [] }, '创建失败'],
+const SAVE_FAILURES: Array<[string, number, unknown, string]> = [
+  ['a reply without a task id', 200, { ok: true, data: null }, '创建失败'],
+  [
+    'a refusal',
+    200,
+    { ok: false, data: null, errors: [{ msg: '任务已完成，不能更换模版' }] },
+    '任务已完成，不能更换模版',
+  ],
+  ['a refusal without a message', 200, { ok: false, data: null, errors: [] }, '创建失败'],
+  ['a server failure', 500, { ok: false }, '服务器好像出现了故障，我们正在努力修复。'],
 ];
 
 test.describe('template list', () => {
@@ -124,11 +130,11 @@ test.describe('template list', () => {
     await expect(topRoute(page, '/excute_task')).toBeVisible();
   });
 
-  for (const [name, body, toast] of SAVE_FAILURES) {
+  for (const [name, status, body, toast] of SAVE_FAILURES) {
     test(`${name} keeps the screen and the choice`, async ({ page, demo }) => {
       const templates = await openTemplates(page, demo);
       await cards(templates).first().click();
-      await demo.fail({ path: VISIT_TASK, method: 'PUT', status: 200, body });
+      await demo.fail({ path: VISIT_TASK, method: 'PUT', status, body });
       await templates.getByRole('button', { name: '完成' }).click();
       await expectToast(page, toast);
       await expect(topRoute(page, TEMPLATES)).toBeVisible();

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
@@ -5,6 +6,7 @@ import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { BusinessPageList, type BusinessPageListData } from '@/modes/business_page_list';
 import { InsertTask } from '@/modes/insert_task';
+import { requestFailureText } from '@/network/failure_text';
 import { Controller, isAbortError, nav, submitOnce } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 import { LogUtil } from '@/utils/log_util';
@@ -82,8 +84,11 @@ export class SalesTemplateListLogic extends Controller<'salesTemplateListPage'> 
     try {
       res = await VsitScheduleApi.updateTask({ id: this.item.id, pageId: this.pageId });
     } catch (e) {
-      // The client's hooks have told the user of a transport failure; the choice stays for a retry.
-      if (!isAbortError(e)) LogUtil.d(`模版保存：${String(e)}`);
+      if (isAbortError(e) || this.signal.aborted) return;
+      LogUtil.d(`模版保存：${String(e)}`);
+      // An ended session has its own message and the login screen; any other failure is told here,
+      // and the choice stays for another try.
+      if (!(isAxiosError(e) && e.response?.status === 401)) Loading.toast(requestFailureText(e, SAVE_FAILED_TOAST));
       return;
     }
     if (this.signal.aborted) return;
