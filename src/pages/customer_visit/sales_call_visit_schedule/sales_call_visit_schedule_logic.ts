@@ -370,13 +370,4 @@ export class SalesCallVisitScheduleLogic extends Controller {
     const result = await nav.toNamed('/temporaryVisitPage', { arguments: { type: '1' } });
     if (result !== null && result !== undefined) void this.getData();
   }
-
-  /** The person choice and the two labels of the header. */
-  get headerTitles(): { person: string; planType: string; status: string } {
-    return { person: this.state.personChoice, planType: this.state.planTypeLabel, status: this.state.statusLabel };
-  }
-
-  get personAll(): string {
-    return PERSON_ALL;
-  }
 }
