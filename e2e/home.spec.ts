@@ -93,7 +93,6 @@ test.describe('home page', () => {
   });
 
   const OPENS: Array<[string, string, unknown]> = [
-    ['拜访日程', '/salesCallVisitSchedule', undefined],
     ['线索报备', '/leadManagementNewPage', { entranceType: 0 }],
     ['线索管理', '/leadManagementPage', undefined],
     ['客户列表', '/worktable_businesspartner_business', undefined],
@@ -114,6 +113,7 @@ test.describe('home page', () => {
       await expect(opened).toHaveCount(0);
     }
     for (const [title, route] of [
+      ['拜访日程', '/salesCallVisitSchedule'],
       ['计划管理', '/salesCallPlanManage'],
       ['已办评价', '/reviewedPage'],
       ['勤奋度排行', '/diligenceRankingPage'],

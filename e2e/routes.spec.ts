@@ -41,7 +41,6 @@ const PLAIN: Array<[string, string]> = [
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/searchForPartnersPage', 'SearchForPartnersPage'],
   ['/work_space', 'WorkSpacePage'],
-  ['/salesCallVisitSchedule', 'SalesCallVisitSchedulePage'],
   ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
   ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
   ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
@@ -64,7 +63,6 @@ const PLAIN: Array<[string, string]> = [
   ['/leadManagementPage', 'LeadManagementPage'],
   ['/leadManagementNewPage', 'LeadManagementNewPage'],
   ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
-  ['/salesTemplateListPage', 'SalesTemplateListPage'],
   ['/weeklyListPage', 'WeeklyListPage'],
   ['/weeklyDetailPage', 'WeeklyDetailPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
@@ -143,6 +141,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
   ['/salesCall', { shows: async (route) => expect(route.getByText('计划管理', { exact: true })).toBeVisible() }],
   ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
+  ['/salesCallVisitSchedule', { shows: async (route) => expect(route.getByTestId('week-calendar')).toBeVisible() }],
+  [
+    '/salesTemplateListPage',
+    {
+      open: { arguments: { item: { id: '1790000000000500201', taskType: 'general_task' } } },
+      shows: async (route) => expect(route.getByTestId('template-card')).toHaveCount(2),
+    },
+  ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
   [

@@ -8,6 +8,7 @@ import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedNearbySearch, seedUnmarkedPlaces } from '../fixtures/nearby_places.ts';
+import { seedScheduleTasks } from '../fixtures/schedule_tasks.ts';
 import { DEMO_CUSTOMERS, seedVisitPlaces } from '../fixtures/visit_places.ts';
 import { seedVisitPlans, VISIT_TENANT_ID } from '../fixtures/visit_plans.ts';
 import {
@@ -50,7 +51,7 @@ export interface VisitData {
 /** The visit slices, seeded on first use after every start, reset and seed. */
 export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
-  data.visitTasks ??= seedVisitTasks();
+  data.visitTasks ??= [...seedVisitTasks(), ...seedScheduleTasks()];
   data.visitPlans ??= seedVisitPlans();
   data.visitPlaces ??= [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
   data.nearbySearch ??= seedNearbySearch();

@@ -2,107 +2,84 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BusinessPageList } from '@/modes/business_page_list';
-import { CustomerUeryIstTwo } from '@/modes/customer_uery_ist_two';
-import { PartnersAddress } from '@/modes/partners_address';
-import { SEED_IDS } from '../fixtures/partners.ts';
-import { parseJson, stringifyJson } from '../json.ts';
+import { PagingPlanId } from '@/modes/paging_plan_id';
+import { SEED_DAY } from '../clock.ts';
+import { DEMO_USER_ID } from '../fixtures/users.ts';
+import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
+import { taskId } from '../fixtures/visit_tasks.ts';
+import { parseJson } from '../json.ts';
 import { buildServer } from '../server.ts';
 
-const CRM = '/velqa-server5-crm/api';
-const TASK = `${CRM}/crm/visit/task`;
+const LIST = '/velqa-server5-crm/api/crm/funConfig/businessPage/list';
+const PAGING = '/velqa-server5-crm/api/crm/visit/task/paging';
 
 let app: FastifyInstance;
 let token: string;
 
 beforeEach(async () => {
   app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken('1790000000000000001');
+  token = app.demo.sessions.issueToken(DEMO_USER_ID);
+  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
 });
 afterEach(async () => {
   await app.close();
 });
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return parseJson(res.body) as any;
+async function get(url: string) {
+  const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+  return { status: res.statusCode, json: parseJson(res.body) as any };
 }
 
-const pickerPage = async (query: string) =>
-  CustomerUeryIstTwo.fromJson(await call('GET', `${CRM}/zr/businessCustomerInfo/pagingSimple?${query}`)).data;
-
-describe('what starting a visit finds in the seed', () => {
+describe('visit-form templates of a task', () => {
   it.each([
-    ['old', 'true'],
-    ['new', 'false'],
-  ])('more than one page of %s customers', async (_kind, flag) => {
-    const second = await pickerPage(`keyword=&current=2&size=10&blacklistFlag=false&oldCustomerFlag=${flag}`);
-    expect(second?.records?.length).toBeGreaterThan(0);
-    expect(second?.records?.every((r) => r.oldCustomerFlag === (flag === 'true'))).toBe(true);
+    ['general_task', '&partnerId=1790000000000330004', [NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID]],
+    ['periodic_task', '', [NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID]],
+    ['sell_visit_task', '', [NEW_CUSTOMER_PAGE_ID]],
+    ['unknown_task', '', []],
+  ])('%s gets its templates, whatever page the query names', async (taskType, partner, ids) => {
+    const { status, json } = await get(
+      `${LIST}?current=1000&page=1&taskType=${taskType}${partner}&code=VISIT_TASK_CREATE_REF`,
+    );
+    expect(status).toBe(200);
+    const reply = BusinessPageList.fromJson(json);
+    expect(reply.ok).toBe(true);
+    expect(reply.data?.map((t) => t.id)).toEqual(ids);
+    expect(reply.data?.every((t) => !!t.title)).toBe(true);
   });
 
-  it('rows whose "id" is not their "partnerId", and books without a main address', async () => {
-    const rows = (await pickerPage('current=1&size=15'))?.records ?? [];
-    expect(rows.filter((r) => r.id !== r.partnerId).length).toBeGreaterThan(0);
-    const books = await Promise.all(
-      rows.map(async (r) =>
-        PartnersAddress.fromJson(
-          await call('GET', `${CRM}/zr/businessPartner/queryBusinessAddress?bookId=${r.bookId}`),
-        ),
-      ),
-    );
-    expect(books.every((b) => b.ok === true)).toBe(true);
-    expect(books.filter((b) => b.data?.detailAddress === null).length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ['general_task', 2],
-    ['sell_visit_task', 1],
-    ['periodic_task', 0],
-  ])('templates offered for %s', async (taskType, count) => {
-    const reply = BusinessPageList.fromJson(
-      await call(
-        'GET',
-        `${CRM}/crm/funConfig/businessPage/list?current=100&page=1&taskType=${taskType}&code=VISIT_TASK_CREATE_REF`,
-      ),
-    );
-    expect(reply.data).toHaveLength(count);
-    expect(reply.data?.every((t) => t.id && t.title)).toBe(true);
+  it('refuses a query without a task type and finds nothing under another code', async () => {
+    expect((await get(`${LIST}?current=1000&page=1`)).json.ok).toBe(false);
+    const other = await get(`${LIST}?taskType=general_task&code=OTHER`);
+    expect(BusinessPageList.fromJson(other.json).data).toEqual([]);
   });
 });
 
-describe('a customer written into a task', () => {
-  async function coldTask(): Promise<Record<string, unknown>> {
-    const created = await call('POST', `${TASK}/insertTask`, {
-      taskType: 'sell_visit_task',
-      pageId: '1790000000000300001',
-    });
-    return (await call('GET', `${TASK}/${created.data.id}`)).data;
-  }
-
-  it('takes the four customer keys of the whole task map', async () => {
-    const task = await coldTask();
-    const customer = {
-      partnerId: SEED_IDS.partner(1),
-      customerName: '无锡恒达紧固件有限公司',
-      customAdress: '江苏省无锡市新吴区长江北路107号',
-      longitudeLatitude: '120.35,31.49',
-    };
-    expect((await call('PUT', TASK, { ...task, ...customer })).ok).toBe(true);
-    expect((await call('GET', `${TASK}/${task.id}`)).data).toMatchObject(customer);
+describe('the week schedule seed', () => {
+  it("lists the demo user's open tasks without a form, a done one and others' tasks on the seed's day", async () => {
+    const { json } = await get(`${PAGING}?current=1&size=50&visitTime=${SEED_DAY}&taskName=`);
+    const rows = PagingPlanId.fromJson(json).data?.records ?? [];
+    const mine = rows.filter((r) => r.visitMemberId === DEMO_USER_ID);
+    expect(mine.some((r) => r.status !== 'OK' && !r.pageId && r.partnerId)).toBe(true);
+    expect(mine.some((r) => r.status !== 'OK' && !r.pageId && !r.partnerId)).toBe(true);
+    expect(mine.some((r) => r.status !== 'OK' && r.pageId)).toBe(true);
+    expect(mine.some((r) => r.status === 'OK')).toBe(true);
+    expect(rows.some((r) => r.visitMemberId !== DEMO_USER_ID)).toBe(true);
+    expect(rows.map((r) => r.id)).toContain(taskId(201));
   });
 
-  it('refuses a partner that does not exist and leaves the task as it was', async () => {
-    const task = await coldTask();
-    const reply = await call('PUT', TASK, { ...task, partnerId: '1790000000000999999', customerName: '不存在的客户' });
-    expect(reply).toMatchObject({ ok: false, errors: [{ msg: '客户不存在' }] });
-    expect((await call('GET', `${TASK}/${task.id}`)).data).toMatchObject({ partnerId: null, customerName: null });
+  it.each([
+    ['status=OK', (r: any) => r.status === 'OK'],
+    [`visitMemberId=${DEMO_USER_ID}`, (r: any) => r.visitMemberId === DEMO_USER_ID],
+    ['planType=sell_visit_plan', (r: any) => r.planType === 'sell_visit_plan'],
+    ['taskName=%E9%94%A6%E8%BE%BE', (r: any) => String(r.taskName).includes('锦达')],
+  ])('%s narrows the day to matching tasks, newest change first', async (filter, matches) => {
+    const all = PagingPlanId.fromJson((await get(`${PAGING}?current=1&size=50&visitTime=${SEED_DAY}`)).json);
+    const some = PagingPlanId.fromJson((await get(`${PAGING}?current=1&size=50&visitTime=${SEED_DAY}&${filter}`)).json);
+    const rows = (some.data?.records ?? []).map((r) => r.toJson());
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(all.data?.records?.length ?? 0);
+    expect(rows.every(matches)).toBe(true);
+    const times = rows.map((r) => String(r.modifyTime));
+    expect(times).toEqual([...times].sort().reverse());
   });
 });

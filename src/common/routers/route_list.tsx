@@ -11,6 +11,9 @@ import {
 } from '@/platform/get';
 import { ScheduleDetailData } from '@/modes/schedule_detail';
 import { ScheduleListData } from '@/modes/schedule_list_data';
+import { Record as VisitTaskRecord } from '@/common/models/backlog/visitevaluate_req';
+import type { SalesCallVisitSchedulePageProps } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page';
+import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_template_list/sales_template_list_page';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
@@ -110,6 +113,24 @@ function editedSchedule(route: RouteEntry | null): { data: ScheduleDetailData | 
   }
 }
 
+/** The schedule's optional preset: the status value the weekly report opens it with. */
+function scheduleArgs(route: RouteEntry | null): { taskPlanStatusId: string | null } | null {
+  if (route?.arguments === undefined || route.arguments === null) return null;
+  return { taskPlanStatusId: textOf(argumentOf(route, 'taskPlanStatusId')) ?? null };
+}
+
+/** The task a template is chosen for: the row handed over, or one read from a plain map. */
+function visitTaskItem(route: RouteEntry | null): VisitTaskRecord | null {
+  const item = argumentOf(route, 'item');
+  if (item instanceof VisitTaskRecord) return item;
+  if (typeof item !== 'object' || item === null) return null;
+  try {
+    return VisitTaskRecord.fromJson(item);
+  } catch {
+    return null;
+  }
+}
+
 /** Draws a view, or its placeholder showing what the view would be handed. */
 function draw<P extends object>(view: View<P>, props: P): ReactNode {
   if (isPending(view)) return <PlaceholderPage view={view.pendingView} title={view.title} passed={props as Props} />;
@@ -193,7 +214,10 @@ const AddressDetailPage = pending('AddressDetailPage');
 const TeamMembersPage = pending('TeamMembersPage', '团队成员');
 const SearchForPartnersPage = pending('SearchForPartnersPage');
 const WorkSpacePage = pending('WorkSpacePage');
-const SalesCallVisitSchedulePage = pending('SalesCallVisitSchedulePage');
+const SalesCallVisitSchedulePage = lazyPage<SalesCallVisitSchedulePageProps>(
+  () => import('@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page'),
+  'SalesCallVisitSchedulePage',
+);
 const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
 const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');
 const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
@@ -236,7 +260,10 @@ const TemporaryVisitNextNextPage = lazyPage<TemporaryVisitNextNextPageProps>(
 const LeadManagementPage = pending('LeadManagementPage');
 const LeadManagementNewPage = pending('LeadManagementNewPage');
 const LeadManagementDetailPage = pending('LeadManagementDetailPage');
-const SalesTemplateListPage = pending('SalesTemplateListPage', '模版列表');
+const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
+  () => import('@/pages/customer_visit/sales_template_list/sales_template_list_page'),
+  'SalesTemplateListPage',
+);
 const WeeklyListPage = pending('WeeklyListPage', '周报');
 const WeeklyDetailPage = pending('WeeklyDetailPage');
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
@@ -311,7 +338,10 @@ export const routeList: RoutePage[] = [
   { name: '/work_space', page: plain(WorkSpacePage) },
   { name: '/salesCall', page: plain(SalesCallPage) },
   { name: '/salesCallPlanManage', page: plain(SalesCallPlanManagePage) },
-  { name: '/salesCallVisitSchedule', page: plain(SalesCallVisitSchedulePage) },
+  {
+    name: '/salesCallVisitSchedule',
+    page: routed(SalesCallVisitSchedulePage, (r) => ({ args: scheduleArgs(r) })),
+  },
   { name: '/salesCallNewPlan', page: plain(SalesCallNewPlanPage) },
   { name: '/visit_plan_details_view', page: plain(VisitPlanDetailsPage) },
   { name: '/visiting_tasks_detail_view', page: plain(VisitingTasksDetailPage) },
@@ -360,7 +390,7 @@ export const routeList: RoutePage[] = [
   { name: '/leadManagementPage', page: plain(LeadManagementPage) },
   { name: '/leadManagementNewPage', page: plain(LeadManagementNewPage) },
   { name: '/leadManagementDetailPage', page: plain(LeadManagementDetailPage) },
-  { name: '/salesTemplateListPage', page: plain(SalesTemplateListPage) },
+  { name: '/salesTemplateListPage', page: routed(SalesTemplateListPage, (r) => ({ item: visitTaskItem(r) })) },
   { name: '/weeklyListPage', page: plain(WeeklyListPage) },
   { name: '/weeklyDetailPage', page: plain(WeeklyDetailPage) },
   { name: '/reviewedPage', page: plain(ReviewedPage) },

@@ -51,7 +51,8 @@ export interface AppRouteMap {
   '/work_space': NoArgs;
   '/salesCall': NoArgs;
   '/salesCallPlanManage': NoArgs;
-  '/salesCallVisitSchedule': NoArgs;
+  /** The weekly report presets the status filter with a status value ("OK"). */
+  '/salesCallVisitSchedule': { arguments?: { taskPlanStatusId?: string } };
   '/salesCallNewPlan': NoArgs;
   '/visit_plan_details_view': { arguments: { item: unknown } };
   '/visiting_tasks_detail_view': { arguments: { id: string | null } };

@@ -1,0 +1,102 @@
+import { assetUrl } from '@harwick/components';
+import { useRef, useState } from 'react';
+import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { InputWidget } from '@/common/widgets/input';
+import { SearchOutline } from 'antd-mobile-icons';
+import { Builder, useController } from '@/platform/get';
+import { PagedListView } from '@/platform/list';
+import { RefreshConfiguration } from '@/platform/refresh';
+import { DraggableFloatingActionButton } from '@/widget/draggable_floating_action_button';
+import { ScheduleCalendar } from './schedule_calendar';
+import { ScheduleFilterDrawer } from './schedule_filter_drawer';
+import { ScheduleFilterHeader } from './schedule_filter_header';
+import { ScheduleTaskCard } from './schedule_task_card';
+import { type ScheduleArguments, SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
+import styles from './sales_call_visit_schedule_page.module.css';
+
+const ADD_ICON = 'assets/svgs/icon-add.svg';
+const FAB_SIZE = 50;
+
+export interface SalesCallVisitSchedulePageProps {
+  args?: ScheduleArguments | null;
+}
+
+function _search(c: SalesCallVisitScheduleLogic) {
+  return (
+    <div className={styles.search}>
+      {InputWidget.search(18, 0xfff5f6f8, '请输入日程名称', <SearchOutline className={styles.searchIcon} />, {
+        controller: c.searchController,
+        onChanged: (t) => c.onSearchChanged(t),
+      })}
+    </div>
+  );
+}
+
+function _listView(c: SalesCallVisitScheduleLogic) {
+  // The footer always shows, under an empty or short list too.
+  return (
+    <RefreshConfiguration hideFooterWhenNotFull={false}>
+      <PagedListView
+        list={c.list}
+        className={styles.list}
+        rowKey={(row, i) => row.id ?? `row-${i}`}
+        scrollable={c.state.scrollingEnabled}
+        header={
+          <>
+            <ScheduleCalendar c={c} />
+            <ScheduleFilterHeader c={c} />
+            {_search(c)}
+          </>
+        }
+        renderRow={(row) => (
+          <ScheduleTaskCard
+            row={row}
+            executable={c.canExecute(row)}
+            onTap={() => c.openTask(row)}
+            onExecute={() => void c.executeTask(row)}
+          />
+        )}
+      />
+    </RefreshConfiguration>
+  );
+}
+
+/** "拜访日程": a week strip, the day's tasks and their filters. */
+export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageProps) {
+  const logic = useController(SalesCallVisitScheduleLogic, () => new SalesCallVisitScheduleLogic(args));
+  const body = useRef<HTMLDivElement>(null);
+  const [start] = useState(() => ({
+    x: Math.min(window.innerWidth, 480) - FAB_SIZE - 20,
+    y: Math.max(window.innerHeight - FAB_SIZE - 160, 0),
+  }));
+  return (
+    <Builder ctl={logic}>
+      {(c) => (
+        <div className={styles.frame}>
+          {mainAppBarWidget({
+            titleString: '拜访日程',
+            actions: [
+              <button key="plans" type="button" className={styles.action} onClick={() => c.planManageAction()}>
+                计划管理
+              </button>,
+            ],
+          })}
+          <div className={styles.body} ref={body}>
+            {_listView(c)}
+            <DraggableFloatingActionButton
+              parentKey={body}
+              initialOffset={start}
+              onPressed={() => void c.addAction()}
+              content={
+                <span className={styles.fab} data-testid="add-task">
+                  <img src={assetUrl(ADD_ICON)} alt="新增" />
+                </span>
+              }
+            />
+          </div>
+          <ScheduleFilterDrawer c={c} />
+        </div>
+      )}
+    </Builder>
+  );
+}

@@ -1,0 +1,65 @@
+import { assetUrl } from '@harwick/components';
+import { dayKey, WeekCalendar } from '@/widget/week_calendar';
+import { CALENDAR_LAST_DAY, calendarFirstDay } from './schedule_rules';
+import type { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
+import styles from './sales_call_visit_schedule_page.module.css';
+
+const MARKER_IMAGE = 'assets/images/quan.png';
+const TODAY_ICON = 'assets/images/fixed-position.svg';
+
+function DayCell({ c, day }: { c: SalesCallVisitScheduleLogic; day: Date }) {
+  const today = c.isDay(day);
+  const selected = c.state.selectedDay !== null && dayKey(c.state.selectedDay) === dayKey(day);
+  const fill = today ? styles.todayFill : selected ? styles.selectedFill : '';
+  const marker = c.showStateColor(day);
+  return (
+    <span className={styles.dayCell}>
+      <span
+        className={`${styles.dayBox} ${fill}`}
+        data-today={today || undefined}
+        data-selected={selected || undefined}
+      >
+        {today ? '今' : day.getDate()}
+      </span>
+      <span
+        className={styles.marker}
+        data-testid="day-marker"
+        data-marked={marker !== 'transparent' || undefined}
+        style={{ backgroundColor: marker, maskImage: `url(${assetUrl(MARKER_IMAGE)})` }}
+      />
+    </span>
+  );
+}
+
+/** The title line: the listed day and "今天". */
+function _buildDateWidget(c: SalesCallVisitScheduleLogic) {
+  return (
+    <div className={styles.dateLine}>
+      <span className={styles.dateText} data-testid="listed-day">
+        {dayKey(c.state.selectedDay ?? new Date())}
+      </span>
+      <button type="button" className={styles.todayButton} onClick={() => c.todayAction()}>
+        <img className={styles.todayIcon} src={assetUrl(TODAY_ICON)} alt="" />
+        今天
+      </button>
+    </div>
+  );
+}
+
+/** The week strip over the day's tasks; a swipe turns the week, a tap lists a day. */
+export function ScheduleCalendar({ c }: { c: SalesCallVisitScheduleLogic }) {
+  const s = c.state;
+  return (
+    <div className={styles.calendarBlock}>
+      {_buildDateWidget(c)}
+      <WeekCalendar
+        focusedDay={s.focusedDay}
+        firstDay={calendarFirstDay(s.pageYear, s.pageMonth)}
+        lastDay={CALENDAR_LAST_DAY}
+        dayBuilder={(day) => <DayCell c={c} day={day} />}
+        onDaySelected={(day) => c.onDaySelected(day)}
+        onPageChanged={(day) => c.onPageChanged(day)}
+      />
+    </div>
+  );
+}

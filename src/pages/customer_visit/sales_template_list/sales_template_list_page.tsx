@@ -1,0 +1,67 @@
+import { assetUrl } from '@harwick/components';
+import { Button } from 'antd-mobile';
+import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import type { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { Builder, useController } from '@/platform/get';
+import { SalesTemplateListLogic } from './sales_template_list_logic';
+import styles from './sales_template_list_page.module.css';
+
+const CHOSEN_MARK = 'assets/images/Clicked2.png';
+const OPEN_MARK = 'assets/images/Default.png';
+
+export interface SalesTemplateListPageProps {
+  item: TaskRecord | null;
+}
+
+function _templates(c: SalesTemplateListLogic) {
+  if (c.templateList.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <EmptyWidget />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.list} role="listbox" aria-label="模版列表">
+      {c.templateList.map((t, i) => {
+        const chosen = i === c.selectIndex;
+        return (
+          <button
+            type="button"
+            key={t.id ?? `template-${i}`}
+            role="option"
+            aria-selected={chosen}
+            data-testid="template-card"
+            className={`${styles.card}${chosen ? ` ${styles.chosen}` : ''}`}
+            onClick={() => c.choose(i)}
+          >
+            <span className={styles.title}>{t.title ?? ''}</span>
+            <img className={styles.mark} src={assetUrl(chosen ? CHOSEN_MARK : OPEN_MARK)} alt="" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "模版列表": the visit-form templates to choose from before a task is executed. */
+export function SalesTemplateListPage({ item }: SalesTemplateListPageProps) {
+  const logic = useController(SalesTemplateListLogic, () => new SalesTemplateListLogic(item));
+  return (
+    <div className={styles.frame}>
+      {mainAppBarWidget({ titleString: '模版列表' })}
+      <Builder ctl={logic} id="salesTemplateListPage">
+        {(c) => _templates(c)}
+      </Builder>
+      <div className={styles.bar}>
+        <Button block fill="outline" color="primary" onClick={() => logic.back()}>
+          上一步
+        </Button>
+        <Button block color="primary" loading="auto" onClick={() => logic.save()}>
+          完成
+        </Button>
+      </div>
+    </div>
+  );
+}
