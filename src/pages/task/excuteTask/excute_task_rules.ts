@@ -72,8 +72,8 @@ export function addressSheetRefusal(
   address: string | null | undefined,
   remark: string | null | undefined,
 ): string | null {
-  if (!givenAddress(address).trim()) return '请输入实际拜访地址';
-  if (!remark?.trim()) return '请输入修改原因';
+  if (!givenAddress(address)) return '请输入实际拜访地址';
+  if (!remark) return '请输入修改原因';
   return null;
 }
 
