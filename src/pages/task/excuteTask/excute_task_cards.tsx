@@ -9,6 +9,7 @@ import { TextFormWidget } from '@/common/widgets/text_form';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { Builder } from '@/platform/get';
+import { sp } from '@/platform/screen';
 import { BulidFormItemEditWidget } from '@/widget/form_item/build_form_item_edit_widget';
 import type { ExcutetaskController } from './excute_task_controller';
 import styles from './excute_task_page.module.css';
@@ -16,6 +17,8 @@ import styles from './excute_task_page.module.css';
 const CHECKED = 'assets/images/Clicked2.png';
 const UNCHECKED = 'assets/images/Default.png';
 const INPUT_CLOSE = 'assets/svgs/input_close.svg';
+// The titles of the card's rows.
+const ROW_TITLE = 0xcc000000;
 
 export function onGalleryTap(url: string): void {
   void GalleryWidget.open(0, [url]);
@@ -141,6 +144,8 @@ function Competitors({ c }: { c: ExcutetaskController }) {
         title="老板名字/电话"
         hintText="请输入"
         isRequired={false}
+        titleSize={sp(14)}
+        titleColor={ROW_TITLE}
         next={false}
         maxLeng={50}
         value={c.nameOrPhone}
@@ -204,6 +209,8 @@ export function ContentMiddle({ c, onAddress }: { c: ExcutetaskController; onAdd
                   title="客户名称"
                   hintText="请输入客户名称"
                   isRequired
+                  titleSize={sp(14)}
+                  titleColor={ROW_TITLE}
                   next={false}
                   maxLeng={50}
                   value={c.customerName}
