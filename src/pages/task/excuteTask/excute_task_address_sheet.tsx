@@ -3,6 +3,7 @@ import { nav, useRoute } from '@/platform/get';
 import { BulidFormItemEditWidget } from '@/widget/form_item/build_form_item_edit_widget';
 import type { ExcutetaskController } from './excute_task_controller';
 import styles from './excute_task_page.module.css';
+import { givenAddress } from './excute_task_rules';
 
 // The user sees the save's toast before the sheet goes.
 const CLOSE_DELAY_MS = 300;
@@ -19,7 +20,7 @@ function AddressSheet({ c }: { c: ExcutetaskController }) {
         readOnly
         next={false}
         maxLeng={250}
-        value={c.customAdress ?? ''}
+        value={givenAddress(c.customAdress)}
       />
       <BulidFormItemEditWidget
         title="修改原因"

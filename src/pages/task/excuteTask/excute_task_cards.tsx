@@ -137,7 +137,18 @@ function Competitors({ c }: { c: ExcutetaskController }) {
     options: LeadsStageData[],
     name: string | null,
     pick: (value: string | null, name: string) => void,
-  ) => <TapRow label={label} value={name} placeholder="请选择" onTap={() => c.chooseOption(options, label, pick)} />;
+  ) => (
+    <TapRow
+      label={label}
+      value={name}
+      placeholder="请选择"
+      onTap={() => {
+        // The keyboard of a competitor field closes before the sheet rises.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        c.chooseOption(options, label, pick);
+      }}
+    />
+  );
   return (
     <div data-testid="competitors">
       <BulidFormItemEditWidget

@@ -437,7 +437,6 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   /** One of the competitor choice rows. */
   chooseOption(options: LeadsStageData[], title: string, pick: (value: string | null, name: string) => void): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     PickerTools.showSelectClueStagePicker(undefined, options, title, (option) => {
       pick(option.selectionValue ?? null, option.selectionName ?? '');
       this.update(['middle_content']);
