@@ -146,6 +146,14 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     return !this.taskDetail?.partnerId;
   }
 
+  /**
+   * The visit address as requests carry it: the card's stand-in for an unknown address is none,
+   * so no write ever stores "无地址" as the place of a visit.
+   */
+  get actualAddress(): string | null {
+    return this.customAdress === NO_ADDRESS ? null : this.customAdress;
+  }
+
   /** Start-up. Each step stands alone: a failed step never keeps the later ones from running. */
   async loadData(): Promise<void> {
     if ((await this.locationGranted()) === false) void this._locationPermissionDialog();
