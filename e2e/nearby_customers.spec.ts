@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { executeParameters } from './temporary_visit_page.ts';
 import {
   browserBack,
   type Demo,
@@ -249,9 +250,7 @@ test.describe('nearby customers', () => {
       customerName: '苏州恒达五金机电有限公司',
     });
     await expectToast(page, '新建任务完成');
-    const params = JSON.parse(
-      (await topRoute(page, '/excute_task').getByTestId('placeholder-parameters').textContent()) ?? '{}',
-    );
+    const params = await executeParameters(page);
     expect(params).toEqual({ id: params.id, closeType: '1', nearbyCustomersName: '苏州恒达五金机电有限公司' });
     expect(params.id).toMatch(/^\d+$/);
 

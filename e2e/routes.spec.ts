@@ -99,8 +99,6 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/excute_task',
     {
-      view: 'ExcuteTaskPage',
-      title: '执行任务',
       open: {
         parameters: {
           id: '1790000000000500011',
@@ -109,7 +107,10 @@ const ROUTES: Array<[string, Pending | Built]> = [
           closeType: '1',
         },
       },
-      passed: ['id: "1790000000000500011"', 'nearbyCustomersName: "恒隆精密"', 'customerName: "苏州恒隆"'],
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText('执行任务');
+        await expect(route.getByTestId('visit-form')).toBeVisible();
+      },
     },
   ],
   [

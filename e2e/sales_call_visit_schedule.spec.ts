@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { executeParameters } from './temporary_visit_page.ts';
 import { seedScheduleTasks } from '../demo-server/fixtures/schedule_tasks.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { taskId } from '../demo-server/fixtures/visit_tasks.ts';
@@ -15,6 +16,12 @@ import {
   taskRow,
   taskRows,
 } from './visit_schedule_page.ts';
+
+// The execute screen these screens open asks for the position first; a denied one would put its
+// dialog on top of it.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+});
 
 const CUSTOMERS = '/velqa-server5-crm/api/zr/businessCustomerInfo/pagingSimple';
 const [NO_FORM, , DONE, OTHERS] = seedScheduleTasks();
@@ -343,10 +350,7 @@ test.describe('visit schedule rows and the screens they open', () => {
   }) => {
     const screen = await openSchedule(page, demo);
     await taskRow(screen, WITH_FORM.name).getByRole('button', { name: '执行任务' }).click();
-    const execute = topRoute(page, '/excute_task');
-    await expect(execute.getByTestId('placeholder-parameters')).toHaveText(
-      JSON.stringify({ id: WITH_FORM.id, closeType: '0', nearbyCustomersName: '' }),
-    );
+    expect(await executeParameters(page)).toEqual({ id: WITH_FORM.id, closeType: '0', nearbyCustomersName: '' });
     await page.evaluate(() => window.__closeRoute?.(true));
     await expect(topRoute(page, SCHEDULE)).toBeVisible();
     expect(await listQuery(demo, 2)).toMatchObject({ current: '1', visitTime: '2026-03-11' });
@@ -368,8 +372,8 @@ test.describe('visit schedule rows and the screens they open', () => {
   }) => {
     const screen = await openSchedule(page, demo);
     await screen.getByTestId('add-task').click();
-    const visit = topRoute(page, '/temporaryVisitPage');
-    await expect(visit.getByTestId('placeholder-arguments')).toHaveText(JSON.stringify({ type: '1' }));
+    await expect(topRoute(page, '/temporaryVisitPage')).toBeVisible();
+    expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ type: '1' });
     await page.evaluate(() => window.__closeRoute?.());
     await expect(topRoute(page, SCHEDULE)).toBeVisible();
     // the next request is the day tap's: nothing was asked on the way back

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { executeParameters } from './temporary_visit_page.ts';
 import { seedScheduleTasks } from '../demo-server/fixtures/schedule_tasks.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../demo-server/fixtures/visit_form_template.ts';
 import { type Demo, expect, expectToast, test, topRoute } from './fixtures.ts';
@@ -12,6 +13,12 @@ import {
   taskRow,
   VISIT_TASK,
 } from './visit_schedule_page.ts';
+
+// The execute screen these screens open asks for the position first; a denied one would put its
+// dialog on top of it.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+});
 
 const [NO_FORM, COLD_NO_FORM] = seedScheduleTasks();
 
@@ -108,10 +115,7 @@ test.describe('template list', () => {
     // two presses while the PUT runs
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const execute = topRoute(page, '/excute_task');
-    await expect(execute.getByTestId('placeholder-parameters')).toHaveText(
-      JSON.stringify({ id: String(NO_FORM.id), closeType: '0' }),
-    );
+    expect(await executeParameters(page)).toEqual({ id: String(NO_FORM.id), closeType: '0' });
     const sent = await puts(demo);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ id: String(NO_FORM.id), pageId: OLD_CUSTOMER_PAGE_ID });

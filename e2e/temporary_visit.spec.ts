@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, expectToast, test, toasts, topRoute } from './fixtures.ts';
+import { browserBack, expect, expectToast, test, toasts, topRoute } from './fixtures.ts';
 import {
   ADDRESS,
   bodies,
@@ -16,6 +16,12 @@ import {
   seedPartner,
   stackNames,
 } from './temporary_visit_page.ts';
+
+// The execute screen these screens open asks for the position first; a denied one would put its
+// dialog on top of it.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+});
 
 /** From the home shortcut through step 1 with the chosen kind of visit. */
 async function customerStep(page: import('@playwright/test').Page, demo: import('./fixtures.ts').Demo, kind: string) {
@@ -91,7 +97,7 @@ test.describe('temporary visit wizard', () => {
     // no "新建任务完成" on the wizard's road
     expect(await toasts(page)).not.toContain('新建任务完成');
 
-    await page.goBack();
+    await browserBack(page);
     await expect(topRoute(page, '/tabbar')).toBeVisible();
   });
 

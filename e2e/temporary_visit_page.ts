@@ -49,8 +49,8 @@ export async function stackNames(page: Page): Promise<string[]> {
 
 /** The URL parameters the execute screen was opened with. */
 export async function executeParameters(page: Page): Promise<Record<string, string>> {
-  const screen = topRoute(page, '/excute_task');
-  return JSON.parse((await screen.getByTestId('placeholder-parameters').textContent()) ?? '{}');
+  await expect(topRoute(page, '/excute_task')).toBeVisible();
+  return page.evaluate(() => (window.__routeParameters?.() ?? {}) as Record<string, string>);
 }
 
 /** The JSON bodies the server received on a path, in order. */

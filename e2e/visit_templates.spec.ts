@@ -1,4 +1,4 @@
-import { expect, expectToast, test, toasts, topRoute } from './fixtures.ts';
+import { browserBack, expect, expectToast, test, toasts, topRoute } from './fixtures.ts';
 import {
   bodies,
   executeParameters,
@@ -13,6 +13,12 @@ import {
   TEMPLATES,
   templateRows,
 } from './temporary_visit_page.ts';
+
+// The execute screen these screens open asks for the position first; a denied one would put its
+// dialog on top of it.
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+});
 
 const customer = seedPartner(4);
 const ITEM = {
@@ -55,7 +61,7 @@ test.describe('template-choice pages', () => {
       {
         taskType: 'general_task',
         partnerId: customer.id,
-        pageId: NEW_PAGE_ID,
+        pageId: OLD_PAGE_ID,
         customerAddress: customer.address,
         longitudeLatitude: customer.location,
         customAdress: customer.address,
@@ -115,7 +121,7 @@ test.describe('template-choice pages', () => {
     await demo.fail({ path: TEMPLATES, status: 500, body: {} });
     const empty = await openRoute(page, '/salesVisiNextPage', { arguments: { type: '1' } });
     await expect(empty.getByText('暂无数据')).toBeVisible();
-    await page.goBack();
+    await browserBack(page);
     const screen = await openRoute(page, '/salesVisiNextPage', { arguments: { type: '1' } });
     await templateRows(screen).first().click();
     await demo.fail({

@@ -26,6 +26,7 @@ import type {
 } from '@/pages/main/temporary_visit/template_choice_page';
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
+import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -183,6 +184,10 @@ const SalesCallPlanManagePage = lazyPage(
 // Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
+const ExcuteTaskPage = lazyPage<ExcuteTaskPageProps>(
+  () => import('@/pages/task/excuteTask/excute_task_page'),
+  'ExcuteTaskPage',
+);
 const ReviewedPage = lazyPage(() => import('@/pages/reviewed/reviewed_page'), 'ReviewedPage');
 const DiligenceRankingPage = lazyPage(
   () => import('@/pages/diligence_ranking/diligence_ranking_page'),
@@ -190,7 +195,6 @@ const DiligenceRankingPage = lazyPage(
 );
 
 // Views of later issues.
-const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
 const SignInPage = pending('SignInPage', '签到');
 const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/record/record_page'), 'RecordPage');
 const ConfigPage = pending('ConfigPage', '设置');
@@ -424,6 +428,10 @@ declare global {
     __openRoute?: (name: string, opts?: NavOptions) => void;
     /** Closes the top route with a result, as a screen that finished its work does. */
     __closeRoute?: (result?: unknown) => void;
+    /** The URL parameters the top page was opened with. */
+    __routeParameters?: () => Record<string, string | undefined>;
+    /** The arguments the top page was opened with. */
+    __routeArguments?: () => unknown;
   }
 }
 
@@ -437,4 +445,6 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
   };
   // screens not built yet cannot finish their work, so the tests close them with the result
   window.__closeRoute = (result) => nav.back(result);
+  window.__routeParameters = () => ({ ...nav.parameters });
+  window.__routeArguments = () => nav.arguments;
 }
