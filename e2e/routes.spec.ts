@@ -23,7 +23,6 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/task_sign_in', 'SignInPage'],
   ['/mine_mine_index', 'MineIndexPage'],
   ['/mine_personinfo', 'PersoninfoPage'],
   ['/worktable_businesspartner_business', 'BusinessPage'],
@@ -45,7 +44,6 @@ const PLAIN: Array<[string, string]> = [
   ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
   ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
   ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
-  ['/signin_Location_Page', 'SigninlocationPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
   ['/bindMobilePage', 'BindMobilePage'],
@@ -147,6 +145,8 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ['/salesCall', { shows: async (route) => expect(route.getByText('计划管理', { exact: true })).toBeVisible() }],
   ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  ['/task_sign_in', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
+  ['/signin_Location_Page', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
   ['/diligenceRankingPage', { shows: async (route) => expect(route.getByTestId('ranking-row').first()).toBeVisible() }],
   ['/privateWebPage', { shows: async (route) => expect(route.getByText('隐私政策').first()).toBeVisible() }],

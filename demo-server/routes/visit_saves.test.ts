@@ -95,7 +95,7 @@ describe('saving a visit task', () => {
         type: '2',
       }),
     );
-    expect(signed.data?.signTime?.slice(0, 10)).toBe(SEED_DAY);
+    expect(String(signed.data?.signTime).slice(0, 10)).toBe(SEED_DAY);
     expect(signed.data?.signAddress).toBe('上海市黄浦区福建中路188号');
   });
 });
