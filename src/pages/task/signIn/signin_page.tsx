@@ -36,7 +36,9 @@ export function SignInPage() {
                 </div>
               </div>
               <div className={styles.back}>
-                {ButtonWidget.secondaryStyle('返回', undefined, undefined, () => nav.back(), undefined)}
+                {ButtonWidget.secondaryStyle('返回', 0xff2557b8, 6, () => nav.back(), 0xff2557b8, {
+                  backgroundColor: 0xffffffff,
+                })}
               </div>
             </div>
           )
