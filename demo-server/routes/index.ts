@@ -6,6 +6,7 @@ import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
 import * as diligence from './diligence.ts';
 import * as employee from './employee.ts';
+import * as excuteTask from './excute_task.ts';
 import * as files from './files.ts';
 import * as form from './form.ts';
 import * as health from './health.ts';
@@ -55,4 +56,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   weeklyReports,
   diligence,
   visitCompetitors,
+  excuteTask,
 ];

@@ -12,6 +12,7 @@ import { RedPoint } from '@/modes/red_point';
 import { StringDataMode } from '@/modes/string_data_mode';
 import { VisitingTasksDetail, VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { SEED_DAY } from '../clock.ts';
+import { seedExcuteTasks } from '../fixtures/excute_tasks.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
 import { seedVisitTasks } from '../fixtures/visit_tasks.ts';
@@ -82,7 +83,10 @@ describe('the visit task seed', () => {
     expect(new Set(tasks.map((t) => t.visitMemberId))).toEqual(new Set([DEMO_USER_ID, ZHANG_WEI_ID]));
     // after them come the February visits that fill the evaluated list
     expect(tasks.slice(0, 36).every((t) => String(t.startTime).startsWith('2026-03'))).toBe(true);
-    expect(tasks.slice(36).every((t) => String(t.startTime).startsWith('2026-02') && t.evalStatus === 'OK')).toBe(true);
+    // and last today's visits to carry out
+    const toCarryOut = new Set(seedExcuteTasks().map((t) => t.id));
+    const evaluated = tasks.slice(36).filter((t) => !toCarryOut.has(t.id));
+    expect(evaluated.every((t) => String(t.startTime).startsWith('2026-02') && t.evalStatus === 'OK')).toBe(true);
     const states = new Set(tasks.map((t) => `${t.status}/${t.evalStatus}`));
     expect([...states].sort()).toEqual(['NEW/NEW', 'OK/NEW', 'OK/OK', 'READY/NEW']);
     expect(tasks.find((t) => t.id === RECORDED_TASK)).toMatchObject({ visitMemberId: DEMO_USER_ID, status: 'OK' });

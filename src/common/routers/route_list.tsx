@@ -14,6 +14,7 @@ import { ScheduleListData } from '@/modes/schedule_list_data';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
+import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -153,6 +154,10 @@ const SalesCallPlanManagePage = lazyPage(
 // Registers a fresh PrivateWebLogic for the route before it builds PrivateWebPage.
 const PrivateWebRoute = lazyPage(() => import('@/pages/webviewpage/private_web_page'), 'PrivateWebRoute');
 
+const ExcuteTaskPage = lazyPage<ExcuteTaskPageProps>(
+  () => import('@/pages/task/excuteTask/excute_task_page'),
+  'ExcuteTaskPage',
+);
 const ReviewedPage = lazyPage(() => import('@/pages/reviewed/reviewed_page'), 'ReviewedPage');
 const DiligenceRankingPage = lazyPage(
   () => import('@/pages/diligence_ranking/diligence_ranking_page'),
@@ -166,7 +171,6 @@ const SigninlocationPage = lazyPage(
 );
 
 // Views of later issues.
-const ExcuteTaskPage = pending('ExcuteTaskPage', '执行任务');
 const RecordPage = pending('RecordPage');
 const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');

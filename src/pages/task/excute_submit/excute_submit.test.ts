@@ -41,7 +41,7 @@ function host(over: Partial<ExcuteSubmitHost> = {}): ExcuteSubmitHost & { closed
     requiredFilled: true,
     emptyTitle: null,
     closed: false,
-    get isClosed() {
+    get isClosed(): boolean {
       return this.closed;
     },
     reloadVisitPlanning: vi.fn(),

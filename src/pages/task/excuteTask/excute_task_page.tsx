@@ -1,0 +1,78 @@
+import { assetUrl } from '@harwick/components';
+import { Button } from 'antd-mobile';
+import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { BackWidget } from '@/common/widgets/back_widget';
+import { FromItemPage } from '@/pages/dynamicconfig/from_item_page';
+import { Builder, useController } from '@/platform/get';
+import { showAddressBottomSheet } from './excute_task_address_sheet';
+import { ContentHeader, ContentMiddle, VisitOldView } from './excute_task_cards';
+import { ExcutetaskController } from './excute_task_controller';
+import styles from './excute_task_page.module.css';
+
+const BACKGROUND = 'assets/images/excuteTask_background.png';
+
+export interface ExcuteTaskPageProps {
+  id?: string;
+  nearbyCustomersName?: string;
+  customerName?: string;
+}
+
+function setConfigWidget(c: ExcutetaskController) {
+  return (
+    <Builder ctl={c} id="setConfigWidget">
+      {() => <FromItemPage configRes={c.configRes} {...c.form.callbacks} />}
+    </Builder>
+  );
+}
+
+function ConfigurablePage({ c }: { c: ExcutetaskController }) {
+  return (
+    <Builder ctl={c} id="_configurablePage">
+      {() =>
+        c.configRes ? (
+          <section className={`${styles.card} ${styles.formCard}`} data-testid="visit-form">
+            {setConfigWidget(c)}
+          </section>
+        ) : null
+      }
+    </Builder>
+  );
+}
+
+/** 执行任务: sign-in, the previous visit, the visit card and the visit form, with 保存 and 提交. */
+export function ExcuteTaskPage({ id = '', nearbyCustomersName = '', customerName = '' }: ExcuteTaskPageProps) {
+  const logic = useController(
+    ExcutetaskController,
+    () => new ExcutetaskController({ id, nearbyCustomersName, customerName }),
+  );
+  return (
+    <Builder ctl={logic} id="excute_task">
+      {(c) => (
+        <div className={styles.frame}>
+          {mainAppBarWidget({ titleString: '执行任务', leading: <BackWidget onTap={() => c.backWithRefresh()} /> })}
+          <div className={styles.scroll} style={{ backgroundImage: `url(${assetUrl(BACKGROUND)})` }}>
+            <div className={styles.content}>
+              <ContentHeader c={c} />
+              <VisitOldView c={c} />
+              <ContentMiddle c={c} onAddress={() => showAddressBottomSheet(c)} />
+              <ConfigurablePage c={c} />
+            </div>
+          </div>
+          <div className={styles.footer}>
+            <Button
+              className={styles.footerButton}
+              fill="outline"
+              color="primary"
+              onClick={() => c.submitDialog(false)}
+            >
+              保存
+            </Button>
+            <Button className={styles.footerButton} color="primary" onClick={() => c.submitDialog(true)}>
+              提交
+            </Button>
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
+}
