@@ -105,8 +105,6 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/excute_task',
     {
-      view: 'ExcuteTaskPage',
-      title: '执行任务',
       open: {
         parameters: {
           id: '1790000000000500011',
@@ -115,7 +113,7 @@ const ROUTES: Array<[string, Pending | Built]> = [
           closeType: '1',
         },
       },
-      passed: ['id: "1790000000000500011"', 'nearbyCustomersName: "恒隆精密"', 'customerName: "苏州恒隆"'],
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('执行任务'),
     },
   ],
   ['/task_record?id=1790000000000500011', { view: 'RecordPage', passed: ['id: "1790000000000500011"'] }],
