@@ -23,7 +23,6 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/task_sign_in', 'SignInPage'],
   ['/mine_mine_index', 'MineIndexPage'],
   ['/mine_personinfo', 'PersoninfoPage'],
   ['/worktable_businesspartner_business', 'BusinessPage'],
@@ -44,7 +43,6 @@ const PLAIN: Array<[string, string]> = [
   ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
   ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
   ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
-  ['/signin_Location_Page', 'SigninlocationPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
   ['/bindMobilePage', 'BindMobilePage'],
@@ -151,6 +149,8 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  ['/task_sign_in', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
+  ['/signin_Location_Page', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
   [
     '/temporaryVisitPage',

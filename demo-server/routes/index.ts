@@ -19,6 +19,7 @@ import * as schedules from './schedules.ts';
 import * as samplePlans from './sample_plans.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
+import * as visitCompetitors from './visit_competitors.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTasks from './visit_tasks.ts';
 import * as visitTemplates from './visit_templates.ts';
@@ -56,5 +57,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   weeklyReports,
   diligence,
   visitTemplates,
+  visitCompetitors,
   excuteTask,
 ];

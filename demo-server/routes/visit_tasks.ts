@@ -4,8 +4,10 @@ import { NearbyCustomersPois } from '@/modes/nearby_customers';
 import { StringData, StringDataMode } from '@/modes/string_data_mode';
 import type { JsonMap } from '@/platform/json';
 import { demoNow, demoToday } from '../clock.ts';
+import { ensureCoreData } from '../fixtures/core_seed.ts';
 import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
+import { seedSignInTasks } from '../fixtures/sign_in_tasks.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedNearbySearch, seedUnmarkedPlaces } from '../fixtures/nearby_places.ts';
 import { seedScheduleTasks } from '../fixtures/schedule_tasks.ts';
@@ -51,7 +53,7 @@ export interface VisitData {
 /** The visit slices, seeded on first use after every start, reset and seed. */
 export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
-  data.visitTasks ??= [...seedVisitTasks(), ...seedScheduleTasks()];
+  data.visitTasks ??= [...seedVisitTasks(), ...seedScheduleTasks(), ...seedSignInTasks()];
   data.visitPlans ??= seedVisitPlans();
   data.visitPlaces ??= [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
   data.nearbySearch ??= seedNearbySearch();
@@ -82,6 +84,46 @@ function bodyText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   return null;
+}
+
+// What the server keeps for itself: ownership, bookkeeping, the sign-in's own clock and the status
+// (which only a submit, "status" "OK", changes).
+const SERVER_KEYS = new Set([
+  'id',
+  'tenantId',
+  'createUserId',
+  'creator',
+  'createTime',
+  'modifyUserId',
+  'updater',
+  'modifyTime',
+  'deleteFlag',
+  'auditDataVersion',
+  'visitMemberId',
+  'visitMemberParentId',
+  'visitMemberName',
+  'teamMemberIds',
+  'planCreateUserId',
+  'planId',
+  'signTime',
+  'signLocations',
+  'status',
+  'statusDesc',
+  'submitTime',
+  'evalStatus',
+  'evalStatusDesc',
+]);
+
+/** Codes the task keeps with their names, and the dictionary that names them. */
+const NAMED_CODES: Record<string, string> = {
+  customerWillingness: 'crm:follow:cust_aspiration',
+  ext42: 'CRM:BUSINESS_PARTNER:COMPETE:PURCHASE_CHANNEL',
+  ext43: 'CRM:BUSINESS_PARTNER:COMPETE:COMPETE_BRAND_PURCHASE_MONTH',
+  ext44: 'CRM:BUSINESS_PARTNER:COMPETE:PAYMENT_METHOD',
+};
+
+function isScalar(value: unknown): boolean {
+  return value === null || ['string', 'number', 'bigint', 'boolean'].includes(typeof value);
 }
 
 function row(t: JsonMap): JsonMap {
@@ -122,13 +164,14 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       return crmFail('客户不存在');
     const now = demoNow(ctx.state);
     const signLocations = bodyText(body.signLocations);
-    if (signLocations === null) {
+    if (signLocations === null && Object.keys(body).every((k) => k === 'id' || k === 'pageId')) {
       const pageId = bodyText(body.pageId);
       if (!pageId) return crmFail('请选择拜访模板');
       task.pageId = pageId;
       touched(task, user, now);
       return crmOk(task, '保存成功');
     }
+    if (signLocations === null) return saveVisit(task, body, user, now);
     if (task.status === 'OK') return crmFail('任务已完成，不能再签到');
     const signAddress = bodyText(body.signAddress);
     Object.assign(task, {
@@ -144,6 +187,26 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     touched(task, user, now);
     return crmOk(task, '签到成功');
   });
+
+  // The execute screen's save or submit: the keys sent replace the task's, absent keys are kept.
+  function saveVisit(task: JsonMap, body: JsonMap, user: DemoUser, now: string) {
+    const submit = body.status === 'OK';
+    if (task.status === 'OK') return crmFail('任务已完成，不能再修改');
+    if (submit && !task.signTime) return crmFail('请先签到再提交');
+    const selections = ensureCoreData(ctx.state).selections;
+    for (const [key, value] of Object.entries(body)) {
+      if (SERVER_KEYS.has(key) || !isScalar(value)) continue;
+      task[key] = value;
+      const dictionary = NAMED_CODES[key];
+      if (dictionary) {
+        const entry = (selections[dictionary] ?? []).find((e) => e.selectionValue === value);
+        task[`${key}Desc`] = (entry?.selectionName as string | undefined) ?? null;
+      }
+    }
+    if (submit) Object.assign(task, { status: 'OK', statusDesc: TASK_STATUS.OK, submitTime: now });
+    touched(task, user, now);
+    return crmOk(task, submit ? '提交成功' : '保存成功');
+  }
 
   // A task started on the spot: from a place nearby, a partner, a lead or the visit wizard.
   app.post(`${TASK}/insertTask`, async (req) => {

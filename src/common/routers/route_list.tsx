@@ -194,8 +194,13 @@ const DiligenceRankingPage = lazyPage(
   'DiligenceRankingPage',
 );
 
+const SignInPage = lazyPage(() => import('@/pages/task/signIn/signin_page'), 'SignInPage');
+const SigninlocationPage = lazyPage(
+  () => import('@/pages/task/signInLocation/signin_location_page'),
+  'SigninlocationPage',
+);
+
 // Views of later issues.
-const SignInPage = pending('SignInPage', '签到');
 const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/record/record_page'), 'RecordPage');
 const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
@@ -225,7 +230,6 @@ const SalesCallVisitSchedulePage = lazyPage<SalesCallVisitSchedulePageProps>(
 const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
 const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');
 const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
-const SigninlocationPage = pending('SigninlocationPage');
 const AccountSecurityPage = pending('AccountSecurityPage');
 const BindMobileStatusPage = pending('BindMobileStatusPage');
 const BindMobilePage = pending('BindMobilePage');

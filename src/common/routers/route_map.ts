@@ -3,6 +3,7 @@
 // Record classes of screens not built yet stand as `unknown` until their issue brings them.
 
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
+import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
 
@@ -22,7 +23,7 @@ export interface AppRouteMap {
   '/excute_task': {
     parameters: { id: string; nearbyCustomersName?: string; customerName?: string; closeType?: string };
   };
-  '/task_sign_in': NoArgs;
+  '/task_sign_in': { arguments?: { signMapRes?: SignMapResData | null; imagePath?: string | null } };
   '/task_record': { parameters: { id: string } };
   '/mine_config': NoArgs;
   '/mine_mine_index': NoArgs;

@@ -31,6 +31,7 @@ import {
   taskMapKey,
 } from './excute_task_rules';
 import { EnterpriseSearch } from './excute_task_search';
+import { ExcuteSubmit } from '@/pages/task/excute_submit/excute_submit';
 
 export type ExcuteTaskBlock =
   | 'excute_task'
@@ -123,6 +124,8 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   readonly form = new ExcuteTaskForm(this);
   /** The enterprise-name search behind 客户名称. */
   readonly search = new EnterpriseSearch(this);
+  /** 保存 and 提交. */
+  readonly submit = new ExcuteSubmit(this);
 
   constructor(params: ExcuteTaskParams) {
     super();
@@ -492,6 +495,8 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     this.search.showBottomSheet();
   }
 
-  /** 保存 (false) and 提交 (true); the checks and writes are joined here by the submit module. */
-  async submitDialog(_submit: boolean): Promise<void> {}
+  /** 保存 (false) and 提交 (true). */
+  submitDialog(submit: boolean): Promise<void> {
+    return this.submit.submitDialog(submit);
+  }
 }

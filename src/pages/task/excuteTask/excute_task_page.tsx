@@ -63,11 +63,17 @@ export function ExcuteTaskPage({ id = '', nearbyCustomersName = '', customerName
               className={styles.footerButton}
               fill="outline"
               color="primary"
+              disabled={!c.submit.canSubmit}
               onClick={() => c.submitDialog(false)}
             >
               保存
             </Button>
-            <Button className={styles.footerButton} color="primary" onClick={() => c.submitDialog(true)}>
+            <Button
+              className={styles.footerButton}
+              color="primary"
+              disabled={!c.submit.canSubmit}
+              onClick={() => c.submitDialog(true)}
+            >
               提交
             </Button>
           </div>
