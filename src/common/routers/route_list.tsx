@@ -185,8 +185,14 @@ const TeamMembersPage = pending('TeamMembersPage', '团队成员');
 const SearchForPartnersPage = pending('SearchForPartnersPage');
 const WorkSpacePage = pending('WorkSpacePage');
 const SalesCallVisitSchedulePage = pending('SalesCallVisitSchedulePage');
-const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
-const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');
+const SalesCallNewPlanPage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_new_plan/sales_call_new_plan_page'),
+  'SalesCallNewPlanPage',
+);
+const VisitPlanDetailsPage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_plan_manage/visit_plan_details/visit_plan_details_page'),
+  'VisitPlanDetailsPage',
+);
 const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
 const SigninlocationPage = pending('SigninlocationPage');
 const AccountSecurityPage = pending('AccountSecurityPage');

@@ -4,6 +4,7 @@
 
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
+import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 
 type KeyValueMap = Record<string, unknown>;
 /** A route opened without arguments or parameters. */
@@ -52,7 +53,7 @@ export interface AppRouteMap {
   '/salesCallPlanManage': NoArgs;
   '/salesCallVisitSchedule': NoArgs;
   '/salesCallNewPlan': NoArgs;
-  '/visit_plan_details_view': { arguments: { item: unknown } };
+  '/visit_plan_details_view': { arguments: { item: VisitPlanPagingRecords } };
   '/visiting_tasks_detail_view': { arguments: { id: string | null } };
   '/signin_Location_Page': { arguments: { id: string | null; item: unknown } };
   '/setting_page': NoArgs;
