@@ -18,6 +18,7 @@ import * as schedules from './schedules.ts';
 import * as samplePlans from './sample_plans.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
+import * as visitPlanCreation from './visit_plan_creation.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTasks from './visit_tasks.ts';
 import * as weeklyReports from './weekly_reports.ts';
@@ -47,6 +48,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   partners,
   visitTasks,
   visitPlans,
+  visitPlanCreation,
   employee,
   area,
   samplePlans,
