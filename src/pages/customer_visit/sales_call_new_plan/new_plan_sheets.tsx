@@ -80,7 +80,11 @@ function ActualAddressSheet({ logic }: { logic: SalesCallNewPlanLogic }) {
   const close = useCloseOwn();
   const inset = useKeyboardInset();
   return (
-    <div className={styles.sheet} style={{ marginBottom: inset }} data-testid="actual-address-sheet">
+    <div
+      className={`${styles.sheet} ${styles.fieldSheet}`}
+      style={{ marginBottom: inset }}
+      data-testid="actual-address-sheet"
+    >
       <Builder ctl={logic}>
         {(c) => (
           <>
@@ -90,6 +94,7 @@ function ActualAddressSheet({ logic }: { logic: SalesCallNewPlanLogic }) {
               isRequired
               maxLeng={250}
               next={false}
+              titleWidth={sp(120)}
               value={c.state.detailAddress}
               onChanged={(t) => c.setDetailAddress(t)}
             />
@@ -100,6 +105,7 @@ function ActualAddressSheet({ logic }: { logic: SalesCallNewPlanLogic }) {
               isRequired
               maxLeng={250}
               next={false}
+              titleWidth={sp(120)}
               value={c.state.remark}
               onChanged={(t) => c.setRemark(t)}
             />

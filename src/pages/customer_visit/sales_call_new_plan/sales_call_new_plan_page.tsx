@@ -16,20 +16,24 @@ const Divider = () => <div className={styles.divider} />;
 function MemberRows({ c }: { c: SalesCallNewPlanLogic }) {
   return (
     <>
-      <BuildFormItemButtonWidget
-        title="拜访成员"
-        value={c.state.visitPersonNames}
-        hintText="请选择拜访成员"
-        isRequired
-        onPressed={() => c.chooseVisitPerson()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访成员"
+          value={c.state.visitPersonNames}
+          hintText="请选择拜访成员"
+          isRequired
+          onPressed={() => c.chooseVisitPerson()}
+        />
+      </div>
       <Divider />
-      <BuildFormItemButtonWidget
-        title="协访成员"
-        value={c.state.accompanyPersonNames}
-        hintText={ACCOMPANY_HINT}
-        onPressed={() => c.chooseAccompanyPersons()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="协访成员"
+          value={c.state.accompanyPersonNames}
+          hintText={ACCOMPANY_HINT}
+          onPressed={() => c.chooseAccompanyPersons()}
+        />
+      </div>
     </>
   );
 }
@@ -49,13 +53,15 @@ function _visitSalesPlanWidget(c: SalesCallNewPlanLogic) {
         onSubmitted={() => void c.verifyVisitPlanName()}
       />
       <Divider />
-      <BuildFormItemButtonWidget
-        title="拜访时间"
-        value={c.state.visitDateList.length > 0 ? `${from} - ${to}` : null}
-        hintText="请选择时间"
-        isRequired
-        onPressed={() => c.chooseVisitRange()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访时间"
+          value={c.state.visitDateList.length > 0 ? `${from} - ${to}` : null}
+          hintText="请选择时间"
+          isRequired
+          onPressed={() => c.chooseVisitRange()}
+        />
+      </div>
       <Divider />
       <BulidFormItemEditWidget
         title="拜访家数"
@@ -87,13 +93,15 @@ function _regularPlanWidget(c: SalesCallNewPlanLogic) {
         onChanged={(t) => c.setPlanName(t)}
       />
       <Divider />
-      <BuildFormItemButtonWidget
-        title="拜访客户"
-        value={c.state.customerNames}
-        hintText="请选择客户"
-        isRequired
-        onPressed={() => c.chooseCustomers()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访客户"
+          value={c.state.customerNames}
+          hintText="请选择客户"
+          isRequired
+          onPressed={() => c.chooseCustomers()}
+        />
+      </div>
       {c.customerList.map((customer, i) => (
         <div key={customer.id ?? i} className={styles.customerLine} data-testid="customer-line">
           <span className={styles.customerName}>{customer.customerName ?? ''}</span>
@@ -110,31 +118,37 @@ function _regularPlanWidget(c: SalesCallNewPlanLogic) {
       {single && (
         <>
           <Divider />
-          <BuildFormItemButtonWidget
-            title="客户地址"
-            value={c.state.customAdress}
-            hintText="自动带出"
-            onPressed={() => c.tapCustomerAddress()}
-          />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget
+              title="客户地址"
+              value={c.state.customAdress}
+              hintText="自动带出"
+              onPressed={() => c.tapCustomerAddress()}
+            />
+          </div>
           <Divider />
-          <BuildFormItemButtonWidget
-            title="实际拜访地址"
-            value={c.state.detailAddress}
-            hintText="请输入"
-            onPressed={() => {
-              if (c.canEnterActualAddress()) showAddressBottomSheet(c);
-            }}
-          />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget
+              title="实际拜访地址"
+              value={c.state.detailAddress}
+              hintText="请输入"
+              onPressed={() => {
+                if (c.canEnterActualAddress()) showAddressBottomSheet(c);
+              }}
+            />
+          </div>
         </>
       )}
       <Divider />
-      <BuildFormItemButtonWidget
-        title="拜访时间"
-        value={c.state.visitDate}
-        hintText="请选择时间"
-        isRequired
-        onPressed={() => c.chooseVisitDate()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访时间"
+          value={c.state.visitDate}
+          hintText="请选择时间"
+          isRequired
+          onPressed={() => c.chooseVisitDate()}
+        />
+      </div>
       <Divider />
       <MemberRows c={c} />
     </div>
@@ -155,13 +169,15 @@ function _buildSalesCallNewPlanPageBody(logic: SalesCallNewPlanLogic) {
           }}
         >
           <div className={styles.card}>
-            <BuildFormItemButtonWidget
-              title="计划类型"
-              value={c.state.visitPlanTypeName}
-              hintText="请选择计划类型"
-              isRequired
-              onPressed={() => c.showBottomSheetSelectPlanCategory()}
-            />
+            <div className={styles.formRow}>
+              <BuildFormItemButtonWidget
+                title="计划类型"
+                value={c.state.visitPlanTypeName}
+                hintText="请选择计划类型"
+                isRequired
+                onPressed={() => c.showBottomSheetSelectPlanCategory()}
+              />
+            </div>
             {c.isSell && _visitSalesPlanWidget(c)}
             {c.isGeneral && _regularPlanWidget(c)}
           </div>

@@ -36,47 +36,61 @@ export function _planInformation(c: VisitPlanDetailsLogic) {
   const item = c.state.item;
   return (
     <div className={styles.card}>
-      <BuildFormItemButtonWidget title="计划类型" value={item?.visitPlanTypeDesc ?? ''} next={false} />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget title="计划类型" value={item?.visitPlanTypeDesc ?? ''} next={false} />
+      </div>
       {c.isGeneral && (
         <>
           <Divider />
-          <BuildFormItemButtonWidget
-            title="拜访时间"
-            value={item?.visitDateFrom}
-            hintText="请选择时间"
-            onPressed={() => c.chooseVisitDay()}
-          />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget
+              title="拜访时间"
+              value={item?.visitDateFrom}
+              hintText="请选择时间"
+              onPressed={() => c.chooseVisitDay()}
+            />
+          </div>
         </>
       )}
       {c.hasRange && (
         <>
           <Divider />
-          <BuildFormItemButtonWidget
-            title="拜访时间"
-            value={`${item?.visitDateFrom ?? ''} - ${item?.visitDateTo ?? ''}`}
-            hintText="请选择时间"
-            onPressed={() => c.chooseVisitRange()}
-          />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget
+              title="拜访时间"
+              value={`${item?.visitDateFrom ?? ''} - ${item?.visitDateTo ?? ''}`}
+              hintText="请选择时间"
+              onPressed={() => c.chooseVisitRange()}
+            />
+          </div>
           <Divider />
-          <BuildFormItemButtonWidget title="拜访次数" value={item?.visitTimes ?? ''} next={false} />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget title="拜访次数" value={item?.visitTimes ?? ''} next={false} />
+          </div>
         </>
       )}
       <Divider />
-      <BuildFormItemButtonWidget
-        title="拜访成员"
-        value={c.state.visitPersonNames}
-        hintText="请选择拜访成员"
-        onPressed={() => c.chooseVisitPerson()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访成员"
+          value={c.state.visitPersonNames}
+          hintText="请选择拜访成员"
+          onPressed={() => c.chooseVisitPerson()}
+        />
+      </div>
       <Divider />
-      <BuildFormItemButtonWidget
-        title="协访成员"
-        value={c.state.accompanyPersonNames}
-        hintText="请选择协访成员（可多选）"
-        onPressed={() => c.chooseAccompanyPersons()}
-      />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="协访成员"
+          value={c.state.accompanyPersonNames}
+          hintText="请选择协访成员（可多选）"
+          onPressed={() => c.chooseAccompanyPersons()}
+        />
+      </div>
       <Divider />
-      <BuildFormItemButtonWidget title="创建人" value={item?.creator ?? ''} next={false} />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget title="创建人" value={item?.creator ?? ''} next={false} />
+      </div>
     </div>
   );
 }
