@@ -72,6 +72,7 @@ test.describe('a general plan for one customer', () => {
     await chooseMember(page, screen, '林晓雯');
     const members = await demo.waitForRequest('/velqa-server5-crm/api/org/org/querySubEmployeeList');
     expect(members.query).toEqual({ type: 'MyAndSub' });
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/w29_new_plan_general.png' });
 
     const before = (await demo.requests(PAGING)).length;
@@ -236,6 +237,7 @@ test.describe('a sell-visit plan', () => {
     const screen = await newSellPlan(page, demo);
     await fill(page, screen, '三月陌拜');
     await expect(field(screen, '拜访家数')).toHaveValue('5');
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/w29_new_plan_sell.png' });
     await screen.getByRole('button', { name: '提 交' }).click();
     await expect(topRoute(page, MANAGE)).toBeVisible();

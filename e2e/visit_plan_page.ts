@@ -2,7 +2,7 @@
 // sheets, the plan details.
 import type { Locator, Page } from '@playwright/test';
 import { seedPartners } from '../demo-server/fixtures/partners.ts';
-import { type Demo, expect, signedIn, topRoute } from './fixtures.ts';
+import { type Demo, expect, signedIn, storeBeforeLoad, topRoute } from './fixtures.ts';
 
 export const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 export const PAGING = `${PLAN}/paging`;
@@ -32,6 +32,8 @@ export function sheetCustomers() {
 /** Signed in, on the tab bar, with plan management opened from it (as the hub does). */
 export async function openPlanManage(page: Page, demo: Demo, userId?: string): Promise<Locator> {
   await signedIn(page, await demo.issueToken(userId));
+  // the phone remembers whose session it holds
+  if (userId) await storeBeforeLoad(page, { 'ov-user_id': userId });
   await page.goto('/');
   await expect(topRoute(page, '/tabbar')).toBeVisible();
   await page.evaluate((name) => window.__openRoute?.(name), MANAGE);

@@ -27,7 +27,7 @@ describe('the checks of 提 交', () => {
     [
       'no type before no name',
       'general_plan',
-      (s) => ((s.visitPlanTypeName = null), (s.visitPlanName = null)),
+      (s) => Object.assign(s, { visitPlanTypeName: null, visitPlanName: null }),
       '请选择计划类型',
     ],
     ['no name', 'general_plan', (s) => (s.visitPlanName = null), '请输入计划名称'],

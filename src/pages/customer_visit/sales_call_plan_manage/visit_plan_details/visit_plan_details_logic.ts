@@ -8,7 +8,7 @@ import { Loading } from '@/common/utils/loading';
 import type { Employee } from '@/modes/employee_list_model';
 import { PagingPlanId } from '@/modes/paging_plan_id';
 import { VisitPlanDetail } from '@/modes/visit_plan_detail';
-import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
+import { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import { AccountUtil } from '@/account/account_util';
 import { requestFailureText } from '@/network/failure_text';
 import { refreshSalesCallPlanManage } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_refresh';
@@ -58,7 +58,18 @@ export class VisitPlanDetailsLogic extends Controller {
 
   constructor(item: VisitPlanPagingRecords | null | undefined) {
     super();
-    this.state.item = item ?? null;
+    this.state.item = VisitPlanDetailsLogic.rowOf(item);
+  }
+
+  /** The list's row itself; a caller that hands over a plain map gets a row read from it. */
+  private static rowOf(item: unknown): VisitPlanPagingRecords | null {
+    if (item instanceof VisitPlanPagingRecords) return item;
+    if (typeof item !== 'object' || item === null) return null;
+    try {
+      return VisitPlanPagingRecords.fromJson(item);
+    } catch {
+      return null;
+    }
   }
 
   override onInit(): void {
