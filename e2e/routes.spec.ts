@@ -42,8 +42,6 @@ const PLAIN: Array<[string, string]> = [
   ['/searchForPartnersPage', 'SearchForPartnersPage'],
   ['/work_space', 'WorkSpacePage'],
   ['/salesCallVisitSchedule', 'SalesCallVisitSchedulePage'],
-  ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
-  ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
   ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
   ['/signin_Location_Page', 'SigninlocationPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
@@ -146,6 +144,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
   ['/salesCall', { shows: async (route) => expect(route.getByText('计划管理', { exact: true })).toBeVisible() }],
   ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
+  ['/salesCallNewPlan', { shows: async (route) => expect(route.getByText('新建计划', { exact: true })).toBeVisible() }],
+  [
+    '/visit_plan_details_view',
+    {
+      open: { arguments: { item: { id: '1790000000000410001', visitPlanTypeDesc: '常规计划' } } },
+      shows: async (route) => expect(route.getByRole('tab', { name: '拜访任务' })).toBeVisible(),
+    },
+  ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
   ['/diligenceRankingPage', { shows: async (route) => expect(route.getByTestId('ranking-row').first()).toBeVisible() }],

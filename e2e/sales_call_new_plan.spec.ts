@@ -48,6 +48,7 @@ test.describe('a general plan for one customer', () => {
     const manage = await openPlanManage(page, demo);
     const screen = await openNewPlan(page, manage);
     await expect(typeSheet(page).getByRole('button')).toHaveText(['常规计划', '访销计划', '取消']);
+    await noOverlay(page);
     await page.screenshot({ path: '/tmp/w29_new_plan_types.png' });
     await chooseType(page, '常规计划');
     await expect(screen.getByTestId('general-plan-block')).toBeVisible();
@@ -60,6 +61,7 @@ test.describe('a general plan for one customer', () => {
     const addressSheet = page.getByTestId('address-list-sheet');
     await expect(addressSheet).toBeVisible();
     await expect(addressSheet.getByTestId('address-card')).toHaveCount(BOOKED.addresses.length);
+    await noOverlay(page);
     await page.screenshot({ path: '/tmp/w29_new_plan_address_sheet.png' });
     await addressSheet.getByRole('button', { name: '确定' }).click();
     await expect(addressSheet).toBeHidden();
