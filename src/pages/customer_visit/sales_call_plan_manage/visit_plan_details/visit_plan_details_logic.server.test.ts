@@ -12,6 +12,7 @@ import { registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { PickerTools } from '@/utils/picker_tool';
 import { VisitPlanDetailsLogic } from './visit_plan_details_logic';
+import { refreshVisitPlanDetails } from './visit_plan_details_refresh';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -123,5 +124,22 @@ describe('saving', () => {
     await logic.save();
     expect(SystemToast.show).toHaveBeenLastCalledWith('获取失败');
     expect(logic.state.item?.id).toBe(TASKED_PLAN_ID);
+  });
+});
+
+describe('refreshing an open plan from another screen', () => {
+  it('asks the plan and then its tasks of the registered screen, and nothing without one', async () => {
+    expect(refreshVisitPlanDetails()).toBe(false);
+    const logic = open();
+    await vi.waitFor(() => expect(logic.state.taskList).toHaveLength(4), WAIT);
+    const seen = demo.requests().length;
+    expect(refreshVisitPlanDetails()).toBe(true);
+    await vi.waitFor(() => expect(demo.requests(TASK_PAGING)).toHaveLength(2), WAIT);
+    expect(
+      demo
+        .requests()
+        .slice(seen)
+        .map((r) => r.path),
+    ).toEqual([`/velqa-server5-crm/api/crm/visitPlan/${TASKED_PLAN_ID}`, TASK_PAGING]);
   });
 });
