@@ -58,7 +58,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
         customerName: partners.map((p) => String(p?.detail.partnerName)).join(','),
         contactsName: single ? String(first.row.contactsName) : null,
         contactsPhone: single ? String(first.row.contactsPhone) : null,
-        companyAddress: single ? `${first.mainAddress.districtName ?? ''}${first.mainAddress.detailAddress ?? ''}` : null,
+        companyAddress: single
+          ? `${first.mainAddress.districtName ?? ''}${first.mainAddress.detailAddress ?? ''}`
+          : null,
         customAdress: text(body.customAdress),
         longitudeLatitude: text(body.longitudeLatitude),
       };
