@@ -40,8 +40,6 @@ const PLAIN: Array<[string, string]> = [
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/searchForPartnersPage', 'SearchForPartnersPage'],
   ['/work_space', 'WorkSpacePage'],
-  ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
-  ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
   ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
@@ -146,6 +144,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
     {
       open: { arguments: { item: { id: '1790000000000500201', taskType: 'general_task' } } },
       shows: async (route) => expect(route.getByTestId('template-card')).toHaveCount(2),
+    },
+  ],
+  ['/salesCallNewPlan', { shows: async (route) => expect(route.getByText('新建计划', { exact: true })).toBeVisible() }],
+  [
+    '/visit_plan_details_view',
+    {
+      open: { arguments: { item: { id: '1790000000000410001', visitPlanTypeDesc: '常规计划' } } },
+      shows: async (route) => expect(route.getByRole('tab', { name: '拜访任务' })).toBeVisible(),
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),

@@ -163,9 +163,9 @@ test.describe('plan management paging', () => {
     await expect.poll(async () => (await demo.requests(COUNT)).length).toBe(1);
     await rows(screen).nth(2).click();
     const details = topRoute(page, '/visit_plan_details_view');
-    const item = JSON.parse((await details.getByTestId('placeholder-arguments').textContent()) ?? '{}').item;
-    expect(item.id).toBe('1790000000000900003');
-    expect(item.visitPlanName).toBe('第3号拜访计划');
+    // the details ask for the plan of the row they were handed
+    await demo.waitForRequest('/velqa-server5-crm/api/crm/visitPlan/1790000000000900003');
+    await expect(details.getByRole('button', { name: '计划类型' }).locator('input')).toHaveValue('常规计划');
     const asked = (await demo.requests(PAGING)).length;
     await page.goBack();
     await expect(topRoute(page, SCREEN)).toBeVisible();

@@ -20,6 +20,7 @@ import * as samplePlans from './sample_plans.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitCompetitors from './visit_competitors.ts';
+import * as visitPlanCreation from './visit_plan_creation.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTasks from './visit_tasks.ts';
 import * as visitTemplates from './visit_templates.ts';
@@ -50,6 +51,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   partners,
   visitTasks,
   visitPlans,
+  visitPlanCreation,
   employee,
   area,
   samplePlans,

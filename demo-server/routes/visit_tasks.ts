@@ -11,6 +11,7 @@ import { seedSignInTasks } from '../fixtures/sign_in_tasks.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedNearbySearch, seedUnmarkedPlaces } from '../fixtures/nearby_places.ts';
 import { seedScheduleTasks } from '../fixtures/schedule_tasks.ts';
+import { seedTaskedPlan, seedTaskedPlanTasks } from '../fixtures/tasked_plan.ts';
 import { DEMO_CUSTOMERS, seedVisitPlaces } from '../fixtures/visit_places.ts';
 import { seedVisitPlans, VISIT_TENANT_ID } from '../fixtures/visit_plans.ts';
 import {
@@ -53,8 +54,8 @@ export interface VisitData {
 /** The visit slices, seeded on first use after every start, reset and seed. */
 export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
-  data.visitTasks ??= [...seedVisitTasks(), ...seedScheduleTasks(), ...seedSignInTasks()];
-  data.visitPlans ??= seedVisitPlans();
+  data.visitTasks ??= [...seedVisitTasks(), ...seedScheduleTasks(), ...seedSignInTasks(), ...seedTaskedPlanTasks()];
+  data.visitPlans ??= [...seedVisitPlans(), seedTaskedPlan()];
   data.visitPlaces ??= [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
   data.nearbySearch ??= seedNearbySearch();
   return data as VisitData;
@@ -311,7 +312,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return crmOk(pageOf(rows, pageNumber(req.query, 'current', 1), pageNumber(req.query, 'size', 10)));
   });
 
-  // A plan's tasks (all of them), or one day of the week schedule (paged).
+  // A plan's tasks, or one day of the week schedule; both paged, 10 rows when no size is sent.
   app.get(`${TASK}/paging`, async (req) => {
     const user = currentUser(req);
     const q = req.query;
@@ -319,7 +320,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const tasks = visit().visitTasks.filter(live).sort(newestFirst('modifyTime'));
     if (planId !== undefined) {
       const rows = tasks.filter((t) => t.planId === planId).map(row);
-      return crmOk(pageOf(rows, 1, Math.max(rows.length, 1)));
+      return crmOk(pageOf(rows, pageNumber(q, 'current', 1), pageNumber(q, 'size', 10)));
     }
     const day = queryList(q, 'visitTime', 'visitTime[]')[0] ?? demoToday(ctx.state);
     const member = queryText(q, 'visitMemberId');

@@ -125,4 +125,14 @@ export class VsitScheduleApi {
   static deleteRecord(map: VelqaQuery): Promise<AxiosResponse> {
     return VelqaDio.delete(`${CRM}/api/system/fmsFileRef/deleteSoftByFileCode`, map);
   }
+
+  /** How many plans already carry this name ("data" a number; above 0 the name is taken). */
+  static verifyVisitPlanName(visitPlanName: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${VISIT_PLAN}/verifyVisitPlanName`, { queryParameters: { visitPlanName } });
+  }
+
+  /** Creates a plan from the new-plan body; read as `BaseModel`. */
+  static createPlan(body: Record<string, unknown>): Promise<AxiosResponse> {
+    return VelqaDio.post(VISIT_PLAN, { data: body });
+  }
 }

@@ -227,8 +227,14 @@ const SalesCallVisitSchedulePage = lazyPage<SalesCallVisitSchedulePageProps>(
   () => import('@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page'),
   'SalesCallVisitSchedulePage',
 );
-const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
-const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');
+const SalesCallNewPlanPage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_new_plan/sales_call_new_plan_page'),
+  'SalesCallNewPlanPage',
+);
+const VisitPlanDetailsPage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_plan_manage/visit_plan_details/visit_plan_details_page'),
+  'VisitPlanDetailsPage',
+);
 const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
 const AccountSecurityPage = pending('AccountSecurityPage');
 const BindMobileStatusPage = pending('BindMobileStatusPage');

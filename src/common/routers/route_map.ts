@@ -6,6 +6,7 @@ import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
+import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 
 type KeyValueMap = Record<string, unknown>;
 /** A route opened without arguments or parameters. */
@@ -55,7 +56,7 @@ export interface AppRouteMap {
   /** The weekly report presets the status filter with a status value ("OK"). */
   '/salesCallVisitSchedule': { arguments?: { taskPlanStatusId?: string } };
   '/salesCallNewPlan': NoArgs;
-  '/visit_plan_details_view': { arguments: { item: unknown } };
+  '/visit_plan_details_view': { arguments: { item: VisitPlanPagingRecords } };
   '/visiting_tasks_detail_view': { arguments: { id: string | null } };
   '/signin_Location_Page': { arguments: { id: string | null; item: unknown } };
   '/setting_page': NoArgs;

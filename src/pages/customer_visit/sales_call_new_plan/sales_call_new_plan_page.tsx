@@ -1,0 +1,213 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
+import { Builder, useController } from '@/platform/get';
+import { sp } from '@/platform/screen';
+import { BuildFormItemButtonWidget, BulidFormItemEditWidget, FilteringTextInputFormatter } from '@/widget/form_item';
+import { newPlanSheets, showAddressBottomSheet } from './new_plan_sheets';
+import { SalesCallNewPlanLogic } from './sales_call_new_plan_logic';
+import styles from './sales_call_new_plan_page.module.css';
+
+const NAME_HINT = '五金城拜访/10月拜访';
+const ACCOMPANY_HINT = '请选择协访成员（可多选）';
+
+const Divider = () => <div className={styles.divider} />;
+
+function MemberRows({ c }: { c: SalesCallNewPlanLogic }) {
+  return (
+    <>
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访成员"
+          value={c.state.visitPersonNames}
+          hintText="请选择拜访成员"
+          isRequired
+          onPressed={() => c.chooseVisitPerson()}
+        />
+      </div>
+      <Divider />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="协访成员"
+          value={c.state.accompanyPersonNames}
+          hintText={ACCOMPANY_HINT}
+          onPressed={() => c.chooseAccompanyPersons()}
+        />
+      </div>
+    </>
+  );
+}
+
+function _visitSalesPlanWidget(c: SalesCallNewPlanLogic) {
+  const [from, to] = [c.state.visitDateList[0], c.state.visitDateList[c.state.visitDateList.length - 1]];
+  return (
+    <div data-testid="sell-plan-block">
+      <Divider />
+      <BulidFormItemEditWidget
+        title="计划名称"
+        hintText={NAME_HINT}
+        isRequired
+        next={false}
+        value={c.state.visitPlanName}
+        onChanged={(t) => c.setPlanName(t)}
+        onSubmitted={() => void c.verifyVisitPlanName()}
+      />
+      <Divider />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访时间"
+          value={c.state.visitDateList.length > 0 ? `${from} - ${to}` : null}
+          hintText="请选择时间"
+          isRequired
+          onPressed={() => c.chooseVisitRange()}
+        />
+      </div>
+      <Divider />
+      <BulidFormItemEditWidget
+        title="拜访家数"
+        hintText="请输入"
+        isRequired
+        next={false}
+        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+        value={c.state.visitTimes}
+        onChanged={(t) => c.setVisitTimes(t)}
+      />
+      <Divider />
+      <MemberRows c={c} />
+    </div>
+  );
+}
+
+function _regularPlanWidget(c: SalesCallNewPlanLogic) {
+  const single = c.customerList.length === 1;
+  return (
+    <div data-testid="general-plan-block">
+      <Divider />
+      <BulidFormItemEditWidget
+        title="计划名称"
+        hintText={NAME_HINT}
+        isRequired
+        next={false}
+        maxLeng={50}
+        value={c.state.visitPlanName}
+        onChanged={(t) => c.setPlanName(t)}
+      />
+      <Divider />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访客户"
+          value={c.state.customerNames}
+          hintText="请选择客户"
+          isRequired
+          onPressed={() => c.chooseCustomers()}
+        />
+      </div>
+      {c.customerList.map((customer, i) => (
+        <div key={customer.id ?? i} className={styles.customerLine} data-testid="customer-line">
+          <span className={styles.customerName}>{customer.customerName ?? ''}</span>
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label={`移除${customer.customerName ?? ''}`}
+            onClick={() => c.removeCustomer(i)}
+          >
+            <CloseCircleFill fontSize={sp(16)} />
+          </button>
+        </div>
+      ))}
+      {single && (
+        <>
+          <Divider />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget
+              title="客户地址"
+              value={c.state.customAdress}
+              hintText="自动带出"
+              onPressed={() => c.tapCustomerAddress()}
+            />
+          </div>
+          <Divider />
+          <div className={styles.formRow}>
+            <BuildFormItemButtonWidget
+              title="实际拜访地址"
+              value={c.state.detailAddress}
+              hintText="请输入"
+              onPressed={() => {
+                if (c.canEnterActualAddress()) showAddressBottomSheet(c);
+              }}
+            />
+          </div>
+        </>
+      )}
+      <Divider />
+      <div className={styles.formRow}>
+        <BuildFormItemButtonWidget
+          title="拜访时间"
+          value={c.state.visitDate}
+          hintText="请选择时间"
+          isRequired
+          onPressed={() => c.chooseVisitDate()}
+        />
+      </div>
+      <Divider />
+      <MemberRows c={c} />
+    </div>
+  );
+}
+
+function _buildSalesCallNewPlanPageBody(logic: SalesCallNewPlanLogic) {
+  return (
+    <Builder ctl={logic}>
+      {(c) => (
+        // A tap beside the fields puts the keyboard away.
+        <div
+          className={styles.scroll}
+          onClick={(e) => {
+            if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,textarea,button')) {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }
+          }}
+        >
+          <div className={styles.card}>
+            <div className={styles.formRow}>
+              <BuildFormItemButtonWidget
+                title="计划类型"
+                value={c.state.visitPlanTypeName}
+                hintText="请选择计划类型"
+                isRequired
+                onPressed={() => c.showBottomSheetSelectPlanCategory()}
+              />
+            </div>
+            {c.isSell && _visitSalesPlanWidget(c)}
+            {c.isGeneral && _regularPlanWidget(c)}
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+function _buildBottomView(logic: SalesCallNewPlanLogic) {
+  return (
+    <div className={styles.bottom}>
+      <ButtonWidget
+        type={ButtonWidgetType.primary}
+        text="提 交"
+        width={Infinity}
+        height={sp(44)}
+        onPressed={() => logic.submit()}
+      />
+    </div>
+  );
+}
+
+export function SalesCallNewPlanPage() {
+  const logic = useController(SalesCallNewPlanLogic, () => new SalesCallNewPlanLogic(newPlanSheets));
+  return (
+    <div className={styles.frame}>
+      {mainAppBarWidget({ titleString: '新建计划' })}
+      {_buildSalesCallNewPlanPageBody(logic)}
+      {_buildBottomView(logic)}
+    </div>
+  );
+}
