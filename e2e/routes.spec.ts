@@ -44,7 +44,6 @@ const PLAIN: Array<[string, string]> = [
   ['/salesCallVisitSchedule', 'SalesCallVisitSchedulePage'],
   ['/salesCallNewPlan', 'SalesCallNewPlanPage'],
   ['/visit_plan_details_view', 'VisitPlanDetailsPage'],
-  ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
   ['/signin_Location_Page', 'SigninlocationPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
@@ -146,6 +145,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
   ['/salesCall', { shows: async (route) => expect(route.getByText('计划管理', { exact: true })).toBeVisible() }],
   ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
+  [
+    '/visiting_tasks_detail_view',
+    {
+      open: { arguments: { id: '1790000000000500011' } },
+      shows: async (route) => expect(route.getByText('苏州恒达五金机电有限公司')).toBeVisible(),
+    },
+  ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
   ['/diligenceRankingPage', { shows: async (route) => expect(route.getByTestId('ranking-row').first()).toBeVisible() }],

@@ -187,7 +187,10 @@ const WorkSpacePage = pending('WorkSpacePage');
 const SalesCallVisitSchedulePage = pending('SalesCallVisitSchedulePage');
 const SalesCallNewPlanPage = pending('SalesCallNewPlanPage', '新建计划');
 const VisitPlanDetailsPage = pending('VisitPlanDetailsPage', '拜访计划');
-const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
+const VisitingTasksDetailPage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_visit_schedule/visiting_tasks_detail/visiting_tasks_detail_view'),
+  'VisitingTasksDetailPage',
+);
 const SigninlocationPage = pending('SigninlocationPage');
 const AccountSecurityPage = pending('AccountSecurityPage');
 const BindMobileStatusPage = pending('BindMobileStatusPage');
