@@ -19,6 +19,7 @@ import * as samplePlans from './sample_plans.ts';
 import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitPlans from './visit_plans.ts';
+import * as visitTaskActions from './visit_task_actions.ts';
 import * as visitTasks from './visit_tasks.ts';
 import * as weeklyReports from './weekly_reports.ts';
 import * as work from './work.ts';
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   schedules,
   partners,
   visitTasks,
+  visitTaskActions,
   visitPlans,
   employee,
   area,

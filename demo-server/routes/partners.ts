@@ -37,6 +37,7 @@ import {
 import { type JsonMap, stringifyJson } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
 import { cityOf, nearCity, type PartnerSeed, type PartnersData, seedPartners } from '../fixtures/partners.ts';
+import { visitCustomerCompetitors } from '../fixtures/task_detail.ts';
 import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
@@ -205,7 +206,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get(`${CRM}/crm/businessCompeteProductInfo/list`, async (req) => {
     const p = byId(queryText(req.query, 'partnerId'));
-    const data = (p?.competitors ?? []).map((c) => CompetitorsData.fromJson(c));
+    const visited = visitCustomerCompetitors()[queryText(req.query, 'partnerId') ?? ''] ?? [];
+    const data = [...(p?.competitors ?? []), ...visited].map((c) => CompetitorsData.fromJson(c));
     return { ...crmOk(), ...new Competitors({ code: '200', ok: true, data }).toJson() };
   });
 

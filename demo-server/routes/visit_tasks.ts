@@ -6,6 +6,7 @@ import type { JsonMap } from '@/platform/json';
 import { demoNow, demoToday } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
+import { withTaskDetail } from '../fixtures/task_detail.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedVisitPlaces } from '../fixtures/visit_places.ts';
 import { seedVisitPlans, VISIT_TENANT_ID } from '../fixtures/visit_plans.ts';
@@ -44,7 +45,7 @@ export interface VisitData {
 /** The visit slices, seeded on first use after every start, reset and seed. */
 export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
-  data.visitTasks ??= seedVisitTasks();
+  data.visitTasks ??= withTaskDetail(seedVisitTasks());
   data.visitPlans ??= seedVisitPlans();
   data.visitPlaces ??= seedVisitPlaces();
   return data as VisitData;
