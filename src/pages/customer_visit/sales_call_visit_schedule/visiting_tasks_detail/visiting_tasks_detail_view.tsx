@@ -1,40 +1,11 @@
-import { Button } from 'antd-mobile';
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { Builder, useController, useRouteArgs } from '@/platform/get';
+import { ButtonBar } from './detail_button_bar';
 import { DetailHeader } from './detail_header';
 import { CustomerInfoCard, EvaluationCard, SignCard, WeeklyCard } from './detail_cards';
 import { PortraitCard } from './portrait_card';
 import { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import styles from './visiting_tasks_detail_view.module.css';
-
-function ButtonBar({ c }: { c: VisitingTasksDetailLogic }) {
-  const shown = c.buttons();
-  if (!shown.del && !shown.execute && !shown.weekly) return null;
-  return (
-    <div className={styles.bar}>
-      {shown.del ? (
-        <Button className={`${styles.barButton} ${styles.danger}`} fill="outline" onClick={() => c.delDialog()}>
-          删除
-        </Button>
-      ) : null}
-      {shown.execute ? (
-        <Button className={styles.barButton} color="primary" onClick={() => c.executeTask()}>
-          执行任务
-        </Button>
-      ) : null}
-      {shown.weekly ? (
-        <Button
-          className={`${styles.barButton} ${styles.wide}`}
-          color="primary"
-          loading="auto"
-          onClick={() => c.addWeeklySubmit()}
-        >
-          加入周报
-        </Button>
-      ) : null}
-    </div>
-  );
-}
 
 /** "/visiting_tasks_detail_view": one visit task with its sign-in, form, competitors and evaluation. */
 export function VisitingTasksDetailPage() {
