@@ -96,7 +96,7 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
     // One first load, and the overlay goes whatever way it ends.
     Loading.show();
     try {
-      await this.list.reload();
+      await this._loadRecorsList(true);
     } finally {
       void Loading.dismiss();
     }
@@ -111,6 +111,13 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
     } catch (e) {
       LogUtil.d(`播放器打开失败：${String(e)}`);
     }
+  }
+
+  /** Page 1 again, or the next page; true when there is nothing more to load. */
+  async _loadRecorsList(refresh: boolean): Promise<boolean> {
+    if (refresh) await this.list.reload();
+    else await this.list.onLoading();
+    return this.list.refresh.footerStatus === 'noMore';
   }
 
   onRefresh(): Promise<void> {

@@ -7,7 +7,7 @@ import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { WeeklyApi } from '@/common/api/weekly_api';
 import { Record as TaskRow } from '@/common/models/backlog/visitevaluate_req';
 import { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
-import { CommonConfigRes } from '@/common/models/common_config_res';
+import { type Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
 import { type SignInDeviation, signInDeviation } from '@/common/models/visit_task_rules';
 import { Loading } from '@/common/utils/loading';
@@ -188,19 +188,27 @@ export class VisitingTasksDetailLogic extends Controller<typeof CONFIG_BLOCK> {
       const jsonDto = (dataMap(res.data) as { jsonDto?: unknown } | null)?.jsonDto;
       const config = CommonConfigRes.fromJson(jsonDto ?? {});
       hideVisitSummary(config.body);
-      const selects = fillFormItems(config.body, raw, { readOnly: true });
+      this._getByKeyAll(raw, config.body);
       this.commonConfig = config;
       this.update();
-      void loadFormOptions(selects, {
-        load: (udcKey) => this.dictionary(udcKey),
-        onLoaded: (_item, ok) => {
-          if (ok) this.update([CONFIG_BLOCK]);
-        },
-      });
     } catch (e) {
       void Loading.dismiss();
       if (e instanceof RecordReadError) Loading.toast('模版获取失败');
     }
+  }
+
+  /**
+   * Fills every item, hidden ones too, with the task's value for reading only, and shows the names
+   * of the stored codes of each choice item once its dictionary arrives.
+   */
+  _getByKeyAll(raw: FormRecord, items: Body[] | null): void {
+    const selects = fillFormItems(items, raw, { readOnly: true });
+    void loadFormOptions(selects, {
+      load: (udcKey) => this.dictionary(udcKey),
+      onLoaded: (_item, ok) => {
+        if (ok) this.update([CONFIG_BLOCK]);
+      },
+    });
   }
 
   /** A dictionary's entries, or null when the server did not give them. */
