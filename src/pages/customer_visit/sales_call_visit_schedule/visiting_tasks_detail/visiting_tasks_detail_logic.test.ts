@@ -10,6 +10,7 @@ import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { MapNavigation, NavigationDouble } from '@/platform/navigation';
 import { logSink } from '@/utils/log_util';
 import { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
+import { RULE_TEXT } from './visiting_tasks_detail_rules';
 
 const TASK_ID = '1790000000000500011';
 const CUSTOMER_AT = '120.733512,31.278934';
@@ -112,6 +113,24 @@ describe('加入周报', () => {
     expect(Loading.toast).toHaveBeenCalledWith(text);
     expect(back).not.toHaveBeenCalled();
     expect(logic.weeklyFields[0].isCheck).toBe(true);
+  });
+});
+
+describe('replies that say they failed', () => {
+  it('keep the built-in rule text and leave the deviation rows empty', async () => {
+    vi.mocked(SharedRecordsApi.systemSetting).mockImplementation(async (key) =>
+      key === 'VISIT_TASK_EVAL_RULE' ? reply({ ok: false, data: { settingValue: '未生效的规则' } }) : ok(null),
+    );
+    vi.mocked(VsitScheduleApi.trajectoryDeviation).mockResolvedValue(
+      reply({
+        ok: false,
+        data: { systemAddress: '苏州工业园区星湖街328号', deviationDistance: '0.0', deviationFlag: false },
+      }),
+    );
+    const logic = registry.put(new VisitingTasksDetailLogic(TASK_ID), { permanent: true });
+    await vi.waitFor(() => expect(VsitScheduleApi.trajectoryDeviation).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logic.state.detail?.id).toBe(TASK_ID));
+    expect([logic.ruleText, logic.deviation]).toEqual([RULE_TEXT, null]);
   });
 });
 
