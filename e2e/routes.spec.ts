@@ -40,7 +40,6 @@ const PLAIN: Array<[string, string]> = [
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/searchForPartnersPage', 'SearchForPartnersPage'],
   ['/work_space', 'WorkSpacePage'],
-  ['/visiting_tasks_detail_view', 'VisitingTasksDetailPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
   ['/bindMobilePage', 'BindMobilePage'],
@@ -152,6 +151,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
     {
       open: { arguments: { item: { id: '1790000000000410001', visitPlanTypeDesc: '常规计划' } } },
       shows: async (route) => expect(route.getByRole('tab', { name: '拜访任务' })).toBeVisible(),
+    },
+  ],
+  [
+    '/visiting_tasks_detail_view',
+    {
+      open: { arguments: { id: '1790000000000500011' } },
+      shows: async (route) => expect(route.getByText('苏州恒达五金机电有限公司')).toBeVisible(),
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),

@@ -155,7 +155,10 @@ describe('dictionaries and settings', () => {
   it('serves the evaluation fields as a JSON list in the value', async () => {
     const res = await call('/velqa-server5-crm/api/system/systemSetting/byKey/VISIT_EVAL_FIELDS');
     const fields = parseJson(Scoringrules.fromJson(res.json).data?.settingValue ?? '') as Array<{ udcKey: string }>;
-    expect(fields[0]).toEqual({ title: '拜访级别', name: 'visitGrade', udcKey: 'CRM:VISIT_GRADE' });
+    expect(fields.slice(0, 2)).toEqual([
+      { title: '拜访目的', name: 'ext3', udcKey: 'CRM:BUSINESS_PARTNER:VISIT_TYPE' },
+      { title: '拜访级别', name: 'visitGrade', udcKey: 'CRM:VISIT_GRADE' },
+    ]);
   });
 
   it('answers an unknown setting without data', async () => {

@@ -22,6 +22,7 @@ import * as user from './user.ts';
 import * as visitCompetitors from './visit_competitors.ts';
 import * as visitPlanCreation from './visit_plan_creation.ts';
 import * as visitPlans from './visit_plans.ts';
+import * as visitTaskActions from './visit_task_actions.ts';
 import * as visitTasks from './visit_tasks.ts';
 import * as visitTemplates from './visit_templates.ts';
 import * as weeklyReports from './weekly_reports.ts';
@@ -50,6 +51,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   schedules,
   partners,
   visitTasks,
+  visitTaskActions,
   visitPlans,
   visitPlanCreation,
   employee,

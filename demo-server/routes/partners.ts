@@ -38,6 +38,7 @@ import { type JsonMap, stringifyJson } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
 import { cityOf, nearCity, type PartnerSeed, type PartnersData, seedPartners } from '../fixtures/partners.ts';
 import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
+import { visitCustomerCompetitors } from '../fixtures/task_detail.ts';
 import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
@@ -207,7 +208,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get(`${CRM}/crm/businessCompeteProductInfo/list`, async (req) => {
     const p = byId(queryText(req.query, 'partnerId'));
-    const data = (p?.competitors ?? []).map((c) => CompetitorsData.fromJson(c));
+    const visited = visitCustomerCompetitors()[queryText(req.query, 'partnerId') ?? ''] ?? [];
+    const data = [...(p?.competitors ?? []), ...visited].map((c) => CompetitorsData.fromJson(c));
     return { ...crmOk(), ...new Competitors({ code: '200', ok: true, data }).toJson() };
   });
 

@@ -8,6 +8,7 @@ import { ensureCoreData } from '../fixtures/core_seed.ts';
 import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
 import { seedSignInTasks } from '../fixtures/sign_in_tasks.ts';
+import { withTaskDetail } from '../fixtures/task_detail.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedNearbySearch, seedUnmarkedPlaces } from '../fixtures/nearby_places.ts';
 import { seedScheduleTasks } from '../fixtures/schedule_tasks.ts';
@@ -54,7 +55,12 @@ export interface VisitData {
 /** The visit slices, seeded on first use after every start, reset and seed. */
 export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
-  data.visitTasks ??= [...seedVisitTasks(), ...seedScheduleTasks(), ...seedSignInTasks(), ...seedTaskedPlanTasks()];
+  data.visitTasks ??= [
+    ...withTaskDetail(seedVisitTasks()),
+    ...seedScheduleTasks(),
+    ...seedSignInTasks(),
+    ...seedTaskedPlanTasks(),
+  ];
   data.visitPlans ??= [...seedVisitPlans(), seedTaskedPlan()];
   data.visitPlaces ??= [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
   data.nearbySearch ??= seedNearbySearch();

@@ -126,4 +126,9 @@ export class SharedRecordsApi {
   static messagesOfType(contentType: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/api/my/message/findUnreadMessageListByType`, { queryParameters: { contentType } });
   }
+
+  /** One system setting by its key, read as `Scoringrules`. */
+  static systemSetting(key: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/system/systemSetting/byKey/${pathSegment(key)}`);
+  }
 }

@@ -11,6 +11,15 @@ export const VISIT_TASK = `${CRM}/api/crm/visit/task`;
 const ZR_VISIT_TASK = `${CRM}/api/zr/visit/task`;
 const VISIT_PLAN = `${CRM}/api/crm/visitPlan`;
 
+/** What "加入周报" sends: the ticked names and every offered name, comma-joined. */
+export interface AddWorkReportBody {
+  id: string | null;
+  submit: false;
+  selectName: string;
+  nameList: string | null;
+  workReportId: string | null;
+}
+
 /** The text after the last "/" of a name, the whole name when it holds none. */
 export function uploadFileName(name: string): string {
   return name.slice(name.lastIndexOf('/') + 1);
@@ -134,5 +143,23 @@ export class VsitScheduleApi {
   /** Creates a plan from the new-plan body; read as `BaseModel`. */
   static createPlan(body: Record<string, unknown>): Promise<AxiosResponse> {
     return VelqaDio.post(VISIT_PLAN, { data: body });
+  }
+
+  /** The visit form of a template (`pageId`); the form is the reply data's "jsonDto", read as `CommonConfigRes`. */
+  static taskFormJson(pageId: string): Promise<AxiosResponse> {
+    return VelqaDio.post(`${CRM}/api/common/funConfig/businessPage/getJson`, { data: { id: pageId } });
+  }
+
+  /**
+   * Copies a done task's chosen fields into the user's weekly report (`id`, `submit`, `selectName`,
+   * `nameList`, `workReportId`); read as `BaseModel1`.
+   */
+  static addWorkReport(body: AddWorkReportBody): Promise<AxiosResponse> {
+    return VelqaDio.put(`${ZR_VISIT_TASK}/addWorkReport`, { data: body });
+  }
+
+  /** Deletes a task (the creator's own, not yet done); read as `BaseModel`. */
+  static deleteTask(id: string): Promise<AxiosResponse> {
+    return VelqaDio.delete(`${VISIT_TASK}/deleteSoft`, { keys: id });
   }
 }

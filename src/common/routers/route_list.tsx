@@ -235,7 +235,10 @@ const VisitPlanDetailsPage = lazyPage(
   () => import('@/pages/customer_visit/sales_call_plan_manage/visit_plan_details/visit_plan_details_page'),
   'VisitPlanDetailsPage',
 );
-const VisitingTasksDetailPage = pending('VisitingTasksDetailPage', '拜访任务详情');
+const VisitingTasksDetailPage = lazyPage(
+  () => import('@/pages/customer_visit/sales_call_visit_schedule/visiting_tasks_detail/visiting_tasks_detail_view'),
+  'VisitingTasksDetailPage',
+);
 const AccountSecurityPage = pending('AccountSecurityPage');
 const BindMobileStatusPage = pending('BindMobileStatusPage');
 const BindMobilePage = pending('BindMobilePage');

@@ -22,6 +22,11 @@ interface ChoiceProps {
   onTap?: FormItemCallback;
 }
 
+/** A read-only row without a value says so, as the other read-only items do. */
+function choiceText(item: Body): string {
+  return item.defaultValue ?? (isDesc(item) ? '--' : '');
+}
+
 function tapProps(c: FromitemController, item: Body, onTap: FormItemCallback | undefined) {
   if (isDesc(item)) return {};
   return { role: 'button', tabIndex: 0, onClick: () => onTap?.(c, item), style: { cursor: 'pointer' } } as const;
@@ -41,7 +46,7 @@ export function singleChoice({ controller, item, onTap }: ChoiceProps): ReactEle
               <ItemTitle item={item} color={0x99000000} />
               <RequiredMark item={item} />
               <div style={{ flex: '1 1 0%', minWidth: 0, marginLeft: sp(16) }}>
-                <ValueText text={item.defaultValue ?? ''} present={item.defaultValue !== null} />
+                <ValueText text={choiceText(item)} present={item.defaultValue !== null} />
               </div>
               <RowArrow item={item} />
             </div>
@@ -74,7 +79,7 @@ export function singleMultipleChoice({ controller, item, onTap }: ChoiceProps): 
             <ItemTitle item={item} />
             <RequiredMark item={item} />
             <div style={{ flex: '1 1 0%', minWidth: 0, marginLeft: sp(12) }}>
-              <ValueText text={item.defaultValue ?? ''} present={item.defaultValue !== null} />
+              <ValueText text={choiceText(item)} present={item.defaultValue !== null} />
             </div>
             <RowArrow item={item} />
           </div>

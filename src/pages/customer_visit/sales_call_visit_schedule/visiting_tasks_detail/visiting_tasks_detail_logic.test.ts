@@ -1,0 +1,156 @@
+import type { AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi } from '@/common/api/business_api';
+import { SharedRecordsApi } from '@/common/api/shared_records_api';
+import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
+import { WeeklyApi } from '@/common/api/weekly_api';
+import { Loading } from '@/common/utils/loading';
+import { nav, registry } from '@/platform/get';
+import { LocationDouble, LocationPlugin } from '@/platform/location';
+import { MapNavigation, NavigationDouble } from '@/platform/navigation';
+import { logSink } from '@/utils/log_util';
+import { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
+import { RULE_TEXT } from './visiting_tasks_detail_rules';
+
+const TASK_ID = '1790000000000500011';
+const CUSTOMER_AT = '120.733512,31.278934';
+
+const reply = (data: unknown, status = 200) => ({ status, data }) as AxiosResponse;
+const ok = (data: unknown) => reply({ ok: true, errors: [], data });
+
+const TASK = {
+  id: TASK_ID,
+  planType: 'periodic_plan',
+  customerName: '苏州恒达五金机电有限公司',
+  companyAddress: '苏州工业园区星湖街328号',
+  longitudeLatitude: CUSTOMER_AT,
+  status: 'OK',
+  statusDesc: '已完成',
+  visitMemberId: '1790000000000000001',
+  createUserId: '1790000000000000001',
+  pageId: null,
+  partnerId: '1790000000000330001',
+  visitGrade: 'A',
+  ext3: 'routine',
+};
+
+let location: LocationDouble;
+let navigation: NavigationDouble;
+let logged: string[];
+
+beforeEach(() => {
+  location = new LocationDouble();
+  LocationPlugin.use(location);
+  navigation = new NavigationDouble();
+  MapNavigation.use(navigation);
+  logged = [];
+  vi.spyOn(logSink, 'print').mockImplementation((line) => void logged.push(line));
+  vi.spyOn(Loading, 'toast').mockImplementation(() => {});
+  vi.spyOn(Loading, 'success').mockImplementation(() => {});
+  vi.spyOn(VsitScheduleApi, 'taskDetail').mockResolvedValue(ok(TASK));
+  vi.spyOn(VsitScheduleApi, 'trajectoryDeviation').mockResolvedValue(ok(null));
+  vi.spyOn(WeeklyApi, 'queryCreateWeek').mockResolvedValue(ok({ id: '1790000000000710001' }));
+  vi.spyOn(BusinessApi, 'competeProductInfoList').mockResolvedValue(ok([]));
+  vi.spyOn(SharedRecordsApi, 'selections').mockResolvedValue(
+    ok([{ selectionValue: 'routine', selectionName: '例行拜访' }]),
+  );
+  vi.spyOn(SharedRecordsApi, 'systemSetting').mockImplementation(async (key) =>
+    key === 'VISIT_EVAL_FIELDS'
+      ? ok({
+          settingValue: JSON.stringify([
+            { title: '拜访目的', name: 'ext3', udcKey: 'CRM:BUSINESS_PARTNER:VISIT_TYPE' },
+            { title: '拜访级别', name: 'visitGrade', udcKey: 'CRM:VISIT_GRADE' },
+          ]),
+        })
+      : ok({ settingValue: null }),
+  );
+});
+
+afterEach(() => {
+  registry.reset();
+  LocationPlugin.use(null);
+  MapNavigation.use(null);
+  vi.restoreAllMocks();
+});
+
+async function started(): Promise<VisitingTasksDetailLogic> {
+  const logic = registry.put(new VisitingTasksDetailLogic(TASK_ID), { permanent: true });
+  await vi.waitFor(() => expect(logic.weeklyFields.map((f) => f.name)).toEqual(['visitGrade', 'ext3']));
+  await vi.waitFor(() => expect(logic.workReportId).toBe('1790000000000710001'));
+  return logic;
+}
+
+describe('加入周报', () => {
+  it('closes the detail with true once the report took the fields', async () => {
+    const put = vi.spyOn(VsitScheduleApi, 'addWorkReport').mockResolvedValue(ok(null));
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
+    const logic = await started();
+    logic.flipWeeklyField(logic.weeklyFields[1]);
+    await logic.addWeeklySubmit();
+    expect(put).toHaveBeenCalledWith({
+      id: TASK_ID,
+      submit: false,
+      selectName: 'ext3',
+      nameList: 'visitGrade,ext3',
+      workReportId: '1790000000000710001',
+    });
+    expect(back).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => Promise.resolve(reply({ ok: false, errors: [{ msg: '周报已提交，不能再添加' }] })),
+      '周报已提交，不能再添加',
+    ],
+    ['a refusal without message', () => Promise.resolve(reply({ ok: false })), '添加失败'],
+  ])('stays on %s with its text and keeps the ticks', async (_case, answer, text) => {
+    vi.spyOn(VsitScheduleApi, 'addWorkReport').mockImplementation(answer);
+    const back = vi.spyOn(nav, 'back').mockImplementation(() => {});
+    const logic = await started();
+    logic.flipWeeklyField(logic.weeklyFields[0]);
+    await logic.addWeeklySubmit();
+    expect(Loading.toast).toHaveBeenCalledWith(text);
+    expect(back).not.toHaveBeenCalled();
+    expect(logic.weeklyFields[0].isCheck).toBe(true);
+  });
+});
+
+describe('replies that say they failed', () => {
+  it('keep the built-in rule text and leave the deviation rows empty', async () => {
+    vi.mocked(SharedRecordsApi.systemSetting).mockImplementation(async (key) =>
+      key === 'VISIT_TASK_EVAL_RULE' ? reply({ ok: false, data: { settingValue: '未生效的规则' } }) : ok(null),
+    );
+    vi.mocked(VsitScheduleApi.trajectoryDeviation).mockResolvedValue(
+      reply({
+        ok: false,
+        data: { systemAddress: '苏州工业园区星湖街328号', deviationDistance: '0.0', deviationFlag: false },
+      }),
+    );
+    const logic = registry.put(new VisitingTasksDetailLogic(TASK_ID), { permanent: true });
+    await vi.waitFor(() => expect(VsitScheduleApi.trajectoryDeviation).toHaveBeenCalled());
+    await vi.waitFor(() => expect(logic.state.detail?.id).toBe(TASK_ID));
+    expect([logic.ruleText, logic.deviation]).toEqual([RULE_TEXT, null]);
+  });
+});
+
+describe('到这里', () => {
+  it('hands the position and the customer to the route hand-off and logs neither', async () => {
+    const logic = await started();
+    location.emit({ latitude: 31.3101, longitude: 120.7021 });
+    await logic.jumpMap();
+    expect(navigation.requests).toMatchObject([
+      { from: { latitude: 31.3101, longitude: 120.7021 }, to: { latitude: 31.278934, longitude: 120.733512 } },
+    ]);
+    const log = logged.join('\n');
+    for (const coordinate of ['31.3101', '120.7021', '31.278934', '120.733512']) expect(log).not.toContain(coordinate);
+  });
+
+  it('takes a fix without a position for none', async () => {
+    const dialog = vi.spyOn(nav, 'dialog').mockResolvedValue(undefined);
+    const logic = await started();
+    location.emit({ address: '苏州' });
+    await logic.jumpMap();
+    expect([navigation.requests, dialog.mock.calls.length]).toEqual([[], 1]);
+  });
+});
