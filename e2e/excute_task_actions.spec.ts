@@ -72,7 +72,9 @@ test.describe('sign-in', () => {
 test('opens the recordings of the task from 录音', async ({ page, demo }) => {
   const screen = await openTask(page, demo, EXCUTE_TASKS.general);
   await middleRow(screen, '录音').click();
-  await expect(topRoute(page, '/task_record')).toBeVisible();
+  // a page of its own over the execute screen, not a named route
+  const recordings = page.locator('[data-route=""][data-top="true"]');
+  await expect(recordings.getByTestId('record-time')).toHaveText('00:00:000');
   await browserBack(page);
   await expect(screen).toBeVisible();
 });

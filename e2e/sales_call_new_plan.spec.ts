@@ -28,7 +28,8 @@ import {
 } from './visit_plan_page.ts';
 
 // The first customer of the sheet has no address book; the third has two entries.
-const [FIRST, SECOND, BOOKED] = sheetCustomers();
+// The third seeded partner's book has no main address; the fourth has one.
+const [FIRST, SECOND, , BOOKED] = sheetCustomers();
 
 async function newGeneralPlan(page: Page, demo: Demo) {
   const manage = await openPlanManage(page, demo);

@@ -333,8 +333,8 @@ test.describe('visit schedule rows and the screens they open', () => {
       // the card itself opens the task's detail: back from it must land on the schedule again
       // at the card's top left corner: the floating add button may lie over its middle
       await row.click({ position: { x: 24, y: 16 } });
-      const detail = topRoute(page, '/visiting_tasks_detail_view');
-      await expect(detail.getByTestId('placeholder-arguments')).toHaveText(JSON.stringify({ id: task.id }));
+      await expect(topRoute(page, '/visiting_tasks_detail_view')).toBeVisible();
+      expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ id: task.id });
       await page.evaluate(() => window.__closeRoute?.());
       await expect(topRoute(page, SCHEDULE)).toBeVisible();
     }

@@ -125,6 +125,8 @@ test.describe('template list', () => {
     await page.evaluate(() => window.__closeRoute?.(true));
     const screen = topRoute(page, SCHEDULE);
     await expect(screen).toBeVisible();
+    // the stored change moved the task by its change time, maybe past the first page: look it up
+    await screen.getByPlaceholder('请输入日程名称').fill(String(NO_FORM.taskName));
     await expect(taskRow(screen, String(NO_FORM.taskName)).getByRole('button', { name: '执行任务' })).toHaveAttribute(
       'aria-disabled',
       'false',

@@ -3,6 +3,7 @@ import { pathSegment } from '@/network/path_segment';
 import { VelqaDio, type VelqaOptions } from '@/network/velqa_dio';
 
 const CRM = '/velqa-server5-crm';
+const SYSTEM_SETTING = `${CRM}/api/system/systemSetting/byKey`;
 const WORKFLOW = '/zorvik-workflow/workflow/api';
 
 /** What a caller may hand to a request: the signal that ends it when its screen or sheet closes. */
@@ -129,6 +130,11 @@ export class SharedRecordsApi {
 
   /** One system setting by its key, read as `Scoringrules`. */
   static systemSetting(key: string): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/api/system/systemSetting/byKey/${pathSegment(key)}`);
+    return VelqaDio.get(`${SYSTEM_SETTING}/${pathSegment(key)}`);
+  }
+
+  /** The same setting asked by POST without a body, as some screens ask it. */
+  static systemSettingByPost(key: string): Promise<AxiosResponse> {
+    return VelqaDio.post(`${SYSTEM_SETTING}/${pathSegment(key)}`);
   }
 }

@@ -18,9 +18,4 @@ export class ExcuteTaskApi {
   static preTask(id: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/zr/visit/task/getPreTask/${pathSegment(id)}`);
   }
-
-  /** A visit-form template by its page id; data "jsonDto" reads as `CommonConfigRes`. */
-  static templateJson(pageId: string): Promise<AxiosResponse> {
-    return VelqaDio.post(`${CRM}/common/funConfig/businessPage/getJson`, { data: { id: pageId } });
-  }
 }

@@ -1,5 +1,6 @@
 import { TextEditingController } from '@harwick/components';
 import type { AxiosResponse } from 'axios';
+import { createElement } from 'react';
 import { BusinessApi } from '@/common/api/business_api';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
@@ -13,7 +14,10 @@ import { VisitingTasksDetail, type VisitingTasksDetailData } from '@/modes/visit
 import { requestFailureText } from '@/network/failure_text';
 import { fillFormItems, loadFormOptions } from '@/pages/dynamicconfig/form_fill';
 import { refreshSalesCallPlanManage } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_refresh';
-import { Controller, isAbortError, nav } from '@/platform/get';
+import { refreshVisitPlanDetails } from '@/pages/customer_visit/sales_call_plan_manage/visit_plan_details/visit_plan_details_refresh';
+import { refreshSalesCallVisitSchedule } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_refresh';
+import type { RecordPageProps } from '@/pages/task/record/record_page';
+import { Controller, isAbortError, lazyPage, nav } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin, type LocationService } from '@/platform/location';
 import { Permissions } from '@/platform/permission';
@@ -32,6 +36,9 @@ import {
 } from './excute_task_rules';
 import { EnterpriseSearch } from './excute_task_search';
 import { ExcuteSubmit } from '@/pages/task/excute_submit/excute_submit';
+
+// Loaded when the user first opens the recordings, not with this screen.
+const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/record/record_page'), 'RecordPage');
 
 export type ExcuteTaskBlock =
   | 'excute_task'
@@ -280,7 +287,7 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   async getTemplateJson(task: Record<string, unknown> | null, pageId: string): Promise<void> {
     let res: AxiosResponse;
     try {
-      res = await ExcuteTaskApi.templateJson(pageId);
+      res = await VsitScheduleApi.taskFormJson(pageId);
     } catch (e) {
       if (!isAbortError(e)) Loading.toast(`获取模版错误: ${requestFailureText(e, '网络请求失败')}`);
       return;
@@ -378,8 +385,10 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     }
   }
 
+  /** The task's recordings, as a full-screen page of its own over this one. */
   record(): void {
-    void nav.toNamed('/task_record', { parameters: { id: this.id } });
+    const id = this.id;
+    void nav.push(() => createElement(RecordPage, { id }));
   }
 
   async getCustomerWillingness(): Promise<void> {
@@ -462,7 +471,9 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   /** Reloads the open visit-planning screens after a change of this task. */
   reloadVisitPlanning(): void {
+    refreshSalesCallVisitSchedule();
     refreshSalesCallPlanManage('changed');
+    refreshVisitPlanDetails();
   }
 
   /** The form's photo operations, by their own names. */

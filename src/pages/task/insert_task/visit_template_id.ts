@@ -1,4 +1,4 @@
-import { CommonApi } from '@/common/api/common_api';
+import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { DeviceSettings } from '@/common/values/device_settings';
 import { SETTING_KEYS } from '@/modes/scoringrules';
 import { LogUtil } from '@/utils/log_util';
@@ -35,7 +35,8 @@ export async function visitTemplateId(oldCustomer: boolean, method: SettingMetho
   const key = templateSettingKey(oldCustomer);
   const fallback = DeviceSettings.defaultVisitPageId;
   try {
-    const res = method === 'GET' ? await CommonApi.systemSetting(key) : await CommonApi.systemSettingByPost(key);
+    const res =
+      method === 'GET' ? await SharedRecordsApi.systemSetting(key) : await SharedRecordsApi.systemSettingByPost(key);
     return templateIdOf(res.status, res.data, fallback);
   } catch (e) {
     LogUtil.d(`模版设置读取失败：${key} ${(e as Error)?.message ?? ''}`);

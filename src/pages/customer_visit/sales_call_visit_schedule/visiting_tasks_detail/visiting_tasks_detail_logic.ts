@@ -27,7 +27,7 @@ import { type LatLng, parseLngLat } from '@/platform/map/coord_text';
 import { MapNavigation } from '@/platform/navigation';
 import { DialogUtil } from '@/utils/dialog_util';
 import { LogUtil } from '@/utils/log_util';
-import { refreshVisitSchedule } from './schedule_refresh';
+import { refreshSalesCallVisitSchedule } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_refresh';
 import { VisitingTasksDetailState } from './visiting_tasks_detail_state';
 import {
   codeNames,
@@ -362,7 +362,7 @@ export class VisitingTasksDetailLogic extends Controller<typeof CONFIG_BLOCK> {
         Loading.toast(crmFailureText(res.data, '删除失败'));
         return;
       }
-      void refreshVisitSchedule();
+      refreshSalesCallVisitSchedule();
       refreshSalesCallPlanManage();
       Loading.toast('删除成功');
       nav.back();
