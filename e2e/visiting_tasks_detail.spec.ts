@@ -1,3 +1,4 @@
+import { executeParameters } from './temporary_visit_page.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { deviceCalls, emitFix, expect, expectToast, navigationRequests, test, toasts, topRoute } from './fixtures.ts';
 import {
@@ -262,6 +263,11 @@ test.describe('删除', () => {
 });
 
 test.describe('执行任务', () => {
+  // The execute screen asks for the position first; a denied one would put its dialog on top.
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+  });
+
   test('with a form opens the execute screen in place of the detail; back lands on the opener', async ({
     page,
     demo,
@@ -270,10 +276,8 @@ test.describe('执行任务', () => {
     const screen = await openDetail(page, TASKS.fromLeader);
     await expect(screen.getByRole('button', { name: '删除' })).toHaveCount(0);
     await screen.getByRole('button', { name: '执行任务' }).click();
+    expect(await executeParameters(page)).toEqual({ id: TASKS.fromLeader, closeType: '0' });
     const execute = topRoute(page, '/excute_task');
-    await expect(execute.getByTestId('placeholder-parameters')).toHaveText(
-      JSON.stringify({ id: TASKS.fromLeader, closeType: '0' }),
-    );
     await expect(page.locator(`[data-route="${DETAIL}"]`)).toHaveCount(0);
     await execute.getByRole('button', { name: '返回' }).click();
     await expect(topRoute(page, '/tabbar')).toBeVisible();
@@ -283,8 +287,8 @@ test.describe('执行任务', () => {
     await startApp(page, demo);
     const screen = await openDetail(page, TASKS.withoutForm);
     await screen.getByRole('button', { name: '执行任务' }).click();
-    const templates = topRoute(page, '/salesTemplateListPage');
-    const args = JSON.parse((await templates.getByTestId('placeholder-arguments').textContent()) ?? '{}');
+    await expect(topRoute(page, '/salesTemplateListPage').getByTestId('template-card').first()).toBeVisible();
+    const args = (await page.evaluate(() => window.__routeArguments?.())) as { item: unknown };
     expect(args.item).toMatchObject({ id: TASKS.withoutForm, pageId: null, taskType: 'general_task' });
     await expect(page.locator(`[data-route="${DETAIL}"]`)).toHaveCount(0);
   });
