@@ -11,7 +11,6 @@ import {
 } from '@/platform/get';
 import { ScheduleDetailData } from '@/modes/schedule_detail';
 import { ScheduleListData } from '@/modes/schedule_list_data';
-import { Record as VisitTaskRecord } from '@/common/models/backlog/visitevaluate_req';
 import type { SalesCallVisitSchedulePageProps } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page';
 import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_template_list/sales_template_list_page';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
@@ -19,7 +18,6 @@ import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_sch
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
 import type { RecordPageProps } from '@/pages/task/record/record_page';
 import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
-import { customerRowOf } from '@/pages/main/temporary_visit/route_rows';
 import type {
   SalesVisiNextPageProps,
   TemporaryVisitNextNextPageProps,
@@ -118,18 +116,6 @@ function editedSchedule(route: RouteEntry | null): { data: ScheduleDetailData | 
 function scheduleArgs(route: RouteEntry | null): { taskPlanStatusId: string | null } | null {
   if (route?.arguments === undefined || route.arguments === null) return null;
   return { taskPlanStatusId: textOf(argumentOf(route, 'taskPlanStatusId')) ?? null };
-}
-
-/** The task a template is chosen for: the row handed over, or one read from a plain map. */
-function visitTaskItem(route: RouteEntry | null): VisitTaskRecord | null {
-  const item = argumentOf(route, 'item');
-  if (item instanceof VisitTaskRecord) return item;
-  if (typeof item !== 'object' || item === null) return null;
-  try {
-    return VisitTaskRecord.fromJson(item);
-  } catch {
-    return null;
-  }
 }
 
 /** Draws a view, or its placeholder showing what the view would be handed. */
@@ -400,14 +386,14 @@ export const routeList: RoutePage[] = [
   {
     name: '/temporaryVisitNextNextPage',
     page: routed(TemporaryVisitNextNextPage, (r) => ({
-      item: customerRowOf(argumentOf(r, 'item')),
+      item: argumentOf(r, 'item'),
       type: textOf(argumentOf(r, 'type')) ?? '',
     })),
   },
   { name: '/leadManagementPage', page: plain(LeadManagementPage) },
   { name: '/leadManagementNewPage', page: plain(LeadManagementNewPage) },
   { name: '/leadManagementDetailPage', page: plain(LeadManagementDetailPage) },
-  { name: '/salesTemplateListPage', page: routed(SalesTemplateListPage, (r) => ({ item: visitTaskItem(r) })) },
+  { name: '/salesTemplateListPage', page: routed(SalesTemplateListPage, (r) => ({ item: argumentOf(r, 'item') })) },
   { name: '/weeklyListPage', page: plain(WeeklyListPage) },
   { name: '/weeklyDetailPage', page: plain(WeeklyDetailPage) },
   { name: '/reviewedPage', page: plain(ReviewedPage) },

@@ -1,17 +1,18 @@
 import { assetUrl } from '@harwick/components';
 import { Button } from 'antd-mobile';
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
-import type { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, useController } from '@/platform/get';
 import { SalesTemplateListLogic } from './sales_template_list_logic';
 import styles from './sales_template_list_page.module.css';
+import { visitTaskItem } from './template_task_item';
 
 const CHOSEN_MARK = 'assets/images/Clicked2.png';
 const OPEN_MARK = 'assets/images/Default.png';
 
 export interface SalesTemplateListPageProps {
-  item: TaskRecord | null;
+  /** The task row, or a plain map of it. */
+  item: unknown;
 }
 
 function _templates(c: SalesTemplateListLogic) {
@@ -47,7 +48,7 @@ function _templates(c: SalesTemplateListLogic) {
 
 /** "模版列表": the visit-form templates to choose from before a task is executed. */
 export function SalesTemplateListPage({ item }: SalesTemplateListPageProps) {
-  const logic = useController(SalesTemplateListLogic, () => new SalesTemplateListLogic(item));
+  const logic = useController(SalesTemplateListLogic, () => new SalesTemplateListLogic(visitTaskItem(item)));
   return (
     <div className={styles.frame}>
       {mainAppBarWidget({ titleString: '模版列表' })}

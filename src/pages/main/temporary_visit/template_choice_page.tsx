@@ -1,6 +1,5 @@
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
-import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import { Builder, nav, useController, useRoute } from '@/platform/get';
 import { BottomBar } from './bottom_bar';
 import { ChoiceCard } from './choice_mark';
@@ -12,6 +11,7 @@ import {
   TemporaryVisitNextNextLogic,
 } from './template_choice_logic';
 import styles from './wizard_page.module.css';
+import { customerRowOf } from './route_rows';
 
 type TemplateLogic = TemporaryVisitNextNextLogic | SalesVisiNextLogic;
 
@@ -34,7 +34,8 @@ function TemplateList({ logic }: { logic: TemplateLogic }) {
 }
 
 export interface TemporaryVisitNextNextPageProps {
-  item: CustomerUeryIstTwoRecords;
+  /** The customer row, or a plain map of it. */
+  item: unknown;
   type: string;
 }
 
@@ -43,7 +44,7 @@ export function TemporaryVisitNextNextPage({ item, type }: TemporaryVisitNextNex
   const route = useRoute();
   const logic = useController(
     TemporaryVisitNextNextLogic,
-    () => new TemporaryVisitNextNextLogic(item, type),
+    () => new TemporaryVisitNextNextLogic(customerRowOf(item), type),
     route ? String(route.key) : undefined,
   );
   return (
