@@ -42,7 +42,6 @@ export abstract class CustomerSheetLogic extends Controller {
   readonly list: PagedListController<CustomerUeryIstTwoRecords, string, AxiosResponse>;
   private reported = false;
   private loads = 0;
-  private firstPages = 0;
   private readonly stopListening: () => void;
 
   constructor(private readonly closeSheet: () => void) {
@@ -100,12 +99,6 @@ export abstract class CustomerSheetLogic extends Controller {
 
   /** The pull-up. */
   async onLoading(): Promise<void> {
-    // A next page asked while page 1 of a new search is under way would replace that search's
-    // request and land on the old rows: the pull-up waits for the new rows instead.
-    if (this.firstPages > 0) {
-      this.list.refresh.loadComplete();
-      return;
-    }
     await this.overlay(this.list.onLoading());
   }
 
@@ -142,13 +135,8 @@ export abstract class CustomerSheetLogic extends Controller {
     return true;
   }
 
-  private async firstPage(load: Promise<void>): Promise<void> {
-    this.firstPages++;
-    try {
-      await this.overlay(load);
-    } finally {
-      this.firstPages--;
-    }
+  private firstPage(load: Promise<void>): Promise<void> {
+    return this.overlay(load);
   }
 
   // One overlay over all loads under way: it goes when the last one has ended.

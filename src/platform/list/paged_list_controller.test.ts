@@ -232,6 +232,28 @@ const CASES: Case[] = [
       [1, '苏州'],
     ],
   },
+  {
+    // The next page of a new query would be asked before its page 1 and appended to the old rows.
+    name: 'a load-more while a new page 1 is on its way waits for it',
+    steps: [
+      { do: 'reload' },
+      { do: 'answer', request: 0, with: rows('a', 3) },
+      { do: 'keyword', value: '苏州' },
+      { do: 'reload' },
+      { do: 'more' },
+      { do: 'answer', request: 1, with: ['苏州恒隆', '苏州金螺', '苏州利源'] },
+      { do: 'more' },
+      { do: 'answer', request: 2, with: ['苏州新区'] },
+    ],
+    rows: ['苏州恒隆', '苏州金螺', '苏州利源', '苏州新区'],
+    page: 2,
+    footer: 'idle',
+    asked: [
+      [1, ''],
+      [1, '苏州'],
+      [2, '苏州'],
+    ],
+  },
 ];
 
 describe('PagedListController', () => {

@@ -68,6 +68,8 @@ export class PagedListController<Row, Q = unknown, Reply = unknown> {
   private readonly replies: LatestReply;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Page-1 loads under way (a new query, a pull-down, another screen's change). */
+  private firstPagesDue = 0;
 
   constructor(private readonly options: PagedListOptions<Row, Q, Reply>) {
     this.refresh = options.refresh ?? new RefreshController();
@@ -112,6 +114,12 @@ export class PagedListController<Row, Q = unknown, Reply = unknown> {
 
   /** Reaching the end of the list (or tapping a failed footer): the page after the last one that arrived. */
   async onLoading(): Promise<void> {
+    if (this.firstPagesDue > 0) {
+      // A new page 1 is on its way: a next page now would replace its request and append to the
+      // rows it is about to replace. The footer waits for those rows.
+      this.refresh.loadComplete();
+      return;
+    }
     if (this._phase !== 'ready') {
       // Nothing to append to yet: the first page is what is due.
       this.refresh.loadComplete();
@@ -143,6 +151,7 @@ export class PagedListController<Row, Q = unknown, Reply = unknown> {
     }
     let outcome: Awaited<ReturnType<LatestReply['run']>>;
     let rows: readonly Row[] | PageFailure;
+    if (page === 1) this.firstPagesDue++;
     try {
       const q = query();
       outcome = await this.replies.run(KEY, (signal) => fetch({ page, size: pageSize, query: q, signal }));
@@ -151,6 +160,8 @@ export class PagedListController<Row, Q = unknown, Reply = unknown> {
     } catch (e) {
       this.failed(page, e);
       return false;
+    } finally {
+      if (page === 1) this.firstPagesDue--;
     }
     if (rows instanceof PageFailure) {
       this.failed(page, rows);

@@ -43,7 +43,6 @@ export class BusinessPartnerListLogic extends Controller<typeof BUSINESS_PARTNER
   readonly searchController = new TextEditingController();
   selectIndex = -1;
   selectRecord = new CustomerUeryIstTwoRecords();
-  private firstPages = 0;
 
   readonly list = new PagedListController<CustomerUeryIstTwoRecords, string, AxiosResponse>({
     pageSize: PICKER_PAGE_SIZE,
@@ -84,12 +83,7 @@ export class BusinessPartnerListLogic extends Controller<typeof BUSINESS_PARTNER
   }
 
   async getCustomerQueryList(): Promise<void> {
-    this.firstPages++;
-    try {
-      await this.list.reload();
-    } finally {
-      this.firstPages--;
-    }
+    await this.list.reload();
   }
 
   onSearchEdited(text: string): void {
@@ -101,13 +95,8 @@ export class BusinessPartnerListLogic extends Controller<typeof BUSINESS_PARTNER
     return this.list.onRefresh();
   }
 
-  async onLoading(): Promise<void> {
-    // The rows of a new search come before any next page of the old one.
-    if (this.firstPages > 0) {
-      this.list.refresh.loadComplete();
-      return;
-    }
-    await this.list.onLoading();
+  onLoading(): Promise<void> {
+    return this.list.onLoading();
   }
 
   /** A tap: the row is the choice at once; its address lands in it when the lookup answers. */

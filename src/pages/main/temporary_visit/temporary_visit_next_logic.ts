@@ -34,7 +34,6 @@ export class TemporaryVisitNextLogic extends Controller<typeof TEMPORARY_VISIT_N
   selectRecord = new CustomerUeryIstTwoRecords();
   /** The text last typed, as typed: the execute screen pre-fills a cold visit's customer name with it. */
   typedName = '';
-  private firstPages = 0;
 
   readonly list = new PagedListController<CustomerUeryIstTwoRecords, string, AxiosResponse>({
     pageSize: WIZARD_PAGE_SIZE,
@@ -72,12 +71,7 @@ export class TemporaryVisitNextLogic extends Controller<typeof TEMPORARY_VISIT_N
 
   /** Page 1 with the text in the field; an older search still running is dropped. */
   async getCustomerQueryList(): Promise<void> {
-    this.firstPages++;
-    try {
-      await this.list.reload();
-    } finally {
-      this.firstPages--;
-    }
+    await this.list.reload();
   }
 
   onSearchEdited(text: string): void {
@@ -90,14 +84,8 @@ export class TemporaryVisitNextLogic extends Controller<typeof TEMPORARY_VISIT_N
     return this.list.onRefresh();
   }
 
-  async onLoading(): Promise<void> {
-    // A next page asked while a new search's page 1 is under way would replace that request and
-    // append to the old rows: the new rows come first.
-    if (this.firstPages > 0) {
-      this.list.refresh.loadComplete();
-      return;
-    }
-    await this.list.onLoading();
+  onLoading(): Promise<void> {
+    return this.list.onLoading();
   }
 
   /** The position of the chosen row among the rows shown now (-1: not among them). */
