@@ -20,7 +20,7 @@ const host = vi.hoisted(() => ({ url: '' }));
 vi.mock('@/network/api_host', () => ({ apiHost: () => host.url }));
 
 // Long enough that a loaded machine answers every other case in time; the time-out case waits past it.
-const TIMEOUT_MS = 3000;
+const TIMEOUT_MS = 6000;
 const CLOSED_PORT = 'http://127.0.0.1:1';
 
 const { demo } = setUpDemoServer();
@@ -84,7 +84,7 @@ const CASES: Array<[string, Omit<FailOptions, 'path'> | null, string, string]> =
     '网关出现问题，我们正在努力修复，请稍后再试',
     '网关出现问题，我们正在努力修复，请稍后再试',
   ],
-  ['a time-out', { delayMs: 8000 }, '网络连接超时', '网络连接超时'],
+  ['a time-out', { delayMs: 12_000 }, '网络连接超时', '网络连接超时'],
   ['no network', null, '网络不稳定,请稍后重试', '网络不稳定,请稍后重试'],
   ['401 without a message', { status: 401, body: 'Unauthorized' }, '登录失败', '服务端错误'],
   [
