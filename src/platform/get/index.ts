@@ -40,6 +40,7 @@ export type {
   RouteTarget,
   SpecOf,
 } from './route_types';
+export { isRefreshRegistered, onRefresh, type RefreshName, type RefreshNames, refresh } from './refresh_registry';
 export { Obx, Rx, rx } from './rx';
 export { currentSignal, runInScope } from './scope';
 export { useRedrawValue } from './use_redraw_value';

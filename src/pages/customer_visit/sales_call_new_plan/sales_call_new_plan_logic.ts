@@ -9,10 +9,9 @@ import type { Employee } from '@/modes/employee_list_model';
 import { PartnersAddress } from '@/modes/partners_address';
 import { SystemSelectionByKeyAll, type SystemSelectionByKeyAllData } from '@/modes/system_selection_by_key_all';
 import { requestFailureText } from '@/network/failure_text';
-import { refreshSalesCallPlanManage } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_refresh';
 import { PLAN_TYPE_KEY } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_logic';
 import { MainIndexController } from '@/pages/main/main_index_controller';
-import { Controller, isAbortError, LatestReply, nav, registry, submitOnce } from '@/platform/get';
+import { Controller, isAbortError, LatestReply, nav, refresh, registry, submitOnce } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
@@ -359,7 +358,7 @@ export class SalesCallNewPlanLogic extends Controller {
         Loading.toast(crmFailureText(res.data, '操作失败'));
         return;
       }
-      refreshSalesCallPlanManage('created');
+      refresh('salesCallPlanManage', 'created');
       Loading.toast(crmSuccessText(res.data, '操作成功'));
       // The tab bar may be gone (a deep link): then there are no home counters to reload.
       void registry.maybeFind(MainIndexController)?.getScheduleCount();

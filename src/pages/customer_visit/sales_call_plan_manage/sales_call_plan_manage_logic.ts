@@ -7,7 +7,7 @@ import { SystemSelectionByKeyAll } from '@/modes/system_selection_by_key_all';
 import { TaskPlanStatus } from '@/modes/task_plan_status';
 import { VisitPlanCount } from '@/modes/visit_plan_count';
 import { VisitPlanPaging, type VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
-import { Controller, LatestReply, nav } from '@/platform/get';
+import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
@@ -47,7 +47,7 @@ class PlanPagedList extends PagedListController<VisitPlanPagingRecords, readonly
 
 /**
  * Visit-plan management: the counters, the dictionaries of the filters, the filters themselves and
- * the paged plan list. Other screens reload it through `refreshSalesCallPlanManage`.
+ * the paged plan list. Other screens reload it through `refresh('salesCallPlanManage')`.
  */
 export class SalesCallPlanManageLogic extends Controller {
   readonly list: PlanList = new PlanPagedList(
@@ -71,6 +71,14 @@ export class SalesCallPlanManageLogic extends Controller {
   private readonly replies = new LatestReply(this.signal);
 
   override onInit(): void {
+    // With no plan management open nothing is asked: a screen nobody sees loads afresh when it opens.
+    onRefresh(this, 'salesCallPlanManage', (change) =>
+      change === 'created' ? this.refreshAfterCreation() : this.refreshAfterChange(),
+    );
+    this.startLoads();
+  }
+
+  private startLoads(): void {
     void this.getTaskPlanStatus();
     void this.getVisitPlanCount();
     void this.getVisitPlanPaging();
@@ -162,7 +170,7 @@ export class SalesCallPlanManageLogic extends Controller {
 
   /** A plan was created: page 1 and the start loads again, the filters kept. */
   refreshAfterCreation(): void {
-    this.onInit();
+    this.startLoads();
   }
 
   // ---- navigation ----

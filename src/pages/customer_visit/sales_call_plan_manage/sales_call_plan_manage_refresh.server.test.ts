@@ -4,7 +4,7 @@ import { seedVisitPlans } from '../../../../demo-server/fixtures/visit_plans.ts'
 import { setUpDemoServer } from '@/network/testing/demo_server';
 import { registry } from '@/platform/get';
 import { PLAN_STATUS_KEY, PLAN_TYPE_KEY, SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
-import { refreshSalesCallPlanManage } from './sales_call_plan_manage_refresh';
+import { refresh } from '@/platform/get';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -72,7 +72,7 @@ describe('refreshing plan management from another screen', () => {
   it('after a change asks page 1 and the counters once, and leaves 15 rows, none repeated', async () => {
     const logic = await openWithThreePages();
     const mark = lastSeq();
-    expect(refreshSalesCallPlanManage()).toBe(true);
+    expect(refresh('salesCallPlanManage', 'changed')).toBe(true);
     await vi.waitFor(() => expect(logic.list.rows).toHaveLength(15), WAIT);
     await vi.waitFor(() => expect(since(mark)).toHaveLength(2), WAIT);
     expect(since(mark).sort()).toEqual([COUNT, 'paging 1'].sort());
@@ -84,7 +84,7 @@ describe('refreshing plan management from another screen', () => {
     const logic = await openWithThreePages();
     logic.filters.pickDrawerType(1);
     const mark = lastSeq();
-    expect(refreshSalesCallPlanManage('created')).toBe(true);
+    expect(refresh('salesCallPlanManage', 'created')).toBe(true);
     await vi.waitFor(() => expect(since(mark)).toHaveLength(4), WAIT);
     expect(since(mark).sort()).toEqual(
       [COUNT, 'paging 1', `selection ${PLAN_STATUS_KEY}`, `selection ${PLAN_TYPE_KEY}`].sort(),
@@ -95,8 +95,8 @@ describe('refreshing plan management from another screen', () => {
 
   it('sends nothing and registers nothing when no plan-management screen is open', async () => {
     const mark = lastSeq();
-    expect(refreshSalesCallPlanManage()).toBe(false);
-    expect(refreshSalesCallPlanManage('created')).toBe(false);
+    expect(refresh('salesCallPlanManage', 'changed')).toBe(false);
+    expect(refresh('salesCallPlanManage', 'created')).toBe(false);
     expect(registry.isRegistered(SalesCallPlanManageLogic)).toBe(false);
     // the server is asked something afterwards: had the refresh sent anything, it would come first
     await fetch(`${demo.url}/velqa-server5-crm/api/crm/visitPlan/visitPlanCount`, {

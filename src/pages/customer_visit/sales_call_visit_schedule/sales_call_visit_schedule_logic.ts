@@ -11,7 +11,7 @@ import { PagingPlanId } from '@/modes/paging_plan_id';
 import { RedPoint } from '@/modes/red_point';
 import { SystemSelectionByKeyAll } from '@/modes/system_selection_by_key_all';
 import { TaskPlanStatus } from '@/modes/task_plan_status';
-import { Controller, isAbortError, LatestReply, nav } from '@/platform/get';
+import { Controller, isAbortError, LatestReply, nav, onRefresh } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
@@ -56,7 +56,7 @@ type TaskList = PagedListController<TaskRecord, readonly QueryEntry[], AxiosResp
 /**
  * The visit schedule: the tasks of one day picked on a week strip that marks the days with tasks,
  * narrowed by person, plan type, status, customer and name. Other screens reload it through
- * `refreshSalesCallVisitSchedule`.
+ * `refresh('salesCallVisitSchedule')`.
  */
 export class SalesCallVisitScheduleLogic extends Controller {
   readonly list: TaskList = new PagedListController({
@@ -88,6 +88,7 @@ export class SalesCallVisitScheduleLogic extends Controller {
   }
 
   override onInit(): void {
+    onRefresh(this, 'salesCallVisitSchedule', () => void this.getData());
     if (this.presetStatus !== null) this.state.status = this.presetStatus;
     void this.getSystemSelectionByKeyAll();
     void this.getTaskPlanStatus();

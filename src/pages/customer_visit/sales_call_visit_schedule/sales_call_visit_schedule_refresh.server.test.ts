@@ -5,7 +5,7 @@ import { taskId } from '../../../../demo-server/fixtures/visit_tasks.ts';
 import { setUpDemoServer } from '@/network/testing/demo_server';
 import { registry } from '@/platform/get';
 import { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
-import { refreshSalesCallVisitSchedule } from './sales_call_visit_schedule_refresh';
+import { refresh } from '@/platform/get';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -70,7 +70,7 @@ describe('refreshing the visit schedule from another screen', () => {
     logic.pickPerson('本人');
     await vi.waitFor(() => expect(logic.list.isBusy).toBe(false), WAIT);
     const mark = lastSeq();
-    expect(refreshSalesCallVisitSchedule()).toBe(true);
+    expect(refresh('salesCallVisitSchedule')).toBe(true);
     await vi.waitFor(() => expect(pagesSince(mark)).toHaveLength(1), WAIT);
     expect(pagesSince(mark)[0]).toMatchObject({
       current: '1',
@@ -83,7 +83,7 @@ describe('refreshing the visit schedule from another screen', () => {
 
   it('sends nothing and registers nothing when no schedule is open', async () => {
     const mark = lastSeq();
-    expect(refreshSalesCallVisitSchedule()).toBe(false);
+    expect(refresh('salesCallVisitSchedule')).toBe(false);
     expect(registry.isRegistered(SalesCallVisitScheduleLogic)).toBe(false);
     // the server is asked something afterwards: had the refresh sent anything, it would come first
     await fetch(`${demo.url}${PAGING}?current=1`, { headers: { authorization: session.token ?? '' } });

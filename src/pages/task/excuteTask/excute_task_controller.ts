@@ -13,11 +13,8 @@ import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
 import { VisitingTasksDetail, type VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { requestFailureText } from '@/network/failure_text';
 import { fillFormItems, loadFormOptions } from '@/pages/dynamicconfig/form_fill';
-import { refreshSalesCallPlanManage } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_refresh';
-import { refreshVisitPlanDetails } from '@/pages/customer_visit/sales_call_plan_manage/visit_plan_details/visit_plan_details_refresh';
-import { refreshSalesCallVisitSchedule } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_refresh';
 import type { RecordPageProps } from '@/pages/task/record/record_page';
-import { Controller, isAbortError, lazyPage, nav } from '@/platform/get';
+import { Controller, isAbortError, lazyPage, nav, refresh } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin, type LocationService } from '@/platform/location';
 import { Permissions } from '@/platform/permission';
@@ -471,9 +468,9 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   /** Reloads the open visit-planning screens after a change of this task. */
   reloadVisitPlanning(): void {
-    refreshSalesCallVisitSchedule();
-    refreshSalesCallPlanManage('changed');
-    refreshVisitPlanDetails();
+    refresh('salesCallVisitSchedule');
+    refresh('salesCallPlanManage', 'changed');
+    refresh('visitPlanDetails');
   }
 
   /** The form's photo operations, by their own names. */

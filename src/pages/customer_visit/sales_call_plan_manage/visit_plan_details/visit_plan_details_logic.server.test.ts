@@ -12,7 +12,7 @@ import { registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { PickerTools } from '@/utils/picker_tool';
 import { VisitPlanDetailsLogic } from './visit_plan_details_logic';
-import { refreshVisitPlanDetails } from './visit_plan_details_refresh';
+import { refresh } from '@/platform/get';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -129,11 +129,11 @@ describe('saving', () => {
 
 describe('refreshing an open plan from another screen', () => {
   it('asks the plan and then its tasks of the registered screen, and nothing without one', async () => {
-    expect(refreshVisitPlanDetails()).toBe(false);
+    expect(refresh('visitPlanDetails')).toBe(false);
     const logic = open();
     await vi.waitFor(() => expect(logic.state.taskList).toHaveLength(4), WAIT);
     const seen = demo.requests().length;
-    expect(refreshVisitPlanDetails()).toBe(true);
+    expect(refresh('visitPlanDetails')).toBe(true);
     await vi.waitFor(() => expect(demo.requests(TASK_PAGING)).toHaveLength(2), WAIT);
     expect(
       demo

@@ -11,8 +11,7 @@ import { VisitPlanDetail } from '@/modes/visit_plan_detail';
 import { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import { AccountUtil } from '@/account/account_util';
 import { requestFailureText } from '@/network/failure_text';
-import { refreshSalesCallPlanManage } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_refresh';
-import { Controller, isAbortError, LatestReply, nav } from '@/platform/get';
+import { Controller, isAbortError, LatestReply, nav, onRefresh, refresh } from '@/platform/get';
 import { runInScope } from '@/platform/get/scope';
 import { stringifyJson } from '@/platform/json';
 import { Launcher } from '@/platform/launcher';
@@ -73,6 +72,8 @@ export class VisitPlanDetailsLogic extends Controller {
   }
 
   override onInit(): void {
+    // Its tasks changed elsewhere: the plan and its tasks again.
+    onRefresh(this, 'visitPlanDetails', () => void this.getData().then(() => this.getPagingPlanId()));
     LogUtil.d(this.state.item ? logText(this.state.item.toJson()) : '空');
     this.tabIndex = 0;
     this.state.today = dayjs().format('YYYY-MM-DD');
@@ -272,7 +273,7 @@ export class VisitPlanDetailsLogic extends Controller {
       if (res.status !== 200) return;
       if (crmSucceeded(res.status, res.data)) {
         Loading.toast(crmSuccessText(res.data, '操作成功'));
-        refreshSalesCallPlanManage('changed');
+        refresh('salesCallPlanManage', 'changed');
       } else {
         SystemToast.show(crmFailureText(res.data, '获取失败'));
       }
@@ -313,7 +314,7 @@ export class VisitPlanDetailsLogic extends Controller {
         return;
       }
       Loading.toast(crmSuccessText(res.data, '操作成功'));
-      refreshSalesCallPlanManage('changed');
+      refresh('salesCallPlanManage', 'changed');
       nav.back();
     } catch (e) {
       if (!isAbortError(e)) Loading.toast('操作失败,稍后再试');

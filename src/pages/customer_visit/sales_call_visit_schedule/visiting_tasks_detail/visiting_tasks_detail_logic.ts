@@ -17,9 +17,8 @@ import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
 import { SETTING_KEYS, Scoringrules } from '@/modes/scoringrules';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { requestFailureText } from '@/network/failure_text';
-import { refreshSalesCallPlanManage } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_refresh';
 import { fillFormItems, type FormRecord, loadFormOptions, recordValueText } from '@/pages/dynamicconfig';
-import { Controller, isAbortError, nav, submitOnce } from '@/platform/get';
+import { Controller, isAbortError, nav, refresh, submitOnce } from '@/platform/get';
 import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
 import { Launcher } from '@/platform/launcher';
 import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin } from '@/platform/location';
@@ -27,7 +26,6 @@ import { type LatLng, parseLngLat } from '@/platform/map/coord_text';
 import { MapNavigation } from '@/platform/navigation';
 import { DialogUtil } from '@/utils/dialog_util';
 import { LogUtil } from '@/utils/log_util';
-import { refreshSalesCallVisitSchedule } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_refresh';
 import { VisitingTasksDetailState } from './visiting_tasks_detail_state';
 import {
   codeNames,
@@ -362,8 +360,8 @@ export class VisitingTasksDetailLogic extends Controller<typeof CONFIG_BLOCK> {
         Loading.toast(crmFailureText(res.data, '删除失败'));
         return;
       }
-      refreshSalesCallVisitSchedule();
-      refreshSalesCallPlanManage();
+      refresh('salesCallVisitSchedule');
+      refresh('salesCallPlanManage', 'changed');
       Loading.toast('删除成功');
       nav.back();
     } catch {

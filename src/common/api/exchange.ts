@@ -1,0 +1,159 @@
+import { crmFailureText, crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
+import { Loading } from '@/common/utils/loading';
+import { requestFailureText, serverMessage } from '@/network/failure_text';
+import { currentSignal, isAbortError, type LatestReply } from '@/platform/get';
+import { LogUtil } from '@/utils/log_util';
+import { logText } from '@/utils/log_mask';
+
+/**
+ * One exchange of a screen with the server: the overlay (shown and always dismissed), the
+ * controller's abort signal, the success rule, the record read, the masked log and the failure
+ * toast, ending in one typed result. See src/platform/get/README.md for the example screen.
+ *
+ *   const r = await exchange(() => VsitScheduleApi.planCount(), {
+ *     read: (data) => VisitPlanCount.fromJson(data).data,
+ *     overlay: true,
+ *     log: '统计结果',
+ *   });
+ *   if (r.kind !== 'ok') return;
+ *
+ * Call it in the synchronous part of a controller method (or pass `signal`): the request and the
+ * result then belong to that controller, and a closed screen gets `dropped` and nothing is shown.
+ */
+
+/**
+ * When a reply counts as a success: `crm` HTTP 200 and `ok` true; `service` HTTP 200 and `code`
+ * 200; `code0` HTTP 200 and `code` 0; `http` HTTP 200 alone; or a rule of the caller's.
+ */
+export type SuccessRule = 'crm' | 'service' | 'code0' | 'http' | ((status: number, data: unknown) => boolean);
+
+export interface ExchangeOptions<T> {
+  /** Default `crm`. */
+  rule?: SuccessRule;
+  /** Reads the reply body of a success into the record the screen uses; a throw makes the exchange `failed`. */
+  read?: (data: unknown) => T;
+  /**
+   * Shows the loading overlay while the request runs; it is always dismissed, except that `'hold'`
+   * keeps it up after an `ok` for a sequence whose next step the caller starts (and dismisses).
+   */
+  overlay?: boolean | 'hold';
+  /** A refusal's toast: the server's message, else this text; false leaves the toast to the caller. */
+  refused?: string | false;
+  /**
+   * A failure's toast (no reply, an error status, an unreadable reply): the server's message or the
+   * app's text for the kind of failure, else this text; false leaves the toast to the caller.
+   */
+  failed?: string | false;
+  /** The toast of a reply that could not be read, where it differs from `failed`. */
+  unreadable?: string | false;
+  /** Label of the debug-log line of the reply (masked like every log line); nothing is logged without one. */
+  log?: string;
+  /** Racing calls: only the latest call of this key gets a result, older ones are `dropped`. */
+  latest?: readonly [LatestReply, string];
+  /** The signal of the work; the calling controller's by default. */
+  signal?: AbortSignal;
+}
+
+export type ExchangeResult<T> =
+  /** The server answered with a success, read into `value`. */
+  | { readonly kind: 'ok'; readonly value: T; readonly status: number; readonly data: unknown }
+  /** The server answered, and said no; `message` is its own text when it gave one. */
+  | { readonly kind: 'refused'; readonly message: string | undefined; readonly status: number; readonly data: unknown }
+  /** No usable reply: transport failure, an error status, or a reply of the wrong shape; `text` is what the user reads. */
+  | { readonly kind: 'failed'; readonly error: unknown; readonly text: string | undefined }
+  /** The screen closed, or a newer call of the same key replaced this one: nothing to do. */
+  | { readonly kind: 'dropped' };
+
+export interface ExchangeReply {
+  status: number;
+  data: unknown;
+}
+
+const DROPPED = Object.freeze({ kind: 'dropped' }) as ExchangeResult<never>;
+
+/** The default failure text where a caller names none. */
+export const DEFAULT_FAILURE_TEXT = '服务端错误';
+
+export function succeeded(rule: SuccessRule, status: number, data: unknown): boolean {
+  switch (rule) {
+    case 'crm':
+      return crmSucceeded(status, data);
+    case 'service':
+      return serviceSucceeded(status, data);
+    case 'code0':
+      return status === 200 && typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 0;
+    case 'http':
+      return status === 200;
+    default:
+      return rule(status, data);
+  }
+}
+
+/** The server's own text in a refusal: the first error of a CRM reply, else the body's `msg`. */
+export function refusalMessage(data: unknown): string | undefined {
+  const crm = crmFailureText(data, '');
+  return crm !== '' ? crm : serverMessage(data);
+}
+
+function logReply(label: string | undefined, data: unknown): void {
+  // logText masks secrets and personal data at any depth before the line is printed.
+  if (label !== undefined) LogUtil.d(`${label}:${logText(data)}`);
+}
+
+export async function exchange<T = unknown>(
+  send: () => Promise<ExchangeReply>,
+  options: ExchangeOptions<T> = {},
+): Promise<ExchangeResult<T>> {
+  const signal = options.signal ?? currentSignal();
+  if (signal?.aborted) return DROPPED;
+  const overlay = options.overlay ?? false;
+  if (overlay) Loading.show();
+  const result = await run(send, options, signal);
+  if (overlay === true || (overlay === 'hold' && result.kind !== 'ok')) void Loading.dismiss();
+  return result;
+}
+
+async function run<T>(
+  send: () => Promise<ExchangeReply>,
+  options: ExchangeOptions<T>,
+  signal: AbortSignal | undefined,
+): Promise<ExchangeResult<T>> {
+  const { rule = 'crm', refused = DEFAULT_FAILURE_TEXT, failed = DEFAULT_FAILURE_TEXT } = options;
+  const unreadable = options.unreadable === undefined ? failed : options.unreadable;
+  const label = options.log ?? '请求';
+  let reply: ExchangeReply;
+  try {
+    if (options.latest) {
+      const [replies, key] = options.latest;
+      const outcome = await replies.run(key, () => send());
+      if (!outcome.latest) return DROPPED;
+      reply = outcome.value;
+    } else {
+      reply = await send();
+    }
+  } catch (error) {
+    if (isAbortError(error) || signal?.aborted) return DROPPED;
+    LogUtil.d(`${label}失败:${logText(error)}`);
+    const text = failed === false ? undefined : requestFailureText(error, failed);
+    if (text !== undefined) Loading.toast(text);
+    return { kind: 'failed', error, text };
+  }
+
+  if (signal?.aborted) return DROPPED;
+  const { status, data } = reply;
+  logReply(options.log, data);
+  if (!succeeded(rule, status, data)) {
+    const message = refusalMessage(data);
+    if (refused !== false) Loading.toast(message ?? refused);
+    return { kind: 'refused', message, status, data };
+  }
+  try {
+    const value = options.read ? options.read(data) : (data as T);
+    return { kind: 'ok', value, status, data };
+  } catch (error) {
+    LogUtil.d(`${label}结果无法读取:${logText(error)}`);
+    const text = unreadable === false ? undefined : unreadable;
+    if (text !== undefined) Loading.toast(text);
+    return { kind: 'failed', error, text };
+  }
+}

@@ -1,0 +1,16 @@
+// The screens that another screen may reload after it changed their data, with what each reload
+// takes. Screens register under these names while they are open (`onRefresh`) and ask for them
+// with `refresh(name)`; see src/platform/get/README.md.
+
+declare module '@/platform/get/refresh_registry' {
+  interface RefreshNames {
+    /** Plan management: a task or plan changed (page 1 and the counters) or a plan was created (the start loads). */
+    salesCallPlanManage: 'changed' | 'created';
+    /** An open plan's details: its record and its tasks again. */
+    visitPlanDetails: undefined;
+    /** The visit schedule: page 1 with its day and filters as they are. */
+    salesCallVisitSchedule: undefined;
+  }
+}
+
+export {};
