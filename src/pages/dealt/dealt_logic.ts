@@ -7,7 +7,7 @@ import { BaseModel1 } from '@/modes/base_model';
 import { MyToToTask } from '@/modes/my_to_to_task';
 import { Controller, LatestReply, nav, registry } from '@/platform/get';
 import { TabbarController } from '@/pages/tabbar/tabbar_controller';
-import { WORK_ITEMS, workItemsOf } from './work_items';
+import { WORK_ITEMS, workItemsOf } from '@/common/models/work_items';
 
 /** Rows of the workflow list asked for the "流程待办" count; only its total is read. */
 const PROCESS_PAGE_SIZE = 10;

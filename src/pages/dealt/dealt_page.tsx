@@ -4,9 +4,9 @@ import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { IconWidget } from '@/common/widgets/icon';
 import { Builder, useController } from '@/platform/get';
 import { DealtLogic } from './dealt_logic';
-import frame from '@/pages/tabbar/tab_page.module.css';
+import frame from '@/common/style/tab_page.module.css';
 import styles from './dealt_page.module.css';
-import { countOf } from './work_items';
+import { countOf } from '@/common/models/work_items';
 
 const RIGHT_ARROW = 'assets/svgs/left_arrow.svg';
 

@@ -2,9 +2,9 @@ import { SpinLoading } from 'antd-mobile';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { MessageMessageData } from '@/modes/message_message';
 import { Builder, useController } from '@/platform/get';
-import { countOf } from '@/pages/dealt/work_items';
+import { countOf } from '@/common/models/work_items';
 import { MessageIndexController } from './message_index_controller';
-import frame from '@/pages/tabbar/tab_page.module.css';
+import frame from '@/common/style/tab_page.module.css';
 import styles from './message_index_page.module.css';
 
 function TypeRow({ type }: { type: MessageMessageData }) {

@@ -7,7 +7,7 @@ import { MessageMessage } from '@/modes/message_message';
 import { MyToToTask } from '@/modes/my_to_to_task';
 import { Controller, LatestReply, registry } from '@/platform/get';
 import { DealtLogic } from '@/pages/dealt/dealt_logic';
-import { countOf, sumOfWorkItems, workItemsOf } from '@/pages/dealt/work_items';
+import { countOf, sumOfWorkItems, workItemsOf } from '@/common/models/work_items';
 import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
 import { LogUtil } from '@/utils/log_util';
 import { PageController } from './page_controller';

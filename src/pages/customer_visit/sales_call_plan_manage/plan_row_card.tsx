@@ -1,5 +1,5 @@
 import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
-import { planStatus, planType, planTypeBg } from './plan_colors';
+import { planStatus, planType, planTypeBg } from '@/common/values/plan_colors';
 import styles from './sales_call_plan_manage_page.module.css';
 
 /** One plan of the list; the whole card opens the plan's details. */

@@ -13,7 +13,7 @@ import { stringifyJson } from '@/platform/json';
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
-import { planStatus, planType, planTypeBg } from './plan_colors';
+import { planStatus, planType, planTypeBg } from '@/common/values/plan_colors';
 import { PlanFilters } from './plan_filters';
 import { type PlanList, SalesCallPlanManageState } from './sales_call_plan_manage_state';
 

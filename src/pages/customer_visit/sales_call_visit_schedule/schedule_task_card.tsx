@@ -1,5 +1,5 @@
 import type { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
-import { planStatus } from '@/pages/customer_visit/sales_call_plan_manage/plan_colors';
+import { planStatus } from '@/common/values/plan_colors';
 import styles from './sales_call_visit_schedule_page.module.css';
 
 export interface ScheduleTaskCardProps {

@@ -11,7 +11,7 @@ import {
   openCreatedTask,
   sellVisitTaskBody,
   templatePageTaskBody,
-} from '@/pages/task/insert_task';
+} from '@/common/insert_task';
 import { LogUtil } from '@/utils/log_util';
 import { PICK_TEMPLATE_TEXT } from './visit_customer_rules';
 

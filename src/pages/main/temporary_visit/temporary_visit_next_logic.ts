@@ -7,7 +7,7 @@ import { CustomerUeryIstTwoData, CustomerUeryIstTwoRecords } from '@/modes/custo
 import { requestFailureText } from '@/network/failure_text';
 import { Controller, isAbortError, submitOnce } from '@/platform/get';
 import { PagedListController, PageFailure } from '@/platform/list';
-import { createVisitTaskFolded, openCreatedTask, visitTemplateId, wizardTaskBody } from '@/pages/task/insert_task';
+import { createVisitTaskFolded, openCreatedTask, visitTemplateId, wizardTaskBody } from '@/common/insert_task';
 import { lookUpVisitAddress } from './visit_address_lookup';
 import { chosenPosition, isChosen, nextStepOf, PICK_CUSTOMER_TEXT } from './visit_customer_rules';
 

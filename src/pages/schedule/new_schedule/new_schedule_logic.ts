@@ -10,7 +10,7 @@ import { RecordReadError } from '@/platform/json';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
-import { repeatSentence, weekdayNames } from '../schedule_repeat_text';
+import { repeatSentence, weekdayNames } from '@/common/models/schedule_repeat_text';
 import { showChoiceSheet } from './choice_sheet';
 import { endOfDay, FREQUENCIES, saveRefusal } from './new_schedule_rules';
 

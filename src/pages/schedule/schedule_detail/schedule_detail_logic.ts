@@ -5,7 +5,7 @@ import { ScheduleDetail, ScheduleDetailData, type ScheduleDetailAttendeesVos } f
 import type { ScheduleListData } from '@/modes/schedule_list_data';
 import { Controller, isAbortError, LatestReply, nav, submitOnce } from '@/platform/get';
 import { RecordReadError } from '@/platform/json';
-import { repeatSentence } from '../schedule_repeat_text';
+import { repeatSentence } from '@/common/models/schedule_repeat_text';
 
 export const SCHEDULE_DETAIL_ID = 'scheduleDetailPage';
 

@@ -12,7 +12,7 @@ import { BookAddress } from '@/modes/book_address';
 import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
 import { VisitingTasksDetail, type VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { requestFailureText } from '@/network/failure_text';
-import { fillFormItems, loadFormOptions } from '@/pages/dynamicconfig/form_fill';
+import { fillFormItems, loadFormOptions } from '@/common/dynamicconfig/form_fill';
 import type { RecordPageProps } from '@/pages/task/record/record_page';
 import { Controller, isAbortError, lazyPage, nav, refresh } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Body } from '@/common/models/common_config_res';
 import { LeadsStageData } from '@/modes/leads_stage';
-import type { FromitemController } from '@/pages/dynamicconfig/from_item_controller';
+import type { FromitemController } from '@/common/dynamicconfig/from_item_controller';
 import type { PickerImageWidgetProps } from '@/widget/picker_image';
 import type { ExcutetaskController } from './excute_task_controller';
 import { ExcuteTaskForm } from './excute_task_form';

@@ -2,7 +2,7 @@ import { assetUrl } from '@harwick/components';
 import { Button } from 'antd-mobile';
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { BackWidget } from '@/common/widgets/back_widget';
-import { FromItemPage } from '@/pages/dynamicconfig/from_item_page';
+import { FromItemPage } from '@/common/dynamicconfig/from_item_page';
 import { Builder, useController } from '@/platform/get';
 import { showAddressBottomSheet } from './excute_task_address_sheet';
 import { ContentHeader, ContentMiddle, VisitOldView } from './excute_task_cards';

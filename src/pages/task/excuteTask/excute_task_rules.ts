@@ -2,7 +2,7 @@
 // form, the values of a multiple choice, the competitor question and the visit-address sheet.
 import type { Body } from '@/common/models/common_config_res';
 import type { LeadsStageData } from '@/modes/leads_stage';
-import { FormItemType } from '@/pages/dynamicconfig/form_item_types';
+import { FormItemType } from '@/common/dynamicconfig/form_item_types';
 
 /** The most photos one form item holds. */
 export const MAX_PHOTOS = 4;

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
 import { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { formItem, template } from '@/pages/dynamicconfig/test_form';
+import { formItem, template } from '@/common/dynamicconfig/test_form';
 import { looseNav as nav } from '@/platform/get/testing';
 import { ExcuteSubmit, type ExcuteSubmitHost } from './excute_submit';
 import { ExcuteSubmitApi } from './excute_submit_api';

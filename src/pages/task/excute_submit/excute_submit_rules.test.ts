@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Body } from '@/common/models/common_config_res';
-import { formCard, formItem } from '@/pages/dynamicconfig/test_form';
+import { formCard, formItem } from '@/common/dynamicconfig/test_form';
 import { competitorMapOf, completeTaskMap, submitRefusal, type VisitEntries } from './excute_submit_rules';
 
 /** A signed-in visit at a partner with every answer given. */

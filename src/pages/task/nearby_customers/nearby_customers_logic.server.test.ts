@@ -18,8 +18,8 @@ vi.mock('@/platform/refresh', () => import('@/platform/refresh/refresh_controlle
 vi.mock('./navigation_method_sheet', () => ({ openNavigationMethodSheet: vi.fn() }));
 vi.mock('@/utils/dialog_util', () => ({ DialogUtil: { confirmAndCancelDialog: vi.fn(() => Promise.resolve()) } }));
 const openCreatedTask = vi.hoisted(() => vi.fn());
-vi.mock('@/pages/task/insert_task/create_visit_task', async (actual) => ({
-  ...(await actual<typeof import('@/pages/task/insert_task/create_visit_task')>()),
+vi.mock('@/common/insert_task/create_visit_task', async (actual) => ({
+  ...(await actual<typeof import('@/common/insert_task/create_visit_task')>()),
   openCreatedTask,
 }));
 

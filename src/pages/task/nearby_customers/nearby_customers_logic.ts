@@ -6,7 +6,7 @@ import { Loading } from '@/common/utils/loading';
 import { DeviceSettings } from '@/common/values/device_settings';
 import { NearbyCustomers, type NearbyCustomersPois } from '@/modes/nearby_customers';
 import { requestFailureText } from '@/network/failure_text';
-import { createVisitTask, nearbyTaskBody, openCreatedTask, visitTemplateId } from '@/pages/task/insert_task';
+import { createVisitTask, nearbyTaskBody, openCreatedTask, visitTemplateId } from '@/common/insert_task';
 import { Controller, nav, type RouteEntry, submitOnce } from '@/platform/get';
 import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
 import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin, type LocationService } from '@/platform/location';

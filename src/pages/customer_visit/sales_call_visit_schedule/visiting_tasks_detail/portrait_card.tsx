@@ -1,6 +1,6 @@
 import { assetUrl } from '@harwick/components';
 import type { CompetitorsData } from '@/modes/competitors';
-import { FromItemPage } from '@/pages/dynamicconfig';
+import { FromItemPage } from '@/common/dynamicconfig';
 import { Builder } from '@/platform/get';
 import { DetailCard, DetailRow } from './detail_card';
 import { CONFIG_BLOCK, type VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';

@@ -17,7 +17,7 @@ import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
 import { SETTING_KEYS, Scoringrules } from '@/modes/scoringrules';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { requestFailureText } from '@/network/failure_text';
-import { fillFormItems, type FormRecord, loadFormOptions, recordValueText } from '@/pages/dynamicconfig';
+import { fillFormItems, type FormRecord, loadFormOptions, recordValueText } from '@/common/dynamicconfig';
 import { Controller, isAbortError, nav, refresh, submitOnce } from '@/platform/get';
 import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
 import { Launcher } from '@/platform/launcher';

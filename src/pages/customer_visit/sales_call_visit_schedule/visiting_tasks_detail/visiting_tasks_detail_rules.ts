@@ -2,7 +2,7 @@
 // rule can be checked on its own.
 import type { Body } from '@/common/models/common_config_res';
 import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { VISIT_SUMMARY_TITLE } from '@/pages/dynamicconfig';
+import { VISIT_SUMMARY_TITLE } from '@/common/dynamicconfig';
 
 /**
  * The scoring rule shown under the leader's stars until the setting arrives, and whenever it has no

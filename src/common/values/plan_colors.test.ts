@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planStatus, planType, planTypeBg } from './plan_colors';
+import { planStatus, planType, planTypeBg } from '@/common/values/plan_colors';
 
 describe('plan colours', () => {
   it.each([
