@@ -10,6 +10,8 @@ declare module '@/platform/get/refresh_registry' {
     visitPlanDetails: undefined;
     /** The visit schedule: page 1 with its day and filters as they are. */
     salesCallVisitSchedule: undefined;
+    /** The home tab's counters (plans, tasks, reports). */
+    homeCounters: undefined;
   }
 }
 

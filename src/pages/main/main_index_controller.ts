@@ -9,7 +9,7 @@ import { StringDataMode } from '@/modes/string_data_mode';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { replyText } from '@/network/exchange_text';
 import { VelqaDio } from '@/network/velqa_dio';
-import { Controller, LatestReply, nav } from '@/platform/get';
+import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { badgeOf, HOME_SHORTCUTS, shortcutAction } from './main_shortcuts';
@@ -36,6 +36,10 @@ export class MainIndexController extends Controller<MainIndexRedrawId> {
   /** 周报 */
   reportBadge: string | null = null;
   private readonly replies = new LatestReply(this.signal);
+
+  override onInit(): void {
+    onRefresh(this, 'homeCounters', () => void this.getScheduleCount());
+  }
 
   override onReady(): void {
     // Started together; each lands on its own block whenever its reply comes.

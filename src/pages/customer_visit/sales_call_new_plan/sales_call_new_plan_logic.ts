@@ -10,8 +10,7 @@ import { PartnersAddress } from '@/modes/partners_address';
 import { SystemSelectionByKeyAll, type SystemSelectionByKeyAllData } from '@/modes/system_selection_by_key_all';
 import { requestFailureText } from '@/network/failure_text';
 import { PLAN_TYPE_KEY } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_logic';
-import { MainIndexController } from '@/pages/main/main_index_controller';
-import { Controller, isAbortError, LatestReply, nav, refresh, registry, submitOnce } from '@/platform/get';
+import { Controller, isAbortError, LatestReply, nav, refresh, submitOnce } from '@/platform/get';
 import { stringifyJson } from '@/platform/json';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
@@ -361,7 +360,7 @@ export class SalesCallNewPlanLogic extends Controller {
       refresh('salesCallPlanManage', 'created');
       Loading.toast(crmSuccessText(res.data, '操作成功'));
       // The tab bar may be gone (a deep link): then there are no home counters to reload.
-      void registry.maybeFind(MainIndexController)?.getScheduleCount();
+      refresh('homeCounters');
       nav.back();
     } catch (e) {
       if (isAbortError(e)) return;
