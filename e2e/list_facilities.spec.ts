@@ -204,4 +204,65 @@ test.describe('server HTML', () => {
     await expect(view).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   });
+
+  test.describe('content that tries to leave its box', () => {
+    const PAYLOADS: [string, string][] = [
+      ["the kit's full-screen mask", '<div class="adm-mask">遮罩</div>'],
+      ['a fixed layer', '<div style="position:fixed;inset:0;z-index:99999;background:red">覆盖</div>'],
+      [
+        'a protocol-relative link dressed as a button',
+        '<a class="adm-button adm-button-primary" href="//evil.example/customerVisit/visitTaskDetail?id=1">确定</a>',
+      ],
+      ['an outside image', '<img src="https://tracker.example/pixel.gif" alt="像素">'],
+    ];
+
+    for (const [name, html] of PAYLOADS) {
+      test(`${name}: the back button takes taps everywhere on it, nothing navigates, nothing leaves the machine`, async ({
+        page,
+        demo,
+      }) => {
+        const outside: string[] = [];
+        page.on('request', (r) => {
+          const host = new URL(r.url()).hostname;
+          if (host !== '127.0.0.1' && host !== 'localhost') outside.push(r.url());
+        });
+        await openScreen(page, await demo.issueToken(), { name: 'sampleHtml', html: `<p>正文</p>${html}` });
+        const view = page.getByTestId('html-view');
+        await expect(view).toContainText('正文');
+        const url = page.url();
+
+        // Every part of the app bar's back button is still the back button, not a layer above it.
+        const back = page.getByRole('button', { name: '返回' }).last();
+        const box = await back.boundingBox();
+        if (!box) throw new Error('the back button has no box');
+        const inset = 2;
+        const points = [
+          [box.x + inset, box.y + inset],
+          [box.x + box.width - inset, box.y + inset],
+          [box.x + inset, box.y + box.height - inset],
+          [box.x + box.width - inset, box.y + box.height - inset],
+          [box.x + box.width / 2, box.y + box.height / 2],
+        ];
+        for (const [x, y] of points) {
+          const onBack = await page.evaluate(
+            ([px, py]) => !!document.elementFromPoint(px, py)?.closest('button[aria-label="返回"]'),
+            [x, y],
+          );
+          expect(onBack, `a tap at ${x},${y} reaches the back button`).toBe(true);
+        }
+
+        const link = view.locator('a');
+        if ((await link.count()) > 0) {
+          await link.first().click();
+          await expect
+            .poll(() => page.evaluate(() => window.__linkTaps ?? []))
+            .toEqual(['http://evil.example/customerVisit/visitTaskDetail?id=1']);
+        }
+        expect(page.url()).toBe(url);
+        await back.click();
+        await expect(view).toBeHidden();
+        expect(outside).toEqual([]);
+      });
+    }
+  });
 });
