@@ -66,9 +66,29 @@ export function maskPersonalData(text: string): string {
     .replace(email, (_m, first: string, domain: string) => `${first}***@${domain}`);
 }
 
+// A position in a log line tells where a rep was: coordinates keep two decimals (about a kilometre).
+// A pair "lng,lat" anywhere, and the number or text of a key that names a position.
+const coordinatePair = /(-?\d{1,3}\.\d{2})\d+(\s*,\s*)(-?\d{1,3}\.\d{2})\d+/g;
+const POSITION_KEYS = 'latitude|longitude|lat|lng|lon|longitudeLatitude|signLocations|location|locations|point';
+const positionPair = new RegExp(`("(?:${POSITION_KEYS})"\\s*:\\s*"?)(-?\\d{1,3}\\.\\d{2})\\d+`, 'gi');
+const POSITION_SET = new Set(POSITION_KEYS.toLowerCase().split('|'));
+
+/** Coordinates in a text cut to two decimals. */
+export function maskPositions(text: string): string {
+  return text
+    .replace(coordinatePair, (_m, a: string, sep: string, b: string) => `${a}${sep}${b}`)
+    .replace(positionPair, (_m, head: string, value: string) => `${head}${value}`);
+}
+
+function coarse(value: unknown): unknown {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value * 100) / 100;
+  if (typeof value === 'string') return maskPositions(value).replace(/^(-?\d{1,3}\.\d{2})\d+$/, '$1');
+  return value;
+}
+
 /** Replaces the values of secret keys and bearer credentials, and personal data, in a text. */
 export function maskText(text: string): string {
-  return maskPersonalData(text)
+  return maskPositions(maskPersonalData(text))
     .replace(
       jsonPair,
       (_m, head: string, value: string) => `${head}${value.startsWith('"') ? `"${MASK}"` : `"${MASK}"`}`,
@@ -85,7 +105,9 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (value instanceof Date) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== '' ? MASK : maskValue(v, depth + 1);
+    if (isSecretKey(k) && v !== null && v !== undefined && v !== '') out[k] = MASK;
+    else if (POSITION_SET.has(k.toLowerCase()) && (typeof v === 'number' || typeof v === 'string')) out[k] = coarse(v);
+    else out[k] = maskValue(v, depth + 1);
   }
   return out;
 }

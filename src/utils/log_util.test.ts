@@ -118,3 +118,32 @@ describe('personal data never reaches a log', () => {
     expect(out).not.toContain('linxiaowen@');
   });
 });
+
+describe('positions never reach a log in full', () => {
+  it.each([
+    ['a "lng,lat" pair in a body', '{"signLocations":"120.738152,31.326263"}', '120.73,31.32', ['738152', '326263']],
+    ['a pair in free text', '当前位置 120.738152, 31.326263', '120.73, 31.32', ['738152']],
+    ['a numeric latitude', '{"latitude":31.326263,"longitude":120.738152}', '"latitude":31.32', ['326263', '738152']],
+    ['a text longitude', '{"lng":"120.7381529"}', '"lng":"120.73"', ['7381529']],
+  ])('cuts %s to two decimals', (_label, text, kept, gone) => {
+    const masked = maskText(text);
+    expect(masked).toContain(kept);
+    for (const g of gone) expect(masked).not.toContain(g);
+  });
+
+  it('LogUtil cuts the positions of a whole sign-in body', () => {
+    LogUtil.d({ id: '1790000000000500011', signLocations: '120.738152,31.326263', fix: { latitude: 31.326263 } });
+    const out = lines.join('\n');
+    expect(out).toContain('1790000000000500011');
+    expect(out).not.toContain('738152');
+    expect(out).not.toContain('326263');
+  });
+
+  it.each([
+    ['an amount', '{"amount":1234.5678}'],
+    ['a 19-digit id', '{"id":1790000000000000001}'],
+    ['a version', '1.2.3'],
+  ])('leaves %s as it is', (_label, text) => {
+    expect(maskText(text)).toBe(text);
+  });
+});

@@ -1,9 +1,27 @@
 import { logText } from './log_mask';
 
+declare global {
+  interface Window {
+    /** Set by a browser test before start: a test build then logs as a released one does (nothing). */
+    __productionLog?: boolean;
+  }
+}
+
+/**
+ * Whether debug lines print at all. A released build prints none: a phone's console can be read by
+ * anyone holding it, and the visit bodies carry positions and addresses. Development prints them
+ * (masked); a test build prints them unless the test asks for the released behaviour.
+ */
+export function debugLogEnabled(): boolean {
+  if (import.meta.env.DEV) return true;
+  if (import.meta.env.MODE !== 'test') return false;
+  return typeof window === 'undefined' || window.__productionLog !== true;
+}
+
 /** The console the loggers print to; tests swap it to capture lines. */
 export const logSink = {
   print: (line: string) => {
-    console.log(line);
+    if (debugLogEnabled()) console.log(line);
   },
 };
 
@@ -32,6 +50,8 @@ export class LogUtil {
   }
 
   static d(object: unknown): void {
+    // Not even formatted in a released build: masking a large body costs the phone for nothing.
+    if (!debugLogEnabled()) return;
     if (!LogUtil._startLine) LogUtil.init();
     LogUtil._log(logText(object));
   }

@@ -1,3 +1,4 @@
+import { debugLogEnabled } from '@/utils/log_util';
 import type { RouteEntry, RouteObserver } from '@/platform/get';
 
 /** The names of the named routes that are open, in the order they were opened. */
@@ -6,7 +7,7 @@ export const routeHistory: string[] = [];
 /** Where the debug lines go; tests swap it. */
 export const routeDebug = {
   print: (line: string) => {
-    console.debug(line);
+    if (debugLogEnabled()) console.debug(line);
   },
 };
 
