@@ -107,6 +107,7 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
   // so that every screen that depends on "today" sees the day the demo data is dated around.
   page: async ({ page }, use) => {
     await page.clock.install({ time: SEED_MORNING });
+    await page.addInitScript(watchPaintedToasts);
     await use(page);
   },
 
@@ -129,9 +130,40 @@ export async function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __toastLog?: string[] }).__toastLog ?? [])]);
 }
 
-/** Waits until the app has shown a toast with exactly this text. */
+/**
+ * Runs in the page before the app: notes the text of every toast element once a frame has drawn it
+ * where the user can see it (a box of its own on the screen, neither hidden nor transparent). The app's
+ * own toast log says only what was asked for; this says what was painted.
+ */
+function watchPaintedToasts(): void {
+  const painted: string[] = [];
+  (window as unknown as { __paintedToasts?: string[] }).__paintedToasts = painted;
+  const noted = new WeakMap<Element, string>();
+  const selector = '[data-testid="loading-overlay"]:not([data-kind="loading"]), [data-testid="system-toast"]';
+  const look = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = (el.querySelector(':scope > div') ?? el) as HTMLElement;
+      const text = box.textContent?.trim() ?? '';
+      if (text === '' || noted.get(el) === text) continue;
+      const r = box.getBoundingClientRect();
+      const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      if (!onScreen || !box.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      noted.set(el, text);
+      painted.push(text);
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Every toast text that was painted on the page where the user could see it, in order. */
+export async function paintedToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __paintedToasts?: string[] }).__paintedToasts ?? [])]);
+}
+
+/** Waits until the app has painted a toast with exactly this text where the user can see it. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toasts(page), { message: `toast "${text}"` }).toContain(text);
+  await expect.poll(() => paintedToasts(page), { message: `toast "${text}" painted` }).toContain(text);
 }
 
 // The preference store keeps each entry in localStorage under this prefix, its value as JSON.

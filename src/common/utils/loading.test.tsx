@@ -64,6 +64,41 @@ describe('Loading overlay', () => {
     expect(screen.queryByText('请输入账号')).toBeNull();
   });
 
+  it('a loading overlay shown during a toast leaves the toast up for its whole time, both drawn', () => {
+    render(<LoadingHost />);
+    act(() => Loading.toast('提交成功'));
+    act(() => {
+      vi.advanceTimersByTime(100);
+      // the screen beneath reloads at once
+      Loading.show();
+    });
+    expect(screen.getByText('提交成功')).toBeTruthy();
+    expect(screen.getAllByTestId('loading-overlay').map((e) => e.dataset.kind)).toEqual(['loading', 'toast']);
+    act(() => {
+      vi.advanceTimersByTime(499);
+    });
+    expect(screen.getByText('提交成功')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('提交成功')).toBeNull();
+    expect(kind()).toBe('loading');
+  });
+
+  it('a newer toast still replaces an older one, with its own time', () => {
+    render(<LoadingHost />);
+    act(() => Loading.toast('保存成功'));
+    act(() => {
+      vi.advanceTimersByTime(300);
+      Loading.toast('网络连接超时');
+    });
+    expect(screen.queryByText('保存成功')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.getByText('网络连接超时')).toBeTruthy();
+  });
+
   it('a toast does not switch taps back on while loading', () => {
     Loading.show();
     Loading.toast('x');

@@ -31,9 +31,14 @@ export interface LoadingSettings {
 }
 
 interface OverlayState {
-  content: OverlayContent | null;
+  /** The loading indicator or the progress display, while a request runs. */
+  busy: OverlayContent | null;
+  /** A timed message (toast, success, error, info): shown for its time, above the busy layer. */
+  message: OverlayContent | null;
   /** Taps reach the screen only while this is true. */
   userInteractions: boolean;
+  /** The message if one shows, else the busy layer: what a glance at the screen tells first. */
+  readonly content: OverlayContent | null;
 }
 
 const DEFAULTS: Readonly<LoadingSettings> = {
@@ -54,23 +59,38 @@ const DEFAULTS: Readonly<LoadingSettings> = {
 
 const settings: LoadingSettings = { ...DEFAULTS };
 
-let state: OverlayState = { content: null, userInteractions: true };
+function makeState(
+  busy: OverlayContent | null,
+  message: OverlayContent | null,
+  userInteractions: boolean,
+): OverlayState {
+  return { busy, message, userInteractions, content: message ?? busy };
+}
+
+let state: OverlayState = makeState(null, null, true);
 const listeners = new Set<() => void>();
 /** Bumped by every show, so a dismiss issued before a later show leaves that show up. */
 let showGeneration = 0;
-let contentTimer: ReturnType<typeof setTimeout> | undefined;
+let messageTimer: ReturnType<typeof setTimeout> | undefined;
 
-function set(next: Partial<OverlayState>) {
-  state = { ...state, ...next };
+function set(next: Partial<Pick<OverlayState, 'busy' | 'message' | 'userInteractions'>>) {
+  state = makeState(
+    next.busy === undefined ? state.busy : next.busy,
+    next.message === undefined ? state.message : next.message,
+    next.userInteractions ?? state.userInteractions,
+  );
   for (const fn of [...listeners]) fn();
 }
 
+// A message keeps its whole time whatever the busy layer does: a save's "保存成功" followed by the
+// reload of the screen beneath must be read, not replaced by that reload's indicator. A newer
+// message replaces an older one.
 function showTimed(content: OverlayContent) {
   if (content.text) recordToast(content.text);
-  clearTimeout(contentTimer);
-  set({ content });
-  contentTimer = setTimeout(() => {
-    if (state.content === content) set({ content: null });
+  clearTimeout(messageTimer);
+  set({ message: content });
+  messageTimer = setTimeout(() => {
+    if (state.message === content) set({ message: null });
   }, settings.displayDuration);
 }
 
@@ -90,8 +110,7 @@ export class Loading {
 
   static show(): void {
     showGeneration++;
-    clearTimeout(contentTimer);
-    set({ userInteractions: false, content: { kind: 'loading' } });
+    set({ userInteractions: false, busy: { kind: 'loading' } });
   }
 
   static dismiss(): Promise<void> {
@@ -99,8 +118,8 @@ export class Loading {
     return new Promise((resolve) => {
       setTimeout(() => {
         if (generation === showGeneration) {
-          const content = state.content?.kind === 'loading' ? null : state.content;
-          set({ userInteractions: true, content });
+          const busy = state.busy?.kind === 'loading' ? null : state.busy;
+          set({ userInteractions: true, busy });
         }
         resolve();
       }, settings.displayDuration);
@@ -121,9 +140,8 @@ export class Loading {
 
   /** The progress display: a fraction from 0 to 1 and a status text. */
   static showProgress(progress: number, status?: string): void {
-    clearTimeout(contentTimer);
     if (status) recordToast(status);
-    set({ content: { kind: 'progress', progress: Math.max(0, Math.min(1, progress)), text: status } });
+    set({ busy: { kind: 'progress', progress: Math.max(0, Math.min(1, progress)), text: status } });
   }
 
   /** An information message; a tap does not dismiss it unless asked. */
@@ -133,18 +151,18 @@ export class Loading {
 
   /** Hides whatever is shown at once and lets taps through again. */
   static hide(): void {
-    clearTimeout(contentTimer);
-    set({ content: null, userInteractions: true });
+    clearTimeout(messageTimer);
+    set({ busy: null, message: null, userInteractions: true });
   }
 }
 
 /** Test support: back to the start-up state. */
 export function resetLoadingForTests(): void {
-  clearTimeout(contentTimer);
+  clearTimeout(messageTimer);
   // A dismiss an earlier test left pending must not end this test's overlay: counting on (not from
   // zero again) leaves its generation behind.
   showGeneration++;
-  state = { content: null, userInteractions: true };
+  state = makeState(null, null, true);
 }
 
 function Indicator({ content }: { content: OverlayContent }) {
@@ -177,7 +195,28 @@ function Indicator({ content }: { content: OverlayContent }) {
   }
 }
 
-/** Draws the overlay above every screen. */
+function OverlayBox({ content, layer }: { content: OverlayContent; layer: 'busy' | 'message' | 'messageBelow' }) {
+  const className =
+    layer === 'busy'
+      ? styles.center
+      : `${styles.center} ${styles.message}${layer === 'messageBelow' ? ` ${styles.below}` : ''}`;
+  return (
+    <div className={className} data-testid="loading-overlay" data-kind={content.kind}>
+      <div
+        className={styles.box}
+        style={{ background: settings.backgroundColor, borderRadius: settings.radius, color: settings.textColor }}
+        onClick={() => {
+          if (content.dismissOnTap ?? settings.dismissOnTap) Loading.hide();
+        }}
+      >
+        {content.kind !== 'toast' && <Indicator content={content} />}
+        {content.text && <div className={styles.text}>{content.text}</div>}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the overlay above every screen: the mask, the busy layer and, above both, the message. */
 export function LoadingHost() {
   const s = useSyncExternalStore(
     (fn) => {
@@ -187,33 +226,21 @@ export function LoadingHost() {
     () => state,
     () => state,
   );
-  const content = s.content;
   const blocking = !s.userInteractions;
-  if (!content && !blocking) return null;
+  if (!s.busy && !s.message && !blocking) return null;
   return (
     <>
       {blocking && (
         <Mask
           visible
-          color={content?.kind === 'loading' ? settings.maskColor : 'transparent'}
+          color={s.busy?.kind === 'loading' ? settings.maskColor : 'transparent'}
           style={{ zIndex: 1500 }}
           data-testid="loading-mask"
         />
       )}
-      {content && (
-        <div className={styles.center} data-testid="loading-overlay" data-kind={content.kind}>
-          <div
-            className={styles.box}
-            style={{ background: settings.backgroundColor, borderRadius: settings.radius, color: settings.textColor }}
-            onClick={() => {
-              if (content.dismissOnTap ?? settings.dismissOnTap) Loading.hide();
-            }}
-          >
-            {content.kind !== 'toast' && <Indicator content={content} />}
-            {content.text && <div className={styles.text}>{content.text}</div>}
-          </div>
-        </div>
-      )}
+      {s.busy && <OverlayBox content={s.busy} layer="busy" />}
+      {/* Both at once: the message under the indicator, so neither hides the other. */}
+      {s.message && <OverlayBox content={s.message} layer={s.busy ? 'messageBelow' : 'message'} />}
     </>
   );
 }
