@@ -10,6 +10,7 @@ import type { RecordedRequest } from '../demo-server/recorder.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { buildServer } from '../demo-server/server.ts';
 import type { SeedPatch } from '../demo-server/state.ts';
+import type { DeviceDoubleOptions } from '../src/platform/doubles/install_doubles.ts';
 import type { LocationFix } from '../src/platform/location/location.ts';
 import type { Permission, PermissionStatus } from '../src/platform/permission/permission.ts';
 
@@ -221,11 +222,16 @@ export async function agreedStart(page: Page): Promise<void> {
 
 // ---- device doubles (the build of `npm run test:e2e` carries their loader) ----
 
-/** The app starts on its device doubles: location, permissions, camera, route hand-off, audio, lifecycle. */
-export async function withDeviceDoubles(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__deviceDoubles = true;
-  });
+/**
+ * The app starts on its device doubles: location, permissions, camera, route hand-off, audio,
+ * lifecycle; the options keep some layers on the browser's own. Options of several calls add up,
+ * so a test may ask for a real layer before a shared opener asks for the doubles.
+ */
+export async function withDeviceDoubles(page: Page, options: DeviceDoubleOptions = {}): Promise<void> {
+  await page.addInitScript((asked) => {
+    const before = typeof window.__deviceDoubles === 'object' ? window.__deviceDoubles : {};
+    window.__deviceDoubles = { ...before, ...asked };
+  }, options);
 }
 
 /** Waits until the doubles are installed (before the first screen). */

@@ -1,9 +1,11 @@
-import type { DeviceDoubles, DeviceWebLayers } from './install_doubles';
+import type { DeviceDoubleOptions, DeviceDoubles, DeviceWebLayers } from './install_doubles';
+
+export type { DeviceDoubleOptions } from './install_doubles';
 
 declare global {
   interface Window {
-    /** Set by a browser test's init script: the app starts on its device doubles. */
-    __deviceDoubles?: boolean;
+    /** Set by a browser test's init script: the app starts on its device doubles (true: all of them). */
+    __deviceDoubles?: boolean | DeviceDoubleOptions;
     /** The installed doubles (test builds only). */
     __device?: DeviceDoubles;
     /** The browser's own device layers, for the tests of those layers (test builds only). */
@@ -20,5 +22,5 @@ export async function installDeviceDoubles(): Promise<void> {
   if (import.meta.env.MODE !== 'test') return;
   if (typeof window === 'undefined' || !window.__deviceDoubles) return;
   const { install } = await import('./install_doubles');
-  install(window);
+  install(window, window.__deviceDoubles === true ? {} : window.__deviceDoubles);
 }

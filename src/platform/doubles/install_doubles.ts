@@ -116,7 +116,15 @@ export interface DeviceWebLayers {
   recordOptions: typeof VISIT_RECORD_OPTIONS;
 }
 
-export function install(target: Window): DeviceDoubles {
+/** Layers a browser test keeps on the browser's own implementation instead of the double. */
+export interface DeviceDoubleOptions {
+  /** The browser's geolocation (the test sets the page's position). */
+  realLocation?: boolean;
+  /** The browser's permissions (the page's own permission states and prompts). */
+  realPermissions?: boolean;
+}
+
+export function install(target: Window, options: DeviceDoubleOptions = {}): DeviceDoubles {
   const location = new LocationDouble();
   const permissions = new PermissionDouble({
     location: 'granted',
@@ -130,8 +138,8 @@ export function install(target: Window): DeviceDoubles {
   const audio = new AudioDouble();
   const lifecycle = new LifecycleDouble();
 
-  LocationPlugin.use(location);
-  Permissions.use(permissions);
+  if (!options.realLocation) LocationPlugin.use(location);
+  if (!options.realPermissions) Permissions.use(permissions);
   Media.use(media);
   MapNavigation.use(navigation);
   AudioPlatform.use(audio);

@@ -7,6 +7,7 @@ import {
   type LocationService,
 } from './location';
 import type { ReverseGeocoder } from './reverse_geocoder';
+import { sharedWatchOf } from './shared_watch';
 
 const COORD_NAMES: Record<CoordType, string> = {
   [CoordType.WGS84]: 'wgs84',
@@ -20,13 +21,14 @@ function finite(n: number | null | undefined): number | undefined {
 }
 
 /**
- * Continuous location in a browser: the browser's watch, the first position at once and then the
- * latest one every scan span, converted into the asked coordinate type and given its address.
+ * Continuous location in a browser: the page's one shared watch, the first position at once and
+ * then the latest one every scan span, converted into the asked coordinate type and given its
+ * address. Each service keeps its own options, callback and rhythm.
  */
 export class WebLocationService implements LocationService {
   private options: LocationOptions = DEFAULT_LOCATION_OPTIONS;
   private callback: LocationCallback | null = null;
-  private watchId: number | null = null;
+  private stopListening: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private latest: GeolocationPosition | null = null;
   // Each start opens a new run; what an older run still delivers (a late address) is dropped.
@@ -43,7 +45,7 @@ export class WebLocationService implements LocationService {
   ) {}
 
   get isStarted(): boolean {
-    return this.watchId !== null;
+    return this.stopListening !== null;
   }
 
   prepare(options: LocationOptions): void {
@@ -63,8 +65,8 @@ export class WebLocationService implements LocationService {
     }
     const run = ++this.run;
     this.latest = null;
-    this.watchId = geo.watchPosition(
-      (position) => {
+    this.stopListening = sharedWatchOf(geo).listen({
+      position: (position) => {
         if (run !== this.run) return;
         const first = this.latest === null;
         this.latest = position;
@@ -74,17 +76,16 @@ export class WebLocationService implements LocationService {
           if (this.latest) this.deliver(this.latest, run);
         }, this.options.scanSpanMs);
       },
-      (error) => {
+      error: (error) => {
         this.lastError = error.message || `geolocation error ${error.code}`;
       },
-      { enableHighAccuracy: true, maximumAge: 0, timeout: 60_000 },
-    );
+    });
   }
 
   async stop(): Promise<void> {
     this.run++;
-    if (this.watchId !== null) this.geolocation?.clearWatch(this.watchId);
-    this.watchId = null;
+    this.stopListening?.();
+    this.stopListening = null;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.latest = null;

@@ -5,7 +5,7 @@ import { WebPermissionService } from './web_permission_service';
 export type { Permission, PermissionService, PermissionStatus } from './permission';
 export { requestLocationPermission } from './location_permission';
 export { PermissionDouble } from './permission_double';
-export { OPEN_SETTINGS_HINT, WebPermissionService } from './web_permission_service';
+export { WebPermissionService } from './web_permission_service';
 
 let service: PermissionService | null = null;
 

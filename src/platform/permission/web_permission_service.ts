@@ -1,5 +1,5 @@
-import { SystemToast } from '@/platform/toast';
 import type { Permission, PermissionService, PermissionStatus } from './permission';
+import { showSiteSettingsSheet } from './site_settings_sheet';
 
 // The names the browser's Permissions API knows for our permissions. Choosing photos or files
 // from the album needs no permission in a browser: the file chooser is the user's consent.
@@ -8,9 +8,6 @@ const QUERY_NAMES: Partial<Record<Permission, string>> = {
   microphone: 'microphone',
   location: 'geolocation',
 };
-
-/** Shown where a phone would open the app's settings page; a web page cannot open them. */
-export const OPEN_SETTINGS_HINT = '请在浏览器的网站设置中开启相应权限';
 
 function fromBrowserState(permission: Permission, state: PermissionState): PermissionStatus {
   if (state === 'granted') return 'granted';
@@ -66,24 +63,38 @@ function requestLocation(): Promise<PermissionStatus> {
  * browser) the status is granted: the browser then asks by itself when the device is used.
  */
 export class WebPermissionService implements PermissionService {
+  // What "open settings" is about: the permission last found refused, which the call follows.
+  private refused: Permission | null = null;
+
   async status(permission: Permission): Promise<PermissionStatus> {
     const name = QUERY_NAMES[permission];
     if (!name) return 'granted';
     const state = await queryState(name);
-    return state === null ? 'granted' : fromBrowserState(permission, state);
+    return this.noted(permission, state === null ? 'granted' : fromBrowserState(permission, state));
   }
 
   async request(permission: Permission): Promise<PermissionStatus> {
     const current = await this.status(permission);
-    if (current === 'granted' || current === 'permanentlyDenied') return current;
-    if (permission === 'camera') return requestMedia({ video: true });
-    if (permission === 'microphone') return requestMedia({ audio: true });
-    if (permission === 'location') return requestLocation();
+    if (current === 'granted') return current;
+    // Location is asked of the browser even when its state says refused: the browser, not that
+    // state, decides. A site it blocks is answered at once without a prompt; one the user has set
+    // back to "ask" or "allow" (the how-to sheet) is prompted or granted. The Permissions API has
+    // no request of its own.
+    if (permission === 'location') return this.noted(permission, await requestLocation());
+    if (current === 'permanentlyDenied') return current;
+    if (permission === 'camera') return this.noted(permission, await requestMedia({ video: true }));
+    if (permission === 'microphone') return this.noted(permission, await requestMedia({ audio: true }));
     return 'granted';
   }
 
+  /** A web page cannot open the browser's settings: a sheet says how to allow the permission there. */
   async openAppSettings(): Promise<boolean> {
-    SystemToast.show(OPEN_SETTINGS_HINT);
+    showSiteSettingsSheet(this.refused);
     return false;
+  }
+
+  private noted(permission: Permission, status: PermissionStatus): PermissionStatus {
+    if (status !== 'granted') this.refused = permission;
+    return status;
   }
 }
