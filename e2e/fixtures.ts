@@ -147,7 +147,8 @@ function watchPaintedToasts(): void {
       const text = box.textContent?.trim() ?? '';
       if (text === '' || noted.get(el) === text) continue;
       const r = box.getBoundingClientRect();
-      const onScreen = r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      const onScreen =
+        r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
       if (!onScreen || !box.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       noted.set(el, text);
       painted.push(text);
