@@ -1,7 +1,6 @@
-import { type ExchangeReply, exchangePage } from '@/common/api/exchange';
+import { type ExchangeReply, exchangePage, succeeded } from '@/common/api/exchange';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { RecordListRes } from '@/common/models/Task/Response/record_list_res';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { type AudioPlayer, AudioPlatform, AudioSession, SPEECH_SESSION, type Subscription } from '@/platform/audio';
@@ -80,7 +79,7 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
             }),
           { overlay: this.takeFirstLoad(), log: '拉取数据' },
         ),
-      read: (res) => (crmSucceeded(res.status, res.data) ? records(res.data) : new PageFailure(res.data)),
+      read: (res) => (succeeded('crm', res.status, res.data) ? records(res.data) : new PageFailure(res.data)),
       onChange: () => this.update([RECORD_LIST]),
       onFailure: (failure) => {
         if (failure instanceof PageFailure) Loading.toast('服务端错误');
