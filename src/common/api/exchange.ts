@@ -179,7 +179,7 @@ async function run<T>(
  */
 export async function exchangePage(
   send: () => Promise<ExchangeReply>,
-  options: Pick<ExchangeOptions<never>, 'overlay' | 'log'> = {},
+  options: Pick<ExchangeOptions<never>, 'overlay' | 'log' | 'signal'> = {},
 ): Promise<ExchangeReply> {
   const r = await exchange(send, { ...options, rule: () => true, refused: false, failed: false });
   if (r.kind === 'ok') return { status: r.status, data: r.data };

@@ -81,11 +81,18 @@ export class SalesCallPlanManageLogic extends Controller {
 
   // ---- loads ----
 
-  /** Page 1 shows the overlay; a later page has the list's own footer. */
+  /**
+   * Page 1 shows the overlay; a later page has the list's own footer. A page belongs to the screen,
+   * not to its query: one that a newer query replaced still gets its reply, which the list drops.
+   */
   private fetchPlans(page: number, size: number, filters: readonly QueryEntry[]): Promise<ExchangeReply> {
     const query = buildQuery([['current', page], ['size', size], ...filters]);
     LogUtil.d(`拜访列表参数:${logText(query)}`);
-    return exchangePage(() => VsitScheduleApi.planPaging(query), { overlay: page === 1, log: '拜访列表结果' });
+    return exchangePage(() => VsitScheduleApi.planPaging(query), {
+      overlay: page === 1,
+      log: '拜访列表结果',
+      signal: this.signal,
+    });
   }
 
   /** Page 1 of the plan list with the filters in force; a newer call replaces an older one. */

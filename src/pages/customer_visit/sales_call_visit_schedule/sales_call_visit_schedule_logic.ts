@@ -45,10 +45,12 @@ export class SalesCallVisitScheduleLogic extends Controller {
     pageSize: SCHEDULE_PAGE_SIZE,
     signal: this.signal,
     query: () => this.listFilters(),
-    // Page 1 shows the overlay; a later page has the list's own footer.
+    // Page 1 shows the overlay; a later page has the list's own footer. A page belongs to the screen,
+    // not to its query: one that a newer query replaced still gets its reply, which the list drops.
     fetch: ({ page, size, query }) =>
       exchangePage(() => VsitScheduleApi.taskPaging(buildQuery([['current', page], ['size', size], ...query])), {
         overlay: page === 1,
+        signal: this.signal,
       }),
     read: (res) =>
       succeeded('crm', res.status, res.data)
