@@ -1,5 +1,5 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { PlanMemberRows, PlanRow, PlanRowLine, PlanRows } from '@/common/components/plan_rows/plan_rows';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { Builder, useController } from '@/platform/get';
@@ -177,10 +177,8 @@ function _buildBottomView(logic: SalesCallNewPlanLogic) {
 export function SalesCallNewPlanPage() {
   const logic = useController(SalesCallNewPlanLogic, () => new SalesCallNewPlanLogic(newPlanSheets));
   return (
-    <div className={styles.frame}>
-      {mainAppBarWidget({ titleString: '新建计划' })}
+    <ScreenFrame appBar={{ titleString: '新建计划' }} footer={_buildBottomView(logic)}>
       {_buildSalesCallNewPlanPageBody(logic)}
-      {_buildBottomView(logic)}
-    </div>
+    </ScreenFrame>
   );
 }
