@@ -54,7 +54,7 @@ export interface ExchangeOptions<T> {
   latest?: readonly [LatestReply, string];
   /**
    * The signal of the work; the calling controller's by default. Given, the request is started
-   * under it, so that work past an `await` (or in a part of a controller) still ends with its screen.
+   * under it, so that work past an `await` (or in a class a controller delegates to) still ends with its screen.
    */
   signal?: AbortSignal;
 }

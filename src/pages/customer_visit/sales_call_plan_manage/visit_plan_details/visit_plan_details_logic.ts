@@ -27,7 +27,7 @@ export type PlanTab = 0 | 1;
 
 /**
  * One visit plan: its customer, its fields edited in place, its tasks, and its deletion. The loads
- * and the edits are parts of their own; the tabs, the header's actions and the deletion stay here.
+ * and the edits are classes of their own; the tabs, the header's actions and the deletion stay here.
  */
 export class VisitPlanDetailsLogic extends Controller {
   readonly state = new VisitPlanDetailsState();

@@ -16,7 +16,7 @@ import { detailButtons, imgUrl, planTypeText } from './visiting_tasks_detail_rul
  * The visiting-task detail: the task, its sign-in deviation, the read-only visit form, the
  * customer's competitor information and the fields that can go into the weekly report; the
  * execution, the deletion and the addition to the weekly report. The loads, the weekly report and
- * the actions each live in a part of their own; this controller starts them in the order the
+ * the actions each live in a class of their own; this controller starts them in the order the
  * server is asked and keeps the cards open or closed.
  */
 export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
