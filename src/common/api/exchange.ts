@@ -139,8 +139,7 @@ async function run<T>(
       if (!outcome.latest) return DROPPED;
       reply = outcome.value;
     } else if (options.signal) {
-      const given = options.signal;
-      reply = await runInScope({ signal: given }, send);
+      reply = await runInScope({ signal: options.signal }, send);
     } else {
       reply = await send();
     }
