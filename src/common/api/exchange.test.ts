@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading, resetLoadingForTests } from '@/common/utils/loading';
-import { Controller, LatestReply, runInScope } from '@/platform/get';
+import { Controller, currentSignal, LatestReply, runInScope } from '@/platform/get';
 import { logSink } from '@/utils/log_util';
-import { type ExchangeReply, exchange } from './exchange';
+import { type ExchangeReply, exchange, exchangePage } from './exchange';
 
 const crmOk = (data: unknown): ExchangeReply => ({ status: 200, data: { ok: true, data } });
 const crmNo = (msg?: string): ExchangeReply => ({
@@ -92,6 +92,21 @@ describe('exchange: results', () => {
   });
 });
 
+describe('exchange: how a failure shows', () => {
+  it.each([
+    ['a toast by default', {}, 'toast'],
+    ["the error overlay with failedAs 'error'", { failedAs: 'error' as const }, 'error'],
+  ])('as %s', async (_name, options, kind) => {
+    const r = await exchange(() => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), {
+      failed: '添加失败',
+      ...options,
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(r).toMatchObject({ kind: 'failed', text: '网络不稳定,请稍后重试' });
+    expect(Loading.state.content).toEqual({ kind, text: '网络不稳定,请稍后重试' });
+  });
+});
+
 describe('exchange: overlay and lifetime', () => {
   it('shows the overlay while the request runs and dismisses it on every outcome', async () => {
     for (const send of [async () => crmOk(1), async () => crmNo('no'), () => Promise.reject(new Error('x'))]) {
@@ -137,6 +152,22 @@ describe('exchange: overlay and lifetime', () => {
     expect(Loading.state.userInteractions).toBe(true);
   });
 
+  it('starts the request under a given signal, and drops its reply once that signal aborted', async () => {
+    const work = new AbortController();
+    let seen: AbortSignal | undefined;
+    const r = exchange(
+      async () => {
+        seen = currentSignal();
+        work.abort();
+        return crmNo('迟到的回复');
+      },
+      { signal: work.signal },
+    );
+    expect(await r).toEqual({ kind: 'dropped' });
+    expect(seen).toBe(work.signal);
+    expect(toasts()).toEqual([]);
+  });
+
   it('with `latest`, only the newest call of a key gets its result', async () => {
     const replies = new LatestReply();
     const releases: ((r: ExchangeReply) => void)[] = [];
@@ -155,5 +186,24 @@ describe('exchange: overlay and lifetime', () => {
     expect(line).toBeDefined();
     expect(line).not.toContain('abc.def');
     expect(line).not.toContain('12345678');
+  });
+});
+
+describe('exchangePage', () => {
+  it('hands the list every reply as it came, refusals included, with the overlay gone and no toast', async () => {
+    const refused = crmNo('无权查看');
+    const reply = await exchangePage(async () => refused, { overlay: true });
+    await vi.runAllTimersAsync();
+    expect(reply).toEqual(refused);
+    expect(toasts()).toEqual([]);
+    expect(Loading.state.userInteractions).toBe(true);
+  });
+
+  it.each([
+    ['a failed request with its own error', () => Promise.reject(httpError(500, '')), 'AxiosError'],
+    ['a page whose screen closed as an abort', () => Promise.reject(new CanceledError()), 'AbortError'],
+  ])('rejects %s, quietly', async (_name, send, name) => {
+    await expect(exchangePage(send)).rejects.toMatchObject({ name });
+    expect(toasts()).toEqual([]);
   });
 });

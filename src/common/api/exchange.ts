@@ -1,7 +1,7 @@
 import { crmFailureText, crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { requestFailureText, serverMessage } from '@/network/failure_text';
-import { currentSignal, isAbortError, type LatestReply } from '@/platform/get';
+import { currentSignal, isAbortError, type LatestReply, runInScope } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { logText } from '@/utils/log_mask';
 
@@ -46,11 +46,16 @@ export interface ExchangeOptions<T> {
   failed?: string | false;
   /** The toast of a reply that could not be read, where it differs from `failed`. */
   unreadable?: string | false;
+  /** How the failure's text shows: a toast (default), or the error overlay with its cross. */
+  failedAs?: 'toast' | 'error';
   /** Label of the debug-log line of the reply (masked like every log line); nothing is logged without one. */
   log?: string;
   /** Racing calls: only the latest call of this key gets a result, older ones are `dropped`. */
   latest?: readonly [LatestReply, string];
-  /** The signal of the work; the calling controller's by default. */
+  /**
+   * The signal of the work; the calling controller's by default. Given, the request is started
+   * under it, so that work past an `await` (or in a class a controller delegates to) still ends with its screen.
+   */
   signal?: AbortSignal;
 }
 
@@ -100,6 +105,11 @@ function logReply(label: string | undefined, data: unknown): void {
   if (label !== undefined) LogUtil.d(`${label}:${logText(data)}`);
 }
 
+function showFailure(text: string, options: ExchangeOptions<unknown>): void {
+  if (options.failedAs === 'error') Loading.error(text);
+  else Loading.toast(text);
+}
+
 export async function exchange<T = unknown>(
   send: () => Promise<ExchangeReply>,
   options: ExchangeOptions<T> = {},
@@ -128,6 +138,8 @@ async function run<T>(
       const outcome = await replies.run(key, () => send());
       if (!outcome.latest) return DROPPED;
       reply = outcome.value;
+    } else if (options.signal) {
+      reply = await runInScope({ signal: options.signal }, send);
     } else {
       reply = await send();
     }
@@ -135,7 +147,7 @@ async function run<T>(
     if (isAbortError(error) || signal?.aborted) return DROPPED;
     LogUtil.d(`${label}失败:${logText(error)}`);
     const text = failed === false ? undefined : requestFailureText(error, failed);
-    if (text !== undefined) Loading.toast(text);
+    if (text !== undefined) showFailure(text, options);
     return { kind: 'failed', error, text };
   }
 
@@ -153,7 +165,23 @@ async function run<T>(
   } catch (error) {
     LogUtil.d(`${label}结果无法读取:${logText(error)}`);
     const text = unreadable === false ? undefined : unreadable;
-    if (text !== undefined) Loading.toast(text);
+    if (text !== undefined) showFailure(text, options);
     return { kind: 'failed', error, text };
   }
+}
+
+/**
+ * One page of a paged list (src/platform/list): the overlay, the signal and the log of `exchange`
+ * around the request, while the list's own `read` judges the reply. A request that failed rejects
+ * with its error, so that the list keeps its rows and shows its failed footer; the list drops a
+ * page whose screen closed or whose query was replaced.
+ */
+export async function exchangePage(
+  send: () => Promise<ExchangeReply>,
+  options: Pick<ExchangeOptions<never>, 'overlay' | 'log' | 'signal'> = {},
+): Promise<ExchangeReply> {
+  const r = await exchange(send, { ...options, rule: () => true, refused: false, failed: false });
+  if (r.kind === 'ok') return { status: r.status, data: r.data };
+  if (r.kind === 'failed') throw r.error;
+  throw new DOMException('The page is no longer wanted', 'AbortError');
 }

@@ -1,3 +1,4 @@
+import { assetUrl } from '@harwick/components';
 import { Button, Input, Popup } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useCallback } from 'react';
@@ -103,11 +104,29 @@ export interface FilterChooserRowProps {
   value: string | null | undefined;
   hint: string;
   onTap: () => void;
+  /**
+   * The row is the one chooser of a section (under a `FilterSection` heading): no line of its own,
+   * the title as wide as its text, and the edit mark in place of the arrow.
+   */
+  inSection?: boolean;
 }
 
-/** A filter chosen from a sheet or a picker: value or hint, and a forward arrow. */
-export function FilterChooserRow({ title, value, hint, onTap }: FilterChooserRowProps) {
+const EDIT_MARK = 'assets/images/EditLined.svg';
+
+/** A filter chosen from a sheet or a picker: value or hint, and a forward arrow (or the edit mark). */
+export function FilterChooserRow({ title, value, hint, onTap, inSection = false }: FilterChooserRowProps) {
   const empty = value === null || value === undefined || value === '';
+  if (inSection) {
+    return (
+      <button type="button" className={styles.sectionRow} onClick={onTap}>
+        <span className={styles.sectionRowTitle}>{title}</span>
+        <span className={`${styles.sectionRowValue}${empty ? ` ${styles.sectionRowHint}` : ''}`}>
+          {empty ? hint : value}
+        </span>
+        <img className={styles.editMark} src={assetUrl(EDIT_MARK)} alt="" />
+      </button>
+    );
+  }
   return (
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.rowTitle}>{title}</span>

@@ -7,4 +7,5 @@ export {
   FilterTextRow,
   type FilterTextRowProps,
 } from './filter_drawer';
+export { FilterChipGrid, type FilterChipGridProps } from './filter_chips';
 export { FilterHeader, type FilterHeaderProps, type FilterMenu, FilterOptionList } from './filter_header';

@@ -1,5 +1,5 @@
 import { assetUrl } from '@harwick/components';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { useController } from '@/platform/get';
 import { SalesCallLogic } from './sales_call_logic';
 import styles from './sales_call_page.module.css';
@@ -49,10 +49,5 @@ function _buildSalesCallPageBody(logic: SalesCallLogic) {
 
 export function SalesCallPage() {
   const logic = useController(SalesCallLogic);
-  return (
-    <div className={styles.frame}>
-      {mainAppBarWidget({ titleString: '销售拜访' })}
-      {_buildSalesCallPageBody(logic)}
-    </div>
-  );
+  return <ScreenFrame appBar={{ titleString: '销售拜访' }}>{_buildSalesCallPageBody(logic)}</ScreenFrame>;
 }

@@ -1,4 +1,5 @@
 import { ThemeVars } from '@harwick/components';
+import { PlanRowLine } from '@/common/components/plan_rows/plan_rows';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { Builder, nav, useRoute } from '@/platform/get';
@@ -49,7 +50,7 @@ function AddressListSheet({ logic }: { logic: SalesCallNewPlanLogic }) {
           <CloseOutline fontSize={sp(20)} />
         </button>
       </div>
-      <div className={styles.divider} />
+      <PlanRowLine />
       <Builder ctl={logic}>
         {(c) => (
           <div className={styles.addressCards}>
@@ -98,7 +99,7 @@ function ActualAddressSheet({ logic }: { logic: SalesCallNewPlanLogic }) {
               value={c.state.detailAddress}
               onChanged={(t) => c.setDetailAddress(t)}
             />
-            <div className={styles.divider} />
+            <PlanRowLine />
             <BulidFormItemEditWidget
               title="修改原因"
               hintText="请输入修改原因"

@@ -1,19 +1,18 @@
-import { BusinessApi } from '@/common/api/business_api';
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
-import { crmFailureText, crmSucceeded, crmSuccessText } from '@/common/models/reply_rules';
+import { crmSuccessText } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
-import { BookAddress } from '@/modes/book_address';
+import { PLAN_TYPE_KEY } from '@/common/values/visit_dictionaries';
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import type { Employee } from '@/modes/employee_list_model';
-import { PartnersAddress } from '@/modes/partners_address';
 import { SystemSelectionByKeyAll, type SystemSelectionByKeyAllData } from '@/modes/system_selection_by_key_all';
-import { requestFailureText } from '@/network/failure_text';
-import { PLAN_TYPE_KEY } from '@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_logic';
-import { Controller, isAbortError, LatestReply, nav, refresh, submitOnce } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
+import { Controller, LatestReply, nav, refresh, submitOnce } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
+import { logText } from '@/utils/log_mask';
+import { mapOrNull } from '@/utils/value_coercion';
 import { PickerTools } from '@/utils/picker_tool';
+import { NewPlanAddresses } from './new_plan_addresses';
 import {
   clearAddress,
   employeeNames,
@@ -31,14 +30,6 @@ import { SalesCallNewPlanState } from './sales_call_new_plan_state';
 /** The pause before the type sheet opens by itself, so the screen has settled under it. */
 const TYPE_SHEET_DELAY_MS = 300;
 
-function logText(value: unknown): string {
-  try {
-    return stringifyJson(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /** Pickers and sheets open over a hidden keyboard. */
 function hideKeyboard(): void {
   const el = document.activeElement;
@@ -54,10 +45,15 @@ export interface NewPlanSheets {
 /** A new general or sell-visit plan: the form, its look-ups and the submit. */
 export class SalesCallNewPlanLogic extends Controller {
   readonly state = new SalesCallNewPlanState();
-  /** The entry the address sheet highlights. */
-  addressIndex = 0;
   /** The customers of a general plan, in the picker's order. */
   customerList: CustomerUeryIstTwoRecords[] = [];
+  readonly addresses = new NewPlanAddresses(
+    this.state,
+    this.signal,
+    () => this.customerList,
+    () => this.update(),
+    () => this.showAddressListBottomSheet(),
+  );
   private readonly replies = new LatestReply(this.signal);
   private typeSheetTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -82,25 +78,25 @@ export class SalesCallNewPlanLogic extends Controller {
   }
 
   async getSystemSelectionByKeyAll(): Promise<void> {
-    Loading.show();
-    try {
-      const reply = await this.replies.run('types', () => SharedRecordsApi.selections(PLAN_TYPE_KEY));
-      if (!reply.latest || !crmSucceeded(reply.value.status, reply.value.data)) return;
-      const list = [...(SystemSelectionByKeyAll.fromJson(reply.value.data).data ?? [])];
-      const periodic = list.findIndex((e) => e.selectionKey === PERIODIC_PLAN);
-      if (periodic >= 0) list.splice(periodic, 1);
-      this.state.planTypeList = list;
-      this.typeSheetTimer = setTimeout(() => {
-        if (this.signal.aborted) return;
-        this.showBottomSheetSelectPlanCategory();
-        this.update();
-      }, TYPE_SHEET_DELAY_MS);
-    } catch (e) {
-      // No types: the sheet offers only "取消"; the screen names no message for it.
-      if (!isAbortError(e)) LogUtil.d(`计划类型报错:${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      void Loading.dismiss();
-    }
+    // No types: the sheet offers only "取消"; the screen names no message for it.
+    const r = await exchange(() => SharedRecordsApi.selections(PLAN_TYPE_KEY), {
+      latest: [this.replies, 'types'],
+      overlay: true,
+      log: '计划类型',
+      read: (data) => SystemSelectionByKeyAll.fromJson(data).data ?? [],
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok') return;
+    const list = [...r.value];
+    const periodic = list.findIndex((e) => e.selectionKey === PERIODIC_PLAN);
+    if (periodic >= 0) list.splice(periodic, 1);
+    this.state.planTypeList = list;
+    this.typeSheetTimer = setTimeout(() => {
+      if (this.signal.aborted) return;
+      this.showBottomSheetSelectPlanCategory();
+      this.update();
+    }, TYPE_SHEET_DELAY_MS);
   }
 
   showBottomSheetSelectPlanCategory(): void {
@@ -112,7 +108,7 @@ export class SalesCallNewPlanLogic extends Controller {
   choosePlanType(entry: SystemSelectionByKeyAllData): void {
     resetForType(this.state, entry.selectionKey ?? null, entry.selectionName ?? null);
     this.customerList = [];
-    this.addressIndex = 0;
+    this.addresses.addressIndex = 0;
     this.update();
   }
 
@@ -197,7 +193,7 @@ export class SalesCallNewPlanLogic extends Controller {
   /** Another set of customers: the address of the earlier one no longer applies. */
   private customersChanged(): void {
     clearAddress(this.state);
-    this.addressIndex = 0;
+    this.addresses.addressIndex = 0;
     this.state.customerNames = joinedNames(this.customerList.map((c) => c.customerName));
     this.update();
     if (this.customerList.length === 1) void this.getVisitCustomAddress(this.customerList[0].bookId ?? '');
@@ -205,46 +201,21 @@ export class SalesCallNewPlanLogic extends Controller {
 
   // ---- addresses ----
 
-  /** The customer-address row. */
+  /** The entry the address sheet highlights. */
+  get addressIndex(): number {
+    return this.addresses.addressIndex;
+  }
+
   tapCustomerAddress(): void {
-    if (this.state.customerNames === null) {
-      Loading.toast('请先选择拜访客户');
-      return;
-    }
-    void this.getVisitCustomAddress(this.customerList[0]?.bookId ?? '');
+    this.addresses.tapCustomerAddress();
   }
 
-  /** The actual-address row: true when its sheet may open. */
   canEnterActualAddress(): boolean {
-    if (this.state.customerNames !== null) return true;
-    Loading.toast('请先选择拜访客户');
-    return false;
+    return this.addresses.canEnterActualAddress();
   }
 
-  async getVisitCustomAddress(bookId: string): Promise<void> {
-    this.state.bookId = bookId;
-    Loading.show();
-    try {
-      const reply = await this.replies.run('address', () => BusinessApi.getBookAddressListList(bookId));
-      if (!reply.latest) return;
-      const res = reply.value;
-      if (!crmSucceeded(res.status, res.data)) return;
-      const data = PartnersAddress.fromJson(res.data).data;
-      if (!data?.bookAddressVOList) {
-        Loading.toast('获取客户地址失败');
-        return;
-      }
-      this.state.addressList = [...data.bookAddressVOList];
-      this.state.customAdress = data.detailAddress?.detailAddress ?? null;
-      this.state.longitudeLatitude = data.detailAddress?.longitudeLatitude ?? null;
-      if (this.state.addressList.length > 0) this.showAddressListBottomSheet();
-      else Loading.toast('无可用地址');
-      this.update();
-    } catch (e) {
-      if (!isAbortError(e)) Loading.toast(requestFailureText(e, '获取客户地址失败'));
-    } finally {
-      void Loading.dismiss();
-    }
+  getVisitCustomAddress(bookId: string): Promise<void> {
+    return this.addresses.lookUp(bookId);
   }
 
   showAddressListBottomSheet(): void {
@@ -253,64 +224,15 @@ export class SalesCallNewPlanLogic extends Controller {
   }
 
   chooseAddress(index: number): void {
-    const entry = this.state.addressList[index];
-    if (!entry) return;
-    this.addressIndex = index;
-    this.state.customAdress = entry.detailAddress ?? null;
-    this.state.longitudeLatitude = entry.longitudeLatitude ?? null;
-    this.update();
+    this.addresses.chooseAddress(index);
   }
 
-  /**
-   * "确定" of the actual-address sheet: the refusal's toast, or the save. True once the address is
-   * stored, which is when the sheet may close; a failure keeps it open with what was typed.
-   */
-  async confirmActualAddress(): Promise<boolean> {
-    if (filled(this.state.detailAddress) === null) {
-      Loading.toast('请输入实际拜访地址');
-      return false;
-    }
-    if (filled(this.state.remark) === null) {
-      Loading.toast('请输入修改原因');
-      return false;
-    }
-    return this.bookAddress();
+  confirmActualAddress(): Promise<boolean> {
+    return this.addresses.confirmActualAddress();
   }
 
-  async bookAddress(): Promise<boolean> {
-    Loading.show();
-    try {
-      const body = {
-        addressType: 'visit_addr',
-        bookId: this.state.bookId,
-        // The customer the plan is for: the picker row's id is the partner's.
-        partnerId: this.customerList.length === 1 ? this.customerList[0].id : null,
-        detailAddress: this.state.detailAddress?.trim() ?? null,
-        remark: this.state.remark?.trim() ?? null,
-      };
-      const reply = await this.replies.run('book', () =>
-        BusinessApi.saveVisitAddress(body as Parameters<typeof BusinessApi.saveVisitAddress>[0]),
-      );
-      if (!reply.latest) return false;
-      const res = reply.value;
-      if (!crmSucceeded(res.status, res.data)) {
-        Loading.toast(crmFailureText(res.data, '操作失败'));
-        return false;
-      }
-      const saved = BookAddress.fromJson(res.data).data;
-      Loading.toast('操作成功');
-      this.state.customAdress = body.detailAddress;
-      this.state.longitudeLatitude = saved?.longitudeLatitude ?? null;
-      this.update();
-      return true;
-    } catch (e) {
-      if (isAbortError(e)) return false;
-      LogUtil.d(`新增拜访地址报错:${e instanceof Error ? e.message : String(e)}`);
-      Loading.toast(requestFailureText(e, '操作失败'));
-      return false;
-    } finally {
-      void Loading.dismiss();
-    }
+  bookAddress(): Promise<boolean> {
+    return this.addresses.save();
   }
 
   // ---- name and submit ----
@@ -319,20 +241,19 @@ export class SalesCallNewPlanLogic extends Controller {
   async verifyVisitPlanName(): Promise<boolean> {
     const name = filled(this.state.visitPlanName);
     if (name === null) return false;
-    try {
-      const reply = await this.replies.run('name', () => VsitScheduleApi.verifyVisitPlanName(name));
-      if (!reply.latest) return false;
-      const res = reply.value;
-      LogUtil.d(`验证拜访计划名称:${logText(res.data)}`);
-      const count = (res.data as { data?: unknown } | null)?.data;
-      if (res.status !== 200 || typeof count !== 'number' || !(count > 0)) return false;
-      Loading.toast('计划名称已存在，请重新输入');
-      this.state.visitPlanName = null;
-      this.update();
-      return true;
-    } catch {
-      return false;
-    }
+    const r = await exchange(() => VsitScheduleApi.verifyVisitPlanName(name), {
+      latest: [this.replies, 'name'],
+      rule: 'http',
+      log: '验证拜访计划名称',
+      read: (data) => mapOrNull(data)?.data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || typeof r.value !== 'number' || !(r.value > 0)) return false;
+    Loading.toast('计划名称已存在，请重新输入');
+    this.state.visitPlanName = null;
+    this.update();
+    return true;
   }
 
   readonly submit = submitOnce(async () => {
@@ -347,27 +268,18 @@ export class SalesCallNewPlanLogic extends Controller {
     const body = newPlanBody(this.state, this.customerList);
     if (this.isGeneral) this.state.partnerId = this.customerList.map((c) => c.id ?? '').join(',');
     LogUtil.d(`dataMap${logText(body)}`);
-    Loading.show();
-    try {
-      const reply = await this.replies.run('submit', () => VsitScheduleApi.createPlan(body));
-      if (!reply.latest) return;
-      const res = reply.value;
-      if (res.status !== 200) return;
-      if (!crmSucceeded(res.status, res.data)) {
-        Loading.toast(crmFailureText(res.data, '操作失败'));
-        return;
-      }
-      refresh('salesCallPlanManage', 'created');
-      Loading.toast(crmSuccessText(res.data, '操作成功'));
-      // The tab bar may be gone (a deep link): then there are no home counters to reload.
-      refresh('homeCounters');
-      nav.back();
-    } catch (e) {
-      if (isAbortError(e)) return;
-      LogUtil.d(`新建计划报错:${e instanceof Error ? e.message : String(e)}`);
-      Loading.toast(requestFailureText(e, '操作失败'));
-    } finally {
-      void Loading.dismiss();
-    }
+    const r = await exchange(() => VsitScheduleApi.createPlan(body), {
+      latest: [this.replies, 'submit'],
+      overlay: true,
+      log: '新建计划',
+      refused: '操作失败',
+      failed: '操作失败',
+    });
+    if (r.kind !== 'ok') return;
+    refresh('salesCallPlanManage', 'created');
+    Loading.toast(crmSuccessText(r.data, '操作成功'));
+    // The tab bar may be gone (a deep link): then there are no home counters to reload.
+    refresh('homeCounters');
+    nav.back();
   });
 }

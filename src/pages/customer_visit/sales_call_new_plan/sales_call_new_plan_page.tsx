@@ -1,40 +1,25 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { PlanMemberRows, PlanRow, PlanRowLine, PlanRows } from '@/common/components/plan_rows/plan_rows';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { Builder, useController } from '@/platform/get';
 import { sp } from '@/platform/screen';
-import { BuildFormItemButtonWidget, BulidFormItemEditWidget, FilteringTextInputFormatter } from '@/widget/form_item';
+import { BulidFormItemEditWidget, FilteringTextInputFormatter } from '@/widget/form_item';
 import { newPlanSheets, showAddressBottomSheet } from './new_plan_sheets';
 import { SalesCallNewPlanLogic } from './sales_call_new_plan_logic';
 import styles from './sales_call_new_plan_page.module.css';
 
 const NAME_HINT = '五金城拜访/10月拜访';
-const ACCOMPANY_HINT = '请选择协访成员（可多选）';
-
-const Divider = () => <div className={styles.divider} />;
 
 function MemberRows({ c }: { c: SalesCallNewPlanLogic }) {
   return (
-    <>
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="拜访成员"
-          value={c.state.visitPersonNames}
-          hintText="请选择拜访成员"
-          isRequired
-          onPressed={() => c.chooseVisitPerson()}
-        />
-      </div>
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="协访成员"
-          value={c.state.accompanyPersonNames}
-          hintText={ACCOMPANY_HINT}
-          onPressed={() => c.chooseAccompanyPersons()}
-        />
-      </div>
-    </>
+    <PlanMemberRows
+      required
+      visitNames={c.state.visitPersonNames}
+      accompanyNames={c.state.accompanyPersonNames}
+      onVisit={() => c.chooseVisitPerson()}
+      onAccompany={() => c.chooseAccompanyPersons()}
+    />
   );
 }
 
@@ -42,7 +27,7 @@ function _visitSalesPlanWidget(c: SalesCallNewPlanLogic) {
   const [from, to] = [c.state.visitDateList[0], c.state.visitDateList[c.state.visitDateList.length - 1]];
   return (
     <div data-testid="sell-plan-block">
-      <Divider />
+      <PlanRowLine />
       <BulidFormItemEditWidget
         title="计划名称"
         hintText={NAME_HINT}
@@ -52,17 +37,15 @@ function _visitSalesPlanWidget(c: SalesCallNewPlanLogic) {
         onChanged={(t) => c.setPlanName(t)}
         onSubmitted={() => void c.verifyVisitPlanName()}
       />
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="拜访时间"
-          value={c.state.visitDateList.length > 0 ? `${from} - ${to}` : null}
-          hintText="请选择时间"
-          isRequired
-          onPressed={() => c.chooseVisitRange()}
-        />
-      </div>
-      <Divider />
+      <PlanRowLine />
+      <PlanRow
+        title="拜访时间"
+        value={c.state.visitDateList.length > 0 ? `${from} - ${to}` : null}
+        hintText="请选择时间"
+        isRequired
+        onPressed={() => c.chooseVisitRange()}
+      />
+      <PlanRowLine />
       <BulidFormItemEditWidget
         title="拜访家数"
         hintText="请输入"
@@ -72,7 +55,7 @@ function _visitSalesPlanWidget(c: SalesCallNewPlanLogic) {
         value={c.state.visitTimes}
         onChanged={(t) => c.setVisitTimes(t)}
       />
-      <Divider />
+      <PlanRowLine />
       <MemberRows c={c} />
     </div>
   );
@@ -82,7 +65,7 @@ function _regularPlanWidget(c: SalesCallNewPlanLogic) {
   const single = c.customerList.length === 1;
   return (
     <div data-testid="general-plan-block">
-      <Divider />
+      <PlanRowLine />
       <BulidFormItemEditWidget
         title="计划名称"
         hintText={NAME_HINT}
@@ -92,16 +75,14 @@ function _regularPlanWidget(c: SalesCallNewPlanLogic) {
         value={c.state.visitPlanName}
         onChanged={(t) => c.setPlanName(t)}
       />
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="拜访客户"
-          value={c.state.customerNames}
-          hintText="请选择客户"
-          isRequired
-          onPressed={() => c.chooseCustomers()}
-        />
-      </div>
+      <PlanRowLine />
+      <PlanRow
+        title="拜访客户"
+        value={c.state.customerNames}
+        hintText="请选择客户"
+        isRequired
+        onPressed={() => c.chooseCustomers()}
+      />
       {c.customerList.map((customer, i) => (
         <div key={customer.id ?? i} className={styles.customerLine} data-testid="customer-line">
           <span className={styles.customerName}>{customer.customerName ?? ''}</span>
@@ -117,39 +98,33 @@ function _regularPlanWidget(c: SalesCallNewPlanLogic) {
       ))}
       {single && (
         <>
-          <Divider />
-          <div className={styles.formRow}>
-            <BuildFormItemButtonWidget
-              title="客户地址"
-              value={c.state.customAdress}
-              hintText="自动带出"
-              onPressed={() => c.tapCustomerAddress()}
-            />
-          </div>
-          <Divider />
-          <div className={styles.formRow}>
-            <BuildFormItemButtonWidget
-              title="实际拜访地址"
-              value={c.state.detailAddress}
-              hintText="请输入"
-              onPressed={() => {
-                if (c.canEnterActualAddress()) showAddressBottomSheet(c);
-              }}
-            />
-          </div>
+          <PlanRowLine />
+          <PlanRow
+            title="客户地址"
+            value={c.state.customAdress}
+            hintText="自动带出"
+            onPressed={() => c.tapCustomerAddress()}
+          />
+          <PlanRowLine />
+          <PlanRow
+            title="实际拜访地址"
+            value={c.state.detailAddress}
+            hintText="请输入"
+            onPressed={() => {
+              if (c.canEnterActualAddress()) showAddressBottomSheet(c);
+            }}
+          />
         </>
       )}
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="拜访时间"
-          value={c.state.visitDate}
-          hintText="请选择时间"
-          isRequired
-          onPressed={() => c.chooseVisitDate()}
-        />
-      </div>
-      <Divider />
+      <PlanRowLine />
+      <PlanRow
+        title="拜访时间"
+        value={c.state.visitDate}
+        hintText="请选择时间"
+        isRequired
+        onPressed={() => c.chooseVisitDate()}
+      />
+      <PlanRowLine />
       <MemberRows c={c} />
     </div>
   );
@@ -168,19 +143,17 @@ function _buildSalesCallNewPlanPageBody(logic: SalesCallNewPlanLogic) {
             }
           }}
         >
-          <div className={styles.card}>
-            <div className={styles.formRow}>
-              <BuildFormItemButtonWidget
-                title="计划类型"
-                value={c.state.visitPlanTypeName}
-                hintText="请选择计划类型"
-                isRequired
-                onPressed={() => c.showBottomSheetSelectPlanCategory()}
-              />
-            </div>
+          <PlanRows>
+            <PlanRow
+              title="计划类型"
+              value={c.state.visitPlanTypeName}
+              hintText="请选择计划类型"
+              isRequired
+              onPressed={() => c.showBottomSheetSelectPlanCategory()}
+            />
             {c.isSell && _visitSalesPlanWidget(c)}
             {c.isGeneral && _regularPlanWidget(c)}
-          </div>
+          </PlanRows>
         </div>
       )}
     </Builder>
@@ -204,10 +177,8 @@ function _buildBottomView(logic: SalesCallNewPlanLogic) {
 export function SalesCallNewPlanPage() {
   const logic = useController(SalesCallNewPlanLogic, () => new SalesCallNewPlanLogic(newPlanSheets));
   return (
-    <div className={styles.frame}>
-      {mainAppBarWidget({ titleString: '新建计划' })}
+    <ScreenFrame appBar={{ titleString: '新建计划' }} footer={_buildBottomView(logic)}>
       {_buildSalesCallNewPlanPageBody(logic)}
-      {_buildBottomView(logic)}
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,56 +1,24 @@
-import { assetUrl } from '@harwick/components';
-import { FilterDrawer, FilterSection } from '@/platform/filter';
+import { FilterChipGrid, FilterChooserRow, FilterDrawer, FilterSection } from '@/platform/filter';
 import { PlanDateBoxes } from './plan_date_boxes';
 import type { SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
 import styles from './sales_call_plan_manage_page.module.css';
+import { CUSTOMER_HINT, MEMBER_HINT } from './sales_call_plan_manage_state';
 
-const EDIT_ICON = 'assets/images/EditLined.svg';
-
-function ChooserLine({ title, label, hint, onTap }: { title: string; label: string; hint: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.chooser} onClick={onTap}>
-      <span className={styles.chooserTitle}>{title}</span>
-      <span className={`${styles.chooserValue}${label.includes(hint) ? ` ${styles.hint}` : ''}`}>{label}</span>
-      <img className={styles.editIcon} src={assetUrl(EDIT_ICON)} alt="" />
-    </button>
-  );
-}
-
-function ChipGrid({
-  names,
-  marked,
-  onPick,
-  label,
-}: {
-  names: readonly string[];
-  marked: number;
-  onPick: (i: number) => void;
-  label: string;
-}) {
-  return (
-    <div className={styles.chips} role="listbox" aria-label={label}>
-      {names.map((name, i) => (
-        <button
-          type="button"
-          key={i}
-          role="option"
-          aria-selected={i === marked}
-          className={`${styles.chip}${i === marked ? ` ${styles.chipMarked}` : ''}`}
-          onClick={() => onPick(i)}
-        >
-          {name}
-        </button>
-      ))}
-    </div>
-  );
-}
+/** A label that still reads its hint has nothing chosen. */
+const chosen = (label: string, hint: string) => (label === hint ? null : label);
 
 function _endDrawerWidget(c: SalesCallPlanManageLogic) {
   const s = c.state;
   return (
     <>
       <FilterSection title="拜访客户">
-        <ChooserLine title="客户名称" label={s.customerLabel} hint="请选择" onTap={() => c.filters.chooseCustomer()} />
+        <FilterChooserRow
+          inSection
+          title="客户名称"
+          value={chosen(s.customerLabel, CUSTOMER_HINT)}
+          hint={CUSTOMER_HINT}
+          onTap={() => c.filters.chooseCustomer()}
+        />
       </FilterSection>
       <FilterSection title="拜访时间">
         <div className={styles.drawerDates}>
@@ -63,23 +31,29 @@ function _endDrawerWidget(c: SalesCallPlanManageLogic) {
         </div>
       </FilterSection>
       <FilterSection title="计划类型">
-        <ChipGrid
+        <FilterChipGrid
           label="计划类型"
-          names={s.planTypes.map((t) => t.selectionName ?? '')}
+          options={s.planTypes.map((t) => t.selectionName ?? '')}
           marked={s.drawerTypeIndex}
           onPick={(i) => c.filters.pickDrawerType(i)}
         />
       </FilterSection>
       <FilterSection title="计划状态">
-        <ChipGrid
+        <FilterChipGrid
           label="计划状态"
-          names={s.planStatuses.map((t) => t.selectionName ?? '')}
+          options={s.planStatuses.map((t) => t.selectionName ?? '')}
           marked={s.drawerStatusIndex}
           onPick={(i) => c.filters.pickDrawerStatus(i)}
         />
       </FilterSection>
       <FilterSection title="拜访成员">
-        <ChooserLine title="成员名称" label={s.memberLabel} hint="选择成员" onTap={() => c.filters.chooseMember()} />
+        <FilterChooserRow
+          inSection
+          title="成员名称"
+          value={chosen(s.memberLabel, MEMBER_HINT)}
+          hint={MEMBER_HINT}
+          onTap={() => c.filters.chooseMember()}
+        />
       </FilterSection>
     </>
   );

@@ -1,38 +1,28 @@
-import type { AxiosResponse } from 'axios';
+import { type ExchangeReply, exchange, exchangePage, succeeded } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
-import { crmSucceeded } from '@/common/models/reply_rules';
-import { Loading } from '@/common/utils/loading';
+import { planStatus, planType, planTypeBg } from '@/common/values/plan_colors';
+import { PLAN_STATUS_KEY, PLAN_TYPE_KEY } from '@/common/values/visit_dictionaries';
 import { SystemSelectionByKeyAll } from '@/modes/system_selection_by_key_all';
 import { TaskPlanStatus } from '@/modes/task_plan_status';
 import { VisitPlanCount } from '@/modes/visit_plan_count';
 import { VisitPlanPaging, type VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
-import { planStatus, planType, planTypeBg } from '@/common/values/plan_colors';
+import { logText } from '@/utils/log_mask';
 import { PlanFilters } from './plan_filters';
 import { type PlanList, SalesCallPlanManageState } from './sales_call_plan_manage_state';
 
+export { PLAN_STATUS_KEY, PLAN_TYPE_KEY };
 export const PLAN_PAGE_SIZE = 15;
-export const PLAN_STATUS_KEY = 'crm:visit:task_plan:status';
-export const PLAN_TYPE_KEY = 'crm:visit:task_plan:type';
-
-function logText(value: unknown): string {
-  try {
-    return stringifyJson(value);
-  } catch {
-    return String(value);
-  }
-}
 
 /** The plan list, whose pull-down also asks for the counters again. */
-class PlanPagedList extends PagedListController<VisitPlanPagingRecords, readonly QueryEntry[], AxiosResponse> {
+class PlanPagedList extends PagedListController<VisitPlanPagingRecords, readonly QueryEntry[], ExchangeReply> {
   constructor(
-    options: PagedListOptions<VisitPlanPagingRecords, readonly QueryEntry[], AxiosResponse>,
+    options: PagedListOptions<VisitPlanPagingRecords, readonly QueryEntry[], ExchangeReply>,
     private readonly onPullDown: () => void,
   ) {
     super(options);
@@ -57,7 +47,7 @@ export class SalesCallPlanManageLogic extends Controller {
       query: () => this.filters.planFilters(),
       fetch: ({ page, size, query }) => this.fetchPlans(page, size, query),
       read: (res) =>
-        crmSucceeded(res.status, res.data)
+        succeeded('crm', res.status, res.data)
           ? (VisitPlanPaging.fromJson(res.data).data?.records ?? [])
           : new PageFailure(res.data),
     },
@@ -91,17 +81,18 @@ export class SalesCallPlanManageLogic extends Controller {
 
   // ---- loads ----
 
-  private async fetchPlans(page: number, size: number, filters: readonly QueryEntry[]): Promise<AxiosResponse> {
+  /**
+   * Page 1 shows the overlay; a later page has the list's own footer. A page belongs to the screen,
+   * not to its query: one that a newer query replaced still gets its reply, which the list drops.
+   */
+  private fetchPlans(page: number, size: number, filters: readonly QueryEntry[]): Promise<ExchangeReply> {
     const query = buildQuery([['current', page], ['size', size], ...filters]);
-    if (page === 1) Loading.show();
     LogUtil.d(`拜访列表参数:${logText(query)}`);
-    try {
-      const res = await VsitScheduleApi.planPaging(query);
-      LogUtil.d(`拜访列表结果:${logText(res.data)}`);
-      return res;
-    } finally {
-      if (page === 1) void Loading.dismiss();
-    }
+    return exchangePage(() => VsitScheduleApi.planPaging(query), {
+      overlay: page === 1,
+      log: '拜访列表结果',
+      signal: this.signal,
+    });
   }
 
   /** Page 1 of the plan list with the filters in force; a newer call replaces an older one. */
@@ -109,57 +100,48 @@ export class SalesCallPlanManageLogic extends Controller {
     return this.list.reload();
   }
 
+  // A failed or unreadable reply keeps what is shown; the screen names no message for these loads.
+
   async getVisitPlanCount(): Promise<void> {
-    Loading.show();
-    try {
-      const reply = await this.replies.run('count', () => VsitScheduleApi.planCount());
-      if (!reply.latest) return;
-      const res = reply.value;
-      LogUtil.d(`统计结果:${logText(res.data)}`);
-      if (!crmSucceeded(res.status, res.data)) return;
-      const data = VisitPlanCount.fromJson(res.data).data;
-      if (!data) return;
-      this.state.counters = data;
-      this.update();
-    } catch {
-      // A failed or unreadable reply keeps the counters shown; the screen names no message for it.
-    } finally {
-      void Loading.dismiss();
-    }
+    const r = await exchange(() => VsitScheduleApi.planCount(), {
+      latest: [this.replies, 'count'],
+      overlay: true,
+      log: '统计结果',
+      read: (data) => VisitPlanCount.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || !r.value) return;
+    this.state.counters = r.value;
+    this.update();
   }
 
   async getTaskPlanStatus(): Promise<void> {
     // The menu and the drawer mark positions in this list: it stays as it is while one is chosen.
     if (this.state.chosenStatus) return;
-    Loading.show();
-    try {
-      const reply = await this.replies.run('statuses', () => SharedRecordsApi.selections(PLAN_STATUS_KEY));
-      if (!reply.latest || !crmSucceeded(reply.value.status, reply.value.data)) return;
-      const data = TaskPlanStatus.fromJson(reply.value.data).data;
-      if (!data) return;
-      this.state.planStatuses = [...data];
-      this.update();
-    } catch {
-      // as with the counters
-    } finally {
-      void Loading.dismiss();
-    }
+    const r = await exchange(() => SharedRecordsApi.selections(PLAN_STATUS_KEY), {
+      latest: [this.replies, 'statuses'],
+      overlay: true,
+      read: (data) => TaskPlanStatus.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || !r.value) return;
+    this.state.planStatuses = [...r.value];
+    this.update();
   }
 
   async _getSystemSelectionByKeyAll(): Promise<void> {
-    Loading.show();
-    try {
-      const reply = await this.replies.run('types', () => SharedRecordsApi.selections(PLAN_TYPE_KEY));
-      if (!reply.latest || !crmSucceeded(reply.value.status, reply.value.data)) return;
-      const data = SystemSelectionByKeyAll.fromJson(reply.value.data).data;
-      if (!data) return;
-      this.state.planTypes = [...data];
-      this.update();
-    } catch {
-      // as with the counters
-    } finally {
-      void Loading.dismiss();
-    }
+    const r = await exchange(() => SharedRecordsApi.selections(PLAN_TYPE_KEY), {
+      latest: [this.replies, 'types'],
+      overlay: true,
+      read: (data) => SystemSelectionByKeyAll.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || !r.value) return;
+    this.state.planTypes = [...r.value];
+    this.update();
   }
 
   /** Another screen changed a plan or a task: page 1 and the counters, the filters kept. */

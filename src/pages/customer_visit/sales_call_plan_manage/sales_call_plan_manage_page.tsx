@@ -1,4 +1,4 @@
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { Builder, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
 import { RefreshConfiguration } from '@/platform/refresh';
@@ -36,11 +36,9 @@ export function SalesCallPlanManagePage() {
   return (
     <Builder ctl={logic}>
       {(c) => (
-        <div className={styles.frame}>
-          {mainAppBarWidget({ titleString: '计划管理' })}
+        <ScreenFrame appBar={{ titleString: '计划管理' }} overlay={<PlanFilterDrawer c={c} />}>
           {_buildSalesCallPlanListView(c)}
-          <PlanFilterDrawer c={c} />
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

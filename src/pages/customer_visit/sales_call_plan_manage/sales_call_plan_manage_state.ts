@@ -1,16 +1,16 @@
 import type { SystemSelectionByKeyAllData } from '@/modes/system_selection_by_key_all';
 import type { TaskPlanStatusData } from '@/modes/task_plan_status';
 import type { VisitPlanCountData } from '@/modes/visit_plan_count';
+import type { ExchangeReply } from '@/common/api/exchange';
 import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import type { PagedListController, QueryEntry } from '@/platform/list';
-import type { AxiosResponse } from 'axios';
 import type { RefreshController } from '@/platform/refresh';
 
 export const CUSTOMER_HINT = '请选择客户';
 export const MEMBER_HINT = '选择成员';
 
 /** The plan list as the screen pages it: the active filters as query entries. */
-export type PlanList = PagedListController<VisitPlanPagingRecords, readonly QueryEntry[], AxiosResponse>;
+export type PlanList = PagedListController<VisitPlanPagingRecords, readonly QueryEntry[], ExchangeReply>;
 
 /**
  * What plan management shows and filters by. The filters live as long as the screen: they survive

@@ -1,57 +1,39 @@
 import { TextEditingController } from '@harwick/components';
-import type { AxiosResponse } from 'axios';
+import { type ExchangeReply, exchange, exchangePage, succeeded } from '@/common/api/exchange';
 import { AccountUtil } from '@/account/account_util';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import type { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
-import { crmSucceeded } from '@/common/models/reply_rules';
-import { Loading } from '@/common/utils/loading';
+import { PLAN_TYPE_KEY, TASK_STATUS_KEY } from '@/common/values/visit_dictionaries';
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import { PagingPlanId } from '@/modes/paging_plan_id';
-import { RedPoint } from '@/modes/red_point';
 import { SystemSelectionByKeyAll } from '@/modes/system_selection_by_key_all';
 import { TaskPlanStatus } from '@/modes/task_plan_status';
-import { Controller, isAbortError, LatestReply, nav, onRefresh } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
+import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
-import { PickerTools } from '@/utils/picker_tool';
 import { dayKey, sameDay } from '@/widget/week_calendar/week_rules';
-import { canExecute, markerQuery, monthlyDay, pageOf } from './schedule_rules';
+import { ScheduleFilters } from './schedule_filters';
+import { ScheduleMarkers } from './schedule_markers';
+import { canExecute, monthlyDay, pageOf } from './schedule_rules';
 import {
   allPlanTypes,
-  CUSTOMER_LABEL,
-  PERSON_ALL,
   PERSON_SELF,
-  PLAN_TYPE_LABEL,
-  STATUS_LABEL,
   SalesCallVisitScheduleState,
   type ScheduleMenu,
 } from './sales_call_visit_schedule_state';
 
+export { PLAN_TYPE_KEY, TASK_STATUS_KEY };
 export const SCHEDULE_PAGE_SIZE = 10;
-export const TASK_STATUS_KEY = 'crm:visit:task_status';
-export const PLAN_TYPE_KEY = 'crm:visit:task_plan:type';
-/** The marker of a day with tasks; other days show none. */
-export const MARKED_COLOR = '#448AFF';
-export const UNMARKED_COLOR = 'transparent';
 
 /** What the schedule may be opened with: the weekly report presets the status filter. */
 export interface ScheduleArguments {
   taskPlanStatusId?: string | null;
 }
 
-function logText(value: unknown): string {
-  try {
-    return stringifyJson(value);
-  } catch {
-    return String(value);
-  }
-}
-
-type TaskList = PagedListController<TaskRecord, readonly QueryEntry[], AxiosResponse>;
+type TaskList = PagedListController<TaskRecord, readonly QueryEntry[], ExchangeReply>;
 
 /**
  * The visit schedule: the tasks of one day picked on a week strip that marks the days with tasks,
@@ -63,21 +45,31 @@ export class SalesCallVisitScheduleLogic extends Controller {
     pageSize: SCHEDULE_PAGE_SIZE,
     signal: this.signal,
     query: () => this.listFilters(),
-    fetch: ({ page, size, query }) => this.fetchTasks(page, size, query),
-    read: (res: AxiosResponse) =>
-      crmSucceeded(res.status, res.data)
+    // Page 1 shows the overlay; a later page has the list's own footer. A page belongs to the screen,
+    // not to its query: one that a newer query replaced still gets its reply, which the list drops.
+    fetch: ({ page, size, query }) =>
+      exchangePage(() => VsitScheduleApi.taskPaging(buildQuery([['current', page], ['size', size], ...query])), {
+        overlay: page === 1,
+        signal: this.signal,
+      }),
+    read: (res) =>
+      succeeded('crm', res.status, res.data)
         ? (PagingPlanId.fromJson(res.data).data?.records ?? [])
         : new PageFailure(res.data),
     onChange: () => this.update(),
     onFailure: (failure) => {
-      if (!(failure instanceof PageFailure)) LogUtil.d(`拜访报错：${logText(String(failure))}`);
+      if (!(failure instanceof PageFailure)) LogUtil.d(`拜访报错：${String(failure)}`);
     },
   });
   readonly state = new SalesCallVisitScheduleState(() => this.list.rows);
+  readonly markers = new ScheduleMarkers(this.signal, () => this.update());
+  readonly filters = new ScheduleFilters(
+    this.state,
+    () => this.update(),
+    () => void this.getData(),
+  );
   /** Its text is the task-name filter. */
   readonly searchController = new TextEditingController();
-  /** The days ("yyyy-MM-dd") of the marked month that have tasks. */
-  redPoints: readonly string[] = [];
   private readonly replies = new LatestReply(this.signal);
   /** The status the screen was opened with, labelled once the statuses are in. */
   private readonly presetStatus: string | null;
@@ -117,16 +109,6 @@ export class SalesCallVisitScheduleLogic extends Controller {
     ];
   }
 
-  private async fetchTasks(page: number, size: number, filters: readonly QueryEntry[]): Promise<AxiosResponse> {
-    const query = buildQuery([['current', page], ['size', size], ...filters]);
-    if (page === 1) Loading.show();
-    try {
-      return await VsitScheduleApi.taskPaging(query);
-    } finally {
-      if (page === 1) void Loading.dismiss();
-    }
-  }
-
   /** Page 1 with the filters in force; a newer call replaces an older one still running. */
   getData(): Promise<void> {
     return this.list.reload();
@@ -138,21 +120,8 @@ export class SalesCallVisitScheduleLogic extends Controller {
     return monthlyDay(year, month);
   }
 
-  async getCalendarList(redraw: boolean): Promise<void> {
-    const day = this.state.focusedDay;
-    const query = markerQuery(day.getFullYear(), day.getMonth() + 1);
-    LogUtil.d(`日历列表：${logText(query)}`);
-    try {
-      const reply = await this.replies.run('markers', () => VsitScheduleApi.redPoints(query));
-      if (!reply.latest) return;
-      LogUtil.d(`日历列表状态返回数据：${logText(reply.value.data)}`);
-      // An error page or a refusal must not wipe the dots shown.
-      if (!crmSucceeded(reply.value.status, reply.value.data)) return;
-      this.redPoints = RedPoint.fromJson(reply.value.data).data ?? [];
-      if (redraw) this.update();
-    } catch (e) {
-      if (!isAbortError(e)) LogUtil.d(`日历列表：${logText(String(e))}`);
-    }
+  getCalendarList(redraw: boolean): Promise<void> {
+    return this.markers.load(this.state.focusedDay, redraw);
   }
 
   isDay(day: Date): boolean {
@@ -160,27 +129,29 @@ export class SalesCallVisitScheduleLogic extends Controller {
   }
 
   showStateColor(day: Date): string {
-    return this.redPoints.includes(dayKey(day)) ? MARKED_COLOR : UNMARKED_COLOR;
+    return this.markers.colorOf(day);
+  }
+
+  /** The days ("yyyy-MM-dd") of the marked month that have tasks. */
+  get redPoints(): readonly string[] {
+    return this.markers.redPoints;
   }
 
   // ---- dictionaries ----
 
   async getTaskPlanStatus(): Promise<void> {
-    try {
-      const reply = await this.replies.run('statuses', (signal) =>
-        SharedRecordsApi.selections(TASK_STATUS_KEY, { signal }),
-      );
-      if (!reply.latest) return;
-      LogUtil.d(`计划状态1：${logText(reply.value.data)}`);
-      if (!crmSucceeded(reply.value.status, reply.value.data)) return;
-      const data = TaskPlanStatus.fromJson(reply.value.data).data;
-      if (!data) return;
-      this.state.taskStatuses = [...data];
-      this.labelPresetStatus();
-      this.update();
-    } catch {
-      // The chips stay as they were; the screen shows nothing for it.
-    }
+    // Without statuses the chips stay as they were; the screen shows nothing for it.
+    const r = await exchange(() => SharedRecordsApi.selections(TASK_STATUS_KEY), {
+      latest: [this.replies, 'statuses'],
+      log: '计划状态1',
+      read: (data) => TaskPlanStatus.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || !r.value) return;
+    this.state.taskStatuses = [...r.value];
+    this.labelPresetStatus();
+    this.update();
   }
 
   /** The weekly report's preset shows under its own name, as a chip chosen in the drawer would. */
@@ -194,19 +165,18 @@ export class SalesCallVisitScheduleLogic extends Controller {
   }
 
   async getSystemSelectionByKeyAll(): Promise<void> {
+    // Without types only "全部" stays to choose.
     this.state.planTypes = [allPlanTypes()];
-    try {
-      const reply = await this.replies.run('types', (signal) => SharedRecordsApi.selections(PLAN_TYPE_KEY, { signal }));
-      if (!reply.latest) return;
-      LogUtil.d(`计划类型：${logText(reply.value.data)}`);
-      if (!crmSucceeded(reply.value.status, reply.value.data)) return;
-      const data = SystemSelectionByKeyAll.fromJson(reply.value.data).data;
-      if (!data) return;
-      this.state.planTypes = [allPlanTypes(), ...data];
-      this.update();
-    } catch {
-      // Only "全部" stays to choose.
-    }
+    const r = await exchange(() => SharedRecordsApi.selections(PLAN_TYPE_KEY), {
+      latest: [this.replies, 'types'],
+      log: '计划类型',
+      read: (data) => SystemSelectionByKeyAll.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || !r.value) return;
+    this.state.planTypes = [allPlanTypes(), ...r.value];
+    this.update();
   }
 
   // ---- calendar ----
@@ -237,105 +207,55 @@ export class SalesCallVisitScheduleLogic extends Controller {
     void this.getCalendarList(true);
   }
 
-  // ---- filter header ----
+  // ---- filters (header menus and drawer) ----
 
   setOpenMenu(menu: ScheduleMenu | null): void {
-    this.state.openMenu = menu;
-    this.followOverlays();
+    this.filters.setOpenMenu(menu);
   }
 
   openDrawer(): void {
-    this.state.openMenu = null;
-    this.state.drawerOpen = true;
-    this.followOverlays();
+    this.filters.openDrawer();
   }
 
   closeDrawer(): void {
-    this.state.drawerOpen = false;
-    this.followOverlays();
-  }
-
-  private followOverlays(): void {
-    this.state.scrollingEnabled = this.state.openMenu === null && !this.state.drawerOpen;
-    this.update();
+    this.filters.closeDrawer();
   }
 
   pickPerson(text: string): void {
-    this.state.personChoice = text;
-    this.setOpenMenu(null);
-    void this.getData();
+    this.filters.pickPerson(text);
   }
 
   pickMenuPlanType(index: number): void {
-    const entry = this.state.planTypes[index];
-    if (!entry) return;
-    const s = this.state;
-    s.planTypeRow = index;
-    if (entry.selectionName === PERSON_ALL) {
-      s.planTypeLabel = PERSON_ALL;
-      s.planType = null;
-    } else {
-      s.planTypeLabel = entry.selectionName ?? '';
-      s.planType = entry.selectionKey ?? null;
-    }
-    this.setOpenMenu(null);
-    void this.getData();
+    this.filters.pickMenuPlanType(index);
+  }
+
+  chooseCustomer(): void {
+    this.filters.chooseCustomer();
+  }
+
+  setCustomer(row: CustomerUeryIstTwoRecords): void {
+    this.filters.setCustomer(row);
+  }
+
+  pickDrawerPlanType(index: number): void {
+    this.filters.pickDrawerPlanType(index);
+  }
+
+  pickDrawerStatus(index: number): void {
+    this.filters.pickDrawerStatus(index);
+  }
+
+  resetFilters(): void {
+    this.filters.resetFilters();
+  }
+
+  confirmFilters(): void {
+    this.filters.confirmFilters();
   }
 
   // ---- search ----
 
   onSearchChanged(_text: string): void {
-    void this.getData();
-  }
-
-  // ---- drawer ----
-
-  chooseCustomer(): void {
-    PickerTools.showCustomerNamePicker(null, (row) => this.setCustomer(row));
-  }
-
-  setCustomer(row: CustomerUeryIstTwoRecords): void {
-    this.state.customerLabel = row.customerName ?? '';
-    this.state.customerId = row.id ?? null;
-    this.update();
-  }
-
-  pickDrawerPlanType(index: number): void {
-    const entry = this.state.planTypes[index];
-    if (!entry) return;
-    this.state.planTypeRow = index;
-    this.state.planType = entry.selectionKey ?? null;
-    this.state.planTypeLabel = entry.selectionName ?? '';
-    this.update();
-  }
-
-  pickDrawerStatus(index: number): void {
-    const entry = this.state.taskStatuses[index];
-    if (!entry) return;
-    this.state.taskStatusRow = index;
-    this.state.statusLabel = entry.selectionName ?? '';
-    this.state.status = entry.selectionValue ?? null;
-    this.update();
-  }
-
-  /** "重置": no filter but the user's own tasks; the drawer stays open and the rows stay until "确定". */
-  resetFilters(): void {
-    const s = this.state;
-    s.customerLabel = CUSTOMER_LABEL;
-    s.customerId = null;
-    s.planTypeLabel = PLAN_TYPE_LABEL;
-    s.planTypeRow = -1;
-    s.planType = null;
-    s.taskStatusRow = -1;
-    s.status = null;
-    s.statusLabel = STATUS_LABEL;
-    s.personChoice = PERSON_SELF;
-    s.scrollingEnabled = true;
-    this.update();
-  }
-
-  confirmFilters(): void {
-    this.closeDrawer();
     void this.getData();
   }
 

@@ -1,6 +1,6 @@
 import { assetUrl } from '@harwick/components';
 import { useRef, useState } from 'react';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { InputWidget } from '@/common/widgets/input';
 import { SearchOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@/platform/get';
@@ -72,15 +72,17 @@ export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageP
   return (
     <Builder ctl={logic}>
       {(c) => (
-        <div className={styles.frame}>
-          {mainAppBarWidget({
+        <ScreenFrame
+          appBar={{
             titleString: '拜访日程',
             actions: [
               <button key="plans" type="button" className={styles.action} onClick={() => c.planManageAction()}>
                 计划管理
               </button>,
             ],
-          })}
+          }}
+          overlay={<ScheduleFilterDrawer c={c} />}
+        >
           <div className={styles.body} ref={body}>
             {_listView(c)}
             <DraggableFloatingActionButton
@@ -94,8 +96,7 @@ export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageP
               }
             />
           </div>
-          <ScheduleFilterDrawer c={c} />
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

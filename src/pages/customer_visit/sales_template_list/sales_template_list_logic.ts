@@ -1,14 +1,11 @@
-import { isAxiosError } from 'axios';
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
-import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { BusinessPageList, type BusinessPageListData } from '@/modes/business_page_list';
 import { InsertTask } from '@/modes/insert_task';
-import { requestFailureText } from '@/network/failure_text';
-import { Controller, isAbortError, nav, submitOnce } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
+import { Controller, nav, submitOnce } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 
 export const NO_TEMPLATE_TOAST = '请选择模版';
@@ -32,7 +29,7 @@ export class SalesTemplateListLogic extends Controller<'salesTemplateListPage'> 
   override onInit(): void {
     if (this.given) this.item = this.given;
     try {
-      LogUtil.d(stringifyJson(this.item.toJson()));
+      LogUtil.d(this.item);
     } catch {
       // a task that cannot be written is still chosen for
     }
@@ -40,26 +37,27 @@ export class SalesTemplateListLogic extends Controller<'salesTemplateListPage'> 
   }
 
   async getBusinessPageList(): Promise<void> {
-    Loading.show();
-    try {
-      // The server takes "current" 1000 and "page" 1 as one unpaged request: no "size" is sent.
-      const res = await SharedRecordsApi.businessPages({
-        current: 1000,
-        page: 1,
-        taskType: this.item.taskType ?? '',
-        partnerId: this.item.partnerId ?? undefined,
-      });
-      // A refusal is no list of templates: what was shown stays.
-      if (!crmSucceeded(res.status, res.data)) return;
-      const data = BusinessPageList.fromJson(res.data).data;
-      if (!data) return;
-      this.templateList = [...data];
-      this.update(['salesTemplateListPage']);
-    } catch (e) {
-      if (!isAbortError(e)) LogUtil.d(`模版列表：${String(e)}`);
-    } finally {
-      void Loading.dismiss();
-    }
+    // The server takes "current" 1000 and "page" 1 as one unpaged request: no "size" is sent.
+    const r = await exchange(
+      () =>
+        SharedRecordsApi.businessPages({
+          current: 1000,
+          page: 1,
+          taskType: this.item.taskType ?? '',
+          partnerId: this.item.partnerId ?? undefined,
+        }),
+      {
+        overlay: true,
+        log: '模版列表',
+        read: (data) => BusinessPageList.fromJson(data).data,
+        // A refusal is no list of templates: what was shown stays.
+        refused: false,
+        failed: false,
+      },
+    );
+    if (r.kind !== 'ok' || !r.value) return;
+    this.templateList = [...r.value];
+    this.update(['salesTemplateListPage']);
   }
 
   choose(index: number): void {
@@ -80,32 +78,20 @@ export class SalesTemplateListLogic extends Controller<'salesTemplateListPage'> 
       Loading.toast(NO_TEMPLATE_TOAST);
       return;
     }
-    let res: Awaited<ReturnType<typeof VsitScheduleApi.updateTask>>;
-    try {
-      res = await VsitScheduleApi.updateTask({ id: this.item.id, pageId: this.pageId });
-    } catch (e) {
-      if (isAbortError(e) || this.signal.aborted) return;
-      LogUtil.d(`模版保存：${String(e)}`);
-      // An ended session has its own message and the login screen; any other failure is told here,
-      // and the choice stays for another try.
-      if (!(isAxiosError(e) && e.response?.status === 401)) Loading.toast(requestFailureText(e, SAVE_FAILED_TOAST));
-      return;
-    }
-    if (this.signal.aborted) return;
-    if (!crmSucceeded(res.status, res.data)) {
-      Loading.toast(crmFailureText(res.data, SAVE_FAILED_TOAST));
-      return;
-    }
-    let id: string | null | undefined;
-    try {
-      id = InsertTask.fromJson(res.data).data?.id;
-    } catch {
-      id = null;
-    }
-    if (!id) {
+    // A failure keeps the choice for another try. A lost session never answers here: the session
+    // ends with its own message and the login screen.
+    const r = await exchange(() => VsitScheduleApi.updateTask({ id: this.item.id, pageId: this.pageId }), {
+      signal: this.signal,
+      log: '模版保存',
+      read: (data) => InsertTask.fromJson(data).data?.id,
+      refused: SAVE_FAILED_TOAST,
+      failed: SAVE_FAILED_TOAST,
+    });
+    if (r.kind !== 'ok') return;
+    if (!r.value) {
       Loading.toast(SAVE_FAILED_TOAST);
       return;
     }
-    void nav.offNamed('/excute_task', { parameters: { id, closeType: '0' } });
+    void nav.offNamed('/excute_task', { parameters: { id: r.value, closeType: '0' } });
   });
 }

@@ -1,6 +1,6 @@
 import { assetUrl } from '@harwick/components';
 import { Button } from 'antd-mobile';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, useController } from '@/platform/get';
 import { SalesTemplateListLogic } from './sales_template_list_logic';
@@ -50,19 +50,22 @@ function _templates(c: SalesTemplateListLogic) {
 export function SalesTemplateListPage({ item }: SalesTemplateListPageProps) {
   const logic = useController(SalesTemplateListLogic, () => new SalesTemplateListLogic(visitTaskItem(item)));
   return (
-    <div className={styles.frame}>
-      {mainAppBarWidget({ titleString: '模版列表' })}
+    <ScreenFrame
+      appBar={{ titleString: '模版列表' }}
+      footer={
+        <div className={styles.bar}>
+          <Button block fill="outline" color="primary" onClick={() => logic.back()}>
+            上一步
+          </Button>
+          <Button block color="primary" loading="auto" onClick={() => logic.save()}>
+            完成
+          </Button>
+        </div>
+      }
+    >
       <Builder ctl={logic} id="salesTemplateListPage">
         {(c) => _templates(c)}
       </Builder>
-      <div className={styles.bar}>
-        <Button block fill="outline" color="primary" onClick={() => logic.back()}>
-          上一步
-        </Button>
-        <Button block color="primary" loading="auto" onClick={() => logic.save()}>
-          完成
-        </Button>
-      </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,12 +1,10 @@
+import { PlanMemberRows, PlanRow, PlanRowLine, PlanRows } from '@/common/components/plan_rows/plan_rows';
 import type { Record as VisitTask } from '@/common/models/backlog/visitevaluate_req';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { sp } from '@/platform/screen';
-import { BuildFormItemButtonWidget } from '@/widget/form_item';
 import type { VisitPlanDetailsLogic } from './visit_plan_details_logic';
 import styles from './visit_plan_details_page.module.css';
-
-const Divider = () => <div className={styles.divider} />;
 
 export function _headerWidget(c: VisitPlanDetailsLogic) {
   const d = c.state.detail;
@@ -15,7 +13,7 @@ export function _headerWidget(c: VisitPlanDetailsLogic) {
       <div className={styles.header} data-testid="plan-header">
         <div className={styles.headerTexts}>
           <div className={styles.customerName}>{d?.customerName ?? ''}</div>
-          <Divider />
+          <PlanRowLine />
           <div className={styles.headerLine}>联系人：{d?.contactsName ?? ''}</div>
           <button type="button" className={styles.phoneLine} onClick={() => void c.callContact()}>
             联系人电话：{d?.contactsPhone ?? ''}
@@ -35,63 +33,42 @@ export function _headerWidget(c: VisitPlanDetailsLogic) {
 export function _planInformation(c: VisitPlanDetailsLogic) {
   const item = c.state.item;
   return (
-    <div className={styles.card}>
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget title="计划类型" value={item?.visitPlanTypeDesc ?? ''} next={false} />
-      </div>
+    <PlanRows>
+      <PlanRow title="计划类型" value={item?.visitPlanTypeDesc ?? ''} next={false} />
       {c.isGeneral && (
         <>
-          <Divider />
-          <div className={styles.formRow}>
-            <BuildFormItemButtonWidget
-              title="拜访时间"
-              value={item?.visitDateFrom}
-              hintText="请选择时间"
-              onPressed={() => c.chooseVisitDay()}
-            />
-          </div>
+          <PlanRowLine />
+          <PlanRow
+            title="拜访时间"
+            value={item?.visitDateFrom}
+            hintText="请选择时间"
+            onPressed={() => c.chooseVisitDay()}
+          />
         </>
       )}
       {c.hasRange && (
         <>
-          <Divider />
-          <div className={styles.formRow}>
-            <BuildFormItemButtonWidget
-              title="拜访时间"
-              value={`${item?.visitDateFrom ?? ''} - ${item?.visitDateTo ?? ''}`}
-              hintText="请选择时间"
-              onPressed={() => c.chooseVisitRange()}
-            />
-          </div>
-          <Divider />
-          <div className={styles.formRow}>
-            <BuildFormItemButtonWidget title="拜访次数" value={item?.visitTimes ?? ''} next={false} />
-          </div>
+          <PlanRowLine />
+          <PlanRow
+            title="拜访时间"
+            value={`${item?.visitDateFrom ?? ''} - ${item?.visitDateTo ?? ''}`}
+            hintText="请选择时间"
+            onPressed={() => c.chooseVisitRange()}
+          />
+          <PlanRowLine />
+          <PlanRow title="拜访次数" value={item?.visitTimes ?? ''} next={false} />
         </>
       )}
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="拜访成员"
-          value={c.state.visitPersonNames}
-          hintText="请选择拜访成员"
-          onPressed={() => c.chooseVisitPerson()}
-        />
-      </div>
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget
-          title="协访成员"
-          value={c.state.accompanyPersonNames}
-          hintText="请选择协访成员（可多选）"
-          onPressed={() => c.chooseAccompanyPersons()}
-        />
-      </div>
-      <Divider />
-      <div className={styles.formRow}>
-        <BuildFormItemButtonWidget title="创建人" value={item?.creator ?? ''} next={false} />
-      </div>
-    </div>
+      <PlanRowLine />
+      <PlanMemberRows
+        visitNames={c.state.visitPersonNames}
+        accompanyNames={c.state.accompanyPersonNames}
+        onVisit={() => c.chooseVisitPerson()}
+        onAccompany={() => c.chooseAccompanyPersons()}
+      />
+      <PlanRowLine />
+      <PlanRow title="创建人" value={item?.creator ?? ''} next={false} />
+    </PlanRows>
   );
 }
 
@@ -140,7 +117,7 @@ export function _visitingTasks(c: VisitPlanDetailsLogic) {
     );
   }
   return (
-    <div className={styles.card}>
+    <PlanRows>
       {taskList.length > 0 && (
         <TaskGroup day={today}>
           {taskList.map((t, i) => (
@@ -155,6 +132,6 @@ export function _visitingTasks(c: VisitPlanDetailsLogic) {
           ))}
         </TaskGroup>
       ))}
-    </div>
+    </PlanRows>
   );
 }

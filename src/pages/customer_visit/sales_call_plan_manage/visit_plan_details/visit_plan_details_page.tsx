@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab_indicator';
 import { Builder, useController, useRouteArgs } from '@/platform/get';
@@ -71,9 +71,8 @@ export function VisitPlanDetailsPage() {
   const args = useRouteArgs<'/visit_plan_details_view'>().arguments;
   const logic = useController(VisitPlanDetailsLogic, () => new VisitPlanDetailsLogic(args?.item));
   return (
-    <div className={styles.frame}>
-      {mainAppBarWidget({ titleString: '拜访计划' })}
+    <ScreenFrame appBar={{ titleString: '拜访计划' }}>
       <Builder ctl={logic}>{(c) => _buildBody(c)}</Builder>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -5,17 +5,12 @@ import { LStarRating } from '@/common/widgets/l_star_rating';
 import { leaderStars } from '@/common/models/visit_task_rules';
 import { settingLines } from '@/modes/scoringrules';
 import { VelqaUrls } from '@/network/velqa_urls';
+import { textOf } from '@/utils/value_coercion';
 import { useState } from 'react';
 import { DetailCard, DetailRow } from './detail_card';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import { DONE_TEXT, galleryFileCodes } from './visiting_tasks_detail_rules';
 import styles from './visiting_tasks_detail_view.module.css';
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
   const d = c.state.detail;

@@ -3,7 +3,8 @@ import type { CompetitorsData } from '@/modes/competitors';
 import { FromItemPage } from '@/common/dynamicconfig';
 import { Builder } from '@/platform/get';
 import { DetailCard, DetailRow } from './detail_card';
-import { CONFIG_BLOCK, type VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
+import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
+import { CONFIG_BLOCK } from './visiting_tasks_detail_state';
 import styles from './visiting_tasks_detail_view.module.css';
 
 const COMPETITOR_ROWS: ReadonlyArray<[label: string, key: keyof CompetitorsData]> = [

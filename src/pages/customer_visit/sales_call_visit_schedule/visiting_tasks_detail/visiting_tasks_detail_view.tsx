@@ -1,4 +1,4 @@
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { Builder, useController, useRouteArgs } from '@/platform/get';
 import { ButtonBar } from './detail_button_bar';
 import { DetailHeader } from './detail_header';
@@ -14,9 +14,8 @@ export function VisitingTasksDetailPage() {
   return (
     <Builder ctl={logic}>
       {(c) => (
-        <div className={styles.frame}>
-          {mainAppBarWidget({ titleString: '拜访任务详情' })}
-          <div className={styles.scroll}>
+        <ScreenFrame appBar={{ titleString: '拜访任务详情' }} scroll footer={<ButtonBar c={c} />}>
+          <div className={styles.content}>
             <DetailHeader c={c} />
             <CustomerInfoCard c={c} />
             <SignCard c={c} />
@@ -24,8 +23,7 @@ export function VisitingTasksDetailPage() {
             <PortraitCard c={c} />
             <EvaluationCard c={c} />
           </div>
-          <ButtonBar c={c} />
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

@@ -1,16 +1,15 @@
-import type { AxiosResponse } from 'axios';
+import { type ExchangeReply, exchangePage, succeeded } from '@/common/api/exchange';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { RecordListRes } from '@/common/models/Task/Response/record_list_res';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { type AudioPlayer, AudioPlatform, AudioSession, SPEECH_SESSION, type Subscription } from '@/platform/audio';
 import { Controller, rx } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
 import { Lifecycle, type LifecycleObserver } from '@/platform/lifecycle';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
 import { LogUtil } from '@/utils/log_util';
+import { dataMapOf } from '@/utils/value_coercion';
 import { configShowTime, lengthSeconds, mmss } from './record_time';
 
 export const RECORD_LIST = 'record_list';
@@ -21,17 +20,16 @@ const OBJ_TYPE = 'VISIT_TASK_RECORDING';
 /** How often the player reports its position while playing. */
 const PROGRESS_MS = 10;
 
-type RecordList = PagedListController<RecordListRes, string, AxiosResponse>;
+type RecordList = PagedListController<RecordListRes, string, ExchangeReply>;
 
 function records(body: unknown): RecordListRes[] {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  const list = typeof data === 'object' && data !== null ? (data as { records?: unknown }).records : undefined;
+  const list = dataMapOf(body)?.records;
   return Array.isArray(list) ? list.map((r) => RecordListRes.fromJson(r)) : [];
 }
 
 /** A list without recordings has nothing to load more of: its pull-up ends without a request. */
-class RecordPagedList extends PagedListController<RecordListRes, string, AxiosResponse> {
-  constructor(options: PagedListOptions<RecordListRes, string, AxiosResponse>) {
+class RecordPagedList extends PagedListController<RecordListRes, string, ExchangeReply> {
+  constructor(options: PagedListOptions<RecordListRes, string, ExchangeReply>) {
     super(options);
   }
 
@@ -61,6 +59,8 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
   readonly total = rx(0);
   readonly playIcon = rx(PLAY_ICON);
   private removeObserver: (() => void) | null = null;
+  /** Only the first load shows the overlay: a pull-down and a load-more have their own indicators. */
+  private firstLoad = true;
 
   constructor(readonly taskId: string) {
     super();
@@ -69,16 +69,17 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
       signal: this.signal,
       query: () => this.taskId,
       fetch: ({ page, size, query }) =>
-        VsitScheduleApi.getRecordList({
-          objType: this.objType,
-          objId: query,
-          current: String(page),
-          size: String(size),
-        }),
-      read: (res) => {
-        LogUtil.d(`拉取数据:${stringifyJson(res.data ?? null)}`);
-        return crmSucceeded(res.status, res.data) ? records(res.data) : new PageFailure(res.data);
-      },
+        exchangePage(
+          () =>
+            VsitScheduleApi.getRecordList({
+              objType: this.objType,
+              objId: query,
+              current: String(page),
+              size: String(size),
+            }),
+          { overlay: this.takeFirstLoad(), log: '拉取数据' },
+        ),
+      read: (res) => (succeeded('crm', res.status, res.data) ? records(res.data) : new PageFailure(res.data)),
       onChange: () => this.update([RECORD_LIST]),
       onFailure: (failure) => {
         if (failure instanceof PageFailure) Loading.toast('服务端错误');
@@ -93,14 +94,14 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
   override async onInit(): Promise<void> {
     this.removeObserver = Lifecycle.addObserver(this);
     void this.initPlayer();
-    // One first load, and the overlay goes whatever way it ends.
-    Loading.show();
-    try {
-      await this._loadRecorsList(true);
-    } finally {
-      void Loading.dismiss();
-    }
+    await this._loadRecorsList(true);
     this.update([RECORD_LIST]);
+  }
+
+  private takeFirstLoad(): boolean {
+    const first = this.firstLoad;
+    this.firstLoad = false;
+    return first;
   }
 
   private async initPlayer(): Promise<void> {

@@ -1,5 +1,5 @@
 import { assetUrl } from '@harwick/components';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
 import type { RecordListRes } from '@/common/models/Task/Response/record_list_res';
 import { Builder, Obx, useController } from '@/platform/get';
@@ -52,8 +52,7 @@ function RecordRow({ c, item }: { c: SoundRecordingListLogic; item: RecordListRe
 export function SoundRecordingListPage({ id }: { id: string }) {
   const logic = useController(SoundRecordingListLogic, () => new SoundRecordingListLogic(id));
   return (
-    <div className={styles.frame}>
-      {mainAppBarWidget({ titleString: '录音列表' })}
+    <ScreenFrame appBar={{ titleString: '录音列表' }}>
       <Builder ctl={logic} id={RECORD_LIST}>
         {(c) => (
           <RefreshConfiguration hideFooterWhenNotFull={false}>
@@ -67,6 +66,6 @@ export function SoundRecordingListPage({ id }: { id: string }) {
           </RefreshConfiguration>
         )}
       </Builder>
-    </div>
+    </ScreenFrame>
   );
 }
