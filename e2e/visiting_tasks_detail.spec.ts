@@ -14,6 +14,22 @@ import {
 } from './task_detail_page.ts';
 
 test.describe('loading the detail', () => {
+  test.describe('an id the browser would resolve into another path', () => {
+    for (const id of ['.', '..']) {
+      test(`${JSON.stringify(id)} sends no request under the task's paths`, async ({ page, demo }) => {
+        await startApp(page, demo);
+        await demo.clearRequests();
+        const screen = await openDetail(page, id);
+        // the loads that do not name the task still come; none that does leaves the phone
+        await expect.poll(async () => (await detailRequests(demo)).includes('rule')).toBe(true);
+        await expect(screen.getByText('拜访任务详情')).toBeVisible();
+        for (const path of ['/velqa-server5-crm/api/crm/visit/', PATHS.deviation]) {
+          expect((await demo.requests(path)).map((r) => r.path)).toEqual([]);
+        }
+      });
+    }
+  });
+
   test('asks for the task and the rule first, the week report and the deviation once the rule is in, the rest after the task', async ({
     page,
     demo,

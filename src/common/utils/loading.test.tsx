@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading, LoadingHost, resetLoadingForTests } from './loading';
+import { Loading, LoadingHost, resetLoadingForTests, TOAST_MAX_CHARS } from './loading';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -97,6 +97,13 @@ describe('Loading overlay', () => {
       vi.advanceTimersByTime(500);
     });
     expect(screen.getByText('网络连接超时')).toBeTruthy();
+  });
+
+  it('cuts a text longer than a toast can show, and keeps a short one whole', () => {
+    Loading.toast('短');
+    expect(Loading.state.content?.text).toBe('短');
+    Loading.toast('错'.repeat(3000));
+    expect(Loading.state.content?.text).toBe(`${'错'.repeat(TOAST_MAX_CHARS)}…`);
   });
 
   it('a toast does not switch taps back on while loading', () => {

@@ -2,6 +2,7 @@ import { Mask, ProgressCircle, SpinLoading } from 'antd-mobile';
 import { CheckOutline, CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
 import { recordToast } from '@/platform/toast';
+import { LogUtil } from '@/utils/log_util';
 import styles from './loading.module.css';
 
 export type OverlayKind = 'loading' | 'toast' | 'success' | 'error' | 'info' | 'progress';
@@ -85,7 +86,18 @@ function set(next: Partial<Pick<OverlayState, 'busy' | 'message' | 'userInteract
 // A message keeps its whole time whatever the busy layer does: a save's "保存成功" followed by the
 // reload of the screen beneath must be read, not replaced by that reload's indicator. A newer
 // message replaces an older one.
-function showTimed(content: OverlayContent) {
+/** A toast shows a few lines: a longer failure text (a server's whole error page) is cut. */
+export const TOAST_MAX_CHARS = 120;
+
+function fitted(content: OverlayContent): OverlayContent {
+  const text = content.text;
+  if (text === undefined || text.length <= TOAST_MAX_CHARS) return content;
+  LogUtil.d(`提示全文:${text}`);
+  return { ...content, text: `${text.slice(0, TOAST_MAX_CHARS)}…` };
+}
+
+function showTimed(shown: OverlayContent) {
+  const content = fitted(shown);
   if (content.text) recordToast(content.text);
   clearTimeout(messageTimer);
   set({ message: content });
