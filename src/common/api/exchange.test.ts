@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading, resetLoadingForTests } from '@/common/utils/loading';
-import { Controller, LatestReply, runInScope } from '@/platform/get';
+import { Controller, currentSignal, LatestReply, runInScope } from '@/platform/get';
 import { logSink } from '@/utils/log_util';
 import { type ExchangeReply, exchange } from './exchange';
 
@@ -149,6 +149,19 @@ describe('exchange: overlay and lifetime', () => {
     await vi.runAllTimersAsync();
     expect(toasts()).toEqual([]);
     expect(Loading.state.userInteractions).toBe(true);
+  });
+
+  it('starts the request under the signal it is given, so the request is aborted with its screen', async () => {
+    const screen = new AbortController();
+    let seen: AbortSignal | undefined;
+    await exchange(
+      async () => {
+        seen = currentSignal();
+        return crmOk(1);
+      },
+      { signal: screen.signal },
+    );
+    expect(seen).toBe(screen.signal);
   });
 
   it('with `latest`, only the newest call of a key gets its result', async () => {

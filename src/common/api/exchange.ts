@@ -1,7 +1,7 @@
 import { crmFailureText, crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { requestFailureText, serverMessage } from '@/network/failure_text';
-import { currentSignal, isAbortError, type LatestReply } from '@/platform/get';
+import { currentSignal, isAbortError, type LatestReply, runInScope } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { logText } from '@/utils/log_mask';
 
@@ -52,7 +52,10 @@ export interface ExchangeOptions<T> {
   log?: string;
   /** Racing calls: only the latest call of this key gets a result, older ones are `dropped`. */
   latest?: readonly [LatestReply, string];
-  /** The signal of the work; the calling controller's by default. */
+  /**
+   * The signal of the work; the calling controller's by default. The request is started under it,
+   * so a part of a screen that passes its screen's signal has its requests aborted with the screen.
+   */
   signal?: AbortSignal;
 }
 
@@ -127,11 +130,12 @@ async function run<T>(
   try {
     if (options.latest) {
       const [replies, key] = options.latest;
+      // The call runs under its own signal, which the owner's and a newer call's both abort.
       const outcome = await replies.run(key, () => send());
       if (!outcome.latest) return DROPPED;
       reply = outcome.value;
     } else {
-      reply = await send();
+      reply = await (signal ? runInScope({ signal }, send) : send());
     }
   } catch (error) {
     if (isAbortError(error) || signal?.aborted) return DROPPED;
