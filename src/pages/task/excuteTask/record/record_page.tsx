@@ -4,7 +4,8 @@ import type { RecordListRes } from '@/common/models/Task/Response/record_list_re
 import { IconWidget } from '@/common/widgets/icon';
 import { Builder, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
-import { PLAY_ICON, RecordController } from './record_controller';
+import { RecordController } from './record_controller';
+import { PLAY_ICON } from './record_player';
 import styles from './record_page.module.css';
 
 export interface RecordPageProps {
