@@ -5,7 +5,6 @@ import { Body } from '@/common/models/common_config_res';
 import { LeadsStageData } from '@/modes/leads_stage';
 import type { FromitemController } from '@/common/dynamicconfig/from_item_controller';
 import type { PickerImageWidgetProps } from '@/widget/picker_image';
-import type { ExcutetaskController } from './excute_task_controller';
 import { ExcuteTaskForm } from './excute_task_form';
 
 const ui = vi.hoisted(() => ({
@@ -50,7 +49,12 @@ const option = (name: string, value: string, isCheck = false) =>
 
 function setUp() {
   const host = { taskMap: {} as Record<string, unknown>, update: vi.fn(), signal: new AbortController().signal };
-  const form = new ExcuteTaskForm(host as unknown as ExcutetaskController);
+  const form = new ExcuteTaskForm({
+    taskMap: () => host.taskMap,
+    redraw: host.update,
+    options: async () => null,
+    signal: host.signal,
+  });
   return { host, form };
 }
 

@@ -1,5 +1,5 @@
 import { assetUrl } from '@harwick/components';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { ButtonWidget } from '@/common/widgets/button';
 import { Builder, nav, useController, useRouteArgs } from '@/platform/get';
 import { type SigninArgs, SigninController } from './signin_controller';
@@ -14,8 +14,7 @@ export function SignInPage() {
   const { arguments: args } = useRouteArgs<'/task_sign_in'>();
   const logic = useController(SigninController, () => new SigninController((args ?? {}) as SigninArgs));
   return (
-    <div className={styles.page}>
-      {mainAppBarWidget({ titleString: '签到' })}
+    <ScreenFrame appBar={{ titleString: '签到' }}>
       <Builder ctl={logic} id="signin">
         {(c) =>
           c.signMapRes === null ? null : (
@@ -44,6 +43,6 @@ export function SignInPage() {
           )
         }
       </Builder>
-    </div>
+    </ScreenFrame>
   );
 }

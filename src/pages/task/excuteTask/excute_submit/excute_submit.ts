@@ -1,11 +1,9 @@
-import type { AxiosResponse } from 'axios';
-import type { CommonConfigRes } from '@/common/models/common_config_res';
-import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
+import { exchange } from '@/common/api/exchange';
+import type { Body } from '@/common/models/common_config_res';
+import { crmFailureText } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
-import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { requestFailureText } from '@/network/failure_text';
-import { isAbortError, nav, submitOnce } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
+import { nav, submitOnce } from '@/platform/get';
+import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
 import { ExcuteSubmitApi } from './excute_submit_api';
 import { askNewLead } from './excute_submit_dialog';
@@ -17,157 +15,115 @@ import {
   type VisitEntries,
 } from './excute_submit_rules';
 
-/** What save and submit read and write of the execute screen's controller. */
-export interface ExcuteSubmitHost {
-  readonly id: string;
-  readonly nearbyCustomersName: string;
-  customerName: string;
-  taskDetail: VisitingTasksDetailData | null;
-  configRes: CommonConfigRes | null;
-  taskMap: Record<string, unknown>;
-  competitorMap: Record<string, unknown>;
-  signTime: string;
-  signOutTime: string;
-  signFileCodes: string;
-  signOutFileCodes: string;
-  customerWillingness: string | null;
-  customAdress: string | null;
-  longitudeLatitude: string | null;
-  leadId: string | null;
-  leadName: string | null;
-  isCompete: boolean | null;
-  nameOrPhone: string | null;
-  readonly mainIndustryController: { text: string };
-  readonly competePurchaseBrandController: { text: string };
-  competePurchaseChannel: string | null;
-  competeBrandPurchaseMonth: string | null;
-  competePaymentMethod: string | null;
-  requiredFilled: boolean;
-  emptyTitle: string | null;
-  readonly isClosed: boolean;
-  /** Reloads the visit-planning screens that are open. */
-  reloadVisitPlanning(): void;
+/** What a save or submit sends: the entries of the screen, the form's items and the task map. */
+export interface VisitToSave {
+  readonly entries: VisitEntries;
+  /** The template's items, checked before a submit. */
+  readonly items: readonly Body[];
+  /** The map the form wrote into; the save completes it and sends it (or hands it to the new lead). */
+  readonly taskMap: Record<string, unknown>;
+}
+
+export interface ExcuteSubmitParts {
+  /**
+   * The visit as the screen holds it now; null until the task and its form have loaded: before, a
+   * save would write an empty form and answer 否 to 是否竞品 on the user's behalf.
+   */
+  readonly visit: () => VisitToSave | null;
+  /** The screen's signal: nothing goes on once the screen has closed. */
+  readonly signal: AbortSignal;
+  /** After a stored save or submit, before the screen closes: the screens that list the task reload. */
+  readonly onStored: () => void;
 }
 
 // The dialog's closing animation has to end before the next screen or request starts.
 const AFTER_DIALOG_MS = 200;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function entriesOf(h: ExcuteSubmitHost): VisitEntries {
-  return {
-    id: h.id,
-    nearbyCustomersName: h.nearbyCustomersName,
-    customerName: h.customerName,
-    partnerId: h.taskDetail?.partnerId ?? null,
-    signTime: h.signTime,
-    signOutTime: h.signOutTime,
-    signFileCodes: h.signFileCodes,
-    signOutFileCodes: h.signOutFileCodes,
-    customerWillingness: h.customerWillingness,
-    customAdress: h.customAdress,
-    longitudeLatitude: h.longitudeLatitude,
-    leadId: h.leadId,
-    leadName: h.leadName,
-    isCompete: h.isCompete,
-    nameOrPhone: h.nameOrPhone,
-    mainIndustryText: h.mainIndustryController.text,
-    competePurchaseBrandText: h.competePurchaseBrandController.text,
-    competePurchaseChannel: h.competePurchaseChannel,
-    competeBrandPurchaseMonth: h.competeBrandPurchaseMonth,
-    competePaymentMethod: h.competePaymentMethod,
-  };
+/** A refusal tells the server's own reason, and nothing when it gives none. */
+function toastRefusal(status: number, data: unknown): void {
+  const msg = status === 200 ? crmFailureText(data, '') : '';
+  if (msg) Loading.toast(msg);
 }
 
 /** 保存 and 提交 of the execute screen: the checks, the competitor record, then the task. */
 export class ExcuteSubmit {
-  constructor(private readonly host: ExcuteSubmitHost) {}
+  /** The competitor record of the last save or submit, built anew each time. */
+  competitorMap: Record<string, unknown> = {};
+  /** The required-item check of the last submit. */
+  requiredFilled = true;
+  emptyTitle: string | null = null;
 
-  /**
-   * Both buttons wait for the task and its form: before they are in, a save would write an empty
-   * form and answer 否 to 是否竞品 on the user's behalf.
-   */
+  constructor(private readonly parts: ExcuteSubmitParts) {}
+
   get canSubmit(): boolean {
-    return this.host.taskDetail !== null && this.host.configRes !== null;
+    return this.parts.visit() !== null;
+  }
+
+  private get closed(): boolean {
+    return this.parts.signal.aborted;
   }
 
   /** One press at a time: a second tap while an exchange runs does nothing. */
   readonly submitDialog = submitOnce(async (submit: boolean) => {
-    if (!this.canSubmit) return;
-    const h = this.host;
-    const v = entriesOf(h);
-    const items = h.configRes?.body ?? [];
+    const visit = this.parts.visit();
+    if (visit === null) return;
+    const { entries: v, items, taskMap } = visit;
     if (submit) {
       const check = getDefaultValue(items);
-      h.requiredFilled = check.requiredFilled;
-      h.emptyTitle = check.emptyTitle;
+      this.requiredFilled = check.requiredFilled;
+      this.emptyTitle = check.emptyTitle;
     }
     const refusal = submitRefusal(v, items, submit);
     if (refusal !== null) {
       Loading.toast(refusal);
       return;
     }
-    completeTaskMap(h.taskMap, v, submit);
-    h.competitorMap = competitorMapOf(v);
-    LogUtil.d(`map===:${stringifyJson(h.taskMap)}`);
+    completeTaskMap(taskMap, v, submit);
+    this.competitorMap = competitorMapOf(v);
+    LogUtil.d(`map===:${logText(taskMap)}`);
     if (v.partnerId !== null || !submit) {
-      await this._submitCompetitors(submit);
+      await this._submitCompetitors(taskMap, submit);
       return;
     }
     const answer = await askNewLead();
-    if (answer === undefined || h.isClosed) return;
+    if (answer === undefined || this.closed) return;
     await wait(AFTER_DIALOG_MS);
-    if (h.isClosed) return;
+    if (this.closed) return;
     if (answer === 'cancel') {
-      await this._submitCompetitors(true);
+      await this._submitCompetitors(taskMap, true);
       return;
     }
     // The new-lead page writes the task together with the lead, into this same map.
     const result = await nav.toNamed('/leadManagementNewPage', {
-      arguments: { entranceType: 2, map: h.taskMap, mapCompetitors: h.competitorMap },
+      arguments: { entranceType: 2, map: taskMap, mapCompetitors: this.competitorMap },
     });
-    if (result !== null && result !== undefined && !h.isClosed) nav.back();
+    if (result !== null && result !== undefined && !this.closed) nav.back();
   });
 
-  async _submitCompetitors(submit: boolean): Promise<void> {
-    Loading.show();
-    let res: AxiosResponse;
-    try {
-      res = await ExcuteSubmitApi.saveCompetitors(this.host.competitorMap);
-    } catch (e) {
-      void Loading.dismiss();
-      if (!isAbortError(e)) Loading.toast(requestFailureText(e, '保存失败'));
-      return;
-    }
-    void Loading.dismiss();
-    if (res.status !== 200) return;
-    if (crmSucceeded(res.status, res.data)) {
-      await this._onSubmit(submit);
-      return;
-    }
-    const msg = crmFailureText(res.data, '');
-    if (msg) Loading.toast(msg);
+  async _submitCompetitors(taskMap: Record<string, unknown>, submit: boolean): Promise<void> {
+    const r = await exchange(() => ExcuteSubmitApi.saveCompetitors(this.competitorMap), {
+      overlay: true,
+      refused: false,
+      failed: '保存失败',
+      signal: this.parts.signal,
+    });
+    if (r.kind === 'refused') toastRefusal(r.status, r.data);
+    if (r.kind === 'ok') await this._onSubmit(taskMap, submit);
   }
 
-  async _onSubmit(submit: boolean): Promise<void> {
+  async _onSubmit(taskMap: Record<string, unknown>, submit: boolean): Promise<void> {
     LogUtil.d(`isSubmit2:${submit}`);
-    let res: AxiosResponse;
-    try {
-      res = await ExcuteSubmitApi.saveTask(this.host.taskMap);
-    } catch (e) {
-      if (isAbortError(e)) return;
-      LogUtil.d(`签到结果e：${String(e)}`);
-      // The screen keeps every entry: the user can tap again once the network is back.
-      Loading.toast(requestFailureText(e, submit ? '提交失败' : '保存失败'));
-      return;
-    }
-    if (res.status !== 200) return;
-    if (!crmSucceeded(res.status, res.data)) {
-      const msg = crmFailureText(res.data, '');
-      if (msg) Loading.toast(msg);
-      return;
-    }
+    // A failure keeps every entry: the user can tap again once the network is back.
+    const r = await exchange(() => ExcuteSubmitApi.saveTask(taskMap), {
+      refused: false,
+      failed: submit ? '提交失败' : '保存失败',
+      signal: this.parts.signal,
+    });
+    if (r.kind === 'refused') toastRefusal(r.status, r.data);
+    if (r.kind !== 'ok') return;
     Loading.toast(submit ? '提交成功' : '保存成功');
-    this.host.reloadVisitPlanning();
+    this.parts.onStored();
     nav.back('refresh');
   }
 }
