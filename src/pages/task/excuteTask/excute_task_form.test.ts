@@ -47,14 +47,12 @@ vi.mock('@/common/api/vsit_schedule_api', () => ({
 const option = (name: string, value: string, isCheck = false) =>
   new LeadsStageData({ selectionName: name, selectionValue: value, isCheck });
 
+const signal = new AbortController().signal;
+const noOptions = async () => null;
+
 function setUp() {
-  const host = { taskMap: {} as Record<string, unknown>, update: vi.fn(), signal: new AbortController().signal };
-  const form = new ExcuteTaskForm({
-    taskMap: () => host.taskMap,
-    redraw: host.update,
-    options: async () => null,
-    signal: host.signal,
-  });
+  const host = { taskMap: {} as Record<string, unknown>, update: vi.fn() };
+  const form = new ExcuteTaskForm({ taskMap: () => host.taskMap, redraw: host.update, options: noOptions, signal });
   return { host, form };
 }
 

@@ -6,6 +6,7 @@ import { looseNav as nav } from '@/platform/get/testing';
 import { ExcuteSubmit } from './excute_submit';
 import { ExcuteSubmitApi } from './excute_submit_api';
 import type { VisitEntries } from './excute_submit_rules';
+import { visitEntries } from './test_visit';
 
 const ok = (data: unknown = null) => ({ status: 200, data: { ok: true, errors: [], data } }) as AxiosResponse;
 const refused = (msg: string) => ({ status: 200, data: { ok: false, errors: [{ msg }] } }) as AxiosResponse;
@@ -13,29 +14,7 @@ const refused = (msg: string) => ({ status: 200, data: { ok: false, errors: [{ m
 /** A signed-in visit whose task and form have loaded (unless `loaded` is false), at a partner unless told otherwise. */
 function screen(over: Partial<VisitEntries> = {}, loaded = true) {
   const closing = new AbortController();
-  const entries: VisitEntries = {
-    id: 'T1',
-    nearbyCustomersName: '',
-    customerName: '黄浦区永兴五金店',
-    partnerId: 'P1',
-    signTime: '2026-03-11 09:32:00',
-    signOutTime: '',
-    signFileCodes: 'F1',
-    signOutFileCodes: '',
-    customerWillingness: 'strong',
-    customAdress: '上海市黄浦区福建中路188号',
-    longitudeLatitude: '121.481224,31.236118',
-    leadId: null,
-    leadName: null,
-    isCompete: true,
-    nameOrPhone: null,
-    mainIndustryText: '机械加工',
-    competePurchaseBrandText: '',
-    competePurchaseChannel: null,
-    competeBrandPurchaseMonth: null,
-    competePaymentMethod: null,
-    ...over,
-  };
+  const entries = visitEntries(over);
   const items =
     template(formItem('ConfigInputText', { name: 'ext1', title: '拜访内容', required: true, defaultValue: '报价' }))
       .body ?? [];
@@ -151,7 +130,7 @@ describe('submitting a visit without partner', () => {
     expect(competitors).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(60);
     await running;
-    expect(task.mock.calls[0][0]).toMatchObject({ status: 'OK', customerName: '黄浦区永兴五金店' });
+    expect(task.mock.calls[0][0]).toMatchObject({ status: 'OK', customerName: '上海沪信五金机电有限公司' });
     await expect(closed).resolves.toBe('refresh');
   });
 

@@ -1,3 +1,5 @@
+// One file for the recordings page against the demo server: the recorder, the upload, the list and
+// the player are driven through the controller the page uses, over one set of doubles and mocks.
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDINGS_TASK_ID } from '../../../../../demo-server/fixtures/visit_recordings.ts';
