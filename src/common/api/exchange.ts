@@ -130,12 +130,13 @@ async function run<T>(
   try {
     if (options.latest) {
       const [replies, key] = options.latest;
-      // The call runs under its own signal, which the owner's and a newer call's both abort.
       const outcome = await replies.run(key, () => send());
       if (!outcome.latest) return DROPPED;
       reply = outcome.value;
     } else {
-      reply = await (signal ? runInScope({ signal }, send) : send());
+      // A signal handed over (a part of a screen, code past an await) is given to the request too.
+      const handed = options.signal !== undefined && options.signal !== currentSignal();
+      reply = await (handed ? runInScope({ signal: options.signal as AbortSignal }, send) : send());
     }
   } catch (error) {
     if (isAbortError(error) || signal?.aborted) return DROPPED;
