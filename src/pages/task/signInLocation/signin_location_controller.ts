@@ -7,7 +7,6 @@ import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin } from '@/pl
 import { distanceMeters, type LatLng, type MapViewController } from '@/platform/map';
 import { Permissions } from '@/platform/permission';
 import { DialogUtil } from '@/utils/dialog_util';
-import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
 import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
 import { constructTime, endLatLng, inSignRange, SIGN_RANGE_M } from './signin_location_rules';
@@ -81,7 +80,7 @@ export class SigninlocationController extends Controller<SigninlocationId> {
     this.id = textOrUndefined(this.args.id);
     this.item = taskOf(this.args.item);
     this._getEndLatLng();
-    LogUtil.d(logText(this.item.toJson()));
+    LogUtil.d(this.item);
     this.startTimer();
     this.update(['_amap']);
     if ((await Permissions.status('location')) !== 'granted') this.locationPermissionDialog();
