@@ -90,6 +90,20 @@ describe('exchange: results', () => {
     expect(r).toMatchObject({ kind: 'failed', text });
     expect(toasts()).toEqual([text]);
   });
+
+  it('names the failed step before the failure text, and leaves an unreadable reply its own text', async () => {
+    const options = { failed: '网络请求失败', failedPrefix: '获取详情错误: ', unreadable: '数据格式错误' };
+    const failed = await exchange(() => Promise.reject(httpError(500, '')), options);
+    expect(failed).toMatchObject({ kind: 'failed', text: '获取详情错误: 服务器好像出现了故障，我们正在努力修复。' });
+    const unreadable = await exchange(async () => crmOk(1), {
+      ...options,
+      read: () => {
+        throw new TypeError('wrong kind');
+      },
+    });
+    expect(unreadable).toMatchObject({ kind: 'failed', text: '数据格式错误' });
+    expect(toasts()).toEqual(['获取详情错误: 服务器好像出现了故障，我们正在努力修复。', '数据格式错误']);
+  });
 });
 
 describe('exchange: how a failure shows', () => {

@@ -44,6 +44,8 @@ export interface ExchangeOptions<T> {
    * app's text for the kind of failure, else this text; false leaves the toast to the caller.
    */
   failed?: string | false;
+  /** Put before a failure's toast text, naming the step that failed ("获取详情错误: "). */
+  failedPrefix?: string;
   /** The toast of a reply that could not be read, where it differs from `failed`. */
   unreadable?: string | false;
   /** How the failure's text shows: a toast (default), or the error overlay with its cross. */
@@ -146,7 +148,7 @@ async function run<T>(
   } catch (error) {
     if (isAbortError(error) || signal?.aborted) return DROPPED;
     LogUtil.d(`${label}失败:${logText(error)}`);
-    const text = failed === false ? undefined : requestFailureText(error, failed);
+    const text = failed === false ? undefined : `${options.failedPrefix ?? ''}${requestFailureText(error, failed)}`;
     if (text !== undefined) showFailure(text, options);
     return { kind: 'failed', error, text };
   }

@@ -10,6 +10,9 @@ const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
   AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
 }));
+// The exchange helper's overlay draws with the UI kit, which needs a document; the dictionary
+// requests show none.
+vi.mock('@/common/utils/loading', () => ({ Loading: { show() {}, dismiss: async () => {}, toast() {} } }));
 
 const NEW_CUSTOMER_PAGE_ID = '1790000000000300001';
 const SELECTION = '/velqa-server5-crm/api/system/systemSelection/byKeyAll';

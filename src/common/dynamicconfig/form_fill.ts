@@ -1,6 +1,7 @@
 // What every host of the dynamic form does before drawing it: fill each item from the visit-task
 // record and load the options of the dictionary items. The execution screen and the two read-only
 // screens share these walks.
+import { exchange } from '@/common/api/exchange';
 import type { Body } from '@/common/models/common_config_res';
 import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { pathSegment } from '@/network/path_segment';
@@ -94,16 +95,14 @@ export function echoFormOptions(item: Body, entries: readonly LeadsStageData[]):
   item.defaultValue = names.length ? names.join(',') : null;
 }
 
-/** The entries of a dictionary, or null when the server did not give them. */
+/** The entries of a dictionary, or null when the server did not give them (nothing is told). */
 export async function fetchFormOptions(udcKey: string): Promise<LeadsStageData[] | null> {
-  try {
-    const res = await VelqaDio.get(`${SELECTION}/${pathSegment(udcKey)}`);
-    if (!VelqaDio.isHttpSuccess(res)) return null;
-    const reply = LeadsStage.fromJson(res.data);
-    return reply.ok === true ? (reply.data ?? []) : null;
-  } catch {
-    return null;
-  }
+  const r = await exchange(() => VelqaDio.get(`${SELECTION}/${pathSegment(udcKey)}`), {
+    read: (data) => LeadsStage.fromJson(data).data ?? [],
+    refused: false,
+    failed: false,
+  });
+  return r.kind === 'ok' ? r.value : null;
 }
 
 export interface LoadFormOptions {

@@ -1,14 +1,12 @@
 // Creating a visit task and opening it in the execute screen. Every screen that starts a visit goes
 // through here; they differ in the body they build, the client they send it with, whether an overlay
 // shows, what a transport failure tells the user, and how the execute screen takes their place.
-import { isCancel } from 'axios';
+import { exchange } from '@/common/api/exchange';
 import { VISIT_TASK, VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { foldedTaskCreation, TASK_CREATED, type TaskCreation, taskCreation } from '@/common/models/visit_task_rules';
 import { WPHttpService } from '@/common/services/wp_http_service';
 import { Loading } from '@/common/utils/loading';
-import { requestFailureText } from '@/network/failure_text';
-import { nav, runInScope } from '@/platform/get';
-import { LogUtil } from '@/utils/log_util';
+import { nav } from '@/platform/get';
 import type { InsertTaskBody } from './insert_task_body';
 
 export const INSERT_TASK_PATH = `${VISIT_TASK}/insertTask`;
@@ -23,34 +21,30 @@ export interface CreateOptions {
   signal?: AbortSignal;
 }
 
-function withSignal<T>(signal: AbortSignal | undefined, start: () => T): T {
-  return signal ? runInScope({ signal }, start) : start();
-}
+/** The new task's id of a creation the rule took; the rule has checked it is there. */
+const createdId = (creation: TaskCreation): string => (creation.ok ? creation.id : '');
 
 /**
  * Creates the task through the main client. The id of the new task, or null after the user was
  * told why not (the screen stays as it was and may try again).
  */
 export async function createVisitTask(body: InsertTaskBody, options: CreateOptions): Promise<string | null> {
-  if (options.overlay) Loading.show();
-  let outcome: TaskCreation;
-  try {
-    const res = await withSignal(options.signal, () => VsitScheduleApi.insertTask({ ...body }));
-    outcome = taskCreation(res.status, res.data);
-  } catch (e) {
-    if (options.overlay) void Loading.dismiss();
-    if (isCancel(e)) return null;
-    LogUtil.d(`新建任务失败：${(e as Error)?.message ?? ''}`);
-    if (options.toastTransportFailure) Loading.toast(requestFailureText(e, '创建失败'));
-    return null;
+  const r = await exchange(() => VsitScheduleApi.insertTask({ ...body }), {
+    rule: (status, data) => taskCreation(status, data).ok,
+    read: (data) => createdId(taskCreation(200, data)),
+    overlay: options.overlay,
+    refused: false,
+    failed: options.toastTransportFailure ? '创建失败' : false,
+    signal: options.signal,
+  });
+  // A reply without a task to open is a failure too: its toast comes before any success toast could.
+  if (r.kind === 'refused') {
+    const creation = taskCreation(r.status, r.data);
+    if (!creation.ok) Loading.toast(creation.toast);
   }
-  if (options.overlay) void Loading.dismiss();
-  if (!outcome.ok) {
-    Loading.toast(outcome.toast);
-    return null;
-  }
+  if (r.kind !== 'ok') return null;
   Loading.toast(TASK_CREATED);
-  return outcome.id;
+  return r.value;
 }
 
 /**
@@ -58,24 +52,21 @@ export async function createVisitTask(body: InsertTaskBody, options: CreateOptio
  * into code, msg and data. The id, or null after the user was told why not.
  */
 export async function createVisitTaskFolded(body: InsertTaskBody, signal?: AbortSignal): Promise<string | null> {
-  Loading.show();
-  let outcome: TaskCreation;
-  try {
-    const res = await WPHttpService.to.post(INSERT_TASK_PATH, { ...body }, { signal });
-    outcome = foldedTaskCreation(res.data);
-  } catch (e) {
-    void Loading.dismiss();
-    if (isCancel(e)) return null;
+  const r = await exchange(() => WPHttpService.to.post(INSERT_TASK_PATH, { ...body }, { signal }), {
+    rule: (_status, data) => foldedTaskCreation(data).ok,
+    read: (data) => createdId(foldedTaskCreation(data)),
+    overlay: true,
+    refused: false,
     // The client has shown its own message for the failure already; this one names the step.
-    Loading.toast(`${WIZARD_FAILED}${requestFailureText(e, '服务端异常')}`);
-    return null;
+    failed: '服务端异常',
+    failedPrefix: WIZARD_FAILED,
+    signal,
+  });
+  if (r.kind === 'refused') {
+    const creation = foldedTaskCreation(r.data);
+    if (!creation.ok) Loading.toast(creation.toast);
   }
-  void Loading.dismiss();
-  if (!outcome.ok) {
-    Loading.toast(outcome.toast);
-    return null;
-  }
-  return outcome.id;
+  return r.kind === 'ok' ? r.value : null;
 }
 
 /** How each caller's screen gives way to the execute screen. */

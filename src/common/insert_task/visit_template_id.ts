@@ -1,7 +1,8 @@
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { DeviceSettings } from '@/common/values/device_settings';
 import { SETTING_KEYS } from '@/modes/scoringrules';
-import { LogUtil } from '@/utils/log_util';
+import { dataMapOf, mapOrNull } from '@/utils/value_coercion';
 
 export type SettingMethod = 'GET' | 'POST';
 
@@ -10,20 +11,14 @@ export function templateSettingKey(oldCustomer: boolean): string {
   return oldCustomer ? SETTING_KEYS.VISIT_OLD_CUSTOMER_PAGE_ID : SETTING_KEYS.VISIT_NEW_CUSTOMER_PAGE_ID;
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
 /**
  * The template id out of a setting reply: its `settingValue` when the server has one (an empty text
  * included, as the server stored it), else the built-in default. A refused or unreadable reply
  * counts as no value: a task must still get a form.
  */
 export function templateIdOf(status: number | null | undefined, reply: unknown, fallback: string): string {
-  if (status !== 200 || field(reply, 'ok') === false) return fallback;
-  const value = field(field(reply, 'data'), 'settingValue');
+  if (status !== 200 || mapOrNull(reply)?.ok === false) return fallback;
+  const value = dataMapOf(reply)?.settingValue;
   return typeof value === 'string' ? value : fallback;
 }
 
@@ -34,12 +29,9 @@ export function templateIdOf(status: number | null | undefined, reply: unknown, 
 export async function visitTemplateId(oldCustomer: boolean, method: SettingMethod): Promise<string> {
   const key = templateSettingKey(oldCustomer);
   const fallback = DeviceSettings.defaultVisitPageId;
-  try {
-    const res =
-      method === 'GET' ? await SharedRecordsApi.systemSetting(key) : await SharedRecordsApi.systemSettingByPost(key);
-    return templateIdOf(res.status, res.data, fallback);
-  } catch (e) {
-    LogUtil.d(`模版设置读取失败：${key} ${(e as Error)?.message ?? ''}`);
-    return fallback;
-  }
+  const r = await exchange(
+    () => (method === 'GET' ? SharedRecordsApi.systemSetting(key) : SharedRecordsApi.systemSettingByPost(key)),
+    { rule: 'http', refused: false, failed: false },
+  );
+  return r.kind === 'ok' ? templateIdOf(r.status, r.data, fallback) : fallback;
 }

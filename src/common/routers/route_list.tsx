@@ -16,7 +16,7 @@ import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_te
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
-import type { RecordPageProps } from '@/pages/task/record/record_page';
+import type { RecordPageProps } from '@/pages/task/excuteTask/record/record_page';
 import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
 import type {
   SalesVisiNextPageProps,
@@ -187,7 +187,7 @@ const SigninlocationPage = lazyPage(
 );
 
 // Views of later issues.
-const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/record/record_page'), 'RecordPage');
+const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTask/record/record_page'), 'RecordPage');
 const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
 const PersoninfoPage = pending('PersoninfoPage', '个人资料');

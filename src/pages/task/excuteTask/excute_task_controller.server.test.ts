@@ -1,3 +1,6 @@
+// One file for the execute screen against the demo server: the start-up, the task's values, the
+// location, the address and the enterprise search are driven through the controller the page uses,
+// over one set of mocks (overlay, dialogs, pickers, sheets) and device doubles.
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EXCUTE_TASKS } from '../../../../demo-server/fixtures/excute_tasks.ts';
@@ -176,6 +179,27 @@ describe('start-up', () => {
     // the task's own values are still copied
     expect(c.customAdress).toBe('无地址');
     expect(ui.overlay.filter((o) => o === 'show')).toHaveLength(ui.overlay.filter((o) => o === 'dismiss').length);
+  });
+});
+
+describe('保存 and 提交', () => {
+  it('take no press before the task and its form are in', async () => {
+    const c = controller(EXCUTE_TASKS.general);
+    expect(c.submit.canSubmit).toBe(false);
+    await c.loadData();
+    expect(c.submit.canSubmit).toBe(true);
+  });
+
+  it.each([
+    ['the task', { path: `${CRM}/crm/visit/task/*`, method: 'GET', status: 500 }],
+    [
+      'its form',
+      { path: `${CRM}/common/funConfig/businessPage/getJson`, status: 200, body: { ok: false, errors: [] } },
+    ],
+  ])('take no press when %s cannot be had', async (_part, fault) => {
+    demo.fail(fault);
+    const c = await loaded(EXCUTE_TASKS.general);
+    expect(c.submit.canSubmit).toBe(false);
   });
 });
 

@@ -1,41 +1,37 @@
+// Longer than a controller should be because it holds the screen's state: the forty fields that the
+// cards, the form and the task write read under these names. Everything with a job of its own lives
+// beside it: the requests (excute_task_load.ts), the location, the form, the search, save and submit.
 import { TextEditingController } from '@harwick/components';
-import type { AxiosResponse } from 'axios';
 import { createElement } from 'react';
-import { BusinessApi } from '@/common/api/business_api';
-import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
-import type { Body } from '@/common/models/common_config_res';
-import { CommonConfigRes } from '@/common/models/common_config_res';
-import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
+import type { CommonConfigRes } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
-import { BookAddress } from '@/modes/book_address';
-import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
-import { VisitingTasksDetail, type VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { requestFailureText } from '@/network/failure_text';
-import { fillFormItems, loadFormOptions } from '@/common/dynamicconfig/form_fill';
-import type { RecordPageProps } from '@/pages/task/record/record_page';
-import { Controller, isAbortError, lazyPage, nav, refresh } from '@/platform/get';
-import { stringifyJson } from '@/platform/json';
-import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin, type LocationService } from '@/platform/location';
-import { Permissions } from '@/platform/permission';
-import { DialogUtil } from '@/utils/dialog_util';
+import type { LeadsStageData } from '@/modes/leads_stage';
+import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
+import { Controller, lazyPage, nav, refresh } from '@/platform/get';
+import type { LocationFix } from '@/platform/location';
+import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
-import { ExcuteTaskApi, EXCUTE_TASK_DICTIONARIES } from './excute_task_api';
+import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
+import { ExcuteSubmit, type VisitToSave } from './excute_submit/excute_submit';
+import type { VisitEntries } from './excute_submit/excute_submit_rules';
+import { EXCUTE_TASK_DICTIONARIES } from './excute_task_api';
 import { ExcuteTaskForm } from './excute_task_form';
+import { dictionary, previousVisit, saveVisitAddress, signedTask, visitForm, visitTask } from './excute_task_load';
+import { ExcuteTaskLocation } from './excute_task_location';
 import {
   addressSheetRefusal,
-  competes,
   givenAddress,
   NO_ADDRESS,
   savesVisitAddress,
-  taskMapKey,
+  signInOf,
+  taskEntries,
 } from './excute_task_rules';
 import { EnterpriseSearch } from './excute_task_search';
-import { ExcuteSubmit } from '@/pages/task/excute_submit/excute_submit';
+import type { RecordPageProps } from './record/record_page';
 
 // Loaded when the user first opens the recordings, not with this screen.
-const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/record/record_page'), 'RecordPage');
+const RecordPage = lazyPage<RecordPageProps>(() => import('./record/record_page'), 'RecordPage');
 
 export type ExcuteTaskBlock =
   | 'excute_task'
@@ -44,7 +40,6 @@ export type ExcuteTaskBlock =
   | 'middle_content'
   | '_configurablePage'
   | 'setConfigWidget'
-  | 'qixinbao'
   | 'leadManagementNewPage';
 
 export interface ExcuteTaskParams {
@@ -53,28 +48,12 @@ export interface ExcuteTaskParams {
   customerName: string;
 }
 
-export const LOCATION_PERMISSION_MESSAGE = '获取位置权限是为了让用户获取位置，体验更好';
-
-/** A task value as the screen keeps it: text, empty when absent. */
-const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
-
-function logText(value: unknown): string {
-  try {
-    return stringifyJson(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function textValue(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /**
  * The execute-task screen: the previous visit, the task, the visit form with its item values and
  * options, the competitor options, the running location, and the hand-overs to sign-in, recordings,
- * the willingness picker and the visit address. Save and submit read and complete `taskMap` and
- * `competitorMap` through `submitDialog`.
+ * the willingness picker and the visit address. The requests (excute_task_load), the running
+ * location, the form's callbacks, the enterprise search and save and submit are parts of their
+ * own, each handed only what it needs.
  */
 export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   readonly id: string;
@@ -83,8 +62,8 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   taskDetail: VisitingTasksDetailData | null = null;
   configRes: CommonConfigRes | null = null;
-  taskMap: Record<string, unknown> = {};
-  competitorMap: Record<string, unknown> = {};
+  /** What the task write sends; the form writes each item's stored value into it. */
+  readonly taskMap: Record<string, unknown> = {};
 
   signTime = '';
   signOutTime = '';
@@ -94,7 +73,6 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   longitudeLatitude: string | null = null;
   addressRemark: string | null = null;
   locatedAddress: string | null = null;
-  readonly locationClient: LocationService = LocationPlugin.create();
 
   willingnessOptions: LeadsStageData[] = [];
   customerWillingness: string | null = null;
@@ -121,15 +99,34 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   lastVisitPurpose = '';
   lastVisitConclusion = '';
-  requiredFilled = true;
-  emptyTitle: string | null = null;
 
+  /** The running location; its fixes fill an unknown visit address. */
+  readonly location = new ExcuteTaskLocation({
+    onFix: (fix) => this.onLocation(fix),
+    onGranted: () => this.update(['middle_content', 'header_SignIn']),
+  });
   /** The callbacks of the hosted form and its photos. */
-  readonly form = new ExcuteTaskForm(this);
+  readonly form = new ExcuteTaskForm({
+    taskMap: () => this.taskMap,
+    redraw: (ids) => this.update(ids),
+    options: (udcKey) => this.selectionList(udcKey),
+    signal: this.signal,
+  });
   /** The enterprise-name search behind 客户名称. */
-  readonly search = new EnterpriseSearch(this);
+  readonly search = new EnterpriseSearch({
+    customerName: () => this.customerName,
+    onPick: (name) => {
+      this.customerName = name;
+      this.update(['middle_content', 'leadManagementNewPage']);
+    },
+    signal: this.signal,
+  });
   /** 保存 and 提交. */
-  readonly submit = new ExcuteSubmit(this);
+  readonly submit = new ExcuteSubmit({
+    visit: () => this.visitToSave(),
+    signal: this.signal,
+    onStored: () => this.reloadVisitPlanning(),
+  });
 
   constructor(params: ExcuteTaskParams) {
     super();
@@ -143,9 +140,7 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   }
 
   override onClose(): void {
-    this.locationClient.setCallback(null);
-    void this.locationClient.stop();
-    this.search.dispose();
+    this.location.stop();
   }
 
   /** Whether the task has no business partner (none loaded counts as none). */
@@ -153,52 +148,14 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     return !this.taskDetail?.partnerId;
   }
 
-  /**
-   * The visit address as requests carry it: the card's stand-in for an unknown address is none,
-   * so no write ever stores "无地址" as the place of a visit.
-   */
-  get actualAddress(): string | null {
-    return this.customAdress === NO_ADDRESS ? null : this.customAdress;
-  }
-
   /** Start-up. Each step stands alone: a failed step never keeps the later ones from running. */
   async loadData(): Promise<void> {
-    if ((await this.locationGranted()) === false) void this._locationPermissionDialog();
-    this.locationClient.prepare(DEFAULT_LOCATION_OPTIONS);
-    this.locationClient.setCallback((fix) => this.onLocation(fix));
+    await this.location.prepare();
     await this._getVisitOldPerson();
     await this.getVisitingTasksDetail();
-    await this._getChannel();
-    await this._getPaymentMethod();
-    await this._getPurchaseAmount();
+    await this._getCompetitorOptions();
     if (this.signal.aborted) return;
-    await this.locationClient.start().catch((e) => LogUtil.d(`定位启动失败：${logText(e)}`));
-  }
-
-  private async locationGranted(): Promise<boolean> {
-    try {
-      return (await Permissions.status('location')) === 'granted';
-    } catch {
-      return false;
-    }
-  }
-
-  _requestLocationPermission(): Promise<boolean> {
-    return Permissions.requestLocation().catch(() => false);
-  }
-
-  _locationPermissionDialog(): Promise<void> {
-    return DialogUtil.confirmAndCancelDialog(
-      () => {
-        nav.back();
-        void this._requestLocationPermission().then((granted) => {
-          if (granted) this.update(['middle_content', 'header_SignIn']);
-          else void Permissions.openAppSettings();
-        });
-      },
-      undefined,
-      LOCATION_PERMISSION_MESSAGE,
-    );
+    await this.location.start();
   }
 
   /** Every fix; the address only fills the card while none is known. */
@@ -208,178 +165,76 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     this.update(['middle_content', 'header_SignIn']);
   }
 
+  /** The previous visit's purpose and conclusion; without them the card stays empty. */
   async _getVisitOldPerson(): Promise<void> {
-    try {
-      const res = await ExcuteTaskApi.preTask(this.id);
-      const data = (res.data as { data?: unknown } | null)?.data;
-      if (!crmSucceeded(res.status, res.data) || typeof data !== 'object' || data === null) return;
-      const pre = data as Record<string, unknown>;
-      this.lastVisitPurpose = textValue(pre.ext3Desc) ?? '';
-      this.lastVisitConclusion = textValue(pre.ext29) ?? '';
-      this.update(['header_visitOld']);
-    } catch (e) {
-      if (!isAbortError(e)) LogUtil.d(`上次拜访获取失败：${logText(e)}`);
-    }
+    const previous = await previousVisit(this.id);
+    if (previous === null) return;
+    this.lastVisitPurpose = previous.purpose;
+    this.lastVisitConclusion = previous.conclusion;
+    this.update(['header_visitOld']);
   }
 
+  /** The task, then its visit form; a task the server refuses shows nothing. */
   async getVisitingTasksDetail(): Promise<void> {
-    Loading.show();
-    let res: AxiosResponse;
-    try {
-      res = await VsitScheduleApi.taskDetail(this.id);
-    } catch (e) {
-      void Loading.dismiss();
-      if (!isAbortError(e)) Loading.toast(`获取详情错误: ${requestFailureText(e, '网络请求失败')}`);
-      return;
-    }
-    void Loading.dismiss();
-    if (!crmSucceeded(res.status, res.data)) return;
-    let reply: VisitingTasksDetail;
-    try {
-      reply = VisitingTasksDetail.fromJson(res.data);
-    } catch {
-      Loading.toast('获取详情错误: 数据格式错误');
-      return;
-    }
-    const detail = reply.data ?? null;
-    this.taskDetail = detail;
-    const raw = (res.data as { data?: unknown }).data;
-    await this.getTemplateJson(
-      typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : null,
-      textOr(detail?.pageId),
-    );
-    this.copyTask(detail);
+    const task = await visitTask(this.id);
+    if (task === null) return;
+    this.taskDetail = task.detail;
+    await this.getTemplateJson(task.values, task.detail?.pageId ?? '');
+    this.copyTask(task.detail);
   }
 
   private copyTask(detail: VisitingTasksDetailData | null): void {
-    this.signTime = textOr(detail?.signTime);
-    this.signOutTime = textOr(detail?.signOutTime);
-    this.signFileCodes = textOr(detail?.signFileCodes);
-    this.signOutFileCodes = textOr(detail?.signOutFileCodes);
-    this.customerWillingness = textOr(detail?.customerWillingness);
-    this.customerWillingnessDesc = textOr(detail?.customerWillingnessDesc);
-    this.customAdress = textOr(detail?.customAdress, NO_ADDRESS);
-    this.leadId = detail?.objId ?? null;
-    this.leadName = detail?.objName ?? null;
+    const entries: Pick<ExcutetaskController, keyof ReturnType<typeof taskEntries>> = taskEntries(detail);
+    Object.assign(this, entries);
     this.taskMap.objType = detail?.objType ?? null;
     this.taskMap.objId = detail?.objId ?? null;
     this.taskMap.objName = detail?.objName ?? null;
     if (detail?.customerName) this.customerName = detail.customerName;
-    const compete = competes(detail !== null, detail?.ext38);
-    this.isCompete = compete;
-    this.isNotCompete = !compete;
-    this.nameOrPhone = textOr(detail?.ext39);
-    this.mainIndustryController.text = textOr(detail?.ext40);
-    this.competePurchaseBrandController.text = textOr(detail?.ext41);
-    this.competePurchaseChannel = textOr(detail?.ext42);
-    this.competePurchaseChannelDesc = textOr(detail?.ext42Desc);
-    this.competeBrandPurchaseMonth = textOr(detail?.ext43);
-    this.competeBrandPurchaseMonthDesc = textOr(detail?.ext43Desc);
-    this.competePaymentMethod = textOr(detail?.ext44);
-    this.competePaymentMethodDesc = textOr(detail?.ext44Desc);
+    this.mainIndustryController.text = detail?.ext40 ?? '';
+    this.competePurchaseBrandController.text = detail?.ext41 ?? '';
     // The template step's redraw of the whole screen, which lands after these copies.
     this.update(['excute_task']);
   }
 
   async getTemplateJson(task: Record<string, unknown> | null, pageId: string): Promise<void> {
-    let res: AxiosResponse;
-    try {
-      res = await VsitScheduleApi.taskFormJson(pageId);
-    } catch (e) {
-      if (!isAbortError(e)) Loading.toast(`获取模版错误: ${requestFailureText(e, '网络请求失败')}`);
-      return;
-    }
-    if (!crmSucceeded(res.status, res.data)) {
-      Loading.toast(crmFailureText(res.data, '模版获取失败'));
-      return;
-    }
-    try {
-      const dto = ((res.data as { data?: unknown }).data as { jsonDto?: unknown } | null)?.jsonDto;
-      this.configRes = CommonConfigRes.fromJson(dto ?? {});
-    } catch {
-      Loading.toast('模版获取失败');
-      return;
-    }
-    this._getByKeyAll(task, this.configRes.body ?? []);
+    const form = await visitForm(pageId);
+    if (form === null) return;
+    this.configRes = form;
+    this.form.fill(task, form.body ?? []);
     this.update(['excute_task']);
   }
 
-  /**
-   * Fills every item and the task map from the task, then asks for the options of the select items
-   * side by side. An item's stored value is kept raw in the task map; the item shows the names.
-   */
-  _getByKeyAll(task: Record<string, unknown> | null, items: Body[]): void {
-    const stored = new Map<Body, string>();
-    const selects = fillFormItems(items, task, {
-      onItem: (item, value) => {
-        stored.set(item, value);
-        const key = taskMapKey(item);
-        if (key !== null) this.taskMap[key] = value;
-      },
-    });
-    void loadFormOptions(selects, {
-      load: (udcKey) => this.selectionList(udcKey),
-      onLoaded: (item, ok) => {
-        if (ok && !stored.get(item)) return;
-        this.update(['setConfigWidget', '_configurablePage']);
-      },
-    });
+  /** The entries of a dictionary, or null when the server did not give them (nothing is told). */
+  selectionList(key: string): Promise<LeadsStageData[] | null> {
+    return dictionary(key);
   }
 
-  /** The entries of a dictionary, or null when the server did not give them. */
-  async selectionList(key: string): Promise<LeadsStageData[] | null> {
-    try {
-      const res = await SharedRecordsApi.selections(key);
-      if (!crmSucceeded(res.status, res.data)) return null;
-      return LeadsStage.fromJson(res.data).data ?? [];
-    } catch (e) {
-      if (!isAbortError(e)) LogUtil.d(`字典获取失败 ${key}：${logText(e)}`);
-      return null;
-    }
-  }
-
-  async _getChannel(): Promise<void> {
-    const list = await this.selectionList(EXCUTE_TASK_DICTIONARIES.channel);
-    if (list) this.channelOptions = list;
-  }
-
-  async _getPaymentMethod(): Promise<void> {
-    const list = await this.selectionList(EXCUTE_TASK_DICTIONARIES.paymentMethod);
-    if (list) this.paymentMethodOptions = list;
-  }
-
-  async _getPurchaseAmount(): Promise<void> {
-    const list = await this.selectionList(EXCUTE_TASK_DICTIONARIES.purchaseAmount);
-    if (list) this.purchaseMonthOptions = list;
+  /** The options of the three competitor rows, one dictionary after the other. */
+  async _getCompetitorOptions(): Promise<void> {
+    const { channel, paymentMethod, purchaseAmount } = EXCUTE_TASK_DICTIONARIES;
+    this.channelOptions = (await this.selectionList(channel)) ?? this.channelOptions;
+    this.paymentMethodOptions = (await this.selectionList(paymentMethod)) ?? this.paymentMethodOptions;
+    this.purchaseMonthOptions = (await this.selectionList(purchaseAmount)) ?? this.purchaseMonthOptions;
   }
 
   async signIn(): Promise<void> {
     const result = await nav.toNamed('/signin_Location_Page', { arguments: { id: this.id, item: this.taskDetail } });
     LogUtil.d(`刷新:获取地址：${logText(result)}`);
-    if (typeof result !== 'object' || result === null) return;
-    const r = result as Record<string, unknown>;
-    this.customAdress = textValue(r.formatAddress);
-    this.longitudeLatitude = textValue(r.longitudeLatitude);
+    const signed = mapOrNull(result);
+    if (signed === null) return;
+    this.customAdress = textOrUndefined(signed.formatAddress) ?? null;
+    this.longitudeLatitude = textOrUndefined(signed.longitudeLatitude) ?? null;
     await this.updatSignInOut();
   }
 
+  /** The sign-in as the server now holds it; a reply that cannot be had changes nothing. */
   async updatSignInOut(): Promise<void> {
-    Loading.show();
-    try {
-      const res = await VsitScheduleApi.taskDetail(this.id);
-      if (!crmSucceeded(res.status, res.data)) return;
-      const detail = VisitingTasksDetail.fromJson(res.data).data ?? null;
-      this.taskDetail = detail;
-      this.signTime = textOr(detail?.signTime);
-      this.signOutTime = textOr(detail?.signOutTime);
-      this.signFileCodes = textOr(detail?.signFileCodes);
-      this.signOutFileCodes = textOr(detail?.signOutFileCodes);
-      this.update(['header_SignIn']);
-    } catch (e) {
-      if (!isAbortError(e)) LogUtil.d(`签到刷新失败：${logText(e)}`);
-    } finally {
-      void Loading.dismiss();
-    }
+    const detail = await signedTask(this.id);
+    if (detail === undefined) return;
+    this.taskDetail = detail;
+    const signIn: Pick<ExcutetaskController, keyof ReturnType<typeof signInOf>> = signInOf(detail);
+    Object.assign(this, signIn);
+    this.update(['header_SignIn']);
   }
 
   /** The task's recordings, as a full-screen page of its own over this one. */
@@ -389,13 +244,7 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   }
 
   async getCustomerWillingness(): Promise<void> {
-    Loading.show();
-    let options: LeadsStageData[] | null;
-    try {
-      options = await this.selectionList(EXCUTE_TASK_DICTIONARIES.willingness);
-    } finally {
-      void Loading.dismiss();
-    }
+    const options = await dictionary(EXCUTE_TASK_DICTIONARIES.willingness, true);
     if (!options || this.signal.aborted) return;
     this.willingnessOptions = options;
     PickerTools.showSelectClueStagePicker(undefined, options, '客户意愿', (option) => {
@@ -407,28 +256,17 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   /** Stores the visit address with its reason in the partner's address book. */
   async bookAddress(): Promise<void> {
-    Loading.show();
-    try {
-      const res = await BusinessApi.saveVisitAddress({
-        addressType: 'visit_addr',
-        bookId: this.taskDetail?.bookId as string,
-        partnerId: this.taskDetail?.partnerId as string,
-        detailAddress: givenAddress(this.customAdress),
-        remark: this.addressRemark ?? '',
-      });
-      void Loading.dismiss();
-      if (!crmSucceeded(res.status, res.data)) return;
-      const saved = BookAddress.fromJson(res.data).data;
-      Loading.toast('操作成功');
-      this.customAdress = saved?.detailAddress ?? '';
-      this.longitudeLatitude = saved?.longitudeLatitude ?? null;
-      this.update(['middle_content']);
-    } catch (e) {
-      void Loading.dismiss();
-      if (isAbortError(e)) return;
-      LogUtil.d(`地址保存失败：${logText(e)}`);
-      Loading.toast(requestFailureText(e, '操作失败'));
-    }
+    const saved = await saveVisitAddress({
+      bookId: this.taskDetail?.bookId as string,
+      partnerId: this.taskDetail?.partnerId as string,
+      detailAddress: givenAddress(this.customAdress),
+      remark: this.addressRemark ?? '',
+    });
+    if (saved === undefined) return;
+    Loading.toast('操作成功');
+    this.customAdress = saved?.detailAddress ?? '';
+    this.longitudeLatitude = saved?.longitudeLatitude ?? null;
+    this.update(['middle_content']);
   }
 
   /**
@@ -473,18 +311,38 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     refresh('visitPlanDetails');
   }
 
-  /** The form's photo operations, by their own names. */
-  imageSize(value: string | null | undefined): number {
-    return this.form.imageSize(value);
+  /** The visit as a save or submit reads it; none before the task and its form have loaded. */
+  private visitToSave(): VisitToSave | null {
+    if (this.taskDetail === null || this.configRes === null) return null;
+    return { entries: this.visitEntries(), items: this.configRes.body ?? [], taskMap: this.taskMap };
   }
 
-  _openAlbum(item: Body): void {
-    this.form._openAlbum(item);
+  private visitEntries(): VisitEntries {
+    return {
+      id: this.id,
+      nearbyCustomersName: this.nearbyCustomersName,
+      customerName: this.customerName,
+      partnerId: this.taskDetail?.partnerId ?? null,
+      signTime: this.signTime,
+      signOutTime: this.signOutTime,
+      signFileCodes: this.signFileCodes,
+      signOutFileCodes: this.signOutFileCodes,
+      customerWillingness: this.customerWillingness,
+      customAdress: this.customAdress,
+      longitudeLatitude: this.longitudeLatitude,
+      leadId: this.leadId,
+      leadName: this.leadName,
+      isCompete: this.isCompete,
+      nameOrPhone: this.nameOrPhone,
+      mainIndustryText: this.mainIndustryController.text,
+      competePurchaseBrandText: this.competePurchaseBrandController.text,
+      competePurchaseChannel: this.competePurchaseChannel,
+      competeBrandPurchaseMonth: this.competeBrandPurchaseMonth,
+      competePaymentMethod: this.competePaymentMethod,
+    };
   }
 
-  updateImage(item: Body, photo: File): Promise<void> {
-    return this.form.updateImage(item, photo);
-  }
+  // ---- the parts' operations, by the names the view and the tests use ----
 
   get qixinbaoItems() {
     return this.search.qixinbaoItems;
@@ -497,10 +355,6 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   /** A first search for the name in 客户名称 (`skip` 0). */
   enterpriseSearch(show: boolean): Promise<void> {
     return this.search.enterpriseSearch(show);
-  }
-
-  showBottomSheet(): void {
-    this.search.showBottomSheet();
   }
 
   /** 保存 (false) and 提交 (true). */

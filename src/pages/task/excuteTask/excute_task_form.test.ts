@@ -5,7 +5,6 @@ import { Body } from '@/common/models/common_config_res';
 import { LeadsStageData } from '@/modes/leads_stage';
 import type { FromitemController } from '@/common/dynamicconfig/from_item_controller';
 import type { PickerImageWidgetProps } from '@/widget/picker_image';
-import type { ExcutetaskController } from './excute_task_controller';
 import { ExcuteTaskForm } from './excute_task_form';
 
 const ui = vi.hoisted(() => ({
@@ -48,9 +47,12 @@ vi.mock('@/common/api/vsit_schedule_api', () => ({
 const option = (name: string, value: string, isCheck = false) =>
   new LeadsStageData({ selectionName: name, selectionValue: value, isCheck });
 
+const signal = new AbortController().signal;
+const noOptions = async () => null;
+
 function setUp() {
-  const host = { taskMap: {} as Record<string, unknown>, update: vi.fn(), signal: new AbortController().signal };
-  const form = new ExcuteTaskForm(host as unknown as ExcutetaskController);
+  const host = { taskMap: {} as Record<string, unknown>, update: vi.fn() };
+  const form = new ExcuteTaskForm({ taskMap: () => host.taskMap, redraw: host.update, options: noOptions, signal });
   return { host, form };
 }
 

@@ -1,20 +1,18 @@
 import type { TextEditingController } from '@harwick/components';
 import { createElement } from 'react';
+import { exchange } from '@/common/api/exchange';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
-import type { Body } from '@/common/models/common_config_res';
-import { crmFailureText } from '@/common/models/reply_rules';
-import { UploadFileRes } from '@/common/models/upload_file_res';
-import { Loading } from '@/common/utils/loading';
-import { ActionBottomSheet } from '@/common/utils/sheets/bottom_sheet';
-import { requestFailureText } from '@/network/failure_text';
+import { fillFormItems, loadFormOptions } from '@/common/dynamicconfig/form_fill';
 import type { FromitemController } from '@/common/dynamicconfig/from_item_controller';
 import type { FromItemPageProps } from '@/common/dynamicconfig/from_item_page';
-import { isAbortError } from '@/platform/get';
+import type { Body } from '@/common/models/common_config_res';
+import { UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
+import { Loading } from '@/common/utils/loading';
+import { ActionBottomSheet } from '@/common/utils/sheets/bottom_sheet';
+import type { LeadsStageData } from '@/modes/leads_stage';
 import type { PhotoEntity } from '@/platform/media';
-import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { PickerImageWidget } from '@/widget/picker_image';
-import type { ExcutetaskController } from './excute_task_controller';
 import {
   checkedChoice,
   dateValue,
@@ -25,15 +23,34 @@ import {
   withPhoto,
 } from './excute_task_rules';
 
+const UPLOAD_FAILED = '上传失败';
+
+/** The redraw blocks of the form: its items, or the whole visit form (a card supplemented or not). */
+export type FormRedraw = 'setConfigWidget' | '_configurablePage';
+
+export interface ExcuteTaskFormParts {
+  /** The map the task write sends: every change of an item is stored there under the item's key. */
+  readonly taskMap: () => Record<string, unknown>;
+  readonly redraw: (ids: FormRedraw[]) => void;
+  /** The entries of a dictionary item's options, or null when they cannot be had. */
+  readonly options: (udcKey: string) => Promise<LeadsStageData[] | null>;
+  /** The screen's signal: a photo whose upload ends after the screen closed changes nothing. */
+  readonly signal: AbortSignal;
+}
+
+/** The code of the photo the file service stored, or null when it stored none. */
+function storedPhoto(status: number, data: unknown): string | null {
+  try {
+    return uploadedFileCode(status, UploadFileRes.fromJson(data));
+  } catch {
+    // a reply of another shape stored nothing we can name
+    return null;
+  }
+}
+
 function blurInputs(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-/** The reply's own words for a refused upload, else the app's. */
-function uploadRefusal(body: unknown): string {
-  const msg = (body as { msg?: unknown } | null)?.msg;
-  return crmFailureText(body, typeof msg === 'string' && msg.trim() ? msg : '上传失败');
 }
 
 /**
@@ -41,16 +58,37 @@ function uploadRefusal(body: unknown): string {
  * shows) and the task map (what the task write sends) and redraws the form's block.
  */
 export class ExcuteTaskForm {
-  constructor(private readonly c: ExcutetaskController) {}
+  constructor(private readonly parts: ExcuteTaskFormParts) {}
 
   /** Writes an item's stored value into the task map; nameless items other than text are not kept. */
   private store(item: Body, value: unknown): void {
     const key = taskMapKey(item);
-    if (key !== null) this.c.taskMap[key] = value;
+    if (key !== null) this.parts.taskMap()[key] = value;
   }
 
   private redraw(): void {
-    this.c.update(['setConfigWidget']);
+    this.parts.redraw(['setConfigWidget']);
+  }
+
+  /**
+   * Fills every item and the task map from the task, then asks for the options of the select items
+   * side by side. An item's stored value is kept raw in the task map; the item shows the names.
+   */
+  fill(task: Record<string, unknown> | null, items: Body[]): void {
+    const stored = new Map<Body, string>();
+    const selects = fillFormItems(items, task, {
+      onItem: (item, value) => {
+        stored.set(item, value);
+        this.store(item, value);
+      },
+    });
+    void loadFormOptions(selects, {
+      load: this.parts.options,
+      onLoaded: (item, ok) => {
+        if (ok && !stored.get(item)) return;
+        this.parts.redraw(['setConfigWidget', '_configurablePage']);
+      },
+    });
   }
 
   onInputChanged = (_form: FromitemController, item: Body, _text: TextEditingController, value: string): void => {
@@ -63,7 +101,7 @@ export class ExcuteTaskForm {
     PickerTools.showDateYearMouthDayPicker2(undefined, (day) => {
       const value = dateValue(day);
       item.defaultValue = value;
-      this.c.taskMap.nextVisitTime = value;
+      this.parts.taskMap().nextVisitTime = value;
       this.store(item, value);
       this.redraw();
     });
@@ -102,12 +140,12 @@ export class ExcuteTaskForm {
 
   onSupplement = (_form: FromitemController, item: Body): void => {
     item.isSupplement = true;
-    this.c.update(['_configurablePage']);
+    this.parts.redraw(['_configurablePage']);
   };
 
   onNoSupplement = (_form: FromitemController, item: Body): void => {
     item.isSupplement = false;
-    this.c.update(['_configurablePage']);
+    this.parts.redraw(['_configurablePage']);
   };
 
   /** The eight callbacks in the form's terms. */
@@ -155,32 +193,19 @@ export class ExcuteTaskForm {
    * is appended to the item's value as it stands then, so codes land in the order of the replies.
    */
   updateImage(item: Body, photo: PhotoEntity): Promise<void> {
-    const upload = VsitScheduleApi.uploadFileResponse(photo, photo.name);
-    void upload.then(
-      (res) => {
-        if (this.c.signal.aborted) return;
-        let reply: UploadFileRes | null = null;
-        try {
-          reply = UploadFileRes.fromJson(res.data);
-        } catch {
-          reply = null;
-        }
-        const fileCode = reply?.data?.fileCode;
-        if (res.status === 200 && reply?.code === 200 && reply.data?.filePath && fileCode) {
-          const value = withPhoto(item.defaultValue, fileCode);
-          item.defaultValue = value;
-          this.store(item, value);
-          this.redraw();
-          return;
-        }
-        Loading.toast(uploadRefusal(res.data));
-      },
-      (e: unknown) => {
-        if (isAbortError(e)) return;
-        LogUtil.d(`报错e：${String(e)}`);
-        Loading.toast(requestFailureText(e, '上传失败'));
-      },
-    );
+    void exchange(() => VsitScheduleApi.uploadFileResponse(photo, photo.name), {
+      rule: (status, data) => storedPhoto(status, data) !== null,
+      read: (data) => storedPhoto(200, data) ?? '',
+      refused: UPLOAD_FAILED,
+      failed: UPLOAD_FAILED,
+      signal: this.parts.signal,
+    }).then((r) => {
+      if (r.kind !== 'ok') return;
+      const value = withPhoto(item.defaultValue, r.value);
+      item.defaultValue = value;
+      this.store(item, value);
+      this.redraw();
+    });
     return Promise.resolve();
   }
 }

@@ -1,6 +1,6 @@
 import { assetUrl } from '@harwick/components';
 import { Button } from 'antd-mobile';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { BackWidget } from '@/common/widgets/back_widget';
 import { FromItemPage } from '@/common/dynamicconfig/from_item_page';
 import { Builder, useController } from '@/platform/get';
@@ -48,8 +48,30 @@ export function ExcuteTaskPage({ id = '', nearbyCustomersName = '', customerName
   return (
     <Builder ctl={logic} id="excute_task">
       {(c) => (
-        <div className={styles.frame}>
-          {mainAppBarWidget({ titleString: '执行任务', leading: <BackWidget onTap={() => c.backWithRefresh()} /> })}
+        <ScreenFrame
+          appBar={{ titleString: '执行任务', leading: <BackWidget onTap={() => c.backWithRefresh()} /> }}
+          footer={
+            <div className={styles.footer}>
+              <Button
+                className={styles.footerButton}
+                fill="outline"
+                color="primary"
+                disabled={!c.submit.canSubmit}
+                onClick={() => c.submitDialog(false)}
+              >
+                保存
+              </Button>
+              <Button
+                className={styles.footerButton}
+                color="primary"
+                disabled={!c.submit.canSubmit}
+                onClick={() => c.submitDialog(true)}
+              >
+                提交
+              </Button>
+            </div>
+          }
+        >
           <div className={styles.scroll} style={{ backgroundImage: `url(${assetUrl(BACKGROUND)})` }}>
             <div className={styles.content}>
               <ContentHeader c={c} />
@@ -58,26 +80,7 @@ export function ExcuteTaskPage({ id = '', nearbyCustomersName = '', customerName
               <ConfigurablePage c={c} />
             </div>
           </div>
-          <div className={styles.footer}>
-            <Button
-              className={styles.footerButton}
-              fill="outline"
-              color="primary"
-              disabled={!c.submit.canSubmit}
-              onClick={() => c.submitDialog(false)}
-            >
-              保存
-            </Button>
-            <Button
-              className={styles.footerButton}
-              color="primary"
-              disabled={!c.submit.canSubmit}
-              onClick={() => c.submitDialog(true)}
-            >
-              提交
-            </Button>
-          </div>
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

@@ -1,8 +1,11 @@
 // The rules of the execute-task screen that need no server and no screen: the photo values of the
-// form, the values of a multiple choice, the competitor question and the visit-address sheet.
+// form, the values of a multiple choice, the competitor question, the visit-address sheet and what
+// the screen takes over from the task.
+import { FormItemType } from '@/common/dynamicconfig/form_item_types';
 import type { Body } from '@/common/models/common_config_res';
 import type { LeadsStageData } from '@/modes/leads_stage';
-import { FormItemType } from '@/common/dynamicconfig/form_item_types';
+import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
+import { textOf } from '@/utils/value_coercion';
 
 /** The most photos one form item holds. */
 export const MAX_PHOTOS = 4;
@@ -80,4 +83,40 @@ export function addressSheetRefusal(
 /** Whether a confirmed address is saved on the server for a task of this type. */
 export function savesVisitAddress(taskType: string | null | undefined): boolean {
   return BOOKED_TASK_TYPES.includes(taskType ?? '');
+}
+
+/** The sign-in of a task, as the screen shows it: texts, empty where the task has none. */
+export function signInOf(task: VisitingTasksDetailData | null) {
+  return {
+    signTime: textOf(task?.signTime),
+    signOutTime: textOf(task?.signOutTime),
+    signFileCodes: textOf(task?.signFileCodes),
+    signOutFileCodes: textOf(task?.signOutFileCodes),
+  };
+}
+
+/**
+ * What the screen takes over from the loaded task (none loaded reads as an empty task): the sign-in,
+ * the willingness, the visit address ("无地址" while unknown), the lead and the competitor answers.
+ * The two typed competitor texts come apart, as they go into their fields.
+ */
+export function taskEntries(task: VisitingTasksDetailData | null) {
+  const compete = competes(task !== null, task?.ext38);
+  return {
+    ...signInOf(task),
+    customerWillingness: task?.customerWillingness ?? '',
+    customerWillingnessDesc: task?.customerWillingnessDesc ?? '',
+    customAdress: task?.customAdress ?? NO_ADDRESS,
+    leadId: task?.objId ?? null,
+    leadName: task?.objName ?? null,
+    isCompete: compete,
+    isNotCompete: !compete,
+    nameOrPhone: task?.ext39 ?? '',
+    competePurchaseChannel: task?.ext42 ?? '',
+    competePurchaseChannelDesc: task?.ext42Desc ?? '',
+    competeBrandPurchaseMonth: task?.ext43 ?? '',
+    competeBrandPurchaseMonthDesc: task?.ext43Desc ?? '',
+    competePaymentMethod: task?.ext44 ?? '',
+    competePaymentMethodDesc: task?.ext44Desc ?? '',
+  };
 }

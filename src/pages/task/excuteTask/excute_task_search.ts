@@ -1,13 +1,11 @@
-import type { AxiosResponse } from 'axios';
 import { createElement } from 'react';
+import { type ExchangeResult, exchange } from '@/common/api/exchange';
 import { BusinessApi } from '@/common/api/business_api';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { type Qixinbao, type QixinbaoItems, qixinbaoAnswer } from '@/modes/qixinbao';
-import { requestFailureText } from '@/network/failure_text';
-import { isAbortError, nav } from '@/platform/get';
+import { nav } from '@/platform/get';
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
-import type { ExcutetaskController } from './excute_task_controller';
+import { mapOrNull } from '@/utils/value_coercion';
 import { QixinbaoSheet } from './qixinbao_sheet';
 
 /** Names a page of the enterprise register holds. */
@@ -16,13 +14,26 @@ export const QIXIN_PAGE_SIZE = 10;
 /** The search account of the outside service has expired. */
 const EXPIRED_STATUS = '110';
 
-/** Why a page brought nothing to show, beyond what the request's own failure says. */
-type Refusal = { kind: 'refused' } | { kind: 'expired'; message: string } | { kind: 'unreadable' };
+type SearchReply = ExchangeResult<Qixinbao>;
+
+/** A page of an expired account: its own text, where the answer gives one. */
+class AccountExpired extends PageFailure {
+  constructor(readonly message: string) {
+    super(null);
+  }
+}
+
+/** The service's answer inside the CRM reply; an answer that cannot be read is no page at all. */
+function answerOf(body: unknown): Qixinbao {
+  const answer = qixinbaoAnswer(mapOrNull(body)?.data);
+  if (!answer) throw new TypeError('the search answer cannot be read');
+  return answer;
+}
 
 /** The result list, whose pull-down is a first search like the keyboard's. */
-class QixinbaoList extends PagedListController<QixinbaoItems, string, AxiosResponse> {
+export class QixinbaoList extends PagedListController<QixinbaoItems, string, SearchReply> {
   constructor(
-    options: PagedListOptions<QixinbaoItems, string, AxiosResponse>,
+    options: PagedListOptions<QixinbaoItems, string, SearchReply>,
     private readonly firstPage: (load: () => Promise<void>, show: boolean) => Promise<void>,
   ) {
     super(options);
@@ -33,6 +44,14 @@ class QixinbaoList extends PagedListController<QixinbaoItems, string, AxiosRespo
   }
 }
 
+export interface EnterpriseSearchParts {
+  /** The name typed in 客户名称, searched for. */
+  readonly customerName: () => string;
+  /** A name picked in the sheet goes into 客户名称. */
+  readonly onPick: (name: string) => void;
+  readonly signal: AbortSignal;
+}
+
 /**
  * The enterprise-name search of the 客户名称 row. The outside service pages by `skip` (0 first);
  * a page counts only once it arrived, and a reply older than the latest request is dropped.
@@ -41,20 +60,27 @@ export class EnterpriseSearch {
   private answer: Qixinbao | null = null;
   private arrived = false;
   private searches = 0;
-  private disposed = false;
 
   readonly list: QixinbaoList;
 
-  constructor(private readonly c: ExcutetaskController) {
+  constructor(private readonly parts: EnterpriseSearchParts) {
     this.list = new QixinbaoList(
       {
         pageSize: QIXIN_PAGE_SIZE,
-        signal: c.signal,
-        query: () => c.customerName.trim(),
-        fetch: ({ page, query }) => BusinessApi.qixinSearch(query, page - 1),
-        read: (res) => this.read(res),
-        onChange: () => c.update(['qixinbao']),
-        onFailure: (failure) => this.failed(failure),
+        signal: parts.signal,
+        query: () => parts.customerName().trim(),
+        fetch: ({ page, query, signal }) =>
+          exchange(() => BusinessApi.qixinSearch(query, page - 1), {
+            read: answerOf,
+            refused: false,
+            failed: '网络请求失败',
+            unreadable: '查询结果无法读取',
+            signal,
+          }),
+        read: (reply) => this.read(reply),
+        onFailure: (failure) => {
+          if (failure instanceof AccountExpired) Loading.toast(failure.message);
+        },
       },
       (load, show) => this.firstPage(load, show),
     );
@@ -72,7 +98,7 @@ export class EnterpriseSearch {
 
   /** A first search for the name in 客户名称; the sheet opens when `show` and something was found. */
   enterpriseSearch(show: boolean): Promise<void> {
-    if (!this.c.customerName.trim()) {
+    if (!this.parts.customerName().trim()) {
       Loading.toast('请输入客户名称');
       return Promise.resolve();
     }
@@ -83,7 +109,7 @@ export class EnterpriseSearch {
     const search = ++this.searches;
     this.arrived = false;
     await load();
-    if (search !== this.searches || !this.arrived || this.disposed) return;
+    if (search !== this.searches || !this.arrived || this.parts.signal.aborted) return;
     if (this.list.rows.length === 0) {
       Loading.toast(this.answer?.message || '查询无结果');
       return;
@@ -91,45 +117,21 @@ export class EnterpriseSearch {
     if (show) this.showBottomSheet();
   }
 
-  private read(res: AxiosResponse): readonly QixinbaoItems[] | PageFailure {
-    if (!crmSucceeded(res.status, res.data)) return new PageFailure({ kind: 'refused' } satisfies Refusal);
-    const answer = qixinbaoAnswer((res.data as { data?: unknown }).data);
-    if (!answer) return new PageFailure({ kind: 'unreadable' } satisfies Refusal);
-    if (answer.status === EXPIRED_STATUS) {
-      return new PageFailure({ kind: 'expired', message: answer.message || '账户已过期' } satisfies Refusal);
-    }
+  /** A refused or failed page was told by the exchange (a refusal says nothing); an expired account tells its own. */
+  private read(reply: SearchReply): readonly QixinbaoItems[] | PageFailure {
+    if (reply.kind !== 'ok') return new PageFailure(reply);
+    const answer = reply.value;
+    if (answer.status === EXPIRED_STATUS) return new AccountExpired(answer.message || '账户已过期');
     this.answer = answer;
     this.arrived = true;
     return answer.data?.items ?? [];
   }
 
-  private failed(failure: unknown): void {
-    if (this.disposed) return;
-    if (failure instanceof PageFailure) {
-      const refusal = failure.reply as Refusal;
-      if (refusal.kind === 'expired') Loading.toast(refusal.message);
-      else if (refusal.kind === 'unreadable') Loading.toast('查询结果无法读取');
-      return;
-    }
-    if (!isAbortError(failure)) Loading.toast(requestFailureText(failure, '网络请求失败'));
-  }
-
   /** The sheet of the names found; a tap takes the name into 客户名称. */
   showBottomSheet(): void {
-    void nav.bottomSheet(
-      () =>
-        createElement(QixinbaoSheet, {
-          c: this.c,
-          onPick: (name: string) => {
-            this.c.customerName = name;
-            this.c.update(['middle_content', 'leadManagementNewPage']);
-          },
-        }),
-      { backgroundColor: 'transparent', isScrollControlled: true },
-    );
-  }
-
-  dispose(): void {
-    this.disposed = true;
+    void nav.bottomSheet(() => createElement(QixinbaoSheet, { list: this.list, onPick: this.parts.onPick }), {
+      backgroundColor: 'transparent',
+      isScrollControlled: true,
+    });
   }
 }

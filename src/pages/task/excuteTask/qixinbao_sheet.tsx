@@ -1,17 +1,18 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { Builder, nav, useRoute } from '@/platform/get';
-import { PagedListView } from '@/platform/list';
+import type { QixinbaoItems } from '@/modes/qixinbao';
+import { nav, useRoute } from '@/platform/get';
+import { type PagedListController, PagedListView } from '@/platform/list';
 import { RefreshConfiguration } from '@/platform/refresh';
-import type { ExcutetaskController } from './excute_task_controller';
 import styles from './excute_task_page.module.css';
 
 export interface QixinbaoSheetProps {
-  c: ExcutetaskController;
+  /** The search's results; the list redraws the sheet as its pages arrive. */
+  list: PagedListController<QixinbaoItems, string, any>;
   onPick: (name: string) => void;
 }
 
 /** The enterprises found for 客户名称, with pull-down and load-more. */
-export function QixinbaoSheet({ c, onPick }: QixinbaoSheetProps) {
+export function QixinbaoSheet({ list, onPick }: QixinbaoSheetProps) {
   const route = useRoute();
   const close = () => (route ? nav.remove(route) : nav.back());
   return (
@@ -21,31 +22,27 @@ export function QixinbaoSheet({ c, onPick }: QixinbaoSheetProps) {
           <CloseOutline />
         </button>
       </div>
-      <Builder ctl={c} id="qixinbao">
-        {() => (
-          <RefreshConfiguration hideFooterWhenNotFull={false}>
-            <PagedListView
-              list={c.search.list}
-              className={styles.sheetList}
-              rowKey={(row, i) => `${row.id ?? ''}-${i}`}
-              empty={null}
-              renderRow={(row) => (
-                <button
-                  type="button"
-                  className={styles.sheetRow}
-                  data-testid="qixinbao-row"
-                  onClick={() => {
-                    onPick(row.name ?? '');
-                    close();
-                  }}
-                >
-                  {row.name ?? ''}
-                </button>
-              )}
-            />
-          </RefreshConfiguration>
-        )}
-      </Builder>
+      <RefreshConfiguration hideFooterWhenNotFull={false}>
+        <PagedListView
+          list={list}
+          className={styles.sheetList}
+          rowKey={(row, i) => `${row.id ?? ''}-${i}`}
+          empty={null}
+          renderRow={(row) => (
+            <button
+              type="button"
+              className={styles.sheetRow}
+              data-testid="qixinbao-row"
+              onClick={() => {
+                onPick(row.name ?? '');
+                close();
+              }}
+            >
+              {row.name ?? ''}
+            </button>
+          )}
+        />
+      </RefreshConfiguration>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useState } from 'react';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { DropdownWidget } from '@/common/components/dropdown/dropdown_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { BackWidget } from '@/common/widgets/back_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, useBackGuard, useController, useRoute } from '@/platform/get';
@@ -121,8 +121,8 @@ export function NearbyCustomersPage() {
   return (
     <Builder ctl={logic} id="nearbyCustomersPage">
       {(c) => (
-        <div className={styles.page}>
-          {mainAppBarWidget({
+        <ScreenFrame
+          appBar={{
             titleString: '附近客户',
             leading: <BackWidget onTap={() => c.leave(route)} />,
             actions: c.showsFilter
@@ -132,7 +132,47 @@ export function NearbyCustomersPage() {
                   </button>,
                 ]
               : [],
-          })}
+          }}
+          footer={
+            <Builder ctl={c} id="_buildBottomView">
+              {(b) =>
+                b.customerList.length > 0 ? (
+                  <div className={styles.bottomBar}>
+                    <Button color="primary" loading="auto" className={styles.addButton} onClick={() => b.addVisit()}>
+                      {'   添加拜访   '}
+                    </Button>
+                  </div>
+                ) : null
+              }
+            </Builder>
+          }
+          overlay={
+            <FilterDrawer
+              open={c.drawerOpen}
+              title="筛选"
+              confirmText="完成"
+              gap="60px"
+              onClose={() => c.closeDrawer()}
+              onReset={() => c.resetFilters()}
+              onConfirm={() => c.confirmFilters()}
+            >
+              <FilterTextRow
+                title="搜索距离(米):"
+                hint="单位：米"
+                value={c.radius}
+                maxLength={10}
+                onChange={(t) => c.setRadius(t)}
+              />
+              <FilterTextRow
+                title="关键字:"
+                hint="例如：不锈钢|螺丝|紧固件|五金"
+                value={c.keywords}
+                maxLength={50}
+                onChange={(t) => c.setKeywords(t)}
+              />
+            </FilterDrawer>
+          }
+        >
           <div className={styles.body}>
             <BottomDragWidget
               pageContent={<MapBlock logic={c} />}
@@ -147,42 +187,7 @@ export function NearbyCustomersPage() {
               }
             />
           </div>
-          <Builder ctl={c} id="_buildBottomView">
-            {(b) =>
-              b.customerList.length > 0 ? (
-                <div className={styles.bottomBar}>
-                  <Button color="primary" loading="auto" className={styles.addButton} onClick={() => b.addVisit()}>
-                    {'   添加拜访   '}
-                  </Button>
-                </div>
-              ) : null
-            }
-          </Builder>
-          <FilterDrawer
-            open={c.drawerOpen}
-            title="筛选"
-            confirmText="完成"
-            gap="60px"
-            onClose={() => c.closeDrawer()}
-            onReset={() => c.resetFilters()}
-            onConfirm={() => c.confirmFilters()}
-          >
-            <FilterTextRow
-              title="搜索距离(米):"
-              hint="单位：米"
-              value={c.radius}
-              maxLength={10}
-              onChange={(t) => c.setRadius(t)}
-            />
-            <FilterTextRow
-              title="关键字:"
-              hint="例如：不锈钢|螺丝|紧固件|五金"
-              value={c.keywords}
-              maxLength={50}
-              onChange={(t) => c.setKeywords(t)}
-            />
-          </FilterDrawer>
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

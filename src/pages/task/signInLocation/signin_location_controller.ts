@@ -1,31 +1,16 @@
 import dayjs from 'dayjs';
-import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
-import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
-import { UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
-import { Loading } from '@/common/utils/loading';
 import { MapUtils } from '@/common/utils/map_utils';
 import { DeviceSettings } from '@/common/values/device_settings';
 import { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { requestFailureText } from '@/network/failure_text';
-import { Controller, isAbortError, nav } from '@/platform/get';
-import { type JsonMap, stringifyJson } from '@/platform/json';
+import { Controller, nav } from '@/platform/get';
 import { DEFAULT_LOCATION_OPTIONS, type LocationFix, LocationPlugin } from '@/platform/location';
 import { distanceMeters, type LatLng, type MapViewController } from '@/platform/map';
-import { DEFAULT_CAMERA_OPTIONS, Media } from '@/platform/media';
 import { Permissions } from '@/platform/permission';
 import { DialogUtil } from '@/utils/dialog_util';
-import { ImageUtil } from '@/utils/image_util';
 import { LogUtil } from '@/utils/log_util';
-import { showRetryLocationDialog } from './signin_location_dialogs';
-import {
-  constructTime,
-  endLatLng,
-  hasAddress,
-  inSignRange,
-  SIGN_RANGE_M,
-  signInBody,
-  signInResult,
-} from './signin_location_rules';
+import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
+import { constructTime, endLatLng, inSignRange, SIGN_RANGE_M } from './signin_location_rules';
+import { SigninSign } from './signin_location_sign';
 
 export type SigninlocationId = 'signinlocation' | '_amap' | '_clockButton' | 'contentTime' | 'locationAddress';
 
@@ -37,20 +22,15 @@ export interface SigninlocationArgs {
 
 function taskOf(item: unknown): VisitingTasksDetailData {
   if (item instanceof VisitingTasksDetailData) return item;
-  if (typeof item === 'object' && item !== null) {
+  const map = mapOrNull(item);
+  if (map !== null) {
     try {
-      return VisitingTasksDetailData.fromJson(item);
+      return VisitingTasksDetailData.fromJson(map);
     } catch {
       // A record of another shape is treated as no record: no coordinate, no earlier sign-in.
     }
   }
   return new VisitingTasksDetailData({});
-}
-
-function idOf(id: unknown): string | undefined {
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' || typeof id === 'bigint') return String(id);
-  return undefined;
 }
 
 /** The sign-in at the customer: map, live position, distance test, photo and the task's sign-in. */
@@ -66,13 +46,29 @@ export class SigninlocationController extends Controller<SigninlocationId> {
   provinceName: string | null = null;
   cityName: string | null = null;
   districtName: string | null = null;
-  imageFile: File | null = null;
   readonly openTime = new Date();
   openTimeText = '';
   myMapController: MapViewController | null = null;
   latLng: LatLng = DeviceSettings.signInDefaultTarget;
   latLngCurrent: LatLng | null = null;
   readonly locationClient = LocationPlugin.create();
+  /** The photo and the sign-in written into the task. */
+  readonly sign = new SigninSign({
+    id: () => this.id,
+    place: () => ({
+      address: this.address,
+      provinceName: this.provinceName,
+      cityName: this.cityName,
+      districtName: this.districtName,
+      at: this.latLngCurrent,
+    }),
+    askLocation: () => this.locationPermissionDialog(),
+    relocate: async () => {
+      await this.locationClient.stop();
+      await this.locationClient.start();
+    },
+    signal: this.signal,
+  });
 
   constructor(private readonly args: SigninlocationArgs = {}) {
     super();
@@ -81,10 +77,10 @@ export class SigninlocationController extends Controller<SigninlocationId> {
   override async onInit(): Promise<void> {
     this.configBMMap();
     this.openTimeText = dayjs(this.openTime).format('YYYY-MM-DD HH:mm:ss');
-    this.id = idOf(this.args.id);
+    this.id = textOrUndefined(this.args.id);
     this.item = taskOf(this.args.item);
     this._getEndLatLng();
-    LogUtil.d(stringifyJson(this.item.toJson()));
+    LogUtil.d(this.item);
     this.startTimer();
     this.update(['_amap']);
     if ((await Permissions.status('location')) !== 'granted') this.locationPermissionDialog();
@@ -241,119 +237,22 @@ export class SigninlocationController extends Controller<SigninlocationId> {
     }
   }
 
+  // ---- the sign-in, by the names the view and the tests use ----
+
+  get imageFile(): File | null {
+    return this.sign.imageFile;
+  }
+
   /** The round button: location, then an address, then the camera; the distance never blocks it. */
-  async onSignTap(): Promise<void> {
-    if ((await Permissions.status('location')) !== 'granted') {
-      this.locationPermissionDialog();
-      return;
-    }
-    // An empty address is no address: going on would upload a photo that no sign-in ever uses.
-    if (!hasAddress(this.address)) {
-      void showRetryLocationDialog(() => {
-        void (async () => {
-          await this.locationClient.stop();
-          await this.locationClient.start();
-        })();
-      });
-      return;
-    }
-    if ((await Permissions.status('camera')) === 'granted') await this.openAlbum();
-    else this.cameraPermissionDialog();
+  onSignTap(): Promise<void> {
+    return this.sign.onSignTap();
   }
 
-  cameraPermissionDialog(): void {
-    void DialogUtil.confirmAndCancelDialog(
-      () => {
-        nav.back();
-        void this._requestCameraPermission();
-      },
-      undefined,
-      '获取相册，相机及媒体文件权限是为了让用户上传图片，体验更好',
-    );
+  openAlbum(): Promise<void> {
+    return this.sign.openAlbum();
   }
 
-  async _requestCameraPermission(): Promise<boolean> {
-    const granted =
-      (await Permissions.status('camera')) === 'granted' || (await Permissions.request('camera')) === 'granted';
-    if (granted) {
-      await this.openAlbum();
-      return true;
-    }
-    DialogUtil.showAlert(() => void Permissions.openAppSettings());
-    return false;
-  }
-
-  async openAlbum(): Promise<void> {
-    const photo = await Media.takePhoto(DEFAULT_CAMERA_OPTIONS);
-    if (!photo) return;
-    let file: File | null = null;
-    try {
-      file = await ImageUtil.compressAndGetFile(photo);
-    } catch (e) {
-      // A picture the compressor cannot read gives nothing to upload, as a cancelled camera does.
-      LogUtil.d(`图片压缩失败：${String(e)}`);
-    }
-    if (!file) return;
-    this.imageFile = file;
-    await this._updateImage();
-  }
-
-  async _updateImage(): Promise<void> {
-    const file = this.imageFile;
-    if (!file) return;
-    Loading.show();
-    let status: number;
-    let data: unknown;
-    try {
-      const res = await VsitScheduleApi.uploadFileResponse(file, file.name);
-      status = res.status;
-      data = res.data;
-    } catch (e) {
-      void Loading.dismiss();
-      if (!isAbortError(e)) Loading.toast(requestFailureText(e, '打卡失败'));
-      return;
-    }
-    void Loading.dismiss();
-    if (status !== 200) return;
-    let code: string | null = null;
-    try {
-      code = uploadedFileCode(status, UploadFileRes.fromJson(data));
-    } catch {
-      // a reply of another shape stored nothing we can name
-    }
-    if (code === null) {
-      Loading.toast('打卡失败');
-      return;
-    }
-    await this._submit(code);
-  }
-
-  async _submit(fileCode: string): Promise<void> {
-    if (!hasAddress(this.address) || !this.latLngCurrent) {
-      Loading.toast('获取位置失败，请重新获取位置');
-      return;
-    }
-    const at = this.latLngCurrent;
-    const body = signInBody(this.id, at, fileCode, this);
-    Loading.show();
-    let status: number;
-    let data: unknown;
-    try {
-      const res = await VsitScheduleApi.updateTask(body);
-      status = res.status;
-      data = res.data;
-    } catch (e) {
-      void Loading.dismiss();
-      if (!isAbortError(e)) Loading.toast(requestFailureText(e, '打卡失败'));
-      return;
-    }
-    void Loading.dismiss();
-    if (status !== 200) return;
-    if (crmSucceeded(status, data)) {
-      nav.back(signInResult(this.address, at));
-      return;
-    }
-    const msg = crmFailureText(data as JsonMap, '');
-    if (msg) Loading.toast(msg);
+  _submit(fileCode: string): Promise<void> {
+    return this.sign._submit(fileCode);
   }
 }

@@ -1,5 +1,5 @@
 import { assetUrl } from '@harwick/components';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { DeviceSettings } from '@/common/values/device_settings';
 import { Builder, useController, useRouteArgs } from '@/platform/get';
 import { MapView } from '@/platform/map';
@@ -41,8 +41,7 @@ export function SigninlocationPage() {
     () => new SigninlocationController((args ?? {}) as SigninlocationArgs),
   );
   return (
-    <div className={styles.page}>
-      {mainAppBarWidget({ titleString: '签到' })}
+    <ScreenFrame appBar={{ titleString: '签到' }}>
       <Builder ctl={logic} id="signinlocation">
         {(c) => (
           <div className={styles.body}>
@@ -87,6 +86,6 @@ export function SigninlocationPage() {
           </div>
         )}
       </Builder>
-    </div>
+    </ScreenFrame>
   );
 }

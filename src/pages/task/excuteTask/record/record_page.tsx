@@ -1,10 +1,11 @@
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import type { RecordListRes } from '@/common/models/Task/Response/record_list_res';
 import { IconWidget } from '@/common/widgets/icon';
 import { Builder, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
-import { PLAY_ICON, RecordController } from './record_controller';
+import { RecordController } from './record_controller';
+import { PLAY_ICON } from './record_player';
 import styles from './record_page.module.css';
 
 export interface RecordPageProps {
@@ -106,8 +107,7 @@ export function RecordPage({ id }: RecordPageProps) {
   return (
     <Builder ctl={c} id="record">
       {(c) => (
-        <div className={styles.page}>
-          {mainAppBarWidget({ titleString: '录音' })}
+        <ScreenFrame appBar={{ titleString: '录音' }}>
           <Builder ctl={c} id="record_header">
             {(c) => <RecordView c={c} />}
           </Builder>
@@ -123,7 +123,7 @@ export function RecordPage({ id }: RecordPageProps) {
               />
             )}
           </Builder>
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

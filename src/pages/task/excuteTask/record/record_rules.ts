@@ -2,6 +2,7 @@
 // the upload and of binding a recording to its task.
 import { crmFailureText, crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { serverMessage } from '@/network/failure_text';
+import { dataMapOf } from '@/utils/value_coercion';
 
 export const SERVER_ERROR = '服务端错误';
 export const UPLOAD_FAILED = '上传失败';
@@ -69,24 +70,17 @@ export function playCountdown(positionMs: number, ext1: unknown): PlayCountdown 
   return { playPosition, playMax, playTime: `${two(Math.floor(left / 60))}:${two(left % 60)}` };
 }
 
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
+/** The code of the file the service stored ("" when it named none), or null when it stored none. */
+export function storedFileCode(status: number | null | undefined, reply: unknown): string | null {
+  const data = dataMapOf(reply);
+  if (!serviceSucceeded(status, reply) || data?.filePath === undefined || data.filePath === null) return null;
+  return typeof data.fileCode === 'string' ? data.fileCode : '';
 }
 
-export type UploadOutcome = { ok: true; fileCode: string } | { ok: false; toast: string };
-
-/** The file service stored the recording only when its reply names where. */
-export function uploadOutcome(status: number | null | undefined, reply: unknown): UploadOutcome {
-  const data = field(reply, 'data');
-  const filePath = field(data, 'filePath');
-  if (serviceSucceeded(status, reply) && filePath !== undefined && filePath !== null) {
-    const fileCode = field(data, 'fileCode');
-    return { ok: true, fileCode: typeof fileCode === 'string' ? fileCode : '' };
-  }
-  if (status !== 200) return { ok: false, toast: SERVER_ERROR };
-  return { ok: false, toast: serverMessage(reply) ?? UPLOAD_FAILED };
+/** Why an upload stored nothing, as the user reads it: the file service's reason where it gave one. */
+export function uploadRefusal(status: number | null | undefined, reply: unknown): string {
+  if (status !== 200) return SERVER_ERROR;
+  return serverMessage(reply) ?? UPLOAD_FAILED;
 }
 
 /**

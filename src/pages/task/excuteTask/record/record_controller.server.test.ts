@@ -1,6 +1,8 @@
+// One file for the recordings page against the demo server: the recorder, the upload, the list and
+// the player are driven through the controller the page uses, over one set of doubles and mocks.
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RECORDINGS_TASK_ID } from '../../../../demo-server/fixtures/visit_recordings.ts';
+import { RECORDINGS_TASK_ID } from '../../../../../demo-server/fixtures/visit_recordings.ts';
 import type { TextEditingController } from '@/common/widgets/input';
 import { setUpDemoServer } from '@/network/testing/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';

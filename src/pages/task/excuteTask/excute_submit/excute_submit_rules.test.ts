@@ -2,31 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Body } from '@/common/models/common_config_res';
 import { formCard, formItem } from '@/common/dynamicconfig/test_form';
 import { competitorMapOf, completeTaskMap, submitRefusal, type VisitEntries } from './excute_submit_rules';
-
-/** A signed-in visit at a partner with every answer given. */
-const entries = (over: Partial<VisitEntries> = {}): VisitEntries => ({
-  id: 'T1',
-  nearbyCustomersName: '',
-  customerName: '上海沪信五金机电有限公司',
-  partnerId: 'P1',
-  signTime: '2026-03-11 09:32:00',
-  signOutTime: '',
-  signFileCodes: 'F1',
-  signOutFileCodes: '',
-  customerWillingness: 'strong',
-  customAdress: '上海市黄浦区南京东路300号',
-  longitudeLatitude: '121.473701,31.230416',
-  leadId: null,
-  leadName: null,
-  isCompete: true,
-  nameOrPhone: '陈国强',
-  mainIndustryText: '机械加工',
-  competePurchaseBrandText: '东明',
-  competePurchaseChannel: 'agent',
-  competeBrandPurchaseMonth: 'lt_10w',
-  competePaymentMethod: 'cash',
-  ...over,
-});
+import { visitEntries as entries } from './test_visit';
 
 const required = (title: string, defaultValue: string | null = '', init: Partial<Body> = {}) =>
   formItem('ConfigInputText', { title, required: true, defaultValue, ...init });

@@ -1,53 +1,31 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Loading } from '@/common/utils/loading';
-import { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { formItem, template } from '@/common/dynamicconfig/test_form';
+import { Loading } from '@/common/utils/loading';
 import { looseNav as nav } from '@/platform/get/testing';
-import { ExcuteSubmit, type ExcuteSubmitHost } from './excute_submit';
+import { ExcuteSubmit } from './excute_submit';
 import { ExcuteSubmitApi } from './excute_submit_api';
+import type { VisitEntries } from './excute_submit_rules';
+import { visitEntries } from './test_visit';
 
 const ok = (data: unknown = null) => ({ status: 200, data: { ok: true, errors: [], data } }) as AxiosResponse;
 const refused = (msg: string) => ({ status: 200, data: { ok: false, errors: [{ msg }] } }) as AxiosResponse;
 
-/** A signed-in visit whose task and form have loaded, at a partner unless told otherwise. */
-function host(over: Partial<ExcuteSubmitHost> = {}): ExcuteSubmitHost & { closed: boolean } {
-  const h = {
-    id: 'T1',
-    nearbyCustomersName: '',
-    customerName: '黄浦区永兴五金店',
-    taskDetail: new VisitingTasksDetailData({ id: 'T1', partnerId: 'P1' }),
-    configRes: template(
-      formItem('ConfigInputText', { name: 'ext1', title: '拜访内容', required: true, defaultValue: '报价' }),
-    ),
-    taskMap: { ext1: '报价' } as Record<string, unknown>,
-    competitorMap: {},
-    signTime: '2026-03-11 09:32:00',
-    signOutTime: '',
-    signFileCodes: 'F1',
-    signOutFileCodes: '',
-    customerWillingness: 'strong',
-    customAdress: '上海市黄浦区福建中路188号',
-    longitudeLatitude: '121.481224,31.236118',
-    leadId: null,
-    leadName: null,
-    isCompete: true,
-    nameOrPhone: null,
-    mainIndustryController: { text: '机械加工' },
-    competePurchaseBrandController: { text: '' },
-    competePurchaseChannel: null,
-    competeBrandPurchaseMonth: null,
-    competePaymentMethod: null,
-    requiredFilled: true,
-    emptyTitle: null,
-    closed: false,
-    get isClosed(): boolean {
-      return this.closed;
-    },
-    reloadVisitPlanning: vi.fn(),
-    ...over,
-  };
-  return h;
+/** A signed-in visit whose task and form have loaded (unless `loaded` is false), at a partner unless told otherwise. */
+function screen(over: Partial<VisitEntries> = {}, loaded = true) {
+  const closing = new AbortController();
+  const entries = visitEntries(over);
+  const items =
+    template(formItem('ConfigInputText', { name: 'ext1', title: '拜访内容', required: true, defaultValue: '报价' }))
+      .body ?? [];
+  const taskMap: Record<string, unknown> = { ext1: '报价' };
+  const onStored = vi.fn();
+  const submit = new ExcuteSubmit({
+    visit: () => (loaded ? { entries, items, taskMap } : null),
+    signal: closing.signal,
+    onStored,
+  });
+  return { submit, taskMap, onStored };
 }
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -77,29 +55,28 @@ afterEach(() => {
 describe('submitting a visit at a partner', () => {
   it('a double tap posts the competitor record once, then the task once, and closes with "refresh"', async () => {
     const closed = openScreen();
-    const h = host();
-    const s = new ExcuteSubmit(h);
+    const { submit: s, onStored } = screen();
     await Promise.all([s.submitDialog(true), s.submitDialog(true)]);
     expect(competitors).toHaveBeenCalledTimes(1);
     expect(task).toHaveBeenCalledTimes(1);
     expect(competitors.mock.invocationCallOrder[0]).toBeLessThan(task.mock.invocationCallOrder[0]);
     expect(task.mock.calls[0][0]).toMatchObject({ status: 'OK', ext1: '报价', ext38: 'true' });
     expect(toast).toHaveBeenCalledWith('提交成功');
-    expect(h.reloadVisitPlanning).toHaveBeenCalledTimes(1);
+    expect(onStored).toHaveBeenCalledTimes(1);
     await expect(closed).resolves.toBe('refresh');
   });
 
   it('sends nothing before the task and its form have loaded', async () => {
-    for (const over of [{ taskDetail: null }, { configRes: null }]) {
-      await new ExcuteSubmit(host(over)).submitDialog(false);
-    }
+    const { submit } = screen({}, false);
+    expect(submit.canSubmit).toBe(false);
+    await submit.submitDialog(false);
     expect(competitors).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a refused competitor record shows its message and writes no task', async () => {
     competitors.mockResolvedValue(refused('竞品信息保存失败'));
-    await new ExcuteSubmit(host()).submitDialog(false);
+    await screen().submit.submitDialog(false);
     expect(toast).toHaveBeenCalledWith('竞品信息保存失败');
     expect(task).not.toHaveBeenCalled();
   });
@@ -127,11 +104,10 @@ describe('submitting a visit at a partner', () => {
       const closed = vi.fn();
       void openScreen().then(closed);
       task.mockRejectedValueOnce(error);
-      const h = host();
-      const s = new ExcuteSubmit(h);
+      const { submit: s, taskMap } = screen();
       await s.submitDialog(false);
       expect(toast).toHaveBeenCalledWith(text);
-      expect(h.taskMap.ext1).toBe('报价');
+      expect(taskMap.ext1).toBe('报价');
       expect(nav.currentRoute).toBe('/excute_task');
       await s.submitDialog(false);
       expect(task).toHaveBeenCalledTimes(2);
@@ -146,7 +122,7 @@ describe('submitting a visit without partner', () => {
   it('取消 submits about 200 ms later without a lead and closes with "refresh"', async () => {
     vi.useFakeTimers();
     const closed = openScreen();
-    const s = new ExcuteSubmit(host({ taskDetail: new VisitingTasksDetailData({ id: 'T1', partnerId: null }) }));
+    const { submit: s } = screen({ partnerId: null });
     const running = s.submitDialog(true);
     await vi.waitFor(() => expect(dialog()).toBeDefined());
     nav.back('cancel');
@@ -154,21 +130,21 @@ describe('submitting a visit without partner', () => {
     expect(competitors).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(60);
     await running;
-    expect(task.mock.calls[0][0]).toMatchObject({ status: 'OK', customerName: '黄浦区永兴五金店' });
+    expect(task.mock.calls[0][0]).toMatchObject({ status: 'OK', customerName: '上海沪信五金机电有限公司' });
     await expect(closed).resolves.toBe('refresh');
   });
 
   it('确定 hands the same map to the new-lead page, sends nothing, and closes without result when it returns one', async () => {
     const closed = openScreen();
-    const h = host({ taskDetail: new VisitingTasksDetailData({ id: 'T1', partnerId: null }) });
-    const running = new ExcuteSubmit(h).submitDialog(true);
+    const { submit: s, taskMap } = screen({ partnerId: null });
+    const running = s.submitDialog(true);
     await vi.waitFor(() => expect(dialog()).toBeDefined());
     nav.back('confirm');
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/leadManagementNewPage'), { timeout: 2000 });
     const args = nav.arguments as { entranceType: number; map: unknown; mapCompetitors: unknown };
     expect(args.entranceType).toBe(2);
-    expect(args.map).toBe(h.taskMap);
-    expect(args.mapCompetitors).toBe(h.competitorMap);
+    expect(args.map).toBe(taskMap);
+    expect(args.mapCompetitors).toBe(s.competitorMap);
     nav.back('refresh');
     await running;
     await expect(closed).resolves.toBeUndefined();
@@ -178,7 +154,7 @@ describe('submitting a visit without partner', () => {
 
   it('the back key on the question ends the submit, and the buttons take a press again', async () => {
     openScreen();
-    const s = new ExcuteSubmit(host({ taskDetail: new VisitingTasksDetailData({ id: 'T1', partnerId: null }) }));
+    const { submit: s } = screen({ partnerId: null });
     const running = s.submitDialog(true);
     await vi.waitFor(() => expect(dialog()).toBeDefined());
     nav.back();

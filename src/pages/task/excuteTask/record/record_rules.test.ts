@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bindingToast, configShowTime, playCountdown, recordClock, uploadOutcome } from './record_rules';
+import {
+  bindingToast,
+  configShowTime,
+  playCountdown,
+  recordClock,
+  storedFileCode,
+  uploadRefusal,
+} from './record_rules';
 
 describe('recordClock', () => {
   it.each([
@@ -45,7 +52,7 @@ describe('playCountdown', () => {
   });
 });
 
-describe('uploadOutcome', () => {
+describe('storedFileCode and uploadRefusal', () => {
   const stored = { code: 200, msg: '上传成功', data: { fileCode: 'F1', filePath: '/crm/2026/03/11/F1.aac' } };
   it.each([
     ['stored', 200, stored, { ok: true, fileCode: 'F1' }],
@@ -60,7 +67,10 @@ describe('uploadOutcome', () => {
     ['another status', 201, stored, { ok: false, toast: '服务端错误' }],
     ['not a map', 200, 'ok', { ok: false, toast: '上传失败' }],
   ])('%s', (_case, status, reply, expected) => {
-    expect(uploadOutcome(status, reply)).toEqual(expected);
+    const code = storedFileCode(status, reply);
+    expect(code === null ? { ok: false, toast: uploadRefusal(status, reply) } : { ok: true, fileCode: code }).toEqual(
+      expected,
+    );
   });
 });
 
