@@ -1,15 +1,40 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { configDefaults, defineConfig } from 'vitest/config';
 
-// Tests without a document: the demo server's, the clients' against it (*.server.test.ts) and the
-// CI scripts'. They run in Node, without jsdom or the DOM libraries' set-up, which cost them more
-// time than their own cases.
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Test files under a folder (relative to the root) whose code says it needs no document. */
+function markedForNode(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (rel: string) => {
+    for (const entry of readdirSync(path.join(root, rel), { withFileTypes: true })) {
+      const child = `${rel}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules') walk(child);
+      } else if (/\.test\.tsx?$/.test(entry.name)) {
+        const head = readFileSync(path.join(root, child), 'utf8').slice(0, 200);
+        if (/^\/\/ @vitest-environment node$/m.test(head)) out.push(child);
+      }
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+// Tests without a document run in Node, without jsdom or the DOM libraries' set-up, which cost
+// most such files more time than their own cases: the demo server's, the clients' against it
+// (*.server.test.ts), the CI scripts', and every other file that starts with
+// `// @vitest-environment node`.
 const NODE_TESTS = [
   'demo-server/**/*.test.ts',
   'src/**/*.server.test.ts',
   'packages/**/*.server.test.ts',
   '.ci/*.test.ts',
+  ...markedForNode('src'),
+  ...markedForNode('packages'),
 ];
 const DOM_TESTS = ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'];
 
@@ -34,7 +59,8 @@ export default defineConfig({
           environment: 'node',
           include: NODE_TESTS,
           setupFiles: ['src/test/setup_node.ts'],
-          // The UI kit's Node build requires its style sheets; its ES build goes through Vite, which reads them.
+          // The UI kit's Node build requires its style sheets, which Node cannot load: these tests
+          // take its ES build through Vite, as the jsdom ones do.
           alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
           server: { deps: { inline: ['antd-mobile'] } },
         },
