@@ -49,8 +49,9 @@ export default defineConfig({
   test: {
     css: { modules: { classNameStrategy: 'non-scoped' } },
     pool: 'threads',
-    // Server round trips share the machine with the browser tests and other work; 5 s is too tight under load.
-    testTimeout: 15_000,
+    // Server round trips share the machine with the browser tests and other work: a case is given
+    // far more time than a loaded machine needs, so only a real hang ends it.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

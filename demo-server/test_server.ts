@@ -34,11 +34,19 @@ export interface DemoServerUnderTest {
 }
 
 /**
- * Registers the file's hooks: one server in test mode for the file and, before each test, the data
+ * Registers the file's hooks: one server for the file (in test mode unless told otherwise) and, before each test, the data
  * back to the seed (on the given day, when one is given), every session, recording and armed failure
  * gone. Use the returned object inside hooks and tests only.
  */
-export function routeTestServer({ today }: { today?: string } = {}): DemoServerUnderTest {
+export function routeTestServer({
+  today,
+  testMode = true,
+  staticDir,
+}: {
+  today?: string;
+  testMode?: boolean;
+  staticDir?: string;
+} = {}): DemoServerUnderTest {
   let server: FastifyInstance | undefined;
   let tokens = new Map<string, string>();
   const live = (): FastifyInstance => {
@@ -47,7 +55,7 @@ export function routeTestServer({ today }: { today?: string } = {}): DemoServerU
   };
 
   beforeAll(async () => {
-    server = await buildServer({ testMode: true });
+    server = await buildServer({ testMode, staticDir });
   });
   afterAll(async () => {
     await server?.close();
