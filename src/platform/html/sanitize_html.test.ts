@@ -14,6 +14,12 @@ describe('sanitizeHtml', () => {
       '<b>粗</b>',
     ],
     ['a data link', '<a href="data:text/html,<script>1</script>">x</a>', '<a rel="noopener noreferrer">x</a>'],
+    // an SVG picture can carry scripts and links of its own
+    [
+      'the address of an inline SVG picture',
+      '<img src="data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=" alt="图">',
+      '<img alt="图">',
+    ],
   ])('removes %s', (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
@@ -22,6 +28,10 @@ describe('sanitizeHtml', () => {
     ['formatting and lists', '<p><strong>重要</strong><em>提示</em></p><ul><li>一</li></ul>'],
     ['a table', '<table><tbody><tr><td colspan="2">合计</td></tr></tbody></table>'],
     ['an image from the server', '<img src="https://crm.example/a.png" alt="图">'],
+    [
+      'an inline PNG picture',
+      '<img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGBgAAAABQABXvMqGgAAAABJRU5ErkJggg==" alt="图">',
+    ],
     ['a class the screen styles', '<span class="custom-class">蓝字</span>'],
   ])('keeps %s', (_name, html) => {
     expect(sanitizeHtml(html)).toBe(html);
