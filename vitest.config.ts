@@ -26,13 +26,14 @@ function markedForNode(dir: string): string[] {
 
 // Tests without a document run in Node, without jsdom or the DOM libraries' set-up, which cost
 // most such files more time than their own cases: the demo server's, the clients' against it
-// (*.server.test.ts), the CI scripts', and every other file that starts with
+// (*.server.test.ts), the CI and set-up scripts', and every other file that starts with
 // `// @vitest-environment node`.
 const NODE_TESTS = [
   'demo-server/**/*.test.ts',
   'src/**/*.server.test.ts',
   'packages/**/*.server.test.ts',
   '.ci/*.test.ts',
+  'scripts/*.test.ts',
   ...markedForNode('src'),
   ...markedForNode('packages'),
 ];
