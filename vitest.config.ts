@@ -61,10 +61,6 @@ export default defineConfig({
           environment: 'node',
           include: NODE_TESTS,
           setupFiles: ['src/test/setup_node.ts'],
-          // The UI kit's Node build requires its style sheets, which Node cannot load: these tests
-          // take its ES build through Vite, as the jsdom ones do.
-          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
-          server: { deps: { inline: ['antd-mobile'] } },
         },
       },
       {
