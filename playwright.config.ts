@@ -3,11 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// Browsers come from Debian's package, never from a download: CHROMIUM_PATH, else chromium on PATH.
+// Browsers come from Debian's package, never from a download: CHROMIUM_PATH, else /usr/bin/chromium,
+// else chromium on PATH (the order of scripts/ensure_browser.sh, which npm test runs first).
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+  for (const dir of ['/usr/bin', ...(process.env.PATH ?? '').split(path.delimiter)]) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = path.join(dir, name);
       try {
@@ -18,7 +19,9 @@ export function findChromium(): string {
       }
     }
   }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  throw new Error(
+    'chromium not found: install Debian\'s "chromium" package (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+  );
 }
 
 export const CHROMIUM_ARGS = [
@@ -32,12 +35,27 @@ export const CHROMIUM_ARGS = [
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
+// A worker is a Node process with its own demo server and a Chromium with one page: about 1 GiB at
+// its peak while the app's bigger screens load.
+const WORKER_BYTES = 1024 ** 3;
+
+/**
+ * One worker per core but one (the runner and the demo servers' replies need some), no more than the
+ * memory holds, and at least one. PLAYWRIGHT_WORKERS (or --workers) sets the number.
+ */
+export function browserWorkers(): number {
+  const asked = Number.parseInt(process.env.PLAYWRIGHT_WORKERS ?? '', 10);
+  if (asked >= 1) return asked;
+  const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+  return Math.max(1, Math.min(cores - 1, Math.floor(os.totalmem() / WORKER_BYTES) - 1));
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
+  workers: browserWorkers(),
   retries: process.env.CI ? 1 : 0,
   // Kept apart from test-results/ itself, which Playwright empties at start and where the unit report lies.
   outputDir: 'test-results/e2e-artifacts',

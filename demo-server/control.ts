@@ -13,8 +13,9 @@ import { DEMO_USER_ID } from './fixtures/users.ts';
  *   POST   /__demo/token              {"userId"?} → {"token","userId"}: a session without the login screen
  *   GET    /__demo/requests?path=P    recorded requests (optionally those whose path begins with P)
  *   DELETE /__demo/requests
- *   POST   /__demo/fail               {path, method?, status?, body?, delayMs?, times?: n | "always"}
- *   DELETE /__demo/fail
+ *   POST   /__demo/fail               {path, method?, status?, body?, delayMs?, hold?, times?: n | "always"}
+ *   GET    /__demo/fail               {"held": n}: how many requests a rule holds now
+ *   DELETE /__demo/fail               every rule disarmed, every held request let go
  *   POST   /__demo/clock              {"today": "yyyy-MM-dd" | null}: the server's today (null: the real date)
  */
 export function registerControlRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -59,6 +60,8 @@ export function registerControlRoutes(app: FastifyInstance, ctx: DemoContext): v
       throw e;
     }
   });
+
+  app.get(`${p}/fail`, async () => ({ held: ctx.faults.heldCount }));
 
   app.delete(`${p}/fail`, async () => {
     ctx.faults.clear();

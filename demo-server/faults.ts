@@ -8,6 +8,12 @@ export interface FailOptions {
   /** Reply body for the status (a JSON value); a failure envelope by default. */
   body?: unknown;
   delayMs?: number;
+  /**
+   * Keep the request unanswered until its client gives up on it (closes the connection) or the
+   * failures are cleared; a client's time-out then shows without racing a reply. A held request
+   * whose client has gone is never answered; one released by the clearing goes on as the rule says.
+   */
+  hold?: boolean;
   /** How many matching requests are affected: 1 by default. */
   times?: number | 'always';
 }
@@ -17,6 +23,7 @@ export interface FaultRule extends Required<Pick<FailOptions, 'path' | 'times'>>
   status?: number;
   body?: unknown;
   delayMs: number;
+  hold: boolean;
 }
 
 export class FailOptionsError extends Error {}
@@ -44,7 +51,9 @@ export function parseFailOptions(input: unknown): FaultRule {
   if (!(Number.isFinite(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
     throw new FailOptionsError(`delayMs must be from 0 to ${MAX_DELAY_MS}`);
   }
-  if (status === undefined && delayMs === 0) throw new FailOptionsError('give a status, a delayMs or both');
+  if (o.hold !== undefined && typeof o.hold !== 'boolean') throw new FailOptionsError('hold must be true or false');
+  const hold = o.hold === true;
+  if (status === undefined && delayMs === 0 && !hold) throw new FailOptionsError('give a status, a delayMs or hold');
   const times = o.times === undefined ? 1 : o.times;
   if (times !== 'always' && !(typeof times === 'number' && Number.isInteger(times) && times >= 1)) {
     throw new FailOptionsError('times must be a positive integer or "always"');
@@ -55,6 +64,7 @@ export function parseFailOptions(input: unknown): FaultRule {
     status,
     body: o.body,
     delayMs,
+    hold,
     times,
   };
 }
@@ -62,13 +72,33 @@ export function parseFailOptions(input: unknown): FaultRule {
 /** Failures and delays armed by tests; the first armed rule that matches a request is used up. */
 export class FaultInjector {
   private rules: FaultRule[] = [];
+  private readonly held = new Set<() => void>();
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule });
   }
 
+  /** Disarms every rule and lets every held request go on. */
   clear(): void {
     this.rules = [];
+    for (const release of [...this.held]) release();
+  }
+
+  /** How many requests are held now. */
+  get heldCount(): number {
+    return this.held.size;
+  }
+
+  /** Resolves once `response` closes (its client has gone) or the failures are cleared. */
+  hold(response: { once(event: 'close', listener: () => void): unknown }): Promise<void> {
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        resolve();
+      };
+      this.held.add(release);
+      response.once('close', release);
+    });
   }
 
   take(method: string, path: string): FaultRule | undefined {

@@ -235,6 +235,10 @@ function installHooks(app: FastifyInstance, ctx: DemoContext): void {
 
     const rule = ctx.faults.take(req.method, p);
     if (rule) {
+      if (rule.hold) {
+        await ctx.faults.hold(reply.raw);
+        if (reply.raw.destroyed) return reply.hijack();
+      }
       if (rule.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
       if (rule.status !== undefined) {
         return reply.code(rule.status).send(rule.body === undefined ? defaultFailureBody(rule.status) : rule.body);
@@ -248,6 +252,11 @@ function installHooks(app: FastifyInstance, ctx: DemoContext): void {
 
   app.addHook('onResponse', async (req, reply) => {
     if (req.demoRecord) req.demoRecord.status = reply.statusCode;
+  });
+
+  // A request held by a test must not keep the server from closing.
+  app.addHook('onClose', async () => {
+    ctx.faults.clear();
   });
 }
 

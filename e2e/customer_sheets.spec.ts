@@ -87,7 +87,19 @@ test.describe('the search', () => {
   test('every edit sends its own search at once', async ({ page, demo }) => {
     await openSheetsPage(page, demo);
     await open(page, '拜访客户');
-    await search(page).pressSequentially('恒达', { delay: 30 });
+    // With the page's clock standing still no timer runs, so a search that goes out is sent at once.
+    // Each edit waits for its search to reach the server, as the next keystroke would drop (and
+    // abort) a request still on its way, which a slow machine may not have sent yet.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    for (const [typed, text] of [
+      ['恒', '恒'],
+      ['达', '恒达'],
+    ]) {
+      await search(page).pressSequentially(typed);
+      await demo.waitForRequest(SEARCH, { where: (r) => r.query.keyword === text });
+    }
+    await page.clock.resume();
     await expect(labels(page)).toHaveText([
       '苏州恒达五金有限公司',
       '无锡恒达紧固件有限公司',
@@ -148,7 +160,8 @@ test.describe('replies out of turn and failures', () => {
     page,
     demo,
   }) => {
-    await demo.fail({ path: SEARCH, delayMs: 2500 });
+    // held until the browser gives the request up: no reply can come before the second search
+    await demo.fail({ path: SEARCH, hold: true });
     await openSheetsPage(page, demo);
     await tapCaller(page, '拜访客户');
     await expect(sheet(page)).toBeVisible();

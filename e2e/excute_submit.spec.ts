@@ -166,8 +166,10 @@ test.describe('保存 and 提交', () => {
 
   test('a double tap of 提交 sends one competitor record and one task write', async ({ page, demo }) => {
     const screen = await openTask(page, demo, SIGNED);
-    await demo.fail({ path: COMPETE, method: 'POST', delayMs: 600 });
+    // the first write waits until both taps are in
+    await demo.fail({ path: COMPETE, method: 'POST', hold: true });
     await footButton(screen, '提交').dblclick();
+    await demo.release();
     await closed(page);
     expect(await posts(demo)).toHaveLength(1);
     expect(await puts(demo)).toHaveLength(1);
@@ -195,10 +197,12 @@ test.describe('保存 and 提交', () => {
   test('both buttons wait for the task and its form', async ({ page, demo }) => {
     const screen = await openTask(page, demo, SIGNED, {
       form: false,
-      before: () => demo.fail({ path: '/velqa-server5-crm/api/common/funConfig/businessPage/getJson', delayMs: 1500 }),
+      // the form waits until the buttons have been seen
+      before: () => demo.fail({ path: '/velqa-server5-crm/api/common/funConfig/businessPage/getJson', hold: true }),
     });
     await expect(footButton(screen, '保存')).toBeDisabled();
     await expect(footButton(screen, '提交')).toBeDisabled();
+    await demo.release();
     await expect(screen.getByTestId('visit-form')).toBeVisible();
     await expect(footButton(screen, '提交')).toBeEnabled();
   });

@@ -225,13 +225,14 @@ test.describe('the photos of the visit form', () => {
 
   test('keeps both photos of uploads answered in reverse order', async ({ page, demo }) => {
     const screen = await openTask(page, demo, EXCUTE_TASKS.coldNameless);
-    await demo.fail({ path: UPLOAD_PATH, delayMs: 5000 });
+    await demo.fail({ path: UPLOAD_PATH, hold: true });
     await takePhoto(page, screen);
     await expect.poll(() => uploads(demo)).toBe(1);
     await takePhoto(page, screen);
     // the second reply lands first, the held first one after it
     await expect(photos(screen)).toHaveCount(1);
-    await expect(photos(screen)).toHaveCount(2, { timeout: 15_000 });
+    await demo.release();
+    await expect(photos(screen)).toHaveCount(2);
   });
 
   test('tells of a photo the file service refuses as too large', async ({ page, demo }) => {

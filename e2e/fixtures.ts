@@ -24,9 +24,12 @@ export interface Demo {
   /** Recorded requests in arrival order, optionally only those whose path begins with the prefix. */
   requests(pathPrefix?: string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
-  /** Make matching requests fail or slow down (once by default); see demo-server/faults.ts. */
+  /** Make matching requests fail, slow down or wait (once by default); see demo-server/faults.ts. */
   fail(opts: FailOptions): Promise<void>;
+  /** Disarms every failure; a request held by one goes on as its rule says. */
   clearFailures(): Promise<void>;
+  /** Waits until a request is held by a failure with `hold`, then disarms every failure: it goes on as its rule says. */
+  release(): Promise<void>;
   /** JSON merge patch into the data (objects merge, lists and values replace, null removes). */
   seed(patch: SeedPatch): Promise<void>;
   /** A valid access token for a user (the demo account by default), without the login screen. */
@@ -78,6 +81,14 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
         clearRequests: async () => void (await control(app, 'DELETE', '/__demo/requests')),
         fail: async (opts) => void (await control(app, 'POST', '/__demo/fail', opts)),
         clearFailures: async () => void (await control(app, 'DELETE', '/__demo/fail')),
+        release: async () => {
+          const deadline = Date.now() + 10_000;
+          while (((await control(app, 'GET', '/__demo/fail')) as { held: number }).held === 0) {
+            if (Date.now() > deadline) throw new Error('no request was held in time');
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+          await demo.clearFailures();
+        },
         seed: async (patch) => void (await control(app, 'POST', '/__demo/seed', patch)),
         issueToken: async (userId) =>
           ((await control(app, 'POST', '/__demo/token', userId ? { userId } : {})) as { token: string }).token,

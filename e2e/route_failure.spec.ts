@@ -7,11 +7,20 @@ test.describe('a page whose code fails to load', () => {
     await page.goto('/');
     await expect(topRoute(page, '/tabbar').getByRole('navigation')).toBeVisible();
 
-    // the web view page's chunk is lost once, as on a dropped connection
-    let blocked = 0;
+    // The web view page's chunk cannot be fetched, as on a dropped connection, until 重试 is tapped.
+    // Every request for it fails till then: the browser may ask for it more than once on opening
+    // (its module preload, then the import itself).
+    let retryTapped = false;
+    const blocked: string[] = [];
+    const served: string[] = [];
     await page.route(/\/assets\/webview_page-[^/?]*\.js(\?.*)?$/, async (route) => {
-      if (blocked++ === 0) await route.abort('connectionreset');
-      else await route.continue();
+      if (retryTapped) {
+        served.push(route.request().url());
+        await route.continue();
+      } else {
+        blocked.push(route.request().url());
+        await route.abort('connectionreset');
+      }
     });
     const errors: string[] = [];
     page.on('console', (m) => {
@@ -25,9 +34,15 @@ test.describe('a page whose code fails to load', () => {
     expect(errors.some((e) => e.includes('route /webviewpage_webview failed'))).toBe(true);
     await expect(page.locator('[data-route="/tabbar"] [role="tab"]')).toHaveCount(3);
 
+    expect(blocked.length).toBeGreaterThan(0);
+
+    retryTapped = true;
     await failed.getByRole('button', { name: '重试' }).click();
     await expect(topRoute(page, '/webviewpage_webview').getByText('隐私政策说明')).toBeVisible();
-    expect(blocked).toBe(2);
+    // one fetch, under a fresh query: the browser keeps the failed import of the plain address
+    expect(served).toHaveLength(1);
+    expect(new URL(served[0]).searchParams.has('retry')).toBe(true);
+    expect(blocked.every((url) => !new URL(url).searchParams.has('retry'))).toBe(true);
   });
 
   test('返回 leaves the failed page', async ({ page, demo }) => {

@@ -110,11 +110,13 @@ test.describe('template list', () => {
     await expect(cards(templates).nth(0)).toHaveAttribute('aria-selected', 'false');
     const reloadsBefore = (await firstPageQueries(demo)).length;
 
-    await demo.fail({ path: VISIT_TASK, method: 'PUT', delayMs: 800 });
+    // the PUT waits until both presses are in
+    await demo.fail({ path: VISIT_TASK, method: 'PUT', hold: true });
     const box = (await templates.getByRole('button', { name: '完成' }).boundingBox())!;
     // two presses while the PUT runs
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await demo.release();
     expect(await executeParameters(page)).toEqual({ id: String(NO_FORM.id), closeType: '0' });
     const sent = await puts(demo);
     expect(sent).toHaveLength(1);

@@ -299,13 +299,15 @@ test.describe('editing a custom repetition', () => {
 
 test.describe('the schedule detail', () => {
   test('before the reply the empty record; then the rows and the sentence', async ({ page, demo }) => {
-    await demo.fail({ path: `${DETAIL}/*`, delayMs: 1500 });
+    // the reply waits until the empty record has been seen
+    await demo.fail({ path: `${DETAIL}/*`, hold: true });
     await openRoute(page, demo, '/scheduleDetailPage', { arguments: { item: { id: '1790000000000040005' } } });
     await expect(detail(page).getByRole('heading')).toHaveText('日程详情');
     await expect(detailValue(page, '日程名称')).toHaveText('-');
     await expect(detailValue(page, '参与人')).toHaveText('-');
     await expect(detailValue(page, '全天')).toHaveText('否');
     await expect(detailValue(page, '重复')).toHaveText('不重复');
+    await demo.release();
     await expect(detailValue(page, '日程名称')).toHaveText('重点客户电话回访');
     await expect(detailValue(page, '日历')).toHaveText('客户拜访');
     await expect(detailValue(page, '开始时间')).toHaveText('2026-03-09 15:00:00');

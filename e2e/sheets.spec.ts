@@ -195,7 +195,8 @@ test.describe('a failed load', () => {
   }
 
   test('a reply delayed past a back press shows nothing', async ({ page, demo }) => {
-    await demo.fail({ path: SUB, delayMs: 3000 });
+    // held until the browser gives the request up: the back press always comes first
+    await demo.fail({ path: SUB, hold: true });
     await openPage(page, demo);
     await open(page, '协访成员', { loaded: false });
     await expect(page.getByTestId('loading-mask')).toHaveCount(1);

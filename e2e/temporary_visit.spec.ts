@@ -150,13 +150,15 @@ test.describe('temporary visit wizard', () => {
     const step = await customerStep(page, demo, '老客户拜访');
     await customerRows(step).first().click();
     await expect(chosenRows(step)).toHaveCount(1);
+    // the refusal waits until both taps are in
     await demo.fail({
       path: INSERT,
       status: 200,
-      delayMs: 600,
+      hold: true,
       body: { ok: false, infos: [], warns: [], errors: [{ msg: '客户已停用' }], data: null },
     });
     await step.getByRole('button', { name: '下一步' }).dblclick();
+    await demo.release();
     await expectToast(page, '创建任务失败: 客户已停用');
     expect(await demo.requests(INSERT)).toHaveLength(1);
     await expect(step).toBeVisible();
@@ -188,14 +190,24 @@ test.describe('temporary visit wizard', () => {
 
   test('typing fast ends with the list of the last text, once, whatever reply comes last', async ({ page, demo }) => {
     const step = await customerStep(page, demo, '老客户拜访');
-    // the reply to the first keystroke comes after the others
-    await demo.fail({ path: CUSTOMERS, delayMs: 1500 });
-    await search(step).pressSequentially('宁波恒', { delay: 50 });
-    await expect
-      .poll(async () => (await demo.requests(CUSTOMERS)).filter((r) => r.status !== undefined).length, {
-        timeout: 5000,
-      })
-      .toBe(4);
+    // The reply to the first keystroke is held back: the browser gives that request up once the
+    // next keystroke's search begins, so no reply to it ever comes.
+    await demo.fail({ path: CUSTOMERS, hold: true });
+    const first = page.waitForEvent(
+      'requestfailed',
+      (r) => r.url().includes(CUSTOMERS) && new URL(r.url()).searchParams.get('keyword') === '宁',
+    );
+    // each keystroke waits for its search to reach the server: the next one would give up a request
+    // that a slow machine has not sent yet
+    for (const [typed, text] of [
+      ['宁', '宁'],
+      ['波', '宁波'],
+      ['恒', '宁波恒'],
+    ]) {
+      await search(step).pressSequentially(typed);
+      await expect.poll(async () => (await queries(demo)).map((q) => q.keyword)).toContain(text);
+    }
+    await first;
     await expect(customerRows(step)).toHaveText([/宁波恒达不锈钢制品有限公司/]);
     expect((await queries(demo)).map((q) => q.keyword)).toEqual(['', '宁', '宁波', '宁波恒']);
   });

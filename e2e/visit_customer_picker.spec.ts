@@ -113,10 +113,12 @@ test.describe('customer picker of a visit task', () => {
       path: TASK,
       method: 'PUT',
       status: 200,
-      delayMs: 500,
+      // the refusal waits until both taps are in
+      hold: true,
       body: { ok: false, infos: [], warns: [], errors: [{ msg: '任务已提交，不能更换客户' }], data: null },
     });
     await screen.getByRole('button', { name: '提交' }).dblclick();
+    await demo.release();
     await expectToast(page, '任务已提交，不能更换客户');
     expect(await puts(demo)).toHaveLength(1);
     await demo.fail({ path: TASK, method: 'PUT', status: 500, body: {} });

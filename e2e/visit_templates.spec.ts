@@ -82,8 +82,10 @@ test.describe('template-choice pages', () => {
     ]);
     await expect(screen.getByTestId('step-bar')).toContainText('选择任务类型2选择任务模版');
     await templateRows(screen).first().click();
-    await demo.fail({ path: INSERT, delayMs: 500 });
+    // the creation waits until both taps are in
+    await demo.fail({ path: INSERT, hold: true });
     await screen.getByRole('button', { name: '完成' }).dblclick();
+    await demo.release();
     await expect(topRoute(page, '/excute_task')).toBeVisible();
     expect(await bodies(demo, INSERT)).toEqual([{ taskType: 'sell_visit_task', pageId: NEW_PAGE_ID }]);
     expect(await stackNames(page)).toEqual(['/tabbar', '/excute_task']);

@@ -3,6 +3,7 @@ import { AppUpdateData } from '@/modes/app_update';
 import type { JsonMap } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
 import { crmOk, serverTime } from './crm_reply.ts';
+import { seedOnce } from '../fixtures/seed_once.ts';
 
 // The published app version, one record in the data so that a test can switch it through
 // /__demo/seed ({"appVersion": {"name": "V1.1.0", "version": 2}}) and a reset brings it back.
@@ -57,11 +58,11 @@ function packageBytes(): Buffer {
 
 export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.addHook('onRequest', async () => {
-    ctx.state.data.appVersion ??= seedAppVersion();
+    ctx.state.data.appVersion ??= seedOnce(seedAppVersion);
   });
 
   app.get(APP_VERSION_PATH, async () => {
-    const version = ctx.state.data.appVersion ?? seedAppVersion();
+    const version = ctx.state.data.appVersion ?? seedOnce(seedAppVersion);
     return crmOk(structuredClone(version));
   });
 

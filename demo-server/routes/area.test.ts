@@ -1,31 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AreaModel } from '@/common/models/area_model';
 import { BaseModel2 } from '@/modes/base_model';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 import { AREA_PATH } from './area.ts';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken(app.demo.state.data.users[0].userId);
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function level(query: string, withSession = true) {
-  const res = await app.inject({
-    method: 'GET',
-    url: `${AREA_PATH}${query}`,
-    headers: withSession ? { authorization: `bearer ${token}` } : {},
-  });
-  return { status: res.statusCode, body: parseJson(res.body) };
-}
+const level = (query: string, withSession = true) =>
+  demo.call('GET', `${AREA_PATH}${query}`, undefined, withSession ? {} : { as: null });
 
 describe('the area tree', () => {
   it.each([
@@ -37,7 +20,7 @@ describe('the area tree', () => {
   ])('%s', async (_name, query, names) => {
     const res = await level(query);
     expect(res.status).toBe(200);
-    const reply = BaseModel2.fromJson(res.body);
+    const reply = BaseModel2.fromJson(res.json);
     expect(reply.code).toBe(200);
     const nodes = (reply.data as unknown[]).map((n) => AreaModel.fromJson(n));
     expect(nodes.map((n) => n.name)).toEqual(names);

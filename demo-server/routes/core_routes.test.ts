@@ -1,6 +1,6 @@
 // @vitest-environment node
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { InjectOptions } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { LeadsStage } from '@/modes/leads_stage';
 import { Scoringrules } from '@/modes/scoringrules';
 import { UserInfo } from '@/modes/user_info';
@@ -8,24 +8,12 @@ import { DEMO_ACCOUNT } from '../fixtures/accounts.ts';
 import { AVATAR_FILE_CODES } from '../fixtures/stored_files.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 import { MAX_UPLOAD_BYTES } from './files.ts';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-async function call(opts: InjectOptions | string, withSession = true) {
-  const o: InjectOptions = typeof opts === 'string' ? { url: opts } : opts;
-  const headers = withSession ? { authorization: `Bearer ${token}`, ...o.headers } : o.headers;
-  const res = await app.inject({ ...o, headers });
-  const isJson = String(res.headers['content-type'] ?? '').startsWith('application/json');
-  return {
-    status: res.statusCode,
-    headers: res.headers,
-    body: res.body,
-    json: (isJson ? parseJson(res.body) : undefined) as any,
-  };
-}
+const call = (opts: InjectOptions | string, withSession = true) => demo.inject(opts, withSession ? {} : { as: null });
 
 function loginUrl(username: string, password: string, loginType = 'password'): string {
   const q = new URLSearchParams({
@@ -50,20 +38,12 @@ function multipart(field: string, filename: string, type: string, content: Buffe
   return { headers: { 'content-type': `multipart/form-data; boundary=${boundary}` }, payload };
 }
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken(DEMO_USER_ID);
-});
-afterEach(async () => {
-  await app.close();
-});
-
 describe('sign-in', () => {
   it('gives the demo account a bearer token that opens the CRM', async () => {
     const res = await call({ method: 'POST', url: loginUrl(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password) }, false);
     expect(res.status).toBe(200);
     expect(res.json).toMatchObject({ code: 200, msg: '登录成功', data: { token_type: 'bearer' } });
-    const me = await app.inject({
+    const me = await demo.app.inject({
       url: '/velqa-server5-crm/api/app/user/queryDetail',
       headers: { authorization: `bearer ${res.json.data.access_token}` },
     });
@@ -175,7 +155,7 @@ describe('dictionaries and settings', () => {
   });
 
   it('lets a test seed a dictionary, and a reset brings the demo data back', async () => {
-    const seeded = await app.inject({
+    const seeded = await demo.app.inject({
       method: 'POST',
       url: '/__demo/seed',
       payload: { selections: { 'crm:follow_method': [{ selectionName: '视频会议', selectionValue: 'video' }] } },
@@ -186,8 +166,7 @@ describe('dictionaries and settings', () => {
         (e: { selectionName: string }) => e.selectionName,
       );
     expect(await read()).toEqual(['视频会议']);
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
-    token = app.demo.sessions.issueToken(DEMO_USER_ID);
+    await demo.app.inject({ method: 'POST', url: '/__demo/reset' });
     expect(await read()).toEqual(['上门拜访', '电话沟通', '微信沟通', '邮件往来', '展会洽谈']);
   });
 });

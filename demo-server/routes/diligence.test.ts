@@ -1,25 +1,21 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BranchList } from '@/modes/branch_list';
 import { DiligenceRateSort, type DiligenceRateSortRecords } from '@/modes/diligence_rate_sort';
 import { LeadsStage } from '@/modes/leads_stage';
 import { QueryLeadsArea } from '@/modes/query_leads_area';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const API = '/velqa-server5-crm/api';
 const RANK = `${API}/zr/visit/task/diligenceRateSort`;
 const EAST = '1790000000000000320';
 const YEAR = { createTimeStart: '2025-03-11 00:00:00', createTimeEnd: '2026-03-11 23:59:59' };
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
 async function get(url: string, query: Record<string, string | number> = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await app.inject({ url: qs ? `${url}?${qs}` : url, headers: { authorization: `bearer ${token}` } });
-  return parseJson(res.body) as Record<string, unknown>;
+  return (await demo.call('GET', qs ? `${url}?${qs}` : url)).json as Record<string, unknown>;
 }
 
 async function ranking(
@@ -28,15 +24,6 @@ async function ranking(
   const page = DiligenceRateSort.fromJson(await get(RANK, { size: 100, ...query })).data;
   return { rows: page?.records ?? [], total: Number(page?.total) };
 }
-
-beforeAll(async () => {
-  app = await buildServer({ testMode: true });
-  const res = await app.inject({ method: 'POST', url: '/__demo/token', payload: {} });
-  token = (parseJson(res.body) as { token: string }).token;
-});
-afterAll(async () => {
-  await app.close();
-});
 
 describe('regions, branches and the ranking methods', () => {
   it('lists the regions, the branches of one region, and the two ranking methods', async () => {

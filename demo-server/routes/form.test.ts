@@ -1,31 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { BaseModel } from '@/modes/base_model';
 import { LeadsStage } from '@/modes/leads_stage';
 import { Scoringrules } from '@/modes/scoringrules';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const GET_JSON = '/velqa-server5-crm/api/common/funConfig/businessPage/getJson';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-async function call(method: 'GET' | 'POST', url: string, body?: unknown, withSession = true) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      ...(withSession ? { authorization: `Bearer ${token}` } : {}),
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, withSession = true) =>
+  demo.call(method, url, body, withSession ? {} : { as: null });
 
 async function form(id: unknown): Promise<CommonConfigRes> {
   const res = await call('POST', GET_JSON, { id });
@@ -37,15 +24,6 @@ async function form(id: unknown): Promise<CommonConfigRes> {
 function all(items: readonly Body[] | null): Body[] {
   return (items ?? []).flatMap((i) => [i, ...all(i.body)]);
 }
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  const res = await app.inject({ method: 'POST', url: '/__demo/token', payload: {} });
-  token = (parseJson(res.body) as { token: string }).token;
-});
-afterEach(async () => {
-  await app.close();
-});
 
 describe('visit form templates', () => {
   it('serves the two pages the system settings name', async () => {
@@ -133,12 +111,10 @@ describe('visit form templates', () => {
 
   it('serves a page a test seeds, and the seed again after a reset', async () => {
     const page = { id: 'P-test', name: '测试表单', code: 'VISIT_TASK_CREATE_REF', jsonDto: { id: 'P-test', body: [] } };
-    await app.inject({ method: 'POST', url: '/__demo/seed', payload: { formPages: { 'P-test': page } } });
+    await demo.app.inject({ method: 'POST', url: '/__demo/seed', payload: { formPages: { 'P-test': page } } });
     expect((await form('P-test')).body).toEqual([]);
     expect((await form(NEW_CUSTOMER_PAGE_ID)).id).toBe(NEW_CUSTOMER_PAGE_ID);
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
-    const res = await app.inject({ method: 'POST', url: '/__demo/token', payload: {} });
-    token = (parseJson(res.body) as { token: string }).token;
+    await demo.app.inject({ method: 'POST', url: '/__demo/reset' });
     expect((await call('POST', GET_JSON, { id: 'P-test' })).json.ok).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import type { DemoContext } from '../context.ts';
 import { type FormPage, seedFormPages } from '../fixtures/visit_form_template.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk } from './crm_reply.ts';
+import { seedOnce } from '../fixtures/seed_once.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -13,7 +14,7 @@ declare module '../state.ts' {
 
 /** The form slice, seeded on first use after every start, reset and seed. */
 export function ensureFormPages(state: DemoState): Record<string, FormPage> {
-  state.data.formPages ??= seedFormPages();
+  state.data.formPages ??= seedOnce(seedFormPages);
   return state.data.formPages;
 }
 

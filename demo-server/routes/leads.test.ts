@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { leadRelation, registryPage } from '@/common/models/lead_rules';
 import { ClueDynamics } from '@/modes/clue_dynamics';
 import { JudgeLeadsClose } from '@/modes/judge_leads_close';
@@ -18,35 +17,14 @@ import { SEED_DAY } from '../clock.ts';
 import { ensureLeadData, LEAD_COUNT, LEAD_IDS } from '../fixtures/leads.ts';
 import { SEED_IDS } from '../fixtures/partners.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const CRM = '/velqa-server5-crm/api';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  app.demo.state.data.today = SEED_DAY;
-  token = app.demo.sessions.issueToken(DEMO_USER_ID);
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) {
-  const res = await app.inject({
-    method,
-    url: url.startsWith('/') ? url : `${CRM}/${url}`,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
+  demo.call(method, url.startsWith('/') ? url : `${CRM}/${url}`, body);
 
 const LEADS = Array.from({ length: LEAD_COUNT }, (_, i) => LEAD_IDS.lead(i));
 
@@ -261,13 +239,9 @@ describe('the team member list', () => {
     expect(seeded.data?.length).toBeGreaterThan(0);
     expect(seeded.data?.filter((m) => m.isCreator)).toHaveLength(1);
     const saveBody = `{"list":[{"objectId":${partnerId},"userId":"1790000000000001002","memberRole":"purchaser","isCreator":true,"orgId":"1790000000000000211","deleteFlag":0}]}`;
-    const res = await app.inject({
-      method: 'POST',
-      url: `${CRM}/crm/businessTeamMember`,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      payload: saveBody,
-    });
-    expect(parseJson(res.body)).toMatchObject({ ok: true });
+    // the id as a bare 19-digit number, as the partner page writes it
+    const res = await call('POST', 'crm/businessTeamMember', saveBody);
+    expect(res.json).toMatchObject({ ok: true });
     const saved = TeamMembers.fromJson((await call('GET', `crm/businessTeamMember/list?objectId=${partnerId}`)).json);
     expect(saved.data?.map((m) => [m.userName, m.memberRoleName, m.isCreator])).toEqual([['王磊', '采购负责人', true]]);
   });
@@ -299,7 +273,7 @@ describe('the enterprise registry search', () => {
   });
 
   it('answers "110" once the account expired by the seed', async () => {
-    ensureLeadData(app.demo.state).registry.expiresOn = '2026-03-10';
+    ensureLeadData(demo.app.demo.state).registry.expiresOn = '2026-03-10';
     expect(await search('苏州')).toEqual({ stop: true, toast: '企业信息服务账户已过期，请联系管理员' });
   });
 });

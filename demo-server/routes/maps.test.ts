@@ -1,19 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from '../test_server.ts';
 
-let app: FastifyInstance;
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-});
-afterEach(async () => {
-  await app.close();
-});
+const demo = routeTestServer();
 
 // None of the map services needs the CRM session: they are not the firm's API.
-const get = (url: string) => app.inject({ method: 'GET', url });
+const get = (url: string) => demo.app.inject({ method: 'GET', url });
 
 describe('reverse geocoding', () => {
   it.each([

@@ -1,38 +1,22 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InsertTask } from '@/modes/insert_task';
 import { NearbyCustomers } from '@/modes/nearby_customers';
 import { distanceMeters } from '@/platform/map/distance';
 import { parseLngLat } from '@/platform/map/coord_text';
-import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { DEMO_CUSTOMERS } from '../fixtures/visit_places.ts';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const AROUND = '/velqa-server5-crm/api/common/amap/around';
 const INSERT = '/velqa-server5-crm/api/crm/visit/task/insertTask';
 // The centre of Suzhou, where the demo's shops stand.
 const ORIGIN = '120.620000,31.300000';
 
-let app: FastifyInstance;
-let token = '';
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken(DEMO_USER_ID);
-});
-afterEach(async () => {
-  await app.close();
-});
+const demo = routeTestServer();
 
 async function get(query: Record<string, string>) {
-  const res = await app.inject({
-    method: 'GET',
-    url: `${AROUND}?${new URLSearchParams({ location: ORIGIN, offset: '15', page: '1', ...query })}`,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return NearbyCustomers.fromJson(parseJson(res.body));
+  const url = `${AROUND}?${new URLSearchParams({ location: ORIGIN, offset: '15', page: '1', ...query })}`;
+  return NearbyCustomers.fromJson((await demo.call('GET', url)).json);
 }
 
 async function allPlaces(query: Record<string, string>) {
@@ -79,12 +63,8 @@ describe('the place search around a position', () => {
   });
 
   it('answers the refusal it was seeded with, and no places', async () => {
-    const seeded = await app.inject({
-      method: 'POST',
-      url: '/__demo/seed',
-      payload: { nearbySearch: { info: '地点搜索服务暂不可用' } },
-    });
-    expect(seeded.statusCode).toBe(200);
+    const seeded = await demo.call('POST', '/__demo/seed', { nearbySearch: { info: '地点搜索服务暂不可用' } });
+    expect(seeded.status).toBe(200);
     const reply = await get({ searchType: 'NEW' });
     expect(reply.ok).toBe(true);
     expect(reply.data?.info).toBe('地点搜索服务暂不可用');
@@ -95,21 +75,16 @@ describe('the place search around a position', () => {
 describe('a task made from a place', () => {
   it("takes a marked customer's partner id and names the task after the place", async () => {
     const customer = DEMO_CUSTOMERS[0];
-    const res = await app.inject({
-      method: 'POST',
-      url: INSERT,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      payload: {
-        taskType: 'general_task',
-        partnerId: customer.partnerId,
-        pageId: '',
-        customerAddress: customer.address,
-        longitudeLatitude: customer.location,
-        customAdress: customer.address,
-        customerName: customer.name,
-      },
+    const res = await demo.call('POST', INSERT, {
+      taskType: 'general_task',
+      partnerId: customer.partnerId,
+      pageId: '',
+      customerAddress: customer.address,
+      longitudeLatitude: customer.location,
+      customAdress: customer.address,
+      customerName: customer.name,
     });
-    const reply = InsertTask.fromJson(parseJson(res.body));
+    const reply = InsertTask.fromJson(res.json);
     expect(reply.ok).toBe(true);
     expect(reply.data?.id).toMatch(/^\d+$/);
   });

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NoticeRes } from '@/common/models/businessparner/response/notice_res/notice_res';
 import { PartnerinfocountRes } from '@/common/models/businessparner/response/partnerinfocount_res/partnerinfocount_res';
 import { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
@@ -17,33 +16,13 @@ import { PartnercustominfoResTwo } from '@/modes/partnercustominfo_res_two';
 import { PartnersAddress } from '@/modes/partners_address';
 import { SEED_IDS } from '../fixtures/partners.ts';
 import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const CRM = '/velqa-server5-crm/api';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken('1790000000000000001');
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: string) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body,
-  });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, body?: string) => demo.call(method, url, body);
 
 const FIRST = SEED_IDS.partner(0);
 const data = (read: (json: unknown) => unknown) => (json: unknown) => read(BaseModel1.fromJson(json).data);

@@ -42,6 +42,7 @@ import { visitCustomerCompetitors } from '../fixtures/task_detail.ts';
 import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
+import { seedOnce } from '../fixtures/seed_once.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -55,7 +56,7 @@ const PAGE_SIZE = 10;
 
 /** The partner slice, seeded on first use after every start, reset and seed. */
 export function ensurePartnerData(state: DemoState): PartnersData {
-  state.data.partners ??= seedPartners();
+  state.data.partners ??= seedOnce(seedPartners);
   return state.data.partners;
 }
 

@@ -1,39 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BusinessPageList } from '@/modes/business_page_list';
 import { CustomerUeryIstTwo } from '@/modes/customer_uery_ist_two';
 import { PartnersAddress } from '@/modes/partners_address';
 import { SEED_IDS } from '../fixtures/partners.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const CRM = '/velqa-server5-crm/api';
 const TASK = `${CRM}/crm/visit/task`;
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken('1790000000000000001');
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return parseJson(res.body) as any;
-}
+const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
+  (await demo.call(method, url, body)).json;
 
 const pickerPage = async (query: string) =>
   CustomerUeryIstTwo.fromJson(await call('GET', `${CRM}/zr/businessCustomerInfo/pagingSimple?${query}`)).data;

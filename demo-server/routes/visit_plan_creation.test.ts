@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PagingPlanId } from '@/modes/paging_plan_id';
 import { VisitPlanDetail } from '@/modes/visit_plan_detail';
 import { VisitPlanPaging } from '@/modes/visit_plan_paging';
@@ -9,36 +8,14 @@ import { seedPartners } from '../fixtures/partners.ts';
 import { TASKED_PLAN_ID } from '../fixtures/tasked_plan.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { seedVisitPlans } from '../fixtures/visit_plans.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 const TASKS = '/velqa-server5-crm/api/crm/visit/task/paging';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken(DEMO_USER_ID);
-  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return parseJson(res.body) as any;
-}
+const call = async (method: 'GET' | 'POST', url: string, body?: unknown) => (await demo.call(method, url, body)).json;
 
 const [partner, other] = seedPartners().partners.filter((p) => !p.blacklisted);
 const general = {

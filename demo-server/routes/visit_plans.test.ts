@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BaseModel } from '@/modes/base_model';
 import { VisitPlanCount } from '@/modes/visit_plan_count';
 import { VisitPlanDetail } from '@/modes/visit_plan_detail';
@@ -10,39 +9,17 @@ import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
 import { seedPartners } from '../fixtures/partners.ts';
 import { seedVisitPlans } from '../fixtures/visit_plans.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 /** A plan the demo user made (plan 1) and one Zhang Wei made (plan 4). */
 const OWN_PLAN = '1790000000000410001';
 const OTHERS_PLAN = '1790000000000410004';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  tokens[DEMO_USER_ID] = app.demo.sessions.issueToken(DEMO_USER_ID);
-  tokens[ZHANG_WEI_ID] = app.demo.sessions.issueToken(ZHANG_WEI_ID);
-  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'PUT' | 'DELETE', url: string, body?: unknown, user = DEMO_USER_ID) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${tokens[user]}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return parseJson(res.body) as any;
-}
+const call = async (method: 'GET' | 'PUT' | 'DELETE', url: string, body?: unknown, user = DEMO_USER_ID) =>
+  (await demo.call(method, url, body, { as: user })).json;
 
 async function planRows(query = '', user = DEMO_USER_ID) {
   const rows: VisitPlanPagingRecords[] = [];

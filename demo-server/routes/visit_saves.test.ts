@@ -1,43 +1,20 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SignMapRes } from '@/common/models/Task/Response/sign_map_res';
 import { BaseModel } from '@/modes/base_model';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { SEED_DAY } from '../clock.ts';
 import { SIGN_IN_TASK, SHANGHAI_PARTNER_ID } from '../fixtures/sign_in_tasks.ts';
-import { DEMO_USER_ID } from '../fixtures/users.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const API = '/velqa-server5-crm/api';
 const TASK = `${API}/crm/visit/task`;
 const COMPETE = `${API}/crm/businessCompeteProductInfo`;
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken(DEMO_USER_ID);
-  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return parseJson(res.body) as any;
-}
+const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
+  (await demo.call(method, url, body)).json;
 
 async function task(id: string) {
   return VisitingTasksDetail.fromJson(await call('GET', `${TASK}/${id}`)).data!;
@@ -125,7 +102,7 @@ describe('the competitor record of a visit', () => {
     const second = await post({ competeFlag: 0, mainIndustry: null });
     expect([first.ok, second.ok]).toEqual([true, true]);
     expect(second.data.id).toBe(first.data.id);
-    const stored = app.demo.state.data.visitCompetitors!;
+    const stored = demo.app.demo.state.data.visitCompetitors!;
     expect(Object.keys(stored)).toEqual([SHANGHAI_PARTNER_ID]);
     expect(stored[SHANGHAI_PARTNER_ID]).toMatchObject({
       competeFlag: false,

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WeeklyDetail } from '@/modes/weekly_detail';
 import { SEED_DAY } from '../clock.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const API = '/velqa-server5-crm/api';
 const ADD = `${API}/zr/visit/task/addWorkReport`;
@@ -19,31 +17,10 @@ const THIS_WEEK = '1790000000000710001';
 /** Its report of the week before, already submitted. */
 const LAST_WEEK = '1790000000000710002';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  tokens[DEMO_USER_ID] = app.demo.sessions.issueToken(DEMO_USER_ID);
-  tokens[ZHANG_WEI_ID] = app.demo.sessions.issueToken(ZHANG_WEI_ID);
-  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'PUT' | 'DELETE', url: string, body?: unknown, user = DEMO_USER_ID) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${tokens[user]}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const call = (method: 'GET' | 'PUT' | 'DELETE', url: string, body?: unknown, user = DEMO_USER_ID) =>
+  demo.call(method, url, body, { as: user });
 
 const addBody = (over: Record<string, unknown> = {}) => ({
   id: DONE_TASK,

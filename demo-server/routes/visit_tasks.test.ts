@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VisitvaluateDetail } from '@/common/models/backlog/visitvaluate_detail';
 import { Visitevaluate, Record as VisitTaskRow } from '@/common/models/backlog/visitevaluate_req';
 import { SignMapRes, SignMapResData } from '@/common/models/Task/Response/sign_map_res';
@@ -16,8 +15,7 @@ import { seedExcuteTasks } from '../fixtures/excute_tasks.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
 import { seedVisitTasks } from '../fixtures/visit_tasks.ts';
-import { parseJson, stringifyJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const API = '/velqa-server5-crm/api';
 const TASK = `${API}/crm/visit/task`;
@@ -25,36 +23,12 @@ const RECORDED_TASK = '1790000000000500011';
 /** Zhang Wei's task of the seed's today, which the demo user may not sign in. */
 const OTHERS_TASK = '1790000000000500020';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  tokens[DEMO_USER_ID] = app.demo.sessions.issueToken(DEMO_USER_ID);
-  tokens[ZHANG_WEI_ID] = app.demo.sessions.issueToken(ZHANG_WEI_ID);
-  await control('/__demo/clock', { today: SEED_DAY });
-});
-afterEach(async () => {
-  await app.close();
-});
+const control = (url: string, body: unknown) => demo.call('POST', url, body, { as: null });
 
-async function control(url: string, body: unknown) {
-  const res = await app.inject({ method: 'POST', url, payload: body as object });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
-
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, user = DEMO_USER_ID) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${tokens[user]}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : stringifyJson(body),
-  });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, user = DEMO_USER_ID) =>
+  demo.call(method, url, body, { as: user });
 
 /** Every row of a paged list, page by page, with the sizes of the pages. */
 async function allPages(url: string, size: number, user = DEMO_USER_ID) {
@@ -265,8 +239,8 @@ describe('the demo clock', () => {
     await control('/__demo/clock', { today: '2026-03-02' });
     const set = PagingPlanId.fromJson((await call('GET', `${TASK}/paging?current=1&size=10`)).json);
     expect(set.data?.records?.map((r) => r.id)).toContain('1790000000000500001');
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
-    expect(app.demo.state.data.today).toBeUndefined();
+    await demo.app.inject({ method: 'POST', url: '/__demo/reset' });
+    expect(demo.app.demo.state.data.today).toBeUndefined();
   });
 });
 

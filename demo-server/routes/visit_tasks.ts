@@ -7,6 +7,7 @@ import { demoNow, demoToday } from '../clock.ts';
 import { ensureCoreData } from '../fixtures/core_seed.ts';
 import type { DemoContext } from '../context.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
+import { seedOnce } from '../fixtures/seed_once.ts';
 import { seedSignInTasks } from '../fixtures/sign_in_tasks.ts';
 import { withTaskDetail } from '../fixtures/task_detail.ts';
 import { personOf } from '../fixtures/visit_people.ts';
@@ -55,16 +56,23 @@ export interface VisitData {
 /** The visit slices, seeded on first use after every start, reset and seed. */
 export function ensureVisitData(state: DemoState): VisitData {
   const data = state.data;
-  data.visitTasks ??= [
-    ...withTaskDetail(seedVisitTasks()),
-    ...seedScheduleTasks(),
-    ...seedSignInTasks(),
-    ...seedTaskedPlanTasks(),
-  ];
-  data.visitPlans ??= [...seedVisitPlans(), seedTaskedPlan()];
-  data.visitPlaces ??= [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
-  data.nearbySearch ??= seedNearbySearch();
+  data.visitTasks ??= seedOnce(seedAllVisitTasks);
+  data.visitPlans ??= seedOnce(seedAllVisitPlans);
+  data.visitPlaces ??= seedOnce(seedAllVisitPlaces);
+  data.nearbySearch ??= seedOnce(seedNearbySearch);
   return data as VisitData;
+}
+
+function seedAllVisitTasks(): JsonMap[] {
+  return [...withTaskDetail(seedVisitTasks()), ...seedScheduleTasks(), ...seedSignInTasks(), ...seedTaskedPlanTasks()];
+}
+
+function seedAllVisitPlans(): JsonMap[] {
+  return [...seedVisitPlans(), seedTaskedPlan()];
+}
+
+function seedAllVisitPlaces(): JsonMap[] {
+  return [...seedVisitPlaces(), ...seedUnmarkedPlaces()];
 }
 
 const CRM = '/velqa-server5-crm/api';

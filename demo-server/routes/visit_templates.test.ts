@@ -1,34 +1,19 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BusinessPageList } from '@/modes/business_page_list';
 import { PagingPlanId } from '@/modes/paging_plan_id';
 import { SEED_DAY } from '../clock.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_form_template.ts';
 import { taskId } from '../fixtures/visit_tasks.ts';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const LIST = '/velqa-server5-crm/api/crm/funConfig/businessPage/list';
 const PAGING = '/velqa-server5-crm/api/crm/visit/task/paging';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer({ today: SEED_DAY });
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken(DEMO_USER_ID);
-  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function get(url: string) {
-  const res = await app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const get = (url: string) => demo.call('GET', url);
 
 describe('visit-form templates of a task', () => {
   it.each([

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { QueryCreatWeek } from '@/modes/query_creat_week';
 import { WeeklyDetail, WeeklyDetailJsonDto } from '@/modes/weekly_detail';
 import { WeeklyList } from '@/modes/weekly_list';
@@ -8,37 +7,16 @@ import { SEED_DAY } from '../clock.ts';
 import { REPORTS_TO_APPROVE } from '../fixtures/weekly_reports.ts';
 import { seedTodoTasks } from '../fixtures/work.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const REPORT = '/velqa-server5-crm/api/zr/crmWorkReport';
 const ZHANG_WEI = '1790000000000000002';
 
-let app: FastifyInstance;
-const tokens: Record<string, string> = {};
+const demo = routeTestServer({ today: SEED_DAY });
+const USERS: Record<string, string> = { lin: DEMO_USER_ID, zhang: ZHANG_WEI };
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  app.demo.state.data.today = SEED_DAY;
-  tokens.lin = app.demo.sessions.issueToken(DEMO_USER_ID);
-  tokens.zhang = app.demo.sessions.issueToken(ZHANG_WEI);
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'PUT', path: string, body?: unknown, as = 'lin') {
-  const res = await app.inject({
-    method,
-    url: `${REPORT}${path}`,
-    headers: {
-      authorization: `Bearer ${tokens[as]}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return parseJson(res.body) as any;
-}
+const call = async (method: 'GET' | 'PUT', path: string, body?: unknown, as = 'lin') =>
+  (await demo.call(method, `${REPORT}${path}`, body, { as: USERS[as] })).json;
 
 const MY = '/paging?searchType=MY&searchDirectorsFlag=false';
 const SUB = '/paging?searchType=SUB&searchDirectorsFlag=false';

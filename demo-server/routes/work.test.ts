@@ -1,32 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer } from '../test_server.ts';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  token = app.demo.sessions.issueToken('1790000000000000001');
-});
-afterEach(async () => {
-  await app.close();
-});
-
-async function call(method: 'GET' | 'POST', url: string, body?: unknown) {
-  const res = await app.inject({
-    method,
-    url,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.statusCode, json: parseJson(res.body) as any };
-}
+const call = (method: 'GET' | 'POST', url: string, body?: unknown) => demo.call(method, url, body);
 
 describe('work routes', () => {
   it('page the workflow tasks by the JSON body while the total counts them all', async () => {
@@ -37,7 +15,7 @@ describe('work routes', () => {
   });
 
   it('serve what /__demo/seed put in place of the lists', async () => {
-    const seeded = await app.inject({
+    const seeded = await demo.app.inject({
       method: 'POST',
       url: '/__demo/seed',
       payload: { work: { myWork: [{ title: '待分配客户', code: 'SALESMAN', num: '7' }], messageTypes: [] } },

@@ -6,6 +6,7 @@ import type { DemoContext } from '../context.ts';
 import { seedWork, type WorkData } from '../fixtures/work.ts';
 import type { DemoState } from '../state.ts';
 import { crmOk, serverTime } from './crm_reply.ts';
+import { seedOnce } from '../fixtures/seed_once.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -19,7 +20,7 @@ const WORKFLOW = '/zorvik-workflow/workflow/api';
 
 /** The work slice, seeded on first use after every start, reset and seed. */
 export function ensureWorkData(state: DemoState): WorkData {
-  state.data.work ??= seedWork();
+  state.data.work ??= seedOnce(seedWork);
   return state.data.work;
 }
 

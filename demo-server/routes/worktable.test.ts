@@ -1,31 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { InjectOptions } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { HomeBanner } from '@/modes/home_banner';
-import { parseJson } from '../json.ts';
-import { buildServer } from '../server.ts';
+import { routeTestServer } from '../test_server.ts';
 
 const BANNERS = '/velqa-server5-crm/api/crm/app/pic/list';
 
-let app: FastifyInstance;
-let token: string;
+const demo = routeTestServer();
 
-async function call(opts: InjectOptions | string, withSession = true) {
-  const o: InjectOptions = typeof opts === 'string' ? { url: opts } : opts;
-  const headers = withSession ? { authorization: `bearer ${token}`, ...o.headers } : o.headers;
-  const res = await app.inject({ ...o, headers });
-  const isJson = String(res.headers['content-type'] ?? '').startsWith('application/json');
-  return { status: res.statusCode, headers: res.headers, json: (isJson ? parseJson(res.body) : undefined) as any };
-}
-
-beforeEach(async () => {
-  app = await buildServer({ testMode: true });
-  const res = await app.inject({ method: 'POST', url: '/__demo/token', payload: {} });
-  token = (parseJson(res.body) as { token: string }).token;
-});
-afterEach(async () => {
-  await app.close();
-});
+const call = (opts: InjectOptions | string, withSession = true) => demo.inject(opts, withSession ? {} : { as: null });
 
 describe('banner list', () => {
   it('answers the shown banners by sort number, readable as HomeBanner', async () => {
@@ -52,7 +35,7 @@ describe('banner list', () => {
       { ...rows[1], showFlag: false },
       { ...rows[2], sortNo: 1 },
     ];
-    const seed = await app.inject({ method: 'POST', url: '/__demo/seed', payload: { banners: seeded } });
+    const seed = await demo.app.inject({ method: 'POST', url: '/__demo/seed', payload: { banners: seeded } });
     expect(seed.statusCode).toBe(200);
     const names = HomeBanner.fromJson((await call(BANNERS)).json).data?.map((b) => b.name);
     expect(names).toEqual(['一季度拜访冲刺', '2026春季经销商大会']);
@@ -63,11 +46,9 @@ describe('banner list', () => {
   });
 
   it('brings the banners back after a reset', async () => {
-    await app.inject({ method: 'POST', url: '/__demo/seed', payload: { banners: [] } });
+    await demo.app.inject({ method: 'POST', url: '/__demo/seed', payload: { banners: [] } });
     expect((await call(BANNERS)).json.data).toEqual([]);
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
-    const res = await app.inject({ method: 'POST', url: '/__demo/token', payload: {} });
-    token = (parseJson(res.body) as { token: string }).token;
+    await demo.app.inject({ method: 'POST', url: '/__demo/reset' });
     expect((await call(BANNERS)).json.data).toHaveLength(3);
   });
 });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserService } from '@/common/services/user_service';
 import { registry } from '@/platform/get';

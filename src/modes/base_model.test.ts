@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BaseModel1 } from '@/modes/base_model';
 import { RecordReadError } from '@/platform/json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BusinStrategy, BusinStrategyData } from '@/modes/busin_strategy';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Competitors, CompetitorsData } from '@/modes/competitors';
 import type { JsonMap } from '@/platform/json';

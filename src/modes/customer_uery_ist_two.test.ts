@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CustomerQueryByKey, CustomerQueryByKeyData } from '@/modes/customer_query_by_key';
 import {

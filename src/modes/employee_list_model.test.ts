@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BaseModel } from '@/modes/base_model';
 import { Employee, EmployeeListModel } from '@/modes/employee_list_model';

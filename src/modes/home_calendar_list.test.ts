@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, RecordReadError } from '@/platform/json';
 import { keysWritten, words } from '@/platform/json/shape_probe';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The record families declared as kind columns, each class against the family's key table as the
 // server's documentation gives it, and kind probes: a key whose kind differs between two classes
 // reads in one and fails the other.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The lead family against the lead key table as the server's documentation gives it (one kind
 // column per class), the replies around it, and what each writer gives.
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every record class of the screens' models against its key table: the keys its reader looks up, in
 // order; the keys its writer gives for a record read from `from` (an empty object unless a row sets
 // nested values, so that their place in the writer shows); and a few kind probes, each a JSON object

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { partnerIdAsInt64, SaveTeam, saveTeamBody, TeamBodyError } from '@/modes/save_team';
 import { TeamMemberManage, TeamMemberManageData } from '@/modes/team_member_manage';

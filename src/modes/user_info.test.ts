@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ROLE_CODES, UserInfo, UserInfoData } from '@/modes/user_info';
 import { parseJson, stringifyJson } from '@/platform/json';

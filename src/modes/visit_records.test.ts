@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The visit-task, plan, place, file-reference and counter records against their key tables: the
 // keys each reader looks up in order, the keys each writer gives, and kind probes per family.
 import { describe, expect, it } from 'vitest';

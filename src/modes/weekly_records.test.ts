@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The weekly report records (detail, list rows, the current week's head) against the report key
 // table, and the work tiles that the to-do hub and the tab bar read from one reply.
 import { describe, expect, it } from 'vitest';

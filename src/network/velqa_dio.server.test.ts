@@ -204,9 +204,10 @@ describe('lost session', () => {
 
   it('a time-out reaches the caller without a log line of the exchange or a navigation', async () => {
     signIn();
+    // held until the client gives up: no reply can beat the short time-out
     VelqaDio.timeoutMs = 150;
     await VelqaDio.init(demo.url);
-    demo.fail({ path: QUERY_DETAIL, delayMs: 1000 });
+    demo.fail({ path: QUERY_DETAIL, hold: true });
     const error = await axiosFailure(VelqaDio.get(QUERY_DETAIL));
     expect(error).toBeInstanceOf(IdleTimeoutError);
     expect(logs.text()).not.toContain('接口地址');

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '@/common/services/config_service';

@@ -1,13 +1,8 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
+import { WAIT_MS } from './wait';
 
-// The suites share the machine with the browser tests and the demo servers they start: a wait for
-// something that does come must not give up after the libraries' default second.
-const WAIT_MS = 5000;
 configure({ asyncUtilTimeout: WAIT_MS });
-const waitFor = vi.waitFor;
-vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type Compressor from 'compressorjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { compressedSize, ImageUtil, readImageSize } from './image_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import { customerLogText, markChecked, reportedCustomers, type TickOutcome, tickCustomer } from './customer_rows';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EdgeInsets, type MarginArgs, type PaddingArgs, resolveMargin, resolvePadding } from './edge_insets';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { Body } from '@/common/models/common_config_res';
 import { LeadsStageData } from '@/modes/leads_stage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Body } from '@/common/models/common_config_res';
 import { emptyRequiredItems, emptyRequiredItemToName, isFillableFormItem } from './form_required';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { initDateFormatting, resolveAppLocale } from './app_locale';

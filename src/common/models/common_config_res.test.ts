@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { argbFromText, Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { RecordReadError } from '@/platform/json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { KeyValueModel } from '@/common/models/kv';
 import { LeadsStageData } from '@/modes/leads_stage';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_EXPIRED, LEAD_NOT_SAVED, leadRelation, NO_RESULT, registryPage } from '@/common/models/lead_rules';
 import type { JsonMap } from '@/platform/json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The shared record classes against their key tables: keys read in order, keys written for a record
 // read from `from`, and kind probes (a JSON object and the key that must fail, or null when it reads).
 import { describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Model } from '@/common/models/model';
 import { modelFailureText, modelSucceeded } from '@/common/models/reply_rules';

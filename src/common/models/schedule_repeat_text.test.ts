@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type RepeatFields, repeatSentence, weekdayNames } from './schedule_repeat_text';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { joinFileCode, UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { countOf, sumOfWorkItems, workItemsOf } from './work_items';
 

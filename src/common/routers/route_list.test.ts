@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MainBinding } from '@/pages/tabbar/main_binding';
 import { routeList } from './route_list';

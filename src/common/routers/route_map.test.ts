@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MainIndexController } from '@/pages/main/main_index_controller';
 import { nav, type RouteArgs, useRouteArgs } from '@/platform/get';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { looseNav as nav } from '@/platform/get/testing';
 import { RouteObservers, routeDebug, routeHistory } from './route_observers';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DeviceDouble, setDevice, webDevice } from '@/platform/device';
 import { registry } from '@/platform/get';

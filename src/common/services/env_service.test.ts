@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '@/account/storage';
 import { freshStores, settle } from '@/account/test_support';

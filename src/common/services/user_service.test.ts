@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Storage } from '@/account/storage';
 import { freshStores } from '@/account/test_support';

@@ -175,10 +175,11 @@ describe('failures of the second client', () => {
 
   it('a reply that never comes ends as "网络连接超时" instead of blocking the screen', async () => {
     registry.reset();
+    // held until the client gives up: no reply can beat the short time-out
     WPHttpService.timeoutMs = 150;
     registry.put(new UserService(), { permanent: true });
     http = registry.put(new WPHttpService(), { permanent: true });
-    demo.fail({ path: REGISTER, delayMs: 1000 });
+    demo.fail({ path: REGISTER, hold: true });
     await axiosFailure(http.post(REGISTER, { username: 'zhaomin', password: 'Zhao2026' }));
     expect(Loading.error).toHaveBeenCalledExactlyOnceWith('网络连接超时');
   });

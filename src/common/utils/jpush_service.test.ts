@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtil } from '@/account/account_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Validators as ComponentValidators } from '@harwick/components';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '@/utils/log_util';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { coordSetting, DeviceSettings, tileCrsSetting } from './device_settings';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EdgeInsets } from '@harwick/components';
 import { describe, expect, it } from 'vitest';
 import { RoundUnderlineTabIndicator as Wide } from './round_underline_tab_indicator';

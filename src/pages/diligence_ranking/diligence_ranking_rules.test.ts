@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserInfoData } from '@/modes/user_info';
 import { defaultPeriod, END_BEFORE_START, mayChooseRegion, periodFault, rankBadge } from './diligence_ranking_rules';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Launcher, UrlLauncherDouble } from '@/platform/launcher';
 import { dialNumber } from './drawer_actions';

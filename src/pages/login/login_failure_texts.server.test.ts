@@ -19,8 +19,11 @@ import { LOGIN_PATH, LoginLogic, REGISTER_PATH } from './login_logic';
 const host = vi.hoisted(() => ({ url: '' }));
 vi.mock('@/network/api_host', () => ({ apiHost: () => host.url }));
 
-// Long enough that a loaded machine answers every other case in time; the time-out case waits past it.
-const TIMEOUT_MS = 6000;
+// The clients' time-out in the cases with an answer: more than any loaded machine takes to give one.
+const ANSWER_TIMEOUT_MS = 60_000;
+// In the time-out case the server holds the request until the client gives up, so the client's
+// time-out can be short: no reply can come first, however slow the machine.
+const HELD_TIMEOUT_MS = 300;
 const CLOSED_PORT = 'http://127.0.0.1:1';
 
 const { demo } = setUpDemoServer();
@@ -28,21 +31,21 @@ let shown: string[];
 let logic: LoginLogic;
 
 // jsdom's XMLHttpRequest would make these calls cross-origin; Node's own client talks to the server.
-function directly(dio: { defaults: { adapter?: unknown } }) {
-  dio.defaults.adapter = idleTimeoutAdapter(TIMEOUT_MS, getAdapter('http'));
+function directly(dio: { defaults: { adapter?: unknown } }, timeoutMs: number) {
+  dio.defaults.adapter = idleTimeoutAdapter(timeoutMs, getAdapter('http'));
 }
 
-async function start(base: string) {
+async function start(base: string, timeoutMs: number) {
   host.url = base;
   freshStores({ privacyAgreement: true });
   await Storage.instance.init();
   await SpUtil.init();
   registry.put(new UserService(), { permanent: true });
-  VelqaDio.timeoutMs = TIMEOUT_MS;
+  VelqaDio.timeoutMs = timeoutMs;
   await VelqaDio.init(base);
-  directly(VelqaDio._dio);
-  WPHttpService.timeoutMs = TIMEOUT_MS;
-  directly(registry.put(new WPHttpService(), { permanent: true })._dio);
+  directly(VelqaDio._dio, timeoutMs);
+  WPHttpService.timeoutMs = timeoutMs;
+  directly(registry.put(new WPHttpService(), { permanent: true })._dio, timeoutMs);
   logic = new LoginLogic();
 }
 
@@ -84,7 +87,7 @@ const CASES: Array<[string, Omit<FailOptions, 'path'> | null, string, string]> =
     '网关出现问题，我们正在努力修复，请稍后再试',
     '网关出现问题，我们正在努力修复，请稍后再试',
   ],
-  ['a time-out', { delayMs: 12_000 }, '网络连接超时', '网络连接超时'],
+  ['a time-out', { hold: true }, '网络连接超时', '网络连接超时'],
   ['no network', null, '网络不稳定,请稍后重试', '网络不稳定,请稍后重试'],
   ['401 without a message', { status: 401, body: 'Unauthorized' }, '登录失败', '服务端错误'],
   [
@@ -104,14 +107,21 @@ function expectChinese(texts: string[], expected: string) {
 }
 
 describe.each(CASES)('%s', (_label, failure, loginText, registerText) => {
+  let armed = '';
   async function arm(path: string) {
+    armed = path;
     if (failure) {
-      await start(demo.url);
+      await start(demo.url, failure.hold ? HELD_TIMEOUT_MS : ANSWER_TIMEOUT_MS);
       demo.fail({ path, ...failure });
     } else {
-      await start(CLOSED_PORT);
+      await start(CLOSED_PORT, ANSWER_TIMEOUT_MS);
     }
   }
+
+  // The time-out is the client's own: the server never answered the request it held.
+  afterEach(() => {
+    if (failure?.hold) expect(demo.requests(armed).map((r) => r.status)).toEqual([undefined]);
+  });
 
   it(`the login shows "${loginText}"`, async () => {
     await arm(LOGIN_PATH);

@@ -143,14 +143,19 @@ const BANNERS = '/velqa-server5-crm/api/crm/app/pic/list';
 const counts = (data: unknown) => ({ status: 200, body: { ok: true, code: null, errors: [], data } });
 
 describe('MainIndexController.getScheduleCount', () => {
-  it('takes the three counts, a "0" as no badge, and redraws only the grid', async () => {
+  // Each count once non-zero and once "0", so that a badge read from the wrong key shows.
+  it.each([
+    [{ unCompleteTask: '12', unCompletePlan: '3', unApprovalReport: '99+' }, ['12', '3', '99+', null]],
+    [{ unCompleteTask: '0', unCompletePlan: '7', unApprovalReport: '0' }, [null, '7', null, null]],
+    [{ unCompleteTask: '5', unCompletePlan: '0', unApprovalReport: '1' }, ['5', null, '1', null]],
+  ])('takes the three counts %j, a "0" as no badge, and redraws only the grid', async (data, badges) => {
     const { c, header } = subject();
     const menu = vi.fn();
     c.addListener(menu, '_menu');
-    demo.fail({ path: COUNTS, ...counts({ unCompleteTask: '12', unCompletePlan: '0', unApprovalReport: '99+' }) });
+    demo.fail({ path: COUNTS, ...counts(data) });
     await c.getScheduleCount();
     flushRedraws();
-    expect(['拜访日程', '计划管理', '周报', '附近客户'].map((t) => c.count(t))).toEqual(['12', null, '99+', null]);
+    expect(['拜访日程', '计划管理', '周报', '附近客户'].map((t) => c.count(t))).toEqual(badges);
     expect(menu).toHaveBeenCalledTimes(1);
     expect(header).not.toHaveBeenCalled();
   });

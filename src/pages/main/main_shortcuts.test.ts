@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserInfoData } from '@/modes/user_info';
 import { badgeOf, HOME_SHORTCUTS, shortcutAction } from './main_shortcuts';

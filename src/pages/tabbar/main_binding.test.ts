@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DealtLogic } from '@/pages/dealt/dealt_logic';
 import { MainIndexController } from '@/pages/main/main_index_controller';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { filterNavigation, h5OriginOf, type NavigationTarget } from './scheme_filter';
 

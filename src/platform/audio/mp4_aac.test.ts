@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readAdtsFrames, toAdts } from './adts';
 import { readMp4Aac } from './mp4_aac';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readAdtsFrames } from './adts';
 import { fragmented, frame, LC_16K_MONO } from './mp4_fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Controller } from './controller';
 import { anySignal, LatestReply } from './latest_reply';

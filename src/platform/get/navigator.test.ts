@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from './navigator';
 import { looseNav as nav } from './testing';

@@ -29,6 +29,12 @@ describe('sanitizeHtml', () => {
     ['an image of another host without a scheme', '<img src="//tracker.example/p.gif">', '<img>'],
     ['an image of another host in the backslash form', '<img src="/\\tracker.example/p.gif">', '<img>'],
     ['an SVG as data', '<img src="data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=">', '<img>'],
+    // an SVG picture can carry scripts and links of its own
+    [
+      'the address of an inline SVG picture',
+      '<img src="data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4=" alt="图">',
+      '<img alt="图">',
+    ],
   ])('removes %s', (_name, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
@@ -39,6 +45,10 @@ describe('sanitizeHtml', () => {
     ["an image of the app's own host", '<img src="http://localhost/files/a.png" alt="图">'],
     ['an image path on the own host', '<img src="/api/file/b7e2/show">'],
     ['a PNG as data', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    [
+      'an inline PNG picture',
+      '<img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGBgAAAABQABXvMqGgAAAABJRU5ErkJggg==" alt="图">',
+    ],
     ['a class the screen styles', '<span class="custom-class">蓝字</span>'],
   ])('keeps %s', (_name, html) => {
     expect(sanitizeHtml(html)).toBe(html);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest';
 import { AreaModel } from '@/common/models/area_model';
 import { Body } from '@/common/models/common_config_res';

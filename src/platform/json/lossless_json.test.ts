@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { forceLongIntegerPath, parseJson, stringifyJson } from './lossless_json';
 

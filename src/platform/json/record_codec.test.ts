@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './lossless_json';
 import { defineRecord, useGeneratedCode } from './record_codec';

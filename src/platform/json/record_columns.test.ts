@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { defineRecord } from './record_codec';
 import { absent, kindColumns } from './record_columns';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PagedListController, PageFailure } from './paged_list_controller';
 
@@ -11,14 +12,17 @@ interface Sent {
 
 type Reply = { ok: boolean; records?: string[] };
 
-/** A list over a server whose replies the test hands out in any order. */
-function setUp({ shortPageEnds = false, size = 3 } = {}) {
+/**
+ * A list over a server whose replies the test hands out in any order. The short-page option is
+ * passed only when given, so that the cases without it meet the controller's default.
+ */
+function setUp({ shortPageEnds, size = 3 }: { shortPageEnds?: boolean; size?: number } = {}) {
   const sent: Sent[] = [];
   const failures: unknown[] = [];
   let keyword = '';
   const list = new PagedListController<string, string, Reply>({
     pageSize: size,
-    shortPageEnds,
+    ...(shortPageEnds === undefined ? {} : { shortPageEnds }),
     query: () => keyword,
     fetch: ({ page, query, signal }) =>
       new Promise<Reply>((resolve, reject) => sent.push({ page, keyword: query, signal, resolve, reject })),
@@ -125,6 +129,14 @@ const CASES: Case[] = [
       [1, ''],
       [2, ''],
     ],
+  },
+  {
+    name: 'an empty page 1 without the short-page option leaves the next page on offer',
+    steps: [{ do: 'reload' }, { do: 'answer', request: 0, with: [] }],
+    rows: [],
+    page: 1,
+    footer: 'idle',
+    asked: [[1, '']],
   },
   {
     name: 'a short page ends the list with the short-page option',

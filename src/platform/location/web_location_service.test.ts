@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { distanceMeters } from '@/platform/map/distance';
 import { CoordType } from '@/platform/map/map_sdk';

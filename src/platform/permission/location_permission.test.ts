@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { requestLocationPermission } from './location_permission';
 import type { PermissionStatus } from './permission';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { type AreaNode, areaLetter, areaNode, areaPid, groupByLetter, levelWithinDepth } from './area_nodes';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { Loading } from '@/common/utils/loading';

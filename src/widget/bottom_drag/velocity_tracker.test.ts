@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Curves } from '@/widget/bottom_drag/frame_animation';
 import { VelocityTracker } from '@/widget/bottom_drag/velocity_tracker';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Employee } from '@/modes/employee_list_model';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LeadsStageData } from '@/modes/leads_stage';
 import { applyOptionSearch, extraText, firstCheckedIndex, multipleChoiceLabel, shownOptions } from './option_rows';

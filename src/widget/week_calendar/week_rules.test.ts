@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { dayKey, inRange, mondayOf, swipeTarget, weekOf } from './week_rules';
 

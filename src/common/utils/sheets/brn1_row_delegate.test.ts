@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { LeadsStageData } from '@/modes/leads_stage';
 import { type Brn1FirstLevel, Brn1RowDelegate, oneLevelData } from './brn1_row_delegate';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Employee } from '@/modes/employee_list_model';
 import { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';

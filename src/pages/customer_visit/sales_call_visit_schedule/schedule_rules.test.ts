@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Record as TaskRecord } from '@/common/models/backlog/visitevaluate_req';
 import { utcDayKey } from '@/widget/week_calendar';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleDetailData } from '@/modes/schedule_detail';
 import { NewScheduleLogic } from './new_schedule_logic';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Schedule, ScheduleRepeat } from '@/modes/schedule';
 import { endOfDay, saveRefusal } from './new_schedule_rules';

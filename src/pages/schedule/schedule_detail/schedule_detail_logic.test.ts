@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ScheduleDetailAttendeesVos } from '@/modes/schedule_detail';
 import { ScheduleListData } from '@/modes/schedule_list_data';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/platform/get';
 import { SalesManagementController } from './sales_management_controller';

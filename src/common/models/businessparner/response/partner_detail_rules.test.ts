@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Data } from '@/common/models/businessparner/response/notice_res/data';
 import { Item } from '@/common/models/businessparner/response/notice_res/item';

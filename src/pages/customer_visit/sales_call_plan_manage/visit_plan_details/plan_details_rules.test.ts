@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Record as VisitTask } from '@/common/models/backlog/visitevaluate_req';
 import { groupPlanTasks, statusTextColor, telUrl } from './plan_details_rules';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formItem, template } from '@/common/dynamicconfig/test_form';

@@ -204,7 +204,7 @@ describe('a refused or failed upload or binding keeps the recording', () => {
     ],
     ['upload without a stored file', { path: UPLOAD, status: 200, body: { code: 200, data: {} } }, '上传失败', 2],
     ['failed upload', { path: UPLOAD, status: 502, body: {} }, '网关出现问题，我们正在努力修复，请稍后再试', 2],
-    ['upload with no reply in time', { path: UPLOAD, delayMs: 3000 }, '网络连接超时', 2],
+    ['upload with no reply in time', { path: UPLOAD, hold: true }, '网络连接超时', 2],
     [
       'refused binding',
       { path: FILE_REF, method: 'POST', status: 200, body: { ok: false, errors: [{ msg: '任务已关闭' }], data: null } },
@@ -219,7 +219,8 @@ describe('a refused or failed upload or binding keeps the recording', () => {
     ],
   ])('%s: its toast, no overlay left, the dialog again, and "确定" stores it', async (_case, fault, toast, uploads) => {
     const c = await screen();
-    if ('delayMs' in fault) {
+    // the server holds the upload until the client gives up: no reply can beat the short time-out
+    if ('hold' in fault) {
       VelqaDio.timeoutMs = 500;
       await VelqaDio.init(demo.url);
     }
