@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
 import { Loading } from '@/common/utils/loading';
-import { setUpDemoServer } from '@/network/testing/demo_server';
-import { type InFlight, trackRequests } from '@/pages/tabbar/requests_in_flight';
+import { setUpDemoServer } from '@/test/demo_server';
+import { type InFlight, trackRequests } from '@/test/requests_in_flight';
 import { TabbarController } from '@/pages/tabbar/tabbar_controller';
 import { flushRedraws, nav, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';

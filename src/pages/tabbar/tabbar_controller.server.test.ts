@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
-import { type InFlight, trackRequests } from './requests_in_flight';
+import { setUpDemoServer } from '@/test/demo_server';
+import { type InFlight, trackRequests } from '@/test/requests_in_flight';
 import { DealtLogic } from '@/pages/dealt/dealt_logic';
 import { flushRedraws, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';

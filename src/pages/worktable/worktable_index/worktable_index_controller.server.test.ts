@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws } from '@/platform/get';
 import { USER_DETAIL_PATH, WorktableIndexController } from './worktable_index_controller';
 
