@@ -1,6 +1,7 @@
 import { assetUrl } from '@harwick/components';
 import { useRef, useState } from 'react';
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { InputWidget } from '@/common/widgets/input';
 import { SearchOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@/platform/get';
@@ -41,6 +42,7 @@ function _listView(c: SalesCallVisitScheduleLogic) {
         className={styles.list}
         rowKey={(row, i) => row.id ?? `row-${i}`}
         scrollable={c.state.scrollingEnabled}
+        empty={<EmptyWidget />}
         header={
           <>
             <ScheduleCalendar c={c} />
