@@ -5,8 +5,7 @@ import { crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { BaseModel1 } from '@/modes/base_model';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, LatestReply, nav, registry } from '@/platform/get';
-import { TabbarController } from '@/pages/tabbar/tabbar_controller';
+import { Controller, LatestReply, nav, onRefresh, refresh } from '@/platform/get';
 import { WORK_ITEMS, workItemsOf } from '@/common/models/work_items';
 
 /** Rows of the workflow list asked for the "流程待办" count; only its total is read. */
@@ -27,6 +26,7 @@ export class DealtLogic extends Controller<'dealtPage'> {
   private readonly replies = new LatestReply(this.signal);
 
   override onInit(): void {
+    onRefresh(this, 'dealtWorkList', () => void this.getWorkData());
     void this.getProcessTotal();
     void this.getWorkData();
   }
@@ -84,11 +84,7 @@ export class DealtLogic extends Controller<'dealtPage'> {
     const target = row.code === null ? undefined : WORK_ITEMS.get(row.code);
     if (!target) return;
     await nav.open(target);
-    const tabbar = registry.maybeFind(TabbarController);
-    if (tabbar) {
-      void tabbar.getDealtCount();
-      tabbar.getMessageCount();
-    }
+    refresh('tabbarCounts');
     void this.getWorkData();
   }
 }

@@ -5,10 +5,9 @@ import { JPushService } from '@/common/utils/jpush_service';
 import { BaseModel1 } from '@/modes/base_model';
 import { MessageMessage } from '@/modes/message_message';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, LatestReply, registry } from '@/platform/get';
-import { DealtLogic } from '@/pages/dealt/dealt_logic';
+import { Controller, LatestReply, onRefresh, refresh } from '@/platform/get';
 import { countOf, sumOfWorkItems, workItemsOf } from '@/common/models/work_items';
-import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
+import { ScaffoldKey } from '@/common/components/drawer/scaffold_key';
 import { LogUtil } from '@/utils/log_util';
 import { PageController } from './page_controller';
 
@@ -32,7 +31,6 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
   readonly scaffoldKey = new ScaffoldKey();
   readonly pageController = new PageController(0);
   currentIndex = 0;
-  readonly dealtLogic: DealtLogic;
   /**
    * The "待办" badge is two parts from two services, kept apart so that overlapping refreshes
    * replace each part instead of adding the workflow total once per refresh. Each part stands on
@@ -46,18 +44,16 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
   /** The unread count under way, if any. */
   private messageAsked: Promise<void> | null = null;
 
-  constructor() {
-    super();
-    // The registry keeps the hub's controller when the binding has registered it already.
-    this.dealtLogic = registry.put(new DealtLogic());
-  }
-
   /** The "待办" badge: open work items of the counted kinds plus open workflow tasks, as far as known. */
   get dealtCount(): number {
     return (this.workItemCount ?? 0) + (this.processCount ?? 0);
   }
 
   override onInit(): void {
+    onRefresh(this, 'tabbarCounts', () => {
+      void this.getDealtCount();
+      this.getMessageCount();
+    });
     this.initJPush();
     void this.getDealtCount();
     this.getMessageCount();
@@ -158,6 +154,6 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
     this.pageController.jumpToPage(index);
     void this.getDealtCount();
     this.getMessageCount();
-    if (index === DEALT_PAGE) void this.dealtLogic.getWorkData();
+    if (index === DEALT_PAGE) refresh('dealtWorkList');
   };
 }

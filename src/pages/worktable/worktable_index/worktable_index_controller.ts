@@ -2,7 +2,7 @@ import { Loading } from '@/common/utils/loading';
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { VelqaDio } from '@/network/velqa_dio';
-import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
+import { ScaffoldKey } from '@/common/components/drawer/scaffold_key';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { TabController } from './tab_controller';
