@@ -13,7 +13,7 @@ import {
   templatePageTaskBody,
 } from '@/common/insert_task';
 import { LogUtil } from '@/utils/log_util';
-import { PICK_TEMPLATE_TEXT } from './visit_customer_rules';
+import { PICK_TEMPLATE_TEXT } from '@/common/models/visit_customer_rules';
 
 export const TEMPORARY_VISIT_NEXT_NEXT_ID = 'temporaryVisitNextNextPage';
 export const SALES_VISI_NEXT_ID = 'salesVisiNextPage';
