@@ -1,4 +1,4 @@
-import { PageFailure } from '@/platform/list';
+import { PageFailure } from '@/platform/list/paged_list_controller';
 import { type ExchangeOptions, type ExchangeReply, type ExchangeResult, exchange } from './exchange';
 
 /**

@@ -1,3 +1,4 @@
+import { USER_DETAIL_PATH } from '@/common/api/user_api';
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { Env, EnvService } from '@/common/services/env_service';
 import { UserInfo } from '@/modes/user_info';
@@ -6,8 +7,6 @@ import { LogUtil } from '@/utils/log_util';
 import { PushDelivery, pushLogText } from './push_delivery';
 
 export { pushSetup } from './push_delivery';
-
-export const USER_DETAIL_PATH = '/velqa-server5-crm/api/app/user/queryDetail';
 
 /** The alias prefix by environment: the test and development servers share one push audience. */
 export function aliasPrefix(env: Env): string {

@@ -9,6 +9,9 @@ vi.mock('@/account/account_util', () => ({
   AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
 }));
 
+// The loading overlay draws with the UI kit, which needs a document; these cases show no toast.
+vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
 const { demo } = setUpDemoServer(session);

@@ -2,7 +2,7 @@ import { TextEditingController } from '@harwick/components';
 import { chosenPosition } from '@/common/models/visit_customer_rules';
 import { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import { Controller } from '@/platform/get';
-import { PagedListController, type PageFailure } from '@/platform/list';
+import { PagedListController, type PageFailure } from '@/platform/list/paged_list_controller';
 
 /**
  * A customer searched by name and picked from the pages of the server's list: the customer picker
