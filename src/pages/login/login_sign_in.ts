@@ -8,7 +8,7 @@ import { requestFailureText, serverMessage } from '@/network/failure_text';
 import { VelqaDio } from '@/network/velqa_dio';
 import { nav } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
-import { isJsonObject } from '@/utils/value_coercion';
+import { isJsonObject, textOf } from '@/utils/value_coercion';
 
 // The sign-in: the token from the authentication service, then the user's profile, then the tab
 // screen. Its failure texts are the login's own (the HTTP status and its text, the profile's `ok`),
@@ -42,12 +42,6 @@ export function assembleToken(tokenType: string | undefined | null, accessToken:
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** A profile value as stored text: absent is empty. */
-function profileText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** Signs the pair in and handles the reply as a login from the form does. */
@@ -148,11 +142,12 @@ export async function fetchCurrentUser(
     return;
   }
   const d = info.data;
-  AccountUtil.saveUserName(profileText(d?.employeeName));
-  AccountUtil.saveOrgName(profileText(d?.orgName));
-  AccountUtil.saveUid(profileText(d?.userId));
-  AccountUtil.saveEmail(profileText(d?.email));
-  AccountUtil.saveMobile(profileText(d?.mobile));
+  // A profile value is stored as text, an absent one as empty.
+  AccountUtil.saveUserName(textOf(d?.employeeName));
+  AccountUtil.saveOrgName(textOf(d?.orgName));
+  AccountUtil.saveUid(textOf(d?.userId));
+  AccountUtil.saveEmail(textOf(d?.email));
+  AccountUtil.saveMobile(textOf(d?.mobile));
   Loading.toast('登录成功');
   void nav.offAllNamed('/tabbar');
 }

@@ -5,6 +5,7 @@ import { TextWidget } from '@/common/widgets/text';
 import { Builder, useController, useRoute } from '@/platform/get';
 import { SmartRefresher, WaterDropHeader } from '@/platform/refresh';
 import { sp } from '@/platform/screen';
+import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
 import { WebFrame } from './web_frame';
 import { WebviewController } from './webview_controller';
 import styles from './webview_page.module.css';
@@ -18,11 +19,7 @@ export interface WebviewPageProps {
 
 /** The text of a route argument; nothing for an argument that was not given. */
 function argumentText(args: unknown, key: string): string | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const v = (args as Record<string, unknown>)[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
+  return textOrUndefined(mapOrNull(args)?.[key]);
 }
 
 /**

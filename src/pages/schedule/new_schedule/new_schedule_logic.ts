@@ -10,6 +10,7 @@ import { RecordReadError } from '@/platform/json';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
+import { textOrUndefined } from '@/utils/value_coercion';
 import { repeatSentence, weekdayNames } from '@/common/models/schedule_repeat_text';
 import { showChoiceSheet } from './choice_sheet';
 import { endOfDay, FREQUENCIES, saveRefusal } from './new_schedule_rules';
@@ -19,8 +20,7 @@ export const REPEAT_ID = '_repeat';
 
 const SAVE_FAILED = '操作日程失败';
 
-const textOrNull = (v: unknown): string | null =>
-  v === null || v === undefined ? null : typeof v === 'string' ? v : String(v);
+const textOrNull = (v: unknown): string | null => textOrUndefined(v) ?? null;
 
 /** The schedule editor: creates a schedule, or edits the one the detail hands over. */
 export class NewScheduleLogic extends Controller<typeof NEW_SCHEDULE_ID | typeof REPEAT_ID> {
