@@ -6,7 +6,7 @@ import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab
 import { SideDrawer } from '@/common/components/drawer/side_drawer';
 import { SlideBarWorkView } from './slide_bar_work_view';
 import { Builder } from '@/platform/get';
-import { SalesManagementView } from '@/pages/worktable/sales_management/sales_management_view';
+import { SalesManagementView } from './sales_management_view';
 import { WorktableHeader } from './worktable_header';
 import { WorktableIndexController } from './worktable_index_controller';
 import type { TabController } from './tab_controller';
