@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { TextWidget } from '@/common/widgets/text';
 import { Builder, useController, useRoute } from '@/platform/get';
@@ -58,10 +58,12 @@ export function WebviewPage({ name, url }: WebviewPageProps) {
   const dragging = usePullOnStrip();
 
   return (
-    <div className={styles.page}>
-      {mainAppBarWidget({
+    <ScreenFrame
+      appBar={{
         title: <TextWidget text={title} fontSize={sp(16)} maxLines={1} softWrap={false} overflow="ellipsis" />,
-      })}
+      }}
+      className={styles.page}
+    >
       <div className={styles.area}>
         <SmartRefresher
           controller={c.pullToRefreshController.refresher}
@@ -118,6 +120,6 @@ export function WebviewPage({ name, url }: WebviewPageProps) {
           )}
         </SmartRefresher>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { assetUrl } from '@harwick/components';
 import type { ReactNode } from 'react';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { InputWidget } from '@/common/widgets/input';
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
@@ -43,15 +43,17 @@ export function CustomerSearchFrame<Id extends string>({
   onNext,
 }: CustomerSearchFrameProps<Id>) {
   return (
-    <div className={styles.page}>
-      {mainAppBarWidget({
+    <ScreenFrame
+      appBar={{
         titleString: title,
         actions: action && [
           <button key="action" type="button" className={styles.action} onClick={action.onTap}>
             {action.label}
           </button>,
         ],
-      })}
+      }}
+      footer={<BottomBar label={nextLabel} onBack={() => nav.back()} onNext={onNext} />}
+    >
       {header}
       <div className={styles.search}>
         {InputWidget.search(
@@ -83,7 +85,6 @@ export function CustomerSearchFrame<Id extends string>({
           );
         }}
       </Builder>
-      <BottomBar label={nextLabel} onBack={() => nav.back()} onNext={onNext} />
-    </div>
+    </ScreenFrame>
   );
 }
