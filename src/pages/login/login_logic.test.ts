@@ -1,28 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoginLogic } from './login_logic';
-import { endLoginWorld, type LoginWorld, loginWorld, settle } from './login_test_support';
+import type { LoginLogic } from './login_logic';
+import { endLoginWorld, fillLogin, type LoginWorld, pressLogin, startLogin } from './login_test_support';
 
 let world: LoginWorld;
 let logic: LoginLogic;
 
 beforeEach(async () => {
-  world = await loginWorld();
-  logic = new LoginLogic();
+  ({ world, logic } = await startLogin());
 });
 afterEach(endLoginWorld);
-
-function fill(account: string, password: string, ticked = true) {
-  logic.accountController.text = account;
-  logic.passwordController.text = password;
-  logic.loginConsentTicked = ticked;
-}
-
-/** Presses "登录" and waits until the reply and the profile request have been handled. */
-async function pressLogin() {
-  logic.onLogin();
-  await settle();
-  await settle();
-}
 
 describe('onLogin checks', () => {
   it.each([
@@ -31,8 +17,8 @@ describe('onLogin checks', () => {
     ['the account is only blanks', '   ', 'Demo@2026', true, '请输入账号'],
     ['the password is only blanks', 'demo', ' \t ', true, '请输入密码'],
   ])('when %s it toasts and sends nothing', async (_l, account, password, ticked, toast) => {
-    fill(account, password, ticked);
-    await pressLogin();
+    fillLogin(logic, account, password, ticked);
+    await pressLogin(logic);
     expect(world.toasts).toEqual([toast]);
     expect(world.overlay).not.toContain('show');
     expect(world.login).not.toHaveBeenCalled();
@@ -41,8 +27,10 @@ describe('onLogin checks', () => {
 
 describe('onInit', () => {
   it('fills in the remembered account only, even where an earlier version kept the password', async () => {
-    world = await loginWorld({ Account: 'zhangwei', _password: 'Zhang@2026' }, { _password: 'Zhang@2026' });
-    logic = new LoginLogic();
+    ({ world, logic } = await startLogin(
+      { Account: 'zhangwei', _password: 'Zhang@2026' },
+      { _password: 'Zhang@2026' },
+    ));
     await logic.onInit();
     expect([logic.accountController.text, logic.passwordController.text]).toEqual(['zhangwei', '']);
   });

@@ -1,15 +1,16 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/platform/get';
-import { LoginLogic, REGISTER_PATH } from './login_logic';
+import { type LoginLogic, REGISTER_PATH } from './login_logic';
 import {
   endLoginWorld,
   type LoginWorld,
-  loginWorld,
   PROFILE,
   profileReply,
   reply,
   settle,
+  startLogin,
+  storedPref,
   tokenReply,
 } from './login_test_support';
 
@@ -17,14 +18,9 @@ let world: LoginWorld;
 let logic: LoginLogic;
 
 beforeEach(async () => {
-  world = await loginWorld();
-  logic = new LoginLogic();
+  ({ world, logic } = await startLogin());
 });
 afterEach(endLoginWorld);
-
-function stored(key: string) {
-  return world.stores.prefs.entries.get(key);
-}
 
 describe('register', () => {
   function form(name: string, password: string, ticked = true) {
@@ -90,7 +86,7 @@ describe('register', () => {
     expect(world.overlay.slice(0, 4)).toEqual(['show', 'dismiss', 'toast 注册成功', 'show']);
     const [, { queryParameters }] = world.login.mock.calls[0] as unknown as [string, { queryParameters: object }];
     expect(queryParameters).toMatchObject({ username: 'wang', password: 'abc123' });
-    expect(stored('Account')).toBe('wang');
+    expect(storedPref(world, 'Account')).toBe('wang');
     expect(world.stores.secure.entries.size).toBe(0);
     expect(world.offAll).toHaveBeenCalledWith('/tabbar');
   });

@@ -2,16 +2,19 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountUtil } from '@/account/account_util';
 import { UserService } from '@/common/services/user_service';
-import { CURRENT_USER_PATH, LOGIN_PATH, LoginLogic, loginFailureText } from './login_logic';
+import { CURRENT_USER_PATH, LOGIN_PATH, type LoginLogic, loginFailureText } from './login_logic';
 import {
   endLoginWorld,
+  fillLogin,
   type LoginWorld,
-  loginWorld,
+  pressLogin,
   PROFILE,
   profileReply,
   reply,
   type Scripted,
   settle,
+  startLogin,
+  storedPref,
   tokenReply,
 } from './login_test_support';
 
@@ -19,33 +22,15 @@ let world: LoginWorld;
 let logic: LoginLogic;
 
 beforeEach(async () => {
-  world = await loginWorld();
-  logic = new LoginLogic();
+  ({ world, logic } = await startLogin());
 });
 afterEach(endLoginWorld);
-
-function fill(account: string, password: string, ticked = true) {
-  logic.accountController.text = account;
-  logic.passwordController.text = password;
-  logic.loginConsentTicked = ticked;
-}
-
-/** Presses "登录" and waits until the reply and the profile request have been handled. */
-async function pressLogin() {
-  logic.onLogin();
-  await settle();
-  await settle();
-}
-
-function stored(key: string) {
-  return world.stores.prefs.entries.get(key);
-}
 
 describe('a good login', () => {
   beforeEach(async () => {
     world.script({ login: [tokenReply('tok-1', 'bearer')], profile: [profileReply()] });
-    fill('  demo ', ' Demo@2026  ');
-    await pressLogin();
+    fillLogin(logic, '  demo ', ' Demo@2026  ');
+    await pressLogin(logic);
   });
 
   it('sends the trimmed account and password as query parameters in the service order', () => {
@@ -63,23 +48,23 @@ describe('a good login', () => {
 
   it('stores the assembled token, the raw token and the trimmed account, and no password anywhere', () => {
     expect(AccountUtil.getAccessToken()).toBe('bearer tok-1');
-    expect(stored('ov-access_token')).toBe('bearer tok-1');
-    expect(stored('token')).toBe('tok-1');
+    expect(storedPref(world, 'ov-access_token')).toBe('bearer tok-1');
+    expect(storedPref(world, 'token')).toBe('tok-1');
     expect(UserService.to.token).toBe('tok-1');
-    expect(stored('Account')).toBe('demo');
+    expect(storedPref(world, 'Account')).toBe('demo');
     expect([...world.stores.secure.entries.values()]).not.toContain('Demo@2026');
     expect([...world.stores.prefs.entries.values()]).not.toContain('Demo@2026');
   });
 
   it('fetches the profile, remembers its five fields, toasts "登录成功" and opens "/tabbar"', () => {
     expect(world.profile).toHaveBeenCalledWith(CURRENT_USER_PATH);
-    expect([stored('userName'), stored('orgName'), stored('ov-user_id'), stored('email'), stored('mobile')]).toEqual([
-      PROFILE.employeeName,
-      PROFILE.orgName,
-      PROFILE.userId,
-      PROFILE.email,
-      PROFILE.mobile,
-    ]);
+    expect([
+      storedPref(world, 'userName'),
+      storedPref(world, 'orgName'),
+      storedPref(world, 'ov-user_id'),
+      storedPref(world, 'email'),
+      storedPref(world, 'mobile'),
+    ]).toEqual([PROFILE.employeeName, PROFILE.orgName, PROFILE.userId, PROFILE.email, PROFILE.mobile]);
     expect(world.toasts).toEqual(['登录成功']);
     expect(world.offAll).toHaveBeenCalledWith('/tabbar');
   });
@@ -93,15 +78,15 @@ describe('a good login', () => {
 
 it('remembers empty texts for the profile fields the reply leaves out', async () => {
   world.script({ login: [tokenReply()], profile: [profileReply({ userId: '42' })] });
-  fill('demo', 'Demo@2026');
-  await pressLogin();
-  expect([stored('userName'), stored('orgName'), stored('ov-user_id'), stored('email'), stored('mobile')]).toEqual([
-    '',
-    '',
-    '42',
-    '',
-    '',
-  ]);
+  fillLogin(logic, 'demo', 'Demo@2026');
+  await pressLogin(logic);
+  expect([
+    storedPref(world, 'userName'),
+    storedPref(world, 'orgName'),
+    storedPref(world, 'ov-user_id'),
+    storedPref(world, 'email'),
+    storedPref(world, 'mobile'),
+  ]).toEqual(['', '', '42', '', '']);
 });
 
 describe('failed sign-ins', () => {
@@ -194,17 +179,17 @@ describe('failed sign-ins', () => {
 
   it.each(rows)('$case: toasts "$toast", stays on the login page and keeps no session', async (row) => {
     world.script({ login: [row.login], profile: row.profile ? [row.profile] : [] });
-    fill(' demo ', 'Demo@2026');
-    await pressLogin();
+    fillLogin(logic, ' demo ', 'Demo@2026');
+    await pressLogin(logic);
     expect(world.toasts).toEqual([row.toast]);
     expect(world.offAll).not.toHaveBeenCalled();
     expect(world.overlay).toContain('dismiss');
     // a session the user was told had failed must not open the tab bar at the next start
     expect(AccountUtil.getAccessToken()).toBeUndefined();
-    expect(stored('ov-access_token')).toBeUndefined();
-    expect(stored('token')).toBeUndefined();
+    expect(storedPref(world, 'ov-access_token')).toBeUndefined();
+    expect(storedPref(world, 'token')).toBeUndefined();
     expect(UserService.to.token).toBe('');
-    expect(stored('Account')).toBe(row.remembered ? 'demo' : undefined);
+    expect(storedPref(world, 'Account')).toBe(row.remembered ? 'demo' : undefined);
   });
 });
 
@@ -218,12 +203,12 @@ it('takes the session back even when the profile fails before the raw token is w
     return original.call(this, t);
   });
   world.script({ login: [tokenReply('tok-9')], profile: [reply({ ok: false })] });
-  fill('demo', 'Demo@2026');
-  await pressLogin();
+  fillLogin(logic, 'demo', 'Demo@2026');
+  await pressLogin(logic);
   release();
   await settle();
-  expect(stored('ov-access_token')).toBeUndefined();
-  expect(stored('token')).toBeUndefined();
+  expect(storedPref(world, 'ov-access_token')).toBeUndefined();
+  expect(storedPref(world, 'token')).toBeUndefined();
   expect(UserService.to.token).toBe('');
 });
 
@@ -236,8 +221,8 @@ it('leaves a newer session alone when an older profile request fails late', asyn
         failProfile = reject;
       }),
   );
-  fill('demo', 'Demo@2026');
-  await pressLogin();
+  fillLogin(logic, 'demo', 'Demo@2026');
+  await pressLogin(logic);
   AccountUtil.saveAccessToken('bearer newer');
   failProfile(new Error('timeout'));
   await settle();

@@ -5,12 +5,10 @@ import { NavigatorHost, nav, registry } from '@/platform/get';
 import { PrivateWebRoute } from './private_web_page';
 import { PrivateWebLogic } from './private_web_page_logic';
 
-let overlay: string[];
-
+// The page's web view shows the loading overlay while the statement loads; nothing here looks at it.
 beforeEach(() => {
-  overlay = [];
-  vi.spyOn(Loading, 'show').mockImplementation(() => void overlay.push('show'));
-  vi.spyOn(Loading, 'dismiss').mockImplementation(async () => void overlay.push('dismiss'));
+  vi.spyOn(Loading, 'show').mockImplementation(() => {});
+  vi.spyOn(Loading, 'dismiss').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
