@@ -15,6 +15,7 @@ import {
   settle,
   startLogin,
   storedPref,
+  storedProfile,
   tokenReply,
 } from './login_test_support';
 
@@ -58,13 +59,13 @@ describe('a good login', () => {
 
   it('fetches the profile, remembers its five fields, toasts "登录成功" and opens "/tabbar"', () => {
     expect(world.profile).toHaveBeenCalledWith(CURRENT_USER_PATH);
-    expect([
-      storedPref(world, 'userName'),
-      storedPref(world, 'orgName'),
-      storedPref(world, 'ov-user_id'),
-      storedPref(world, 'email'),
-      storedPref(world, 'mobile'),
-    ]).toEqual([PROFILE.employeeName, PROFILE.orgName, PROFILE.userId, PROFILE.email, PROFILE.mobile]);
+    expect(storedProfile(world)).toEqual([
+      PROFILE.employeeName,
+      PROFILE.orgName,
+      PROFILE.userId,
+      PROFILE.email,
+      PROFILE.mobile,
+    ]);
     expect(world.toasts).toEqual(['登录成功']);
     expect(world.offAll).toHaveBeenCalledWith('/tabbar');
   });
@@ -80,13 +81,7 @@ it('remembers empty texts for the profile fields the reply leaves out', async ()
   world.script({ login: [tokenReply()], profile: [profileReply({ userId: '42' })] });
   fillLogin(logic, 'demo', 'Demo@2026');
   await pressLogin(logic);
-  expect([
-    storedPref(world, 'userName'),
-    storedPref(world, 'orgName'),
-    storedPref(world, 'ov-user_id'),
-    storedPref(world, 'email'),
-    storedPref(world, 'mobile'),
-  ]).toEqual(['', '', '42', '', '']);
+  expect(storedProfile(world)).toEqual(['', '', '42', '', '']);
 });
 
 describe('failed sign-ins', () => {

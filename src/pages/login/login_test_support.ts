@@ -154,3 +154,8 @@ export async function pressLogin(logic: LoginLogic): Promise<void> {
 export function storedPref(world: LoginWorld, key: string): PrefValue | undefined {
   return world.stores.prefs.entries.get(key);
 }
+
+/** The five profile fields a sign-in remembers, as stored. */
+export function storedProfile(world: LoginWorld): (PrefValue | undefined)[] {
+  return ['userName', 'orgName', 'ov-user_id', 'email', 'mobile'].map((key) => storedPref(world, key));
+}
