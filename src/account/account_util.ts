@@ -1,5 +1,5 @@
 import { UserService } from '@/common/services/user_service';
-import { JPushService } from '@/common/utils/jpush_service';
+import { PushDelivery } from '@/common/utils/push_delivery';
 import { registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from './sp_util';
@@ -60,7 +60,7 @@ function endSession(): void {
   SpUtil.remove(AccountKeys.token);
   if (registry.isRegistered(UserService)) UserService.to.clearToken();
 
-  const push = JPushService.instance;
+  const push = new PushDelivery();
   push.deleteAlias().then(
     (answer) => LogUtil.d(`删除别名为：${describe(answer)}`),
     () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScheduleApi } from '@/common/api/schedule_api';
 import { ScheduleDetail } from '@/modes/schedule_detail';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { HomeCalendarList } from './home_calendar_list';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));

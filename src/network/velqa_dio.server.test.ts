@@ -4,7 +4,7 @@ import { Controller, isAbortError, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { exchangeLog } from './exchange_text';
 import { IdleTimeoutError } from './idle_timeout';
-import { axiosFailure, setUpDemoServer, stillUnanswered } from './testing/demo_server';
+import { axiosFailure, setUpDemoServer, stillUnanswered } from '@/test/demo_server';
 import { VelqaDio } from './velqa_dio';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));

@@ -5,7 +5,7 @@ import { BookAddress } from '@/modes/book_address';
 import { BusinStrategyData } from '@/modes/busin_strategy';
 import { Portaoit } from '@/modes/portaoit';
 import { SaveTeam, TeamBodyError } from '@/modes/save_team';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { stringifyJson } from '@/platform/json';
 import { BusinessApi } from './business_api';
 

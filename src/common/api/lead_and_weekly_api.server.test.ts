@@ -9,7 +9,7 @@ import { SaveLeadManagement } from '@/modes/save_lead_management';
 import { TeamMembers } from '@/modes/team_members';
 import { WeeklyDetail, WeeklyDetailJsonDto } from '@/modes/weekly_detail';
 import { WeeklyList } from '@/modes/weekly_list';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { BusinessApi } from './business_api';
 import { LeadsApi } from './leads_api';
 import { WeeklyApi } from './weekly_api';

@@ -4,7 +4,7 @@ import { BusinStrategyData } from '@/modes/busin_strategy';
 import { PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
 import { Portaoit } from '@/modes/portaoit';
 import { fillFromProfile } from '@/modes/portaoit_rules';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { BusinessApi } from './business_api';
 import { loadRadars, saveProfile, saveStrategy } from './partner_saves';
 

@@ -4,7 +4,7 @@ import { BaseModel } from '@/modes/base_model';
 import { Schedule, ScheduleAttendees, ScheduleRepeat } from '@/modes/schedule';
 import { ScheduleDetail } from '@/modes/schedule_detail';
 import { ScheduleListData } from '@/modes/schedule_list_data';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { MissingScheduleIdError, ScheduleApi } from './schedule_api';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));

@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
 import { BaseModel1 } from '@/modes/base_model';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { BacklogServerApi } from './backlog_server_api';
 import { CommonApi } from './common_api';

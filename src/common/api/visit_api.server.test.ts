@@ -8,7 +8,7 @@ import { VisitPlanDetail } from '@/modes/visit_plan_detail';
 import { VisitPlanPaging } from '@/modes/visit_plan_paging';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { taskCreation } from '@/common/models/visit_task_rules';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { VsitScheduleApi } from './vsit_schedule_api';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { type Body, CommonConfigRes } from '@/common/models/common_config_res';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { fetchFormOptions, fillFormItems, loadFormOptions } from './form_fill';
 import { emptyRequiredItems } from './form_required';

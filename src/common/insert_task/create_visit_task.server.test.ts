@@ -6,7 +6,7 @@ import { UserService } from '@/common/services/user_service';
 import { WPHttpService } from '@/common/services/wp_http_service';
 import { DeviceSettings } from '@/common/values/device_settings';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { createVisitTask, createVisitTaskFolded, INSERT_TASK_PATH } from './create_visit_task';
 import { sellVisitTaskBody, wizardTaskBody } from './insert_task_body';

@@ -2,6 +2,8 @@
 // detail's. The server stores a repetition as a few loose codes; which sentence applies is decided
 // by the first line that matches, so the order of the checks below is the rule itself.
 
+import { textOf } from '@/utils/value_coercion';
+
 /** The fields of a schedule record the sentence is made from. */
 export interface RepeatFields {
   repeatInterval?: number | null;
@@ -23,16 +25,10 @@ const WEEKDAYS: Record<string, string> = {
 
 const isSet = (v: unknown): boolean => v !== null && v !== undefined;
 
-/** The server may send the weekdays as a number where a single day is meant. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v);
-  return '';
-}
-
 /** The weekday names of codes joined by ","; a piece that is not exactly a code is passed over. */
 export function weekdayNames(repeatDayOfWeek: unknown): string {
   let out = '';
+  // The server may send the weekdays as a number where a single day is meant.
   for (const piece of textOf(repeatDayOfWeek).split(',')) {
     const name = Object.hasOwn(WEEKDAYS, piece) ? WEEKDAYS[piece] : undefined;
     if (name === undefined) continue;

@@ -12,6 +12,10 @@ declare module '@/platform/get/refresh_registry' {
     salesCallVisitSchedule: undefined;
     /** The home tab's counters (plans, tasks, reports). */
     homeCounters: undefined;
+    /** The tab bar's counts: the to-do badge (work items and workflow tasks) and the unread messages. */
+    tabbarCounts: undefined;
+    /** The to-do hub's work items. */
+    dealtWorkList: undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MainBinding } from '@/pages/tabbar/main_binding';
+import { MainBinding } from './main_binding';
 import { routeList } from './route_list';
 
 describe('routeList', () => {

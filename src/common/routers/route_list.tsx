@@ -1,22 +1,23 @@
 import type { ComponentType, ReactNode } from 'react';
+import { ScheduleListData } from '@/modes/schedule_list_data';
 import {
   type AnyRoutes,
   lazyPage,
   type Navigator,
   type NavOptions,
   nav,
-  type RouteEntry,
+  type RouteArgs,
+  type RouteName,
   type RoutePage,
-  useRoute,
+  useRouteArgs,
 } from '@/platform/get';
-import { ScheduleDetailData } from '@/modes/schedule_detail';
-import { ScheduleListData } from '@/modes/schedule_list_data';
+import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
 import type { SalesCallVisitSchedulePageProps } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page';
 import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_template_list/sales_template_list_page';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
-import type { RecordPageProps } from '@/pages/task/excuteTask/record/record_page';
+import type { RecordPageProps } from '@/pages/task/excuteTask/record_page';
 import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
 import type {
   SalesVisiNextPageProps,
@@ -25,7 +26,7 @@ import type {
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
-import { MainBinding } from '@/pages/tabbar/main_binding';
+import { MainBinding } from './main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -55,67 +56,13 @@ function isPending<P extends object>(view: View<P>): view is Pending {
   return 'pendingView' in view;
 }
 
-/** Route arguments: any value, a map by convention. */
-export interface RouteArguments {
-  '/webviewpage_webview': { name: string; url: string };
-  '/backlog_evaluate_list': { index: number };
-  '/worktable_businesspartner_business_oppotunity_detail': { type: string; itemPlan?: unknown; itemOppo?: unknown };
-  '/leadManagementNewPage': { entranceType: number };
-  '/leadsFollowedUpPage': { type: number };
-}
-
-/** Route parameters: texts, from the query string of the name or a parameter map. */
-export interface RouteParameters {
-  '/excute_task': { id: string; nearbyCustomersName: string; customerName: string };
-  '/task_record': { id: string };
-  '/backlog_evaluate_detail': { id: string; selectName?: string; weekId?: string };
-}
-
-function argumentOf(route: RouteEntry | null, key: string): unknown {
-  const args = route?.arguments;
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
-}
-
-/** The text form of a route value; a value the caller left out stays absent. */
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** A whole number from a route argument; anything else counts as 0 (the first tab). */
-function intOf(value: unknown): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return 0;
-}
-
-/** The schedule row the detail is opened with; from a plain map only its id is taken. */
-function scheduleRow(route: RouteEntry | null): ScheduleListData {
-  const item = argumentOf(route, 'item');
+/**
+ * The schedule row the detail is opened with. A plain map (a link, the browser tests' route hook)
+ * stands for a row by its id.
+ */
+function scheduleRow(item: unknown): ScheduleListData {
   if (item instanceof ScheduleListData) return item;
-  const id = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).id : undefined;
-  return new ScheduleListData({ id: textOf(id) ?? null });
-}
-
-/** The editor's arguments: none for a new schedule, else the record handed over (read from a plain map). */
-function editedSchedule(route: RouteEntry | null): { data: ScheduleDetailData | null } | undefined {
-  if (route?.arguments === undefined || route.arguments === null) return undefined;
-  const data = argumentOf(route, 'data');
-  if (data instanceof ScheduleDetailData) return { data };
-  try {
-    return { data: data === undefined || data === null ? null : ScheduleDetailData.fromJson(data) };
-  } catch {
-    // A map the record cannot read opens the empty form, as a record without id does.
-    return { data: null };
-  }
-}
-
-/** The schedule's optional preset: the status value the weekly report opens it with. */
-function scheduleArgs(route: RouteEntry | null): { taskPlanStatusId: string | null } | null {
-  if (route?.arguments === undefined || route.arguments === null) return null;
-  return { taskPlanStatusId: textOf(argumentOf(route, 'taskPlanStatusId')) ?? null };
+  return new ScheduleListData({ id: textOrUndefined(mapOrNull(item)?.id) ?? null });
 }
 
 /** Draws a view, or its placeholder showing what the view would be handed. */
@@ -125,19 +72,29 @@ function draw<P extends object>(view: View<P>, props: P): ReactNode {
   return <Built {...props} />;
 }
 
-/** Builds a view with what its builder reads from the route it is drawn in. */
-function Routed<P extends object>({ view, props }: { view: View<P>; props: (r: RouteEntry | null) => P }) {
-  const route = useRoute();
-  return draw(view, props(route));
+/** Builds a view with what its route hands over, as the route map types it. */
+function Routed<N extends RouteName, P extends object>({
+  view,
+  props,
+}: {
+  view: View<P>;
+  props: (args: RouteArgs<N>) => P;
+}) {
+  return draw(view, props(useRouteArgs<N>()));
 }
 
-function routed<P extends object>(view: View<P>, props: (r: RouteEntry | null) => P): () => ReactNode {
-  return () => <Routed view={view} props={props} />;
-}
-
-/** Builds a view that takes nothing from the route. */
-function plain(view: View<object>): () => ReactNode {
-  return () => draw(view, {});
+/**
+ * A route of the table: its view, and what the view is handed of the route's arguments and
+ * parameters (typed by the route map). A view without `props` takes nothing from the route, or
+ * reads it itself with `useRouteArgs`.
+ */
+function route<N extends RouteName, P extends object>(
+  name: N,
+  view: View<P>,
+  props?: (args: RouteArgs<N>) => P,
+): RoutePage {
+  if (!props) return { name, page: () => draw(view, {} as P) };
+  return { name, page: () => <Routed<N, P> view={view} props={props} /> };
 }
 
 // Views that exist.
@@ -187,7 +144,7 @@ const SigninlocationPage = lazyPage(
 );
 
 // Views of later issues.
-const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTask/record/record_page'), 'RecordPage');
+const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTask/record_page'), 'RecordPage');
 const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
 const PersoninfoPage = pending('PersoninfoPage', '个人资料');
@@ -284,141 +241,111 @@ const DataboardPage = pending('DataboardPage');
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
-  { name: '/tabbar', page: plain(TabbarPage), binding: new MainBinding() },
-  {
-    name: '/webviewpage_webview',
-    page: routed(WebviewPage, (r) => ({ name: textOf(argumentOf(r, 'name')), url: textOf(argumentOf(r, 'url')) })),
-  },
-  { name: '/login', page: plain(LoginPage) },
-  { name: '/splash', page: plain(SplashPage) },
-  { name: '/main_main_index', page: plain(MainIndexPage) },
-  { name: '/message_message_index', page: plain(MessageIndexPage) },
-  { name: '/worktable_worktable_index', page: plain(WorktableTwoIndexPage) },
-  {
-    name: '/excute_task',
-    page: routed(ExcuteTaskPage, (r) => ({
-      id: textOf(r?.parameters.id),
-      nearbyCustomersName: textOf(r?.parameters.nearbyCustomersName),
-      customerName: textOf(r?.parameters.customerName),
-    })),
-  },
-  { name: '/task_sign_in', page: plain(SignInPage) },
-  { name: '/task_record', page: routed(RecordPage, (r) => ({ id: textOf(r?.parameters.id) })) },
-  { name: '/mine_config', page: plain(ConfigPage) },
-  { name: '/mine_mine_index', page: plain(MineIndexPage) },
-  { name: '/mine_personinfo', page: plain(PersoninfoPage) },
-  {
-    name: '/backlog_evaluate_detail',
-    page: routed(EvaluateDetailPage, (r) => ({
-      id: textOf(r?.parameters.id),
-      selectName: r?.parameters.selectName,
-      weekId: r?.parameters.weekId,
-    })),
-  },
-  { name: '/backlog_evaluate_list', page: routed(EvaluateListPage, (r) => ({ index: intOf(argumentOf(r, 'index')) })) },
-  { name: '/worktable_businesspartner_business', page: plain(BusinessPage) },
-  { name: '/worktable_businesspartner_bank_account_details', page: plain(BusinessListDetailPage) },
-  {
-    name: '/worktable_businesspartner_business_oppotunity_detail',
-    page: routed(BusinessOppotunityDetailPage, (r) => ({
-      type: textOf(argumentOf(r, 'type')),
-      itemPlan: argumentOf(r, 'itemPlan') ?? undefined,
-      itemOppo: argumentOf(r, 'itemOppo') ?? undefined,
-    })),
-  },
-  { name: '/worktable_search', page: plain(SearchPage) },
-  { name: '/partnerDetailsPage', page: plain(PartnerDetailsPage) },
-  { name: '/bankAccountPage', page: plain(BankAccountPage) },
-  { name: '/bankAccountDetailsPage', page: plain(BankAccountDetailsPage) },
-  { name: '/invoicingInformationPage', page: plain(InvoicingInformationPage) },
-  { name: '/invoicingInformationDetailPage', page: plain(InvoicingInformationDetailPage) },
-  { name: '/contactsPage', page: plain(ContactsPage) },
-  { name: '/contactsDetailPage', page: plain(ContactsDetailPage) },
-  { name: '/addressPage', page: plain(AddressPage) },
-  { name: '/addressDetailPage', page: plain(AddressDetailPage) },
-  { name: '/teamMembersPage', page: plain(TeamMembersPage) },
-  { name: '/searchForPartnersPage', page: plain(SearchForPartnersPage) },
-  { name: '/work_space', page: plain(WorkSpacePage) },
-  { name: '/salesCall', page: plain(SalesCallPage) },
-  { name: '/salesCallPlanManage', page: plain(SalesCallPlanManagePage) },
-  {
-    name: '/salesCallVisitSchedule',
-    page: routed(SalesCallVisitSchedulePage, (r) => ({ args: scheduleArgs(r) })),
-  },
-  { name: '/salesCallNewPlan', page: plain(SalesCallNewPlanPage) },
-  { name: '/visit_plan_details_view', page: plain(VisitPlanDetailsPage) },
-  { name: '/visiting_tasks_detail_view', page: plain(VisitingTasksDetailPage) },
-  { name: '/signin_Location_Page', page: plain(SigninlocationPage) },
-  { name: '/setting_page', page: plain(ConfigPage) },
-  { name: '/accountSecurityPage', page: plain(AccountSecurityPage) },
-  { name: '/bindMobileStatusPage', page: plain(BindMobileStatusPage) },
-  { name: '/bindMobilePage', page: plain(BindMobilePage) },
-  { name: '/changeBindingPage', page: plain(ChangeBindingPage) },
-  { name: '/nearbyCustomersPage', page: plain(NearbyCustomersPage) },
-  { name: '/change_two_binding', page: plain(ChangeTwoBindingPage) },
-  { name: '/change_password', page: plain(ChangePasswordPage) },
-  { name: '/mobileNumberVerification', page: plain(MobileNumberVerificationPage) },
-  { name: '/emailVerification', page: plain(EmailVerificationPage) },
-  { name: '/editPersionInfoPage', page: plain(EditPersionInfoPage) },
-  { name: '/currencyPage', page: plain(CurrencyPage) },
-  { name: '/helpFeedbackPage', page: plain(HelpFeedbackPage) },
-  { name: '/aboutPage', page: plain(AboutPage) },
-  { name: '/resetPassword', page: plain(ResetPasswordPage) },
-  { name: '/messageTypeListPage', page: plain(MessageTypeListPage) },
-  { name: '/messageDetailPage', page: plain(MessageDetailPage) },
-  { name: '/newSchedulePage', page: routed(NewSchedulePage, (r) => ({ args: editedSchedule(r) })) },
-  { name: '/scheduleDetailPage', page: routed(ScheduleDetailPage, (r) => ({ item: scheduleRow(r) })) },
-  {
-    name: '/temporaryVisitPage',
-    page: routed(TemporaryVisitPage, (r) => ({ type: textOf(argumentOf(r, 'type')) ?? '' })),
-  },
-  {
-    name: '/salesVisiNextPage',
-    page: routed(SalesVisiNextPage, (r) => ({ type: textOf(argumentOf(r, 'type')) ?? '' })),
-  },
-  {
-    name: '/temporaryVisitNextPage',
-    page: routed(TemporaryVisitNextPage, (r) => ({
-      type: textOf(argumentOf(r, 'type')) ?? '',
-      taskType: argumentOf(r, 'taskType') === true,
-    })),
-  },
-  {
-    name: '/temporaryVisitNextNextPage',
-    page: routed(TemporaryVisitNextNextPage, (r) => ({
-      item: argumentOf(r, 'item'),
-      type: textOf(argumentOf(r, 'type')) ?? '',
-    })),
-  },
-  { name: '/leadManagementPage', page: plain(LeadManagementPage) },
-  { name: '/leadManagementNewPage', page: plain(LeadManagementNewPage) },
-  { name: '/leadManagementDetailPage', page: plain(LeadManagementDetailPage) },
-  { name: '/salesTemplateListPage', page: routed(SalesTemplateListPage, (r) => ({ item: argumentOf(r, 'item') })) },
-  { name: '/weeklyListPage', page: plain(WeeklyListPage) },
-  { name: '/weeklyDetailPage', page: plain(WeeklyDetailPage) },
-  { name: '/reviewedPage', page: plain(ReviewedPage) },
-  { name: '/newBusinessPartnerPage', page: plain(NewBusinessPartnerPage) },
-  {
-    name: '/businessPartnerListPage',
-    page: routed(BusinessPartnerListPage, (r) => {
-      const map = argumentOf(r, 'map');
-      return {
-        visitTaskId: textOf(argumentOf(r, 'visitTaskId')) ?? null,
-        // the caller's own map: 提交 writes the customer into it
-        map: typeof map === 'object' && map !== null ? (map as Record<string, unknown>) : {},
-        closeType: textOf(argumentOf(r, 'closeType')) ?? '0',
-      };
-    }),
-  },
-  { name: '/diligenceRankingPage', page: plain(DiligenceRankingPage) },
-  { name: '/feedbackClueVerificationPage', page: plain(FeedbackClueVerificationPage) },
-  { name: '/leadsFollowedUpPage', page: plain(LeadsFollowedUpPage) },
-  { name: '/customersAllocatedPage', page: plain(CustomersAllocatedPage) },
-  { name: '/customerInformationPage', page: plain(CustomerInformationPage) },
-  { name: '/financialInformationPage', page: plain(FinancialInformationPage) },
-  { name: '/businessInformationPage', page: plain(BusinessInformationPage) },
-  { name: '/privateWebPage', page: plain(PrivateWebRoute) },
-  { name: '/databoard', page: plain(DataboardPage) },
+  { ...route('/tabbar', TabbarPage), binding: new MainBinding() },
+  // The web view reads its own arguments: a link of another build may hand them in any shape.
+  route('/webviewpage_webview', WebviewPage),
+  route('/login', LoginPage),
+  route('/splash', SplashPage),
+  route('/main_main_index', MainIndexPage),
+  route('/message_message_index', MessageIndexPage),
+  route('/worktable_worktable_index', WorktableTwoIndexPage),
+  route('/excute_task', ExcuteTaskPage, ({ parameters: p }) => ({
+    id: p.id,
+    nearbyCustomersName: p.nearbyCustomersName,
+    customerName: p.customerName,
+  })),
+  route('/task_sign_in', SignInPage),
+  route('/task_record', RecordPage, ({ parameters: p }) => ({ id: p.id })),
+  route('/mine_config', ConfigPage),
+  route('/mine_mine_index', MineIndexPage),
+  route('/mine_personinfo', PersoninfoPage),
+  route('/backlog_evaluate_detail', EvaluateDetailPage, ({ parameters: p }) => ({
+    id: p.id,
+    selectName: p.selectName,
+    weekId: p.weekId,
+  })),
+  route('/backlog_evaluate_list', EvaluateListPage, ({ arguments: a }) => ({ index: a.index })),
+  route('/worktable_businesspartner_business', BusinessPage),
+  route('/worktable_businesspartner_bank_account_details', BusinessListDetailPage),
+  route('/worktable_businesspartner_business_oppotunity_detail', BusinessOppotunityDetailPage, ({ arguments: a }) => ({
+    type: a.type,
+    itemPlan: a.itemPlan,
+    itemOppo: a.itemOppo,
+  })),
+  route('/worktable_search', SearchPage),
+  route('/partnerDetailsPage', PartnerDetailsPage),
+  route('/bankAccountPage', BankAccountPage),
+  route('/bankAccountDetailsPage', BankAccountDetailsPage),
+  route('/invoicingInformationPage', InvoicingInformationPage),
+  route('/invoicingInformationDetailPage', InvoicingInformationDetailPage),
+  route('/contactsPage', ContactsPage),
+  route('/contactsDetailPage', ContactsDetailPage),
+  route('/addressPage', AddressPage),
+  route('/addressDetailPage', AddressDetailPage),
+  route('/teamMembersPage', TeamMembersPage),
+  route('/searchForPartnersPage', SearchForPartnersPage),
+  route('/work_space', WorkSpacePage),
+  route('/salesCall', SalesCallPage),
+  route('/salesCallPlanManage', SalesCallPlanManagePage),
+  route('/salesCallVisitSchedule', SalesCallVisitSchedulePage, ({ arguments: a }) => ({
+    args: a ? { taskPlanStatusId: a.taskPlanStatusId ?? null } : null,
+  })),
+  route('/salesCallNewPlan', SalesCallNewPlanPage),
+  route('/visit_plan_details_view', VisitPlanDetailsPage),
+  route('/visiting_tasks_detail_view', VisitingTasksDetailPage),
+  route('/signin_Location_Page', SigninlocationPage),
+  route('/setting_page', ConfigPage),
+  route('/accountSecurityPage', AccountSecurityPage),
+  route('/bindMobileStatusPage', BindMobileStatusPage),
+  route('/bindMobilePage', BindMobilePage),
+  route('/changeBindingPage', ChangeBindingPage),
+  route('/nearbyCustomersPage', NearbyCustomersPage),
+  route('/change_two_binding', ChangeTwoBindingPage),
+  route('/change_password', ChangePasswordPage),
+  route('/mobileNumberVerification', MobileNumberVerificationPage),
+  route('/emailVerification', EmailVerificationPage),
+  route('/editPersionInfoPage', EditPersionInfoPage),
+  route('/currencyPage', CurrencyPage),
+  route('/helpFeedbackPage', HelpFeedbackPage),
+  route('/aboutPage', AboutPage),
+  route('/resetPassword', ResetPasswordPage),
+  route('/messageTypeListPage', MessageTypeListPage),
+  route('/messageDetailPage', MessageDetailPage),
+  route('/newSchedulePage', NewSchedulePage, ({ arguments: a }) => ({ args: a ? { data: a.data } : undefined })),
+  route('/scheduleDetailPage', ScheduleDetailPage, ({ arguments: a }) => ({ item: scheduleRow(a.item) })),
+  route('/temporaryVisitPage', TemporaryVisitPage, ({ arguments: a }) => ({ type: a?.type ?? '' })),
+  route('/salesVisiNextPage', SalesVisiNextPage, ({ arguments: a }) => ({ type: a.type })),
+  route('/temporaryVisitNextPage', TemporaryVisitNextPage, ({ arguments: a }) => ({
+    type: a.type,
+    taskType: a.taskType,
+  })),
+  route('/temporaryVisitNextNextPage', TemporaryVisitNextNextPage, ({ arguments: a }) => ({
+    item: a.item,
+    type: a.type,
+  })),
+  route('/leadManagementPage', LeadManagementPage),
+  route('/leadManagementNewPage', LeadManagementNewPage),
+  route('/leadManagementDetailPage', LeadManagementDetailPage),
+  route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
+  route('/weeklyListPage', WeeklyListPage),
+  route('/weeklyDetailPage', WeeklyDetailPage),
+  route('/reviewedPage', ReviewedPage),
+  route('/newBusinessPartnerPage', NewBusinessPartnerPage),
+  // the caller's own map: 提交 writes the customer into it
+  route('/businessPartnerListPage', BusinessPartnerListPage, ({ arguments: a }) => ({
+    visitTaskId: a.visitTaskId ?? null,
+    map: a.map,
+    closeType: a.closeType,
+  })),
+  route('/diligenceRankingPage', DiligenceRankingPage),
+  route('/feedbackClueVerificationPage', FeedbackClueVerificationPage),
+  route('/leadsFollowedUpPage', LeadsFollowedUpPage),
+  route('/customersAllocatedPage', CustomersAllocatedPage),
+  route('/customerInformationPage', CustomerInformationPage),
+  route('/financialInformationPage', FinancialInformationPage),
+  route('/businessInformationPage', BusinessInformationPage),
+  route('/privateWebPage', PrivateWebRoute),
+  route('/databoard', DataboardPage),
 ];
 
 declare global {

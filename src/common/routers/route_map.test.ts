@@ -5,7 +5,7 @@ import { nav, type RouteArgs, useRouteArgs } from '@/platform/get';
 
 // The checks are made by the type checker (`npm test` runs it first); the calls are never run.
 describe('typed routes and redraw ids', () => {
-  it('refuse unknown names, missing and wrong arguments, and unknown redraw ids', () => {
+  it('refuse unknown names, missing and wrong arguments, unknown redraw ids and wrong results', () => {
     const checks = () => {
       // @ts-expect-error a name that is not in the route table
       void nav.toNamed('/no_such_page');
@@ -26,7 +26,16 @@ describe('typed routes and redraw ids', () => {
       new MainIndexController().update(['_drawer', '_header']);
       const args: RouteArgs<'/leadManagementDetailPage'> = useRouteArgs<'/leadManagementDetailPage'>();
       const shown: boolean = args.arguments.isShow;
-      return shown;
+
+      // what a page hands back is typed by the map: the sign-in location its address and position
+      void nav
+        .toNamed('/signin_Location_Page', { arguments: { id: '7', item: null } })
+        .then((r) => r?.formatAddress.trim() ?? r?.longitudeLatitude);
+      // @ts-expect-error the evaluation detail hands back true, not a text
+      const changed: Promise<string | undefined> = nav.toNamed('/backlog_evaluate_detail', { parameters: { id: '7' } });
+      // @ts-expect-error an opener hands over no result
+      void nav.toNamed('/backlog_evaluate_detail', { parameters: { id: '7' }, result: true });
+      return [shown, changed];
     };
     expect(checks).toBeTypeOf('function');
   });

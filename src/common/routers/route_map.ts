@@ -29,7 +29,8 @@ export interface AppRouteMap {
   '/mine_config': NoArgs;
   '/mine_mine_index': NoArgs;
   '/mine_personinfo': NoArgs;
-  '/backlog_evaluate_detail': { parameters: { id: string; selectName?: string; weekId?: string } };
+  /** Back with true when an evaluation was changed. */
+  '/backlog_evaluate_detail': { parameters: { id: string; selectName?: string; weekId?: string }; result: true };
   '/backlog_evaluate_list': { arguments: { index: number } };
   '/worktable_businesspartner_business': NoArgs;
   '/worktable_businesspartner_bank_account_details': {
@@ -58,7 +59,11 @@ export interface AppRouteMap {
   '/salesCallNewPlan': NoArgs;
   '/visit_plan_details_view': { arguments: { item: VisitPlanPagingRecords } };
   '/visiting_tasks_detail_view': { arguments: { id: string | null } };
-  '/signin_Location_Page': { arguments: { id: string | null; item: unknown } };
+  /** Back with the address signed in at and the position ("lng,lat"). */
+  '/signin_Location_Page': {
+    arguments: { id: string | null; item: unknown };
+    result: { formatAddress: string; longitudeLatitude: string };
+  };
   '/setting_page': NoArgs;
   '/accountSecurityPage': NoArgs;
   '/bindMobileStatusPage': NoArgs;
@@ -82,7 +87,7 @@ export interface AppRouteMap {
   '/scheduleDetailPage': { arguments: { item: ScheduleListData } };
   '/temporaryVisitPage': { arguments?: { type: string } };
   '/salesVisiNextPage': { arguments: { type: string } };
-  '/temporaryVisitNextPage': { arguments: { type: unknown; taskType: boolean } };
+  '/temporaryVisitNextPage': { arguments: { type: string; taskType: boolean } };
   '/temporaryVisitNextNextPage': { arguments: { item: CustomerUeryIstTwoRecords | KeyValueMap; type: string } };
   '/leadManagementPage': NoArgs;
   /** "entranceType": 0 from the work table, 1 from the lead list, 2 from a visit task (with its maps). */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
-import { axiosFailure, setUpDemoServer, stillUnanswered } from '@/network/testing/demo_server';
+import { axiosFailure, setUpDemoServer, stillUnanswered } from '@/test/demo_server';
 import { Controller, isAbortError, nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { UserService } from './user_service';

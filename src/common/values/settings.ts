@@ -36,6 +36,4 @@ export const Settings = {
   marketAppId: text(import.meta.env.VITE_MARKET_APP_ID),
   xiaomiStoreHost: hostSetting(import.meta.env.VITE_XIAOMI_STORE_HOST),
   androidStoreUrl: text(import.meta.env.VITE_ANDROID_STORE_URL),
-  /** Empty when the build was given none. */
-  buildNumber: text(import.meta.env.VITE_BUILD_NUMBER),
 } as const;

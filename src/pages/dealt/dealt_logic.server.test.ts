@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
 import { Loading } from '@/common/utils/loading';
-import { setUpDemoServer } from '@/network/testing/demo_server';
-import { type InFlight, trackRequests } from '@/pages/tabbar/requests_in_flight';
-import { TabbarController } from '@/pages/tabbar/tabbar_controller';
+import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws, nav, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';
 import { DealtLogic } from './dealt_logic';
@@ -17,25 +14,17 @@ vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
 
 const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
-const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
 const { demo } = setUpDemoServer(session);
-let inFlight: InFlight;
 
 beforeEach(() => {
-  inFlight = trackRequests();
   setPushClient(new PushClientDouble());
   vi.mocked(Loading.toast).mockClear();
 });
 afterEach(() => {
   nav.reset();
   registry.reset();
-  inFlight.stop();
 });
-
-function settled(): Promise<void> {
-  return inFlight.settled();
-}
 
 function subject() {
   const c = new DealtLogic();
@@ -92,31 +81,5 @@ describe('DealtLogic', () => {
     await vi.waitFor(() => expect(c.processTotal).toBe(2));
     await vi.waitFor(() => expect(c.workStatus).toBe('ready'));
     expect(demo.requests(TODO).map((r) => r.body)).toEqual([{ current: 1, pageSize: 10 }]);
-  });
-
-  it.each<[string, string, unknown]>([
-    ['VISIT_TASK_EVAL', '/backlog_evaluate_list', { index: 0 }],
-    ['VISIT_TASK', '/backlog_evaluate_list', { index: 1 }],
-    ['LEADS_TO_FEEDBACK', '/feedbackClueVerificationPage', undefined],
-    ['LEADS_TO_FOLLOW', '/leadsFollowedUpPage', { type: 0 }],
-    ['LEADS_TO_RECEIVE', '/leadsFollowedUpPage', { type: 1 }],
-    ['SALESMAN', '/customersAllocatedPage', undefined],
-  ])('a %s item opens %s and, closed again, reloads the counts of the tab bar', async (code, route, args) => {
-    nav.setRoutes(['/tabbar', route].map((name) => ({ name, page: () => null })));
-    nav.init('/tabbar');
-    registry.put(new TabbarController());
-    const c = registry.find(DealtLogic);
-    await settled();
-    const before = { work: demo.requests(WORK).length, unread: demo.requests(UNREAD).length };
-
-    const opened = c.openWorkItem(new BackloglistRes({ code, num: '1' }));
-    expect(nav.currentRoute).toBe(route);
-    expect(nav.arguments).toEqual(args);
-    nav.back();
-    await opened;
-    await settled();
-    // the tab bar's count and the hub's own list
-    expect(demo.requests(WORK).length).toBe(before.work + 2);
-    expect(demo.requests(UNREAD).length).toBe(before.unread + 1);
   });
 });

@@ -1,12 +1,11 @@
 import { BacklogServerApi } from '@/common/api/backlog_server_api';
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import type { BackloglistRes } from '@/common/models/backlog/backloglist_res';
-import { crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { BaseModel1 } from '@/modes/base_model';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, LatestReply, nav, registry } from '@/platform/get';
-import { TabbarController } from '@/pages/tabbar/tabbar_controller';
+import { Controller, LatestReply, nav, onRefresh, refresh } from '@/platform/get';
 import { WORK_ITEMS, workItemsOf } from '@/common/models/work_items';
 
 /** Rows of the workflow list asked for the "流程待办" count; only its total is read. */
@@ -27,6 +26,7 @@ export class DealtLogic extends Controller<'dealtPage'> {
   private readonly replies = new LatestReply(this.signal);
 
   override onInit(): void {
+    onRefresh(this, 'dealtWorkList', () => void this.getWorkData());
     void this.getProcessTotal();
     void this.getWorkData();
   }
@@ -36,17 +36,16 @@ export class DealtLogic extends Controller<'dealtPage'> {
    * overlapping loads the later request wins, whichever reply arrives last.
    */
   async getWorkData(): Promise<void> {
-    let rows: BackloglistRes[] | null = null;
-    try {
-      const reply = await this.replies.run('work', () => BacklogServerApi.getList());
-      // an older load, or the hub has closed (a lost session): nothing to show
-      if (!reply.latest) return;
-      const res = reply.value;
-      if (crmSucceeded(res.status, res.data)) rows = workItemsOf(BaseModel1.fromJson(res.data).data);
-    } catch {
-      // a refused request or an unreadable reply: reported below like a failed one
-    }
-    if (this.isClosed) return;
+    // Whatever went wrong, refused, failed or unreadable, the hub says "服务端错误".
+    const r = await exchange(() => BacklogServerApi.getList(), {
+      latest: [this.replies, 'work'],
+      read: (data) => workItemsOf(BaseModel1.fromJson(data).data),
+      refused: false,
+      failed: false,
+    });
+    // an older load, or the hub has closed (a lost session): nothing to show
+    if (r.kind === 'dropped' || this.isClosed) return;
+    const rows: BackloglistRes[] | null = r.kind === 'ok' ? r.value : null;
     if (rows === null) {
       if (this.workStatus === 'loading') this.workStatus = 'failed';
       Loading.toast('服务端错误');
@@ -60,20 +59,17 @@ export class DealtLogic extends Controller<'dealtPage'> {
 
   /** Asks the workflow service how many tasks wait for the user; a failed reply changes nothing. */
   async getProcessTotal(): Promise<void> {
-    try {
-      const reply = await this.replies.run('process', () =>
-        SharedRecordsApi.workflowList('myTodoTask', 1, PROCESS_PAGE_SIZE),
-      );
-      if (!reply.latest) return;
-      const res = reply.value;
-      if (!serviceSucceeded(res.status, res.data)) return;
-      const total = MyToToTask.fromJson(res.data).data?.total;
-      if (total === null || total === undefined) return;
-      this.processTotal = total;
-      this.update(['dealtPage']);
-    } catch {
-      // the "流程待办" tab then shows no count
-    }
+    // A failure leaves the "流程待办" tab without a count.
+    const r = await exchange(() => SharedRecordsApi.workflowList('myTodoTask', 1, PROCESS_PAGE_SIZE), {
+      rule: 'service',
+      latest: [this.replies, 'process'],
+      read: (data) => MyToToTask.fromJson(data).data?.total,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || r.value === null || r.value === undefined) return;
+    this.processTotal = r.value;
+    this.update(['dealtPage']);
   }
 
   /**
@@ -84,11 +80,7 @@ export class DealtLogic extends Controller<'dealtPage'> {
     const target = row.code === null ? undefined : WORK_ITEMS.get(row.code);
     if (!target) return;
     await nav.open(target);
-    const tabbar = registry.maybeFind(TabbarController);
-    if (tabbar) {
-      void tabbar.getDealtCount();
-      tabbar.getMessageCount();
-    }
+    refresh('tabbarCounts');
     void this.getWorkData();
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { DiligenceRankingLogic } from './diligence_ranking_logic';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));

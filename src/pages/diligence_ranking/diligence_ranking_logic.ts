@@ -1,6 +1,7 @@
-import type { AxiosResponse } from 'axios';
+import { exchange } from '@/common/api/exchange';
+import { exchangePage } from '@/common/api/exchange_page';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { crmSucceeded } from '@/common/models/reply_rules';
+import { UserApi } from '@/common/api/user_api';
 import { Loading } from '@/common/utils/loading';
 import { BranchList } from '@/modes/branch_list';
 import { DiligenceRateSort, type DiligenceRateSortRecords } from '@/modes/diligence_rate_sort';
@@ -8,12 +9,9 @@ import { HomeCalendarListData } from '@/modes/home_calendar_list';
 import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { QueryLeadsArea } from '@/modes/query_leads_area';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
-import { USER_DETAIL_PATH } from '@/pages/worktable/worktable_index/worktable_index_controller';
-import { VelqaDio } from '@/network/velqa_dio';
 import { Controller, LatestReply } from '@/platform/get';
-import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
+import { PagedListController, type PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery } from '@/platform/list/query_builder';
-import { LogUtil } from '@/utils/log_util';
 import { defaultPeriod, SALESMAN_METHOD, SALESMAN_METHOD_NAME } from './diligence_ranking_rules';
 
 export const RANKING_METHOD_KEY = 'crm:diligence:ranking_method';
@@ -55,7 +53,7 @@ export class DiligenceRankingLogic extends Controller<DiligenceRankingRedrawId> 
   drawerOpen = false;
   private readonly replies = new LatestReply(this.signal);
 
-  readonly list = new PagedListController<DiligenceRateSortRecords, RankingQuery, AxiosResponse>({
+  readonly list = new PagedListController<DiligenceRateSortRecords, RankingQuery>({
     pageSize: RANKING_PAGE_SIZE,
     signal: this.signal,
     query: () => ({
@@ -66,15 +64,7 @@ export class DiligenceRankingLogic extends Controller<DiligenceRankingRedrawId> 
       searchType: this.searchType,
     }),
     fetch: ({ page, size, query, signal }) => this.fetchPage(page, size, query, signal),
-    read: (res) => {
-      if (!crmSucceeded(res.status, res.data)) return new PageFailure(res.data);
-      return DiligenceRateSort.fromJson(res.data).data?.records ?? [];
-    },
     onChange: () => this.update(['listView']),
-    onFailure: (failure) => {
-      if (!(failure instanceof PageFailure))
-        LogUtil.d(`报错了：${failure instanceof Error ? failure.message : String(failure)}`);
-    },
   });
 
   get rankingList(): readonly DiligenceRateSortRecords[] {
@@ -100,28 +90,28 @@ export class DiligenceRankingLogic extends Controller<DiligenceRankingRedrawId> 
   }
 
   async _getRankingMethod(): Promise<void> {
-    try {
-      const res = await SharedRecordsApi.selections(RANKING_METHOD_KEY, { signal: this.signal });
-      if (!crmSucceeded(res.status, res.data)) return;
-      this.rankingMethodList = LeadsStage.fromJson(res.data).data ?? [];
-      this.update(['dropDownMenu']);
-    } catch {
-      // Without the methods the drop-down and the sheet offer nothing.
-    }
+    // Without the methods the drop-down and the sheet offer nothing.
+    const r = await exchange(() => SharedRecordsApi.selections(RANKING_METHOD_KEY, { signal: this.signal }), {
+      read: (data) => LeadsStage.fromJson(data).data ?? [],
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok') return;
+    this.rankingMethodList = r.value;
+    this.update(['dropDownMenu']);
   }
 
   async _getCurrentUser(): Promise<void> {
-    Loading.show();
-    let user: UserInfoData | null = null;
-    try {
-      const reply = await this.replies.run('user', () => VelqaDio.get(USER_DETAIL_PATH));
-      if (!reply.latest) return;
-      if (crmSucceeded(reply.value.status, reply.value.data)) user = UserInfo.fromJson(reply.value.data).data;
-    } catch {
-      // a failed or unreadable profile lists nothing, as a refused one
-    } finally {
-      void Loading.dismiss();
-    }
+    // A failed or unreadable profile lists nothing, as a refused one.
+    const r = await exchange(() => UserApi.queryDetail(), {
+      latest: [this.replies, 'user'],
+      overlay: true,
+      read: (data) => UserInfo.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'dropped') return;
+    const user = r.kind === 'ok' ? r.value : null;
     if (user === null) {
       this.userFailed = true;
       this.update(['listView']);
@@ -135,37 +125,39 @@ export class DiligenceRankingLogic extends Controller<DiligenceRankingRedrawId> 
   }
 
   async _getRegion(): Promise<void> {
-    try {
-      const res = await SharedRecordsApi.leadsAreas();
-      if (!crmSucceeded(res.status, res.data)) return;
-      for (const region of QueryLeadsArea.fromJson(res.data).data ?? []) {
-        this.regionList.push(
-          new LeadsStageData({
-            selectionValue: region.id,
-            selectionName: region.orgName,
-            isCheck: false,
-            isShow: true,
-          }),
-        );
-        if (region.id !== null && region.id === this.userInfo.areaId) this.areaName = region.orgName;
-      }
-    } catch {
-      // the region sheet then offers nothing
+    // Without the regions the region sheet offers nothing.
+    const r = await exchange(() => SharedRecordsApi.leadsAreas(), {
+      read: (data) => QueryLeadsArea.fromJson(data).data ?? [],
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok') return;
+    for (const region of r.value) {
+      this.regionList.push(
+        new LeadsStageData({
+          selectionValue: region.id,
+          selectionName: region.orgName,
+          isCheck: false,
+          isShow: true,
+        }),
+      );
+      if (region.id !== null && region.id === this.userInfo.areaId) this.areaName = region.orgName;
     }
   }
 
   /** The branches of the user's region, loaded once: choosing another region does not reload them. */
   async _getBranchByOrgId(): Promise<void> {
-    try {
-      const res = await SharedRecordsApi.branches(this.area ?? undefined);
-      if (!crmSucceeded(res.status, res.data)) return;
-      for (const branch of BranchList.fromJson(res.data).data ?? []) {
-        this.branchList.push(
-          new HomeCalendarListData({ id: branch.branchCode, title: branch.branchName, isCheck: false }),
-        );
-      }
-    } catch {
-      // the branch sheet then offers nothing
+    // Without the branches the branch sheet offers nothing.
+    const r = await exchange(() => SharedRecordsApi.branches(this.area ?? undefined), {
+      read: (data) => BranchList.fromJson(data).data ?? [],
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok') return;
+    for (const branch of r.value) {
+      this.branchList.push(
+        new HomeCalendarListData({ id: branch.branchCode, title: branch.branchName, isCheck: false }),
+      );
     }
   }
 
@@ -175,24 +167,27 @@ export class DiligenceRankingLogic extends Controller<DiligenceRankingRedrawId> 
     return this.list.reload();
   }
 
-  private async fetchPage(page: number, size: number, q: RankingQuery, signal: AbortSignal): Promise<AxiosResponse> {
-    Loading.show();
-    try {
-      return await SharedRecordsApi.diligenceRateSort(
-        page,
-        size,
-        buildQuery([
-          ['createTimeStart', `${q.startTime} 00:00:00`],
-          ['createTimeEnd', `${q.endTime} 23:59:59`],
-          ['area', q.area],
-          ['branchCode', q.branchCode],
-          ['searchType', q.searchType],
-        ]),
-        { signal },
-      );
-    } finally {
-      void Loading.dismiss();
-    }
+  // A refused or failed page shows only in the list's own states.
+  private fetchPage(
+    page: number,
+    size: number,
+    q: RankingQuery,
+    signal: AbortSignal,
+  ): Promise<readonly DiligenceRateSortRecords[] | PageFailure> {
+    const query = buildQuery([
+      ['createTimeStart', `${q.startTime} 00:00:00`],
+      ['createTimeEnd', `${q.endTime} 23:59:59`],
+      ['area', q.area],
+      ['branchCode', q.branchCode],
+      ['searchType', q.searchType],
+    ]);
+    return exchangePage(() => SharedRecordsApi.diligenceRateSort(page, size, query, { signal }), {
+      overlay: true,
+      read: (data) => DiligenceRateSort.fromJson(data).data?.records ?? [],
+      refused: false,
+      failed: false,
+      signal,
+    });
   }
 
   setOpenMenu(key: string | null): void {

@@ -63,6 +63,7 @@ export function DiligenceRankingPage() {
                 list={c.list}
                 className={styles.list}
                 scrollable={c.openMenu === null && !c.drawerOpen}
+                empty={<EmptyWidget />}
                 renderRow={(row, i) => <DiligenceRankingCard row={row} index={i} methodName={c.rankingMethodName} />}
               />
             )}

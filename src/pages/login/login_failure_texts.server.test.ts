@@ -9,7 +9,7 @@ import { UserService } from '@/common/services/user_service';
 import { WPHttpService } from '@/common/services/wp_http_service';
 import { Loading } from '@/common/utils/loading';
 import { idleTimeoutAdapter } from '@/network/idle_timeout';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';

@@ -15,6 +15,7 @@ import { AppExitDouble, setAppExit } from '@/platform/exit';
 import { nav, registry } from '@/platform/get';
 import type { PrefValue } from '@/platform/storage';
 import { logSink } from '@/utils/log_util';
+import { LoginLogic } from './login_logic';
 
 const print = logSink.print;
 
@@ -124,4 +125,37 @@ export function endLoginWorld(): void {
   setDevice(webDevice);
   nav.reset();
   registry.reset();
+}
+
+/** A fresh login world, and the login page's controller on it. */
+export async function startLogin(
+  seed: Record<string, PrefValue> = {},
+  secure: Record<string, string> = {},
+): Promise<{ world: LoginWorld; logic: LoginLogic }> {
+  const world = await loginWorld(seed, secure);
+  return { world, logic: new LoginLogic() };
+}
+
+/** Fills in the login form as the user does. */
+export function fillLogin(logic: LoginLogic, account: string, password: string, ticked = true): void {
+  logic.accountController.text = account;
+  logic.passwordController.text = password;
+  logic.loginConsentTicked = ticked;
+}
+
+/** Presses "登录" and waits until the reply and the profile request have been handled. */
+export async function pressLogin(logic: LoginLogic): Promise<void> {
+  logic.onLogin();
+  await settle();
+  await settle();
+}
+
+/** What the preference store holds under a key. */
+export function storedPref(world: LoginWorld, key: string): PrefValue | undefined {
+  return world.stores.prefs.entries.get(key);
+}
+
+/** The five profile fields a sign-in remembers, as stored. */
+export function storedProfile(world: LoginWorld): (PrefValue | undefined)[] {
+  return ['userName', 'orgName', 'ov-user_id', 'email', 'mobile'].map((key) => storedPref(world, key));
 }

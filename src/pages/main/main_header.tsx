@@ -2,7 +2,7 @@ import { useNotificationDispatch } from '@harwick/components';
 import { useState } from 'react';
 import { IconWidget } from '@/common/widgets/icon';
 import { VelqaUrls } from '@/network/velqa_urls';
-import { MyNotification, OPEN_DRAWER } from '@/pages/drawer/my_notification';
+import { MyNotification, OPEN_DRAWER } from '@/common/components/drawer/my_notification';
 import { Builder } from '@/platform/get';
 import type { MainIndexController } from './main_index_controller';
 import styles from './main_index_page.module.css';

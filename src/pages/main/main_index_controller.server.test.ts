@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { MapUtils } from '@/common/utils/map_utils';
 import { flushRedraws } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';

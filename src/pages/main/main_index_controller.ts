@@ -1,6 +1,7 @@
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
+import { UserApi } from '@/common/api/user_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { MapUtils } from '@/common/utils/map_utils';
 import { UpdateUtils } from '@/common/utils/update_utils';
@@ -8,13 +9,10 @@ import { HomeBanner, type HomeBannerData } from '@/modes/home_banner';
 import { StringDataMode } from '@/modes/string_data_mode';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { replyText } from '@/network/exchange_text';
-import { VelqaDio } from '@/network/velqa_dio';
 import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { badgeOf, HOME_SHORTCUTS, shortcutAction } from './main_shortcuts';
-
-const USER_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';
 
 export type MainIndexRedrawId = '_header' | '_drawer' | '_banner' | 'sliderIndicatorWidget' | '_menu' | 'filter_view';
 
@@ -60,53 +58,54 @@ export class MainIndexController extends Controller<MainIndexRedrawId> {
   }
 
   async _getBanner(): Promise<void> {
-    try {
-      const reply = await this.replies.run('banner', () => SharedRecordsApi.homeBanners());
-      if (!reply.latest || !crmSucceeded(reply.value.status, reply.value.data)) return;
-      this.banners = HomeBanner.fromJson(reply.value.data).data ?? [];
-      this.bannerIndex = 0;
-      this.update(['_banner', 'sliderIndicatorWidget']);
-    } catch {
-      // A failed or unreadable reply leaves the block as it was (the local picture at first).
-    }
+    // A failed or unreadable reply leaves the block as it was (the local picture at first).
+    const r = await exchange(() => SharedRecordsApi.homeBanners(), {
+      latest: [this.replies, 'banner'],
+      read: (data) => HomeBanner.fromJson(data).data ?? [],
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok') return;
+    this.banners = r.value;
+    this.bannerIndex = 0;
+    this.update(['_banner', 'sliderIndicatorWidget']);
   }
 
   /** Loads the signed-in user and redraws the drawer and the header; completes when the reply is handled. */
   async getCurrentUser(): Promise<void> {
-    try {
-      // The header shows the newest answer: a slower older one must not bring back the old name.
-      const reply = await this.replies.run('user', () => VelqaDio.get(USER_DETAIL));
-      if (!reply.latest) return;
-      const res = reply.value;
-      LogUtil.d(`用户信息22：${replyText(res.data)}`);
-      if (!crmSucceeded(res.status, res.data)) {
-        SystemToast.show('获取用户信息失败');
-        return;
-      }
-      const info = UserInfo.fromJson(res.data);
-      if (info.data) this.userInfo = info.data;
-      this.update(['_drawer', '_header']);
-    } catch (e) {
-      // A refused request or a reply that cannot be read as a user: the screen keeps the user it has.
-      LogUtil.d(`用户信息22：${e instanceof Error ? e.message : String(e)}`);
+    // The header shows the newest answer: a slower older one must not bring back the old name. A
+    // refused request or a reply that cannot be read as a user keeps the user the screen has.
+    const r = await exchange(() => UserApi.queryDetail(), {
+      latest: [this.replies, 'user'],
+      read: (data) => UserInfo.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'dropped') return;
+    if (r.kind !== 'failed') LogUtil.d(`用户信息22：${replyText(r.data)}`);
+    if (r.kind !== 'ok') {
       SystemToast.show('获取用户信息失败');
+      return;
     }
+    if (r.value) this.userInfo = r.value;
+    this.update(['_drawer', '_header']);
   }
 
   /** Loads the three badges; any reply but a good one with data keeps the badges shown. */
   async getScheduleCount(): Promise<void> {
-    try {
-      const reply = await this.replies.run('count', () => VsitScheduleApi.countUnOk());
-      if (!reply.latest || !crmSucceeded(reply.value.status, reply.value.data)) return;
-      const data = StringDataMode.fromJson(reply.value.data).data;
-      if (!data) return;
-      this.taskBadge = badgeOf(data.unCompleteTask);
-      this.planBadge = badgeOf(data.unCompletePlan);
-      this.reportBadge = badgeOf(data.unApprovalReport);
-      this.update(['_menu']);
-    } catch {
-      // Transport failures of the counts show nothing.
-    }
+    // Failures of the counts show nothing.
+    const r = await exchange(() => VsitScheduleApi.countUnOk(), {
+      latest: [this.replies, 'count'],
+      read: (data) => StringDataMode.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || !r.value) return;
+    const data = r.value;
+    this.taskBadge = badgeOf(data.unCompleteTask);
+    this.planBadge = badgeOf(data.unCompletePlan);
+    this.reportBadge = badgeOf(data.unApprovalReport);
+    this.update(['_menu']);
   }
 
   /** The badge text of a shortcut, or null for none. */

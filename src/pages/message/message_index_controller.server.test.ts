@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws } from '@/platform/get';
 import { MessageIndexController } from './message_index_controller';
 
@@ -8,6 +8,9 @@ const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
   AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
 }));
+
+// The loading overlay draws with the UI kit, which needs a document; these cases show no toast.
+vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
 
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 

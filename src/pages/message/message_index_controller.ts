@@ -1,5 +1,5 @@
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { MessageMessage, type MessageMessageData } from '@/modes/message_message';
 import { Controller, LatestReply } from '@/platform/get';
 
@@ -20,16 +20,15 @@ export class MessageIndexController extends Controller {
 
   /** Loads the message types; of two overlapping loads the later request wins. */
   async getMessageTypeList(): Promise<void> {
-    let list: MessageMessageData[] | null = null;
-    try {
-      const reply = await this.replies.run('types', () => SharedRecordsApi.unreadMessageTypes());
-      if (!reply.latest) return;
-      const res = reply.value;
-      // after a good reply an absent list is an empty one
-      if (crmSucceeded(res.status, res.data)) list = MessageMessage.fromJson(res.data).data ?? [];
-    } catch {
-      // shown as the failed state below
-    }
+    // After a good reply an absent list is an empty one; a failure shows as the failed state.
+    const r = await exchange(() => SharedRecordsApi.unreadMessageTypes(), {
+      latest: [this.replies, 'types'],
+      read: (data): MessageMessageData[] => MessageMessage.fromJson(data).data ?? [],
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'dropped') return;
+    const list = r.kind === 'ok' ? r.value : null;
     if (list === null) {
       if (this.status === 'loading') this.status = 'failed';
     } else {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { ReviewedLogic, totalOf } from './reviewed_logic';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));

@@ -1,12 +1,11 @@
 import { TextEditingController } from '@harwick/components';
-import type { AxiosResponse } from 'axios';
 import { BacklogServerApi } from '@/common/api/backlog_server_api';
+import { exchangePage, pageResult } from '@/common/api/exchange_page';
 import { type Record as TaskRecord, Visitevaluate } from '@/common/models/backlog/visitevaluate_req';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { Controller, nav } from '@/platform/get';
 import { DebouncedSearch } from '@/platform/list/debounced_search';
-import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
+import { PagedListController, type PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
 
@@ -19,7 +18,7 @@ export function totalOf(text: string | null | undefined): number | null {
 }
 
 /** The evaluated list: a pull-up on an empty list asks nothing and only says there is no more. */
-class ReviewedList extends PagedListController<TaskRecord, string, AxiosResponse> {
+class ReviewedList extends PagedListController<TaskRecord, string> {
   override async onLoading(): Promise<void> {
     if (this.rows.length === 0) {
       this.refresh.loadNoData();
@@ -41,11 +40,11 @@ export class ReviewedLogic extends Controller<'reviewedPage'> {
     signal: this.signal,
     query: () => this.searchText,
     fetch: ({ page, size, query, signal }) => this._loadData(page, size, query, signal),
-    read: (res) => this.readPage(res),
     onChange: () => this.update(['reviewedPage']),
     onFailure: (failure) => {
-      // A transport failure shows nothing: the footer or the failed state says it.
-      if (failure instanceof PageFailure) Loading.toast('服务端错误');
+      // Only a refusal is told here (an unreadable page is told by its exchange); a transport
+      // failure shows nothing: the footer or the failed state says it.
+      if (pageResult(failure)?.kind === 'refused') Loading.toast('服务端错误');
     },
   });
 
@@ -83,37 +82,38 @@ export class ReviewedLogic extends Controller<'reviewedPage'> {
     return this.list.rows;
   }
 
-  private async _loadData(page: number, size: number, taskName: string, signal: AbortSignal): Promise<AxiosResponse> {
-    if (page === 1) Loading.show();
-    try {
-      return await BacklogServerApi.getBacklogList(
-        buildQuery([
-          ['status', 'OK'],
-          ['evalStatus', 'OK'],
-          ['current', String(page)],
-          ['size', String(size)],
-          // blanks are a search of their own; only an empty box sends none
-          ['taskName', taskName],
-        ]),
-        { signal },
-      );
-    } finally {
-      if (page === 1) void Loading.dismiss();
-    }
+  private _loadData(
+    page: number,
+    size: number,
+    taskName: string,
+    signal: AbortSignal,
+  ): Promise<readonly TaskRecord[] | PageFailure> {
+    const query = buildQuery([
+      ['status', 'OK'],
+      ['evalStatus', 'OK'],
+      ['current', String(page)],
+      ['size', String(size)],
+      // blanks are a search of their own; only an empty box sends none
+      ['taskName', taskName],
+    ]);
+    return exchangePage(() => BacklogServerApi.getBacklogList(query, { signal }), {
+      overlay: page === 1,
+      read: (data) => this.readPage(data),
+      refused: false,
+      // A reply of another shape is refused like a failed one, never drawn.
+      unreadable: '服务端错误',
+      failed: false,
+      signal,
+    });
   }
 
-  private readPage(res: AxiosResponse): readonly TaskRecord[] | PageFailure {
-    if (!crmSucceeded(res.status, res.data)) return new PageFailure(res.data);
-    try {
-      const page = Visitevaluate.fromJson((res.data as { data?: unknown }).data ?? {});
-      const total = totalOf(page.total);
-      if (total === null) return new PageFailure(res.data);
-      this.total = total;
-      return page.records ?? [];
-    } catch {
-      // A reply of another shape is refused like a failed one, never drawn.
-      return new PageFailure(res.data);
-    }
+  /** The rows of a good reply, its total kept; a reply of another shape or total throws. */
+  private readPage(body: unknown): readonly TaskRecord[] {
+    const page = Visitevaluate.fromJson((body as { data?: unknown }).data ?? {});
+    const total = totalOf(page.total);
+    if (total === null) throw new TypeError(`total ${page.total}`);
+    this.total = total;
+    return page.records ?? [];
   }
 
   /** Opens the evaluation; back with a result (an evaluation was changed) the list starts again. */

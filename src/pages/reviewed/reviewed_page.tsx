@@ -1,5 +1,5 @@
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { InputWidget } from '@/common/widgets/input';
 import { SearchOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@/platform/get';
@@ -12,8 +12,7 @@ import styles from './reviewed_page.module.css';
 export function ReviewedPage() {
   const logic = useController(ReviewedLogic);
   return (
-    <div className={styles.page}>
-      {mainAppBarWidget({ titleString: '已办评价' })}
+    <ScreenFrame appBar={{ titleString: '已办评价' }}>
       <div className={styles.search}>
         {InputWidget.search(20, 0xfff5f6f8, '请输入业务标题或名称', <SearchOutline className={styles.searchIcon} />, {
           controller: logic.searchController,
@@ -34,6 +33,6 @@ export function ReviewedPage() {
           </>
         )}
       </Builder>
-    </div>
+    </ScreenFrame>
   );
 }

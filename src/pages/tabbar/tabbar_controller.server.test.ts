@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
-import { type InFlight, trackRequests } from './requests_in_flight';
-import { DealtLogic } from '@/pages/dealt/dealt_logic';
-import { flushRedraws, registry } from '@/platform/get';
+import { setUpDemoServer } from '@/test/demo_server';
+import { type InFlight, trackRequests } from '@/test/requests_in_flight';
+import { BacklogServerApi } from '@/common/api/backlog_server_api';
+import { Controller, flushRedraws, onRefresh, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';
 import { NAVIGATION_ID, TabbarController } from './tabbar_controller';
 
@@ -31,19 +31,20 @@ afterEach(() => {
   inFlight.stop();
 });
 
-/** The to-do hub's controller without its own start-up loads, so that only the bar's requests come. */
-class QuietDealtLogic extends DealtLogic {
-  override onInit(): void {}
+/** The to-do hub as far as the bar sees it: without start-up loads, it asks its work list when reloaded. */
+class QuietHub extends Controller {
+  override onInit(): void {
+    onRefresh(this, 'dealtWorkList', () => void BacklogServerApi.getList());
+  }
 }
 
 /** A tab bar controller whose start hook has not run, with a counter of its bottom-bar redraws. */
 function subject() {
-  const dealt = new QuietDealtLogic();
-  registry.lazyPut(DealtLogic, () => dealt);
+  registry.put(new QuietHub());
   const c = new TabbarController();
   const bar = vi.fn();
   c.addListener(bar, NAVIGATION_ID);
-  return { c, bar, dealt };
+  return { c, bar };
 }
 
 function settled(): Promise<void> {
@@ -261,9 +262,8 @@ describe('TabbarController.onJumpToPage', () => {
 });
 
 describe('TabbarController start', () => {
-  it('keeps the hub controller the binding registered and resumes push before the counts come', async () => {
-    const { c, dealt } = subject();
-    expect(c.dealtLogic).toBe(dealt);
+  it('resumes push before the counts come', async () => {
+    const { c } = subject();
     registry.put(c);
     await settled();
     expect(push.methods[0]).toBe('resumePush');

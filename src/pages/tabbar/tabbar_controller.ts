@@ -1,14 +1,13 @@
 import { BacklogServerApi } from '@/common/api/backlog_server_api';
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { crmSucceeded, serviceSucceeded } from '@/common/models/reply_rules';
 import { JPushService } from '@/common/utils/jpush_service';
 import { BaseModel1 } from '@/modes/base_model';
 import { MessageMessage } from '@/modes/message_message';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, LatestReply, registry } from '@/platform/get';
-import { DealtLogic } from '@/pages/dealt/dealt_logic';
+import { Controller, LatestReply, onRefresh, refresh } from '@/platform/get';
 import { countOf, sumOfWorkItems, workItemsOf } from '@/common/models/work_items';
-import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
+import { ScaffoldKey } from '@/common/components/drawer/scaffold_key';
 import { LogUtil } from '@/utils/log_util';
 import { PageController } from './page_controller';
 
@@ -32,7 +31,6 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
   readonly scaffoldKey = new ScaffoldKey();
   readonly pageController = new PageController(0);
   currentIndex = 0;
-  readonly dealtLogic: DealtLogic;
   /**
    * The "待办" badge is two parts from two services, kept apart so that overlapping refreshes
    * replace each part instead of adding the workflow total once per refresh. Each part stands on
@@ -46,18 +44,16 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
   /** The unread count under way, if any. */
   private messageAsked: Promise<void> | null = null;
 
-  constructor() {
-    super();
-    // The registry keeps the hub's controller when the binding has registered it already.
-    this.dealtLogic = registry.put(new DealtLogic());
-  }
-
   /** The "待办" badge: open work items of the counted kinds plus open workflow tasks, as far as known. */
   get dealtCount(): number {
     return (this.workItemCount ?? 0) + (this.processCount ?? 0);
   }
 
   override onInit(): void {
+    onRefresh(this, 'tabbarCounts', () => {
+      void this.getDealtCount();
+      this.getMessageCount();
+    });
     this.initJPush();
     void this.getDealtCount();
     this.getMessageCount();
@@ -95,15 +91,15 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
 
   /** The open work items of the counted kinds. */
   private async countWorkItems(): Promise<void> {
-    let rows: ReturnType<typeof workItemsOf> = null;
-    try {
-      const reply = await this.replies.run('work', () => BacklogServerApi.getList());
-      if (!reply.latest) return;
-      const res = reply.value;
-      if (crmSucceeded(res.status, res.data)) rows = workItemsOf(BaseModel1.fromJson(res.data).data);
-    } catch {
-      // counted as unknown below: this controller never shows an error
-    }
+    // A failure counts as unknown: this controller never shows an error.
+    const r = await exchange(() => BacklogServerApi.getList(), {
+      latest: [this.replies, 'work'],
+      read: (data) => workItemsOf(BaseModel1.fromJson(data).data),
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'dropped') return;
+    const rows = r.kind === 'ok' ? r.value : null;
     this.workItemCount = rows === null ? null : sumOfWorkItems(rows);
     this.update([NAVIGATION_ID]);
   }
@@ -113,15 +109,15 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
    * service reports success by `code` 200, not by the HTTP status alone.
    */
   async getProcessTodo(): Promise<boolean> {
-    let total: number | null = null;
-    try {
-      const reply = await this.replies.run('process', () => SharedRecordsApi.workflowList('myTodoTask', 1, 900));
-      if (!reply.latest) return false;
-      const res = reply.value;
-      if (serviceSucceeded(res.status, res.data)) total = MyToToTask.fromJson(res.data).data?.total ?? null;
-    } catch {
-      // counted as unknown below
-    }
+    const r = await exchange(() => SharedRecordsApi.workflowList('myTodoTask', 1, 900), {
+      rule: 'service',
+      latest: [this.replies, 'process'],
+      read: (data) => MyToToTask.fromJson(data).data?.total ?? null,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'dropped') return false;
+    const total = r.kind === 'ok' ? r.value : null;
     this.processCount = total;
     this.update([NAVIGATION_ID]);
     return total !== null;
@@ -129,18 +125,18 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
 
   /** Recounts the unread messages of all types when the reply comes. */
   getMessageCount(): void {
-    const asked: Promise<void> = this.replies
-      .run('message', () => SharedRecordsApi.unreadMessageTypes())
-      .then((reply) => {
-        if (!reply.latest) return;
-        const res = reply.value;
-        if (!crmSucceeded(res.status, res.data)) return;
-        const types = MessageMessage.fromJson(res.data).data;
+    // A failure leaves the unread count as it is.
+    const asked: Promise<void> = exchange(() => SharedRecordsApi.unreadMessageTypes(), {
+      latest: [this.replies, 'message'],
+      read: (data) => MessageMessage.fromJson(data).data,
+      refused: false,
+      failed: false,
+    })
+      .then((r) => {
+        if (r.kind !== 'ok') return;
+        const types = r.value;
         if (types) this.messageCount = types.reduce((sum, t) => sum + countOf(t.unreadContentCount), 0);
         this.update([NAVIGATION_ID]);
-      })
-      .catch(() => {
-        // the unread count stays as it is
       })
       .finally(() => {
         if (this.messageAsked === asked) this.messageAsked = null;
@@ -158,6 +154,6 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
     this.pageController.jumpToPage(index);
     void this.getDealtCount();
     this.getMessageCount();
-    if (index === DEALT_PAGE) void this.dealtLogic.getWorkData();
+    if (index === DEALT_PAGE) refresh('dealtWorkList');
   };
 }

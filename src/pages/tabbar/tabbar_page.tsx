@@ -1,20 +1,16 @@
 import { NotificationListener } from '@harwick/components';
 import { Suspense, useCallback, useState } from 'react';
+import { MyNotification } from '@/common/components/drawer/my_notification';
+import { SideDrawer } from '@/common/components/drawer/side_drawer';
+import { HOME_TAB, HomeDrawer, TAB_PAGES } from '@/common/routers/tab_pages';
 import { Loading } from '@/common/utils/loading';
-import { DealtPage } from '@/pages/dealt/dealt_page';
-import { MyNotification } from '@/pages/drawer/my_notification';
-import { SideDrawer } from '@/pages/drawer/side_drawer';
-import { MainIndexPage } from '@/pages/main/main_index_page';
-import { MessageIndexPage } from '@/pages/message/message_index_page';
 import { appExit } from '@/platform/exit';
-import { Builder, lazyPage, useBackGuard, useController } from '@/platform/get';
+import { Builder, useBackGuard, useController } from '@/platform/get';
 import { BuildNavigation, type NavigationItemModel } from './build_navigation';
 import { DoubleBackExit } from './double_back_exit';
 import { PageView } from './page_view';
 import { NAVIGATION_ID, TABBAR_ID, TabbarController } from './tabbar_controller';
 import styles from './tabbar_page.module.css';
-
-const SlideBarView = lazyPage(() => import('@/pages/drawer/slide_bar_view'), 'SlideBarView');
 
 /** The three items of the bottom bar, with the counts of this moment. */
 export function navigationItems(c: Pick<TabbarController, 'dealtCount' | 'messageCount'>): NavigationItemModel[] {
@@ -69,13 +65,15 @@ export function TabbarPage() {
         <div className={styles.frame}>
           <div className={styles.pages}>
             <PageView controller={c.pageController} onPageChanged={c.onIndexChanged}>
-              {[
-                <NotificationListener key="home" type={MyNotification} onNotification={openDrawer}>
-                  <MainIndexPage />
-                </NotificationListener>,
-                <DealtPage key="dealt" />,
-                <MessageIndexPage key="message" />,
-              ]}
+              {TAB_PAGES.map(({ key, page: Page }, i) =>
+                i === HOME_TAB ? (
+                  <NotificationListener key={key} type={MyNotification} onNotification={openDrawer}>
+                    <Page />
+                  </NotificationListener>
+                ) : (
+                  <Page key={key} />
+                ),
+              )}
             </PageView>
           </div>
           <Builder ctl={c} id={NAVIGATION_ID}>
@@ -84,7 +82,7 @@ export function TabbarPage() {
           <SideDrawer scaffoldKey={c.scaffoldKey}>
             {() => (
               <Suspense fallback={null}>
-                <SlideBarView />
+                <HomeDrawer />
               </Suspense>
             )}
           </SideDrawer>

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-import { crmSucceeded } from '@/common/models/reply_rules';
+import { exchangePage } from '@/common/api/exchange_page';
 import { VelqaDio } from '@/network/velqa_dio';
 import { Controller } from '@/platform/get';
-import { buildQuery, DebouncedSearch, PagedListController, PageFailure } from '@/platform/list';
+import { buildQuery, DebouncedSearch, PagedListController } from '@/platform/list';
 import { type AreaNode, pickedNames } from '@/widget/area_picker';
 import { SAMPLE_PLAN_PATH, SamplePlanPaging, type SamplePlanRow } from './sample_plan_row';
 
@@ -27,7 +26,7 @@ export class SampleListLogic extends Controller {
   openMenu: string | null = null;
   drawerOpen = false;
 
-  readonly list: PagedListController<SamplePlanRow, SampleQuery, AxiosResponse>;
+  readonly list: PagedListController<SamplePlanRow, SampleQuery>;
   readonly search = new DebouncedSearch((text) => {
     this.keyword = text;
     void this.list.reload();
@@ -44,22 +43,28 @@ export class SampleListLogic extends Controller {
         customer: this.customer,
         area: this.areaPath.map((n) => n.code).join(','),
       }),
+      // A refused or failed page shows only in the list's own states.
       fetch: ({ page, size, query, signal }) =>
-        VelqaDio.get(SAMPLE_PLAN_PATH, {
-          options: { signal },
-          queryParameters: buildQuery([
-            ['current', page],
-            ['size', size],
-            ['visitPlanName', query.keyword],
-            ['visitPlanStatus', query.status],
-            ['customerName', query.customer],
-            ['areaCodes', query.area],
-          ]),
-        }),
-      read: (res) =>
-        crmSucceeded(res.status, res.data)
-          ? (SamplePlanPaging.fromJson(res.data).data?.records ?? [])
-          : new PageFailure(res.data),
+        exchangePage(
+          () =>
+            VelqaDio.get(SAMPLE_PLAN_PATH, {
+              options: { signal },
+              queryParameters: buildQuery([
+                ['current', page],
+                ['size', size],
+                ['visitPlanName', query.keyword],
+                ['visitPlanStatus', query.status],
+                ['customerName', query.customer],
+                ['areaCodes', query.area],
+              ]),
+            }),
+          {
+            read: (data) => SamplePlanPaging.fromJson(data).data?.records ?? [],
+            refused: false,
+            failed: false,
+            signal,
+          },
+        ),
     });
   }
 

@@ -1,4 +1,5 @@
 import { SearchBar } from 'antd-mobile';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, useController } from '@/platform/get';
 import { FilterChooserRow, FilterDrawer, FilterHeader, FilterOptionList, FilterTextRow } from '@/platform/filter';
 import { PagedListView } from '@/platform/list';
@@ -60,6 +61,7 @@ export function SampleListPage({ pageSize = 10, areaDepth = 2 }: { pageSize?: nu
             rowKey={(row) => row.id ?? ''}
             renderRow={(row) => <PlanCard row={row} />}
             scrollable={c.openMenu === null && !c.drawerOpen}
+            empty={<EmptyWidget />}
           />
           <FilterDrawer
             open={c.drawerOpen}

@@ -3,7 +3,7 @@ import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget
 import { BackWidget } from '@/common/widgets/back_widget';
 import { registry, useRoute } from '@/platform/get';
 import styles from './private_web_page.module.css';
-import { PrivacyWebView } from './private_web_page_frame';
+import { PrivacyWebView } from '@/common/components/privacy/privacy_web_view';
 import { PrivateWebLogic } from './private_web_page_logic';
 
 /** The privacy statement under a flat bar titled "隐私政策". */

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { TextWidget } from '@/common/widgets/text';
 import { Builder, useController, useRoute } from '@/platform/get';
 import { SmartRefresher, WaterDropHeader } from '@/platform/refresh';
 import { sp } from '@/platform/screen';
+import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
 import { WebFrame } from './web_frame';
 import { WebviewController } from './webview_controller';
 import styles from './webview_page.module.css';
@@ -18,11 +19,7 @@ export interface WebviewPageProps {
 
 /** The text of a route argument; nothing for an argument that was not given. */
 function argumentText(args: unknown, key: string): string | undefined {
-  if (typeof args !== 'object' || args === null) return undefined;
-  const v = (args as Record<string, unknown>)[key];
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return undefined;
+  return textOrUndefined(mapOrNull(args)?.[key]);
 }
 
 /**
@@ -61,10 +58,12 @@ export function WebviewPage({ name, url }: WebviewPageProps) {
   const dragging = usePullOnStrip();
 
   return (
-    <div className={styles.page}>
-      {mainAppBarWidget({
+    <ScreenFrame
+      appBar={{
         title: <TextWidget text={title} fontSize={sp(16)} maxLines={1} softWrap={false} overflow="ellipsis" />,
-      })}
+      }}
+      className={styles.page}
+    >
       <div className={styles.area}>
         <SmartRefresher
           controller={c.pullToRefreshController.refresher}
@@ -121,6 +120,6 @@ export function WebviewPage({ name, url }: WebviewPageProps) {
           )}
         </SmartRefresher>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }

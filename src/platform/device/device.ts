@@ -1,4 +1,3 @@
-import { Settings } from '@/common/values/settings';
 import { version as packageVersion } from '../../../package.json';
 
 export interface PackageInfo {
@@ -22,13 +21,17 @@ export interface DevicePlatform {
   locale(): string;
 }
 
+// Read by its full name: a build inlines only the variables it names. Empty when the build was given none.
+const BUILD_NUMBER_SETTING =
+  typeof import.meta.env.VITE_BUILD_NUMBER === 'string' ? import.meta.env.VITE_BUILD_NUMBER.trim() : '';
+
 export function buildNumberOf(setting: string): string {
   return setting === '' ? '-' : setting;
 }
 
 export const webDevice: DevicePlatform = {
   async packageInfo() {
-    return { version: packageVersion, buildNumber: buildNumberOf(Settings.buildNumber) };
+    return { version: packageVersion, buildNumber: buildNumberOf(BUILD_NUMBER_SETTING) };
   },
   async androidInfo() {
     // Browsers do not tell the maker; the update check then offers the general app store.

@@ -32,6 +32,7 @@ export type {
   AnyRoutes,
   NavArgs,
   Parameters,
+  ResultOf,
   RouteArgs,
   RouteMap,
   RouteCall,

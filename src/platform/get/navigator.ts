@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Owner, registry } from './registry';
-import type { NavArgs, Parameters, RouteCall, RouteMap, RouteTarget } from './route_types';
+import type { NavArgs, Parameters, ResultOf, RouteCall, RouteMap, RouteTarget } from './route_types';
 
 export type { Parameters } from './route_types';
 
@@ -243,8 +243,8 @@ class Navigator<M = RouteMap> {
   }
 
   /** Opens a named route; what it takes is checked against the app's route map. */
-  toNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
-    return this.pushEntry(this.namedEntry<T>(name, opts[0] as NavOptions | undefined));
+  toNamed<N extends RouteTarget<M>>(name: N, ...opts: NavArgs<N, M>): Promise<ResultOf<N, M> | undefined> {
+    return this.pushEntry(this.namedEntry<ResultOf<N, M>>(name, opts[0] as NavOptions | undefined));
   }
 
   /** Runs a route call made (and checked) with `routeCall`. */
@@ -299,8 +299,8 @@ class Navigator<M = RouteMap> {
   }
 
   /** Replaces the top route with a named route. */
-  offNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
-    const made = this.namedEntry<T>(name, opts[0] as NavOptions | undefined);
+  offNamed<N extends RouteTarget<M>>(name: N, ...opts: NavArgs<N, M>): Promise<ResultOf<N, M> | undefined> {
+    const made = this.namedEntry<ResultOf<N, M>>(name, opts[0] as NavOptions | undefined);
     const old = this.stack.pop() ?? null;
     this.stack.push(made.entry);
     try {
@@ -313,12 +313,12 @@ class Navigator<M = RouteMap> {
   }
 
   /** Pushes a named route and removes every route below it until predicate holds. */
-  offNamedUntil<N extends RouteTarget<M>, T = unknown>(
+  offNamedUntil<N extends RouteTarget<M>>(
     name: N,
     predicate: (route: RouteEntry) => boolean,
     ...opts: NavArgs<N, M>
-  ): Promise<T | undefined> {
-    const made = this.namedEntry<T>(name, opts[0] as NavOptions | undefined);
+  ): Promise<ResultOf<N, M> | undefined> {
+    const made = this.namedEntry<ResultOf<N, M>>(name, opts[0] as NavOptions | undefined);
     const prev = this.top();
     this.stack.push(made.entry);
     const removed: Array<[InternalEntry, InternalEntry | null]> = [];
@@ -341,8 +341,8 @@ class Navigator<M = RouteMap> {
   }
 
   /** Replaces every route with a named route. */
-  offAllNamed<N extends RouteTarget<M>, T = unknown>(name: N, ...opts: NavArgs<N, M>): Promise<T | undefined> {
-    return this.offNamedUntil<N, T>(name, () => false, ...opts);
+  offAllNamed<N extends RouteTarget<M>>(name: N, ...opts: NavArgs<N, M>): Promise<ResultOf<N, M> | undefined> {
+    return this.offNamedUntil<N>(name, () => false, ...opts);
   }
 
   /** Pops until predicate holds for the top route. */

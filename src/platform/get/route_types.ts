@@ -4,19 +4,23 @@
 //   declare module '@/platform/get' {
 //     interface RouteMap {
 //       '/task_record': { parameters: { id: string } };
+//       '/signin_Location_Page': { arguments: { id: string }; result: { formatAddress: string } };
 //       '/tabbar': {};
 //     }
 //   }
 //
-// A name that is not in the map, a missing required argument or a wrong one fails to compile.
+// A name that is not in the map, a missing required argument or a wrong one fails to compile; what a
+// route's page hands back with `nav.back(result)` is the type its opener's promise resolves to.
 
 /** Text pairs handed to a route (also from the query string of its name). */
 export type Parameters = Record<string, string>;
 
-/** What one route takes: its arguments (any value) and its parameters (texts). */
+/** What one route takes: its arguments (any value) and its parameters (texts); and what it hands back. */
 export interface RouteSpec {
   arguments?: unknown;
   parameters?: Record<string, string | undefined>;
+  /** The result its page closes with (`nav.back(result)`); `unknown` when the map names none. */
+  result?: unknown;
 }
 
 /** Each route name of the app with what it takes; filled in by the app through declaration merging. */
@@ -40,6 +44,9 @@ type BaseOf<N extends string> = N extends `${infer B}?${string}` ? B : N;
 export type SpecOf<N extends string, M = RouteMap> =
   BaseOf<N> extends keyof M ? (M[BaseOf<N>] extends RouteSpec ? M[BaseOf<N>] : RouteSpec) : RouteSpec;
 
+/** What the route named by N hands back to its opener (undefined as well: it may be closed without one). */
+export type ResultOf<N extends string, M = RouteMap> = SpecOf<N, M> extends { result?: infer R } ? R : unknown;
+
 type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
 
 /**
@@ -48,9 +55,12 @@ type RequiredKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K
  */
 export type NavArgs<N extends string, M = RouteMap> = N extends `${string}?${string}`
   ? [opts?: { arguments?: SpecOf<N, M>['arguments']; parameters?: Partial<NonNullable<SpecOf<N, M>['parameters']>> }]
-  : RequiredKeys<SpecOf<N, M>> extends never
-    ? [opts?: SpecOf<N, M>]
-    : [opts: SpecOf<N, M>];
+  : RequiredKeys<Opened<SpecOf<N, M>>> extends never
+    ? [opts?: Opened<SpecOf<N, M>>]
+    : [opts: Opened<SpecOf<N, M>>];
+
+/** What an opener hands over: the spec without its result, which only the page gives. */
+type Opened<S> = Omit<S, 'result'> & { result?: never };
 
 /** The arguments and parameters a route's page receives. */
 export interface RouteArgs<N extends string, M = RouteMap> {

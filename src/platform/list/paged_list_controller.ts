@@ -21,7 +21,7 @@ export class PageFailure {
   ) {}
 }
 
-export interface PagedListOptions<Row, Q, Reply> {
+export interface PagedListOptions<Row, Q, Reply = readonly Row[] | PageFailure> {
   /** Rows per page. */
   pageSize: number;
   /** The query of the next request, read when each request starts (filters edited meanwhile apply). */
@@ -30,9 +30,10 @@ export interface PagedListOptions<Row, Q, Reply> {
   fetch: (request: PageRequest<Q>) => Promise<Reply>;
   /**
    * The rows of a reply, or a `PageFailure` when the reply rule says the call failed. A successful
-   * reply without `data` or `records` is a page without rows: return [].
+   * reply without `data` or `records` is a page without rows: return []. Absent, the fetch answers
+   * the rows or the `PageFailure` itself (a fetch through the app's exchange helper).
    */
-  read: (reply: Reply) => readonly Row[] | PageFailure;
+  read?: (reply: Reply) => readonly Row[] | PageFailure;
   /**
    * A page shorter than the page size is the last one. Off by default: most servers may return
    * fewer rows than asked and still have more, so only an empty page ends those lists.
@@ -60,7 +61,7 @@ const KEY = 'page';
  * state, whose tap asks the same page again. The latest request wins: a reply to an older query or
  * to a page 1 since reloaded is dropped, never drawn, and its request aborted.
  */
-export class PagedListController<Row, Q = unknown, Reply = unknown> {
+export class PagedListController<Row, Q = unknown, Reply = readonly Row[] | PageFailure> {
   readonly refresh: RefreshController;
   private _rows: Row[] = [];
   private _page = 0;
@@ -156,7 +157,7 @@ export class PagedListController<Row, Q = unknown, Reply = unknown> {
       const q = query();
       outcome = await this.replies.run(KEY, (signal) => fetch({ page, size: pageSize, query: q, signal }));
       if (!outcome.latest) return null;
-      rows = read(outcome.value as Reply);
+      rows = read ? read(outcome.value as Reply) : (outcome.value as readonly Row[] | PageFailure);
     } catch (e) {
       this.failed(page, e);
       return false;

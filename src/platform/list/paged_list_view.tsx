@@ -1,6 +1,5 @@
 import { Button } from 'antd-mobile';
 import { type ReactNode, useRef, useSyncExternalStore } from 'react';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { ActivityIndicator, ClassicFooter, SmartRefresher } from '@/platform/refresh';
 import type { PagedListController } from './paged_list_controller';
 import styles from './paged_list_view.module.css';
@@ -21,7 +20,7 @@ export interface PagedListViewProps<Row> {
   rowKey?: (row: Row, index: number) => string | number;
   /** Scrolls with the rows above them (a statistics card, a filter header). */
   header?: ReactNode;
-  /** Drawn instead of the rows when the list has none; `EmptyWidget` when absent. */
+  /** Drawn instead of the rows when the list has none (the screen's own empty look); nothing when absent. */
   empty?: ReactNode;
   /** False while a menu or a drawer lies over the list: no scrolling and no gestures. */
   scrollable?: boolean;
@@ -62,7 +61,7 @@ export function PagedListView<Row>({
       </div>
     );
   } else if (list.rows.length === 0) {
-    body = <div className={styles.empty}>{empty ?? <EmptyWidget />}</div>;
+    body = <div className={styles.empty}>{empty}</div>;
   } else {
     body = <RowWindow rows={list.rows} renderRow={renderRow} rowKey={rowKey} viewport={viewport} />;
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { SAMPLE_PLAN_PATH } from '@/pages/testing/sample_plan_row';
 import { buildQuery, QUERY_PARAMS_SERIALIZER } from './query_builder';

@@ -1,4 +1,4 @@
-import { DeviceSettings } from '@/common/values/device_settings';
+import { DeviceSettings } from '@/platform/device/device_settings';
 import type { LocationPlatform, LocationService } from './location';
 import { ReverseGeocoder } from './reverse_geocoder';
 import { WebLocationService } from './web_location_service';

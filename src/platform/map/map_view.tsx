@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { assetUrl } from '@harwick/components';
 import { useEffect, useRef } from 'react';
-import { DeviceSettings, type TileCrs } from '@/common/values/device_settings';
+import { DeviceSettings, type TileCrs } from '@/platform/device/device_settings';
 import { type LatLng, lngLatText } from './coord_text';
 import { CoordType, convertCoord } from './map_sdk';
 import type { MapViewController, MapViewProps, UserLocation, UserLocationDisplayParam } from './map_view_types';

@@ -1,4 +1,4 @@
-import { DeviceSettings } from '@/common/values/device_settings';
+import { DeviceSettings } from '@/platform/device/device_settings';
 import { Launcher } from '@/platform/launcher';
 import type { NaviRequest, NaviResult, NavigationService } from './navigation';
 import { WebNavigationService } from './web_navigation_service';

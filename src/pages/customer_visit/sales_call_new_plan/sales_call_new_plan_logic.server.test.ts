@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedVisitPlans } from '../../../../demo-server/fixtures/visit_plans.ts';
 import { Employee } from '@/modes/employee_list_model';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { MainIndexController } from '@/pages/main/main_index_controller';
 import { nav, registry } from '@/platform/get';
 import { Loading } from '@/common/utils/loading';

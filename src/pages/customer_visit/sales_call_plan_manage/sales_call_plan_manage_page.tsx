@@ -1,4 +1,5 @@
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
 import { RefreshConfiguration } from '@/platform/refresh';
@@ -19,6 +20,7 @@ function _buildSalesCallPlanListView(c: SalesCallPlanManageLogic) {
         className={styles.list}
         rowKey={(row, i) => row.id ?? `row-${i}`}
         scrollable={c.state.listScrollable}
+        empty={<EmptyWidget />}
         header={
           <>
             <PlanStatisticsCard counters={c.state.counters} onNewPlan={() => c.salesCallNewPlanAction()} />

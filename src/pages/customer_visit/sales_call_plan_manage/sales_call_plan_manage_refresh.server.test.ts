@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedVisitPlans } from '../../../../demo-server/fixtures/visit_plans.ts';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { PLAN_STATUS_KEY, PLAN_TYPE_KEY, SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
 import { refresh } from '@/platform/get';

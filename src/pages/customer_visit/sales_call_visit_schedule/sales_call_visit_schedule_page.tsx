@@ -1,6 +1,7 @@
 import { assetUrl } from '@harwick/components';
 import { useRef, useState } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { InputWidget } from '@/common/widgets/input';
 import { SearchOutline } from 'antd-mobile-icons';
 import { Builder, useController } from '@/platform/get';
@@ -41,6 +42,7 @@ function _listView(c: SalesCallVisitScheduleLogic) {
         className={styles.list}
         rowKey={(row, i) => row.id ?? `row-${i}`}
         scrollable={c.state.scrollingEnabled}
+        empty={<EmptyWidget />}
         header={
           <>
             <ScheduleCalendar c={c} />

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedScheduleTasks } from '../../../../demo-server/fixtures/schedule_tasks.ts';
 import { taskId } from '../../../../demo-server/fixtures/visit_tasks.ts';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
 import { refresh } from '@/platform/get';

@@ -1,8 +1,8 @@
+import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { Loading } from '@/common/utils/loading';
 import { BusinessPageList, type BusinessPageListData } from '@/modes/business_page_list';
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
-import { VelqaDio } from '@/network/velqa_dio';
 import { Controller, submitOnce } from '@/platform/get';
 import {
   createVisitTask,
@@ -12,8 +12,7 @@ import {
   sellVisitTaskBody,
   templatePageTaskBody,
 } from '@/common/insert_task';
-import { LogUtil } from '@/utils/log_util';
-import { PICK_TEMPLATE_TEXT } from './visit_customer_rules';
+import { PICK_TEMPLATE_TEXT } from '@/common/models/visit_customer_rules';
 
 export const TEMPORARY_VISIT_NEXT_NEXT_ID = 'temporaryVisitNextNextPage';
 export const SALES_VISI_NEXT_ID = 'salesVisiNextPage';
@@ -44,19 +43,17 @@ abstract class TemplateChoiceLogic<Id extends string> extends Controller<Id> {
 
   /** The offered templates; the reply's `ok` is not looked at, only its list. */
   async getBusinessPageList(): Promise<void> {
-    Loading.show();
-    try {
-      const res = await SharedRecordsApi.businessPages(this.templateQuery());
-      void Loading.dismiss();
-      if (!VelqaDio.isHttpSuccess(res)) return;
-      const reply = BusinessPageList.fromJson(res.data);
-      if (reply.data === null) return;
-      this.pageList = reply.data;
-      this.update([this.redrawId]);
-    } catch (e) {
-      void Loading.dismiss();
-      LogUtil.d(`模版列表加载失败：${(e as Error)?.message ?? ''}`);
-    }
+    // A failure leaves the list empty, without a word.
+    const r = await exchange(() => SharedRecordsApi.businessPages(this.templateQuery()), {
+      rule: 'http',
+      overlay: true,
+      read: (data) => BusinessPageList.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || r.value === null) return;
+    this.pageList = r.value;
+    this.update([this.redrawId]);
   }
 
   choose(index: number): void {

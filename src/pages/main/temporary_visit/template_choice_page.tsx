@@ -1,8 +1,8 @@
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, nav, useController, useRoute } from '@/platform/get';
-import { BottomBar } from './bottom_bar';
-import { ChoiceCard } from './choice_mark';
+import { BottomBar } from '@/common/components/customer_search/bottom_bar';
+import { ChoiceCard } from '@/common/widgets/choice_mark';
 import { StepBar } from './step_bar';
 import {
   SALES_VISI_NEXT_ID,

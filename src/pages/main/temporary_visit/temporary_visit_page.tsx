@@ -2,7 +2,7 @@ import { assetUrl } from '@harwick/components';
 import { Button } from 'antd-mobile';
 import { mainAppBarWidget } from '@/common/components/appbar/main_app_bar_widget';
 import { Builder, useController, useRoute } from '@/platform/get';
-import { ChoiceCard } from './choice_mark';
+import { ChoiceCard } from '@/common/widgets/choice_mark';
 import { TEMPORARY_VISIT_ID, TemporaryVisitLogic } from './temporary_visit_logic';
 import styles from './temporary_visit_page.module.css';
 

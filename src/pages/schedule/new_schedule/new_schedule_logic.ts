@@ -1,15 +1,16 @@
+import { exchange } from '@/common/api/exchange';
 import { ScheduleApi } from '@/common/api/schedule_api';
 import { ExDateTime } from '@/common/extension/ex_datetime';
-import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { HomeCalendarList, type HomeCalendarListData } from '@/modes/home_calendar_list';
 import { Schedule, ScheduleAttendees, ScheduleRepeat } from '@/modes/schedule';
 import { ScheduleDetailData } from '@/modes/schedule_detail';
-import { Controller, FieldController, isAbortError, nav, submitOnce } from '@/platform/get';
+import { Controller, FieldController, nav, submitOnce } from '@/platform/get';
 import { RecordReadError } from '@/platform/json';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
+import { textOrUndefined } from '@/utils/value_coercion';
 import { repeatSentence, weekdayNames } from '@/common/models/schedule_repeat_text';
 import { showChoiceSheet } from './choice_sheet';
 import { endOfDay, FREQUENCIES, saveRefusal } from './new_schedule_rules';
@@ -19,8 +20,7 @@ export const REPEAT_ID = '_repeat';
 
 const SAVE_FAILED = '操作日程失败';
 
-const textOrNull = (v: unknown): string | null =>
-  v === null || v === undefined ? null : typeof v === 'string' ? v : String(v);
+const textOrNull = (v: unknown): string | null => textOrUndefined(v) ?? null;
 
 /** The schedule editor: creates a schedule, or edits the one the detail hands over. */
 export class NewScheduleLogic extends Controller<typeof NEW_SCHEDULE_ID | typeof REPEAT_ID> {
@@ -78,18 +78,19 @@ export class NewScheduleLogic extends Controller<typeof NEW_SCHEDULE_ID | typeof
   }
 
   async getCalendarList(): Promise<void> {
-    try {
-      const { status, data: body } = await ScheduleApi.calendarList();
-      LogUtil.d(`日历：${JSON.stringify(body)}`);
-      if (!crmSucceeded(status, body)) {
-        SystemToast.show('获取日历失败');
-        return;
-      }
-      this.calendars = [...(HomeCalendarList.fromJson(body).data ?? [])];
-    } catch (e) {
-      if (isAbortError(e)) return;
-      // A reply the records cannot read leaves no calendars either; a failed exchange says nothing.
-      if (e instanceof RecordReadError) SystemToast.show('获取日历失败');
+    const r = await exchange(() => ScheduleApi.calendarList(), {
+      read: (body) => [...(HomeCalendarList.fromJson(body).data ?? [])],
+      refused: false,
+      failed: false,
+      log: '日历',
+    });
+    if (r.kind === 'ok') {
+      this.calendars = r.value;
+      return;
+    }
+    // A reply the records cannot read leaves no calendars either; a failed exchange says nothing.
+    if (r.kind === 'refused' || (r.kind === 'failed' && r.error instanceof RecordReadError)) {
+      SystemToast.show('获取日历失败');
     }
   }
 
@@ -253,22 +254,17 @@ export class NewScheduleLogic extends Controller<typeof NEW_SCHEDULE_ID | typeof
       Loading.toast(refused);
       return;
     }
-    Loading.show();
-    try {
-      const { status, data: body } = await ScheduleApi.saveOne(s);
-      void Loading.dismiss();
-      LogUtil.d(`新建日程：${JSON.stringify(body)}`);
-      if (crmSucceeded(status, body)) {
-        Loading.toast('操作成功');
-        nav.back();
-        return;
-      }
-      // A refusal without a message must still be told: the user would take it for a save.
-      Loading.toast(crmFailureText(body, SAVE_FAILED));
-    } catch (e) {
-      void Loading.dismiss();
-      if (isAbortError(e)) return;
-      Loading.toast(SAVE_FAILED);
-    }
+    // A refusal without a message must still be told: the user would take it for a save. A failed
+    // exchange says the same whatever went wrong.
+    const r = await exchange(() => ScheduleApi.saveOne(s), {
+      overlay: true,
+      refused: SAVE_FAILED,
+      failed: false,
+      log: '新建日程',
+    });
+    if (r.kind === 'failed') Loading.toast(SAVE_FAILED);
+    if (r.kind !== 'ok') return;
+    Loading.toast('操作成功');
+    nav.back();
   });
 }

@@ -1,9 +1,10 @@
+import { exchange } from '@/common/api/exchange';
 import { MissingScheduleIdError, ScheduleApi } from '@/common/api/schedule_api';
-import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
+import { crmFailureText } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
 import { ScheduleDetail, ScheduleDetailData, type ScheduleDetailAttendeesVos } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
-import { Controller, isAbortError, LatestReply, nav, submitOnce } from '@/platform/get';
+import { Controller, LatestReply, nav, submitOnce } from '@/platform/get';
 import { RecordReadError } from '@/platform/json';
 import { repeatSentence } from '@/common/models/schedule_repeat_text';
 
@@ -50,32 +51,32 @@ export class ScheduleDetailLogic extends Controller<typeof SCHEDULE_DETAIL_ID> {
   }
 
   private async load(): Promise<void> {
-    Loading.show();
-    try {
-      const reply = await this.replies.run('detail', () => ScheduleApi.detail(this.item.id));
-      if (!reply.latest) return;
-      const { status, data: body } = reply.value;
-      if (!crmSucceeded(status, body)) {
-        this.fail(crmFailureText(body, LOAD_FAILED));
-        return;
-      }
-      const data = ScheduleDetail.fromJson(body).data;
-      if (!data) {
-        if (!this.loaded) this.setState('empty');
-        return;
-      }
-      this.data = data;
-      this.loaded = true;
-      this.setState('data');
-    } catch (e) {
-      if (isAbortError(e)) return;
+    const r = await exchange(() => ScheduleApi.detail(this.item.id), {
+      latest: [this.replies, 'detail'],
+      overlay: true,
+      read: (body) => ScheduleDetail.fromJson(body).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'dropped') return;
+    if (r.kind === 'refused') {
+      this.fail(crmFailureText(r.data, LOAD_FAILED));
+      return;
+    }
+    if (r.kind === 'failed') {
       // A reply the records cannot read, or a row without id, is a failed load; a failed exchange
       // leaves the page as it was.
-      if (e instanceof RecordReadError || e instanceof MissingScheduleIdError) this.fail(LOAD_FAILED);
+      if (r.error instanceof RecordReadError || r.error instanceof MissingScheduleIdError) this.fail(LOAD_FAILED);
       else if (!this.loaded) this.setState('failed');
-    } finally {
-      void Loading.dismiss();
+      return;
     }
+    if (!r.value) {
+      if (!this.loaded) this.setState('empty');
+      return;
+    }
+    this.data = r.value;
+    this.loaded = true;
+    this.setState('data');
   }
 
   private fail(text: string): void {

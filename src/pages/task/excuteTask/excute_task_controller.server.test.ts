@@ -9,7 +9,7 @@ import { taskId } from '../../../../demo-server/fixtures/visit_tasks.ts';
 import { ensureFormPages } from '../../../../demo-server/routes/form.ts';
 import { ensureVisitData } from '../../../../demo-server/routes/visit_tasks.ts';
 import { Body, CommonConfigRes } from '@/common/models/common_config_res';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { nav } from '@/platform/get';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { PermissionDouble, Permissions } from '@/platform/permission';

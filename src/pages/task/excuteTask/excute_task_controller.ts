@@ -13,8 +13,8 @@ import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
-import { ExcuteSubmit, type VisitToSave } from './excute_submit/excute_submit';
-import type { VisitEntries } from './excute_submit/excute_submit_rules';
+import { ExcuteSubmit, type VisitToSave } from './excute_submit';
+import type { VisitEntries } from './excute_submit_rules';
 import { EXCUTE_TASK_DICTIONARIES } from './excute_task_api';
 import { ExcuteTaskForm } from './excute_task_form';
 import { dictionary, previousVisit, saveVisitAddress, signedTask, visitForm, visitTask } from './excute_task_load';
@@ -28,10 +28,10 @@ import {
   taskEntries,
 } from './excute_task_rules';
 import { EnterpriseSearch } from './excute_task_search';
-import type { RecordPageProps } from './record/record_page';
+import type { RecordPageProps } from './record_page';
 
 // Loaded when the user first opens the recordings, not with this screen.
-const RecordPage = lazyPage<RecordPageProps>(() => import('./record/record_page'), 'RecordPage');
+const RecordPage = lazyPage<RecordPageProps>(() => import('./record_page'), 'RecordPage');
 
 export type ExcuteTaskBlock =
   | 'excute_task'

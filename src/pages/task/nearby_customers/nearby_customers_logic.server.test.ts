@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { PermissionDouble, Permissions } from '@/platform/permission';
 import { NOT_DEALT } from './nearby_customers_rules';

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws } from '@/platform/get';
-import { USER_DETAIL_PATH, WorktableIndexController } from './worktable_index_controller';
+import { USER_DETAIL_PATH } from '@/common/api/user_api';
+import { WorktableIndexController } from './worktable_index_controller';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({

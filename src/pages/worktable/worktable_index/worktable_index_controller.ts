@@ -1,13 +1,11 @@
+import { exchange } from '@/common/api/exchange';
+import { UserApi } from '@/common/api/user_api';
+import { ScaffoldKey } from '@/common/components/drawer/scaffold_key';
 import { Loading } from '@/common/utils/loading';
-import { crmSucceeded } from '@/common/models/reply_rules';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
-import { VelqaDio } from '@/network/velqa_dio';
-import { ScaffoldKey } from '@/pages/drawer/scaffold_key';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { TabController } from './tab_controller';
-
-export const USER_DETAIL_PATH = '/velqa-server5-crm/api/app/user/queryDetail';
 
 /** The groups of "全部应用"; the first holds the sales shortcuts. */
 export const WORKTABLE_GROUPS = ['销售管理', '平台管理', '市场管理', '培训学习', '差旅报销', '计划管理'] as const;
@@ -61,20 +59,16 @@ export class WorktableIndexController extends Controller<'_header' | '_drawer' |
    * nothing, and a reply without `data` keeps the user shown.
    */
   async getCurrentUser(): Promise<void> {
-    let user: UserInfoData | null = null;
-    try {
-      // an older reply that comes late must not overwrite a newer one
-      const reply = await this.replies.run('user', () => VelqaDio.get(USER_DETAIL_PATH));
-      if (!reply.latest) return;
-      const res = reply.value;
-      if (!crmSucceeded(res.status, res.data)) return;
-      user = UserInfo.fromJson(res.data as Record<string, unknown>).data;
-    } catch {
-      // a failed request or an unreadable reply leaves the header as it is
-      return;
-    }
-    if (user === null) return;
-    this.currentUser = user;
+    // An older reply that comes late must not overwrite a newer one; a failed request or an
+    // unreadable reply leaves the header as it is.
+    const r = await exchange(() => UserApi.queryDetail(), {
+      latest: [this.replies, 'user'],
+      read: (data) => UserInfo.fromJson(data).data,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind !== 'ok' || r.value === null) return;
+    this.currentUser = r.value;
     // the drawer redraws too: it may be open when the personal information screen is closed
     this.update(['_header', '_drawer']);
   }

@@ -10,7 +10,7 @@ import { VelqaDio } from '@/network/velqa_dio';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { flushRedraws, NavigatorHost, nav, registry, useRoute } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
-import { DRAWER_CLOSE_MS } from '@/pages/drawer/side_drawer';
+import { DRAWER_CLOSE_MS } from '@/common/components/drawer/side_drawer';
 import { WorktableHeader } from './worktable_header';
 import { WorktableIndexController } from './worktable_index_controller';
 import { WorktableTwoIndexPage } from './worktable_two_index_page';

@@ -3,10 +3,11 @@ import { Tabs } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab_indicator';
-import { SideDrawer } from '@/pages/drawer/side_drawer';
-import { SlideBarWorkView } from '@/pages/drawer/slide_bar_work_view';
+import { SideDrawer } from '@/common/components/drawer/side_drawer';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { SlideBarWorkView } from './slide_bar_work_view';
 import { Builder } from '@/platform/get';
-import { SalesManagementView } from '@/pages/worktable/sales_management/sales_management_view';
+import { SalesManagementView } from './sales_management_view';
 import { WorktableHeader } from './worktable_header';
 import { WorktableIndexController } from './worktable_index_controller';
 import type { TabController } from './tab_controller';
@@ -74,7 +75,16 @@ export function WorktableTwoIndexPage() {
   return (
     <Builder cls={WorktableIndexController} id="worktable_index">
       {(c) => (
-        <div className={styles.frame}>
+        // The header with the user stands in for an app bar.
+        <ScreenFrame
+          appBar={null}
+          scroll
+          overlay={
+            <SideDrawer scaffoldKey={c.scaffoldKey} safeArea>
+              {() => <SlideBarWorkView />}
+            </SideDrawer>
+          }
+        >
           <div className={styles.body}>
             <div className={styles.sheet}>
               <WorktableHeader ctl={c} />
@@ -84,10 +94,7 @@ export function WorktableTwoIndexPage() {
               <Groups ctl={c} />
             </div>
           </div>
-          <SideDrawer scaffoldKey={c.scaffoldKey} safeArea>
-            {() => <SlideBarWorkView />}
-          </SideDrawer>
-        </div>
+        </ScreenFrame>
       )}
     </Builder>
   );

@@ -7,7 +7,7 @@ import {
 } from '../../../../../demo-server/fixtures/tasked_plan.ts';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { PickerTools } from '@/utils/picker_tool';

@@ -138,7 +138,7 @@ export class DetailActions {
   /** The task's recordings, on a page of their own above this one. */
   async openRecordings(): Promise<void> {
     const id = this.state.id ?? '';
-    const { SoundRecordingListPage } = await import('./sound_recording_list/sound_recording_list_view');
+    const { SoundRecordingListPage } = await import('./sound_recording_list_view');
     void nav.push(() => createElement(SoundRecordingListPage, { id }));
   }
 

@@ -1,8 +1,8 @@
 import { LockOutline } from 'antd-mobile-icons';
-import { MainIndexController } from '@/pages/main/main_index_controller';
+import { dialNumber } from '@/common/components/drawer/drawer_actions';
+import { SlideBarFrame, SlideBarTop } from '@/common/components/drawer/slide_bar_body';
 import { Builder, nav, useRedrawValue } from '@/platform/get';
-import { dialNumber } from './drawer_actions';
-import { SlideBarFrame, SlideBarTop } from './slide_bar_body';
+import { MainIndexController } from './main_index_controller';
 
 /** Opens the personal information screen; back from it, the home tab reloads the user. */
 async function openPersonInfo(c: MainIndexController): Promise<void> {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DealtLogic } from '@/pages/dealt/dealt_logic';
 import { MainIndexController } from '@/pages/main/main_index_controller';
 import { MessageIndexController } from '@/pages/message/message_index_controller';
+import { TabbarController } from '@/pages/tabbar/tabbar_controller';
 import { WorktableIndexController } from '@/pages/worktable/worktable_index/worktable_index_controller';
 import { nav, registry } from '@/platform/get';
 import { MainBinding } from './main_binding';
-import { TabbarController } from './tabbar_controller';
 
 const CONTROLLERS = [
   MainIndexController,
@@ -17,6 +17,7 @@ const CONTROLLERS = [
 ];
 
 afterEach(() => {
+  vi.restoreAllMocks();
   nav.reset();
   registry.reset();
 });
@@ -37,5 +38,17 @@ describe('MainBinding', () => {
   it('makes the message hub with an empty list of types', () => {
     new MainBinding().dependencies();
     expect(registry.find(MessageIndexController).messageList).toEqual([]);
+  });
+
+  it("starts the binding's to-do hub before the tab screen's controller, which then uses no other", () => {
+    const started: string[] = [];
+    vi.spyOn(DealtLogic.prototype, 'onInit').mockImplementation(() => void started.push('hub'));
+    vi.spyOn(TabbarController.prototype, 'onInit').mockImplementation(() => void started.push('tabbar'));
+    nav.setRoutes([{ name: '/tabbar', page: () => null, binding: new MainBinding() }]);
+    nav.init('/tabbar');
+    registry.find(TabbarController);
+    expect(started).toEqual(['hub', 'tabbar']);
+    registry.find(DealtLogic);
+    expect(started).toEqual(['hub', 'tabbar']);
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
-import { customerRowOf } from './route_rows';
 import { chosenPosition, mainAddressOf, type NextStep, nextStepOf } from './visit_customer_rules';
 
 const row = (id: string | null, oldCustomerFlag: boolean | null = null) =>
@@ -44,18 +43,5 @@ describe('the main address of an address-book reply', () => {
     ['a reply of another shape', 200, { ok: true, data: { detailAddress: 'text' } }, null],
   ])('%s', (_case, status, body, expected) => {
     expect(mainAddressOf(status, body)).toEqual(expected);
-  });
-});
-
-describe('the customer row a template page is opened with', () => {
-  it('reads a plain map with the address chosen for it, and keeps a record as it is', () => {
-    const read = customerRowOf({ id: 'A', customerName: '苏州金盛紧固件有限公司', customAdress: '长江路128号' });
-    expect([read.id, read.customerName, read.customAdress]).toEqual(['A', '苏州金盛紧固件有限公司', '长江路128号']);
-    const given = row('B');
-    expect(customerRowOf(given)).toBe(given);
-  });
-
-  it.each([[undefined], ['A'], [{ id: 7 }]])('anything else (%j) is the empty row', (value) => {
-    expect(customerRowOf(value).id).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
-import { ChoiceCard } from './choice_mark';
+import { ChoiceCard } from '@/common/widgets/choice_mark';
 import styles from './customer_row_view.module.css';
 
 export interface CustomerRowViewProps {

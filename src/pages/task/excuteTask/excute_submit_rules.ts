@@ -1,7 +1,7 @@
 // What 保存 and 提交 of the execute screen check and send, apart from any screen or server.
 import type { Body } from '@/common/models/common_config_res';
 import { emptyRequiredItemToName } from '@/common/dynamicconfig/form_required';
-import { NO_ADDRESS } from '../excute_task_rules';
+import { NO_ADDRESS } from './excute_task_rules';
 
 /** The parts of the execute screen's state that a save or submit reads. */
 export interface VisitEntries {

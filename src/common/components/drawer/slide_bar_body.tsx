@@ -6,6 +6,7 @@ import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { type IconData, IconWidget } from '@/common/widgets/icon';
 import type { UserInfoData } from '@/modes/user_info';
 import { VelqaUrls } from '@/network/velqa_urls';
+import { textOf } from '@/utils/value_coercion';
 import { logout } from './drawer_actions';
 import styles from './slide_bar.module.css';
 
@@ -15,13 +16,6 @@ export const RIGHT_ARROW = 'assets/svgs/left_arrow.svg';
 const BLACK = 0xff000000;
 const BLACK_40 = withOpacity(BLACK, 0.4);
 const BLACK_80 = withOpacity(BLACK, 0.8);
-
-/** A value the server sends as "any" shown as text: texts and numbers as they are, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
-}
 
 /**
  * The job name of the drawers. It comes with the current user's record: nothing stores it as a

@@ -5,10 +5,10 @@ import { SpUtil } from '@/account/sp_util';
 import { freshStores, type Stores, settle } from '@/account/test_support';
 import { VelqaDio } from '@/network/velqa_dio';
 import { VelqaUrls } from '@/network/velqa_urls';
-import { MainIndexController } from '@/pages/main/main_index_controller';
 import { flushRedraws, NavigatorHost, nav, registry, useRoute } from '@/platform/get';
 import { Launcher, UrlLauncherDouble } from '@/platform/launcher';
 import { SystemToast } from '@/platform/toast';
+import { MainIndexController } from './main_index_controller';
 import { SlideBarView } from './slide_bar_view';
 
 const USER = {

@@ -1,7 +1,7 @@
 import { SetOutline } from 'antd-mobile-icons';
-import { WorktableIndexController } from '@/pages/worktable/worktable_index/worktable_index_controller';
+import { SlideBarFrame, SlideBarTop } from '@/common/components/drawer/slide_bar_body';
 import { Builder, nav, useRedrawValue } from '@/platform/get';
-import { SlideBarFrame, SlideBarTop } from './slide_bar_body';
+import { WorktableIndexController } from './worktable_index_controller';
 
 /** Opens the personal information screen; back from it, the work table reloads the user. */
 async function openPersonInfo(c: WorktableIndexController): Promise<void> {

@@ -1,9 +1,9 @@
 // Test support: the demo server on a free port of this machine, for the clients' tests in Node.
 import { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import { type FailOptions, parseFailOptions } from '../../../demo-server/faults.ts';
-import type { RecordedRequest } from '../../../demo-server/recorder.ts';
-import { buildServer } from '../../../demo-server/server.ts';
+import { type FailOptions, parseFailOptions } from '../../demo-server/faults.ts';
+import type { RecordedRequest } from '../../demo-server/recorder.ts';
+import { buildServer } from '../../demo-server/server.ts';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { VelqaDio } from '@/network/velqa_dio';
 import { logSink } from '@/utils/log_util';

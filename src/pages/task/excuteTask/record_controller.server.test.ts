@@ -2,9 +2,9 @@
 // the player are driven through the controller the page uses, over one set of doubles and mocks.
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RECORDINGS_TASK_ID } from '../../../../../demo-server/fixtures/visit_recordings.ts';
+import { RECORDINGS_TASK_ID } from '../../../../demo-server/fixtures/visit_recordings.ts';
 import type { TextEditingController } from '@/common/widgets/input';
-import { setUpDemoServer } from '@/network/testing/demo_server';
+import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { AudioDouble, AudioPlatform, type PlayerDouble, type RecorderDouble } from '@/platform/audio';
 import { Lifecycle, LifecycleDouble } from '@/platform/lifecycle';
