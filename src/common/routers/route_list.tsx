@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
   type AnyRoutes,
+  LazyBinding,
   lazyPage,
   type Navigator,
   type NavOptions,
@@ -25,7 +26,6 @@ import type {
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
-import { MainBinding } from '@/pages/tabbar/main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -284,7 +284,12 @@ const DataboardPage = pending('DataboardPage');
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
-  { name: '/tabbar', page: plain(TabbarPage), binding: new MainBinding() },
+  // The tab controllers come with the tab screen's code, not with the app's first download.
+  {
+    name: '/tabbar',
+    page: plain(TabbarPage),
+    binding: new LazyBinding(() => import('@/pages/tabbar/main_binding'), 'MainBinding'),
+  },
   {
     name: '/webviewpage_webview',
     page: routed(WebviewPage, (r) => ({ name: textOf(argumentOf(r, 'name')), url: textOf(argumentOf(r, 'url')) })),

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { Bindings } from './navigator';
 
 let retries = 0;
 
@@ -64,4 +65,84 @@ function LoadedPage({ holder, props }: { holder: Holder<object>; props: object }
   }
   const Page = holder.current;
   return <Page {...props} />;
+}
+
+/**
+ * A route binding whose code comes with the route instead of with the app's first download: the
+ * navigator starts loading it when the route is pushed and draws the page once the binding has
+ * registered what the page finds.
+ */
+export class LazyBinding implements Bindings {
+  private loading: Promise<Bindings> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<Record<string, unknown>>,
+    private readonly exportName: string,
+  ) {}
+
+  /** The binding itself; a load that failed is asked for afresh on the next call. */
+  resolve(): Promise<Bindings> {
+    this.loading ??= this.load().then(
+      (mod) => {
+        const Made = mod[this.exportName] as (new () => Bindings) | undefined;
+        if (typeof Made !== 'function') throw new Error(`${this.exportName} is not exported`);
+        return new Made();
+      },
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Outside a route (a test calling it by hand) the registrations are made when the code is in. */
+  dependencies(): Promise<void> {
+    return this.resolve().then((b) => b.dependencies());
+  }
+}
+
+/** Where a route's lazy binding stands; the page draws only once it is `done`. */
+export interface BindingWait {
+  state: 'loading' | 'done' | 'failed';
+  promise: Promise<void>;
+  error?: unknown;
+  failedAt?: number;
+  /** Loads the binding again after a failure (the failure view's "重试"). */
+  again: () => void;
+}
+
+/**
+ * Starts a lazy binding for its route: `register` runs the loaded binding for the route, if the
+ * route is still there by then.
+ */
+export function waitForBinding(binding: LazyBinding, register: (b: Bindings) => void): BindingWait {
+  const wait: BindingWait = {
+    state: 'loading',
+    promise: Promise.resolve(),
+    again: () => {
+      wait.state = 'loading';
+      wait.promise = binding.resolve().then(
+        (b) => {
+          register(b);
+          wait.state = 'done';
+        },
+        (e: unknown) => {
+          wait.state = 'failed';
+          wait.error = e;
+          wait.failedAt = retries;
+        },
+      );
+    },
+  };
+  wait.again();
+  return wait;
+}
+
+/** Draws the page once its binding is in; until then the route's Suspense shows nothing, as for a lazy page. */
+export function BindingGate({ wait, render }: { wait: BindingWait; render: () => ReactNode }) {
+  if (wait.state === 'failed' && wait.failedAt !== undefined && wait.failedAt < retries) wait.again();
+  if (wait.state === 'loading') throw wait.promise;
+  if (wait.state === 'failed') throw wait.error;
+  return <>{render()}</>;
 }

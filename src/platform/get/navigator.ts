@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { BindingGate, LazyBinding, waitForBinding } from './lazy';
 import { type Owner, registry } from './registry';
 import type { NavArgs, Parameters, RouteCall, RouteMap, RouteTarget } from './route_types';
 
@@ -208,8 +209,15 @@ class Navigator<M = RouteMap> {
     const render: () => ReactNode = page ? page.page : () => (this.unknownRoute ? this.unknownRoute(name) : null);
     if (!page) console.error(`unknown route ${name}`);
     const made = this.makeEntry<T>('page', name, render, { ...opts, parameters });
-    if (page?.binding) {
-      const binding = page.binding;
+    const binding = page?.binding;
+    if (binding instanceof LazyBinding) {
+      const entry = made.entry;
+      // A route gone before its binding's code came owns nothing: registering for it would leak.
+      const wait = waitForBinding(binding, (b) => {
+        if (this.stack.includes(entry)) registry.withOwner(entry, () => b.dependencies());
+      });
+      (entry as { render: () => ReactNode }).render = () => createElement(BindingGate, { wait, render });
+    } else if (binding) {
       registry.withOwner(made.entry, () => binding.dependencies());
     }
     return made;
