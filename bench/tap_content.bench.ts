@@ -5,6 +5,7 @@
 // asks the server nothing: it is the floor of the same run, and each screen's budget is twice it.
 // The time from the tap to the screen's first request to the server is printed beside each.
 import { chromium } from '@playwright/test';
+import { SEED_DAY } from '../demo-server/clock.ts';
 import { EXCUTE_TASKS } from '../demo-server/fixtures/excute_tasks.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { taskId } from '../demo-server/fixtures/visit_tasks.ts';
@@ -13,8 +14,8 @@ import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../playwright.confi
 import type { BenchRow } from './run.ts';
 import { testBuild } from './test_build.ts';
 
-const CPU_SLOWDOWN = 4;
-const SAMPLES = 3;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 3);
 /** A screen may take this many times the plain screen's time. */
 const FLOOR_FACTOR = 2;
 
@@ -22,8 +23,10 @@ interface Screen {
   label: string;
   route: string;
   opts?: { arguments?: unknown; parameters?: Record<string, string> };
-  /** CSS selector inside the route of what shows that the data has come. */
+  /** CSS selector inside the route of what shows that the data has come… */
   content: string;
+  /** …and a text it then holds. */
+  text?: string;
 }
 
 const FLOOR: Screen = {
@@ -40,7 +43,8 @@ const SCREENS: Screen[] = [
     label: 'task detail',
     route: '/visiting_tasks_detail_view',
     opts: { arguments: { id: '1790000000000500011' } },
-    content: '[data-testid="visit-form"]',
+    content: '[data-testid="detail-header"]',
+    text: '苏州恒达五金机电有限公司',
   },
   {
     label: 'execute task',
@@ -62,12 +66,16 @@ interface Sample {
 }
 
 // Given as text: the bench runner's compiler would wrap inner functions in helpers the page lacks.
-const TAP = `(async ({ route, opts, content }) => {
+const TAP = `(async ({ route, opts, content, text }) => {
   const root = () => document.querySelector('[data-route="' + route + '"][data-top="true"]');
-  const shown = () => root()?.querySelector(content) != null;
+  const shown = () => {
+    const el = root()?.querySelector(content);
+    return el != null && (text === undefined || (el.textContent ?? '').includes(text));
+  };
   const tap = performance.now();
   window.__openRoute(route, opts);
-  await new Promise((resolve) => {
+  await new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('no content on ' + route + ' within 60 s')), 60000);
     const check = () => {
       if (!shown()) return false;
       observer.disconnect();
@@ -76,7 +84,7 @@ const TAP = `(async ({ route, opts, content }) => {
       return true;
     };
     const observer = new MutationObserver(check);
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
     check();
   });
   const at = performance.now();
@@ -84,13 +92,17 @@ const TAP = `(async ({ route, opts, content }) => {
     .getEntriesByType('resource')
     .filter((e) => e.startTime >= tap && e.name.includes('/velqa-server5-crm/'))
     .map((e) => e.startTime - tap);
-  return { content: at - tap, firstRequest: asked.length ? Math.min(...asked) : null };
+  const trace = window.__benchTrace ? performance.getEntriesByType('resource').filter((e) => e.startTime >= tap).map((e) => [Math.round(e.startTime - tap), Math.round(e.responseEnd - tap), e.name.replace(location.origin, '').slice(0, 70)]) : undefined;
+  return { content: at - tap, firstRequest: asked.length ? Math.min(...asked) : null, trace };
 })`;
 
 export async function run(): Promise<BenchRow[]> {
   const dist = await testBuild();
   const app = await buildServer({ testMode: true, staticDir: dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
+  // The demo data is dated around its seed's day: the server and the page's dates start there.
+  await app.inject({ method: 'POST', url: '/__demo/clock', payload: { today: SEED_DAY } });
+  const seedMorning = new Date(`${SEED_DAY}T09:00:00+08:00`).getTime();
   const address = app.server.address();
   const url = address && typeof address === 'object' ? `http://127.0.0.1:${address.port}/` : '';
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
@@ -104,15 +116,27 @@ export async function run(): Promise<BenchRow[]> {
       permissions: ['geolocation'],
     });
     try {
-      await context.addInitScript(
-        ({ t, user }) => {
-          (window as unknown as { __deviceDoubles: boolean }).__deviceDoubles = true;
-          localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
-          localStorage.setItem('harwick.token', JSON.stringify(t));
-          localStorage.setItem('harwick.ov-user_id', JSON.stringify(user));
-        },
-        { t: token, user: DEMO_USER_ID },
-      );
+      // Given as text, as TAP is. Only the date moves to the seed's day; timers and frames keep
+      // the real clock.
+      await context.addInitScript(`(() => {
+        window.__deviceDoubles = true;
+        window.__benchTrace = ${process.env.BENCH_TRACE ? 'true' : 'false'};
+        localStorage.setItem('harwick.ov-access_token', JSON.stringify('bearer ${token}'));
+        localStorage.setItem('harwick.token', JSON.stringify('${token}'));
+        localStorage.setItem('harwick.ov-user_id', JSON.stringify('${DEMO_USER_ID}'));
+        const RealDate = Date;
+        const offset = ${seedMorning} - RealDate.now();
+        class SeedDate extends RealDate {
+          constructor(...args) {
+            if (args.length === 0) super(RealDate.now() + offset);
+            else super(...args);
+          }
+          static now() {
+            return RealDate.now() + offset;
+          }
+        }
+        window.Date = SeedDate;
+      })()`);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -120,7 +144,9 @@ export async function run(): Promise<BenchRow[]> {
       await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
       // The home tab's own start-up (its requests, and whatever it fetches once idle) is over.
       await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
-      return (await page.evaluate(`${TAP}(${JSON.stringify(screen)})`)) as Sample;
+      const s = (await page.evaluate(`${TAP}(${JSON.stringify(screen)})`)) as Sample;
+      if (process.env.BENCH_VERBOSE) console.log(screen.label, s);
+      return s;
     } finally {
       await context.close();
     }
