@@ -21,6 +21,7 @@ const DROPPED_MARGIN = 5;
 const DRAG_STEPS = 12;
 const STEP_PX = 40;
 const MAX_DRAGS = 600;
+const ROUNDS = 2;
 
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
@@ -65,19 +66,6 @@ export async function run(): Promise<BenchRow[]> {
     }, token);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate((size) => window.__openTestScreen?.({ name: 'sampleList', pageSize: size }), ROWS);
-    await page.waitForFunction((n) => document.querySelector(`[data-list-rows="${n}"]`) !== null, ROWS, {
-      timeout: 120_000,
-    });
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-
-    const box = await page.getByTestId('smart-refresher').boundingBox();
-    if (!box) throw new Error('the list is not on screen');
     // Given as text: the bench runner's compiler would wrap a named inner function in a helper
     // that the page does not have.
     const startFrames = `(() => {
@@ -91,51 +79,66 @@ export async function run(): Promise<BenchRow[]> {
       };
       requestAnimationFrame(tick);
     })()`;
-    await page.evaluate(startFrames);
-    const atEnd = () =>
-      page.getByTestId('smart-refresher').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const stopFrames = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __framing: boolean };
+        w.__framing = false;
+        return w.__frames.slice(1);
+      });
     // A finger dragging up over the list, again and again, letting each fling run out: Chromium's
     // synthetic touch gestures do not scroll in headless mode, raw touch events do.
-    const x = Math.round(box.x + box.width / 2);
-    const startY = Math.round(box.y + box.height * 0.85);
-    const drag = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
-      for (let step = 1; step <= DRAG_STEPS; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: startY - step * STEP_PX }],
-        });
+    const scrollToEnd = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error('the list is not on screen');
+      const x = Math.round(box.x + box.width / 2);
+      const startY = Math.round(box.y + box.height * 0.85);
+      const atEnd = () =>
+        page.locator(selector).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      await page.evaluate(startFrames);
+      for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+        for (let step = 1; step <= DRAG_STEPS; step++) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x, y: startY - step * STEP_PX }],
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return stopFrames();
     };
-    for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) await drag();
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean };
-      w.__framing = false;
-      return w.__frames.slice(1);
-    });
 
-    // The same gesture over a plain page of as many fixed rows, without the app or any script: what
-    // this browser and this way of driving it give at best, for judging the figure above.
-    await page.evaluate(
-      `(() => {
-        document.body.innerHTML = '<div id="plain" style="height:100vh;overflow:auto">' +
-          Array.from({ length: ${ROWS} }, (_, i) => '<div style="height:88px;border-bottom:1px solid #eee">' + i + '</div>').join('') +
-          '</div>';
-      })()`,
-    );
-    await page.evaluate(startFrames);
-    const plainAtEnd = () =>
-      page.evaluate(() => {
-        const el = document.getElementById('plain') as HTMLElement;
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    const frames: number[] = [];
+    const plainFrames: number[] = [];
+    let heap: { usedSize: number } | undefined;
+    // The list and the plain page take turns, so that a busy spell of the shared machine falls on
+    // both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(url);
+      await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate((size) => window.__openTestScreen?.({ name: 'sampleList', pageSize: size }), ROWS);
+      await page.waitForFunction((n) => document.querySelector(`[data-list-rows="${n}"]`) !== null, ROWS, {
+        timeout: 120_000,
       });
-    for (let i = 0; i < MAX_DRAGS && !(await plainAtEnd()); i++) await drag();
-    const plainFrames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean };
-      w.__framing = false;
-      return w.__frames.slice(1);
-    });
+      if (!heap) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      }
+      frames.push(...(await scrollToEnd('[data-testid="smart-refresher"]')));
+
+      // The same gesture over a plain page of as many fixed rows, without the app or any script: what
+      // this browser and this way of driving it give at best, for judging the figure above.
+      await page.evaluate(
+        `(() => {
+          document.body.innerHTML = '<div id="plain" style="height:100vh;overflow:auto">' +
+            Array.from({ length: ${ROWS} }, (_, i) => '<div style="height:88px;border-bottom:1px solid #eee">' + i + '</div>').join('') +
+            '</div>';
+        })()`,
+      );
+      plainFrames.push(...(await scrollToEnd('#plain')));
+    }
     await context.close();
     const round = (n: number) => Math.round(n * 10) / 10;
     const plainDropped = round(droppedShare(plainFrames));
@@ -160,7 +163,7 @@ export async function run(): Promise<BenchRow[]> {
       },
       {
         name: `list of ${ROWS} plan rows, JS heap after loading`,
-        value: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+        value: heap ? Math.round((heap.usedSize / 1024 / 1024) * 10) / 10 : null,
         unit: 'MB',
       },
     ];

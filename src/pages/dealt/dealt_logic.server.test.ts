@@ -115,8 +115,8 @@ describe('DealtLogic', () => {
     nav.back();
     await opened;
     await settled();
-    // the tab bar's count and the hub's own list
-    expect(demo.requests(WORK).length).toBe(before.work + 2);
+    // the tab bar's count and the hub's own list, asked at the same moment: one exchange serves both
+    expect(demo.requests(WORK).length).toBe(before.work + 1);
     expect(demo.requests(UNREAD).length).toBe(before.unread + 1);
   });
 });
