@@ -232,3 +232,41 @@ describe('a binding whose code comes with its route', () => {
     expect(d.loads).toHaveLength(2);
   });
 });
+
+describe('fetching a route ahead of its opening', () => {
+  it('loads the page code once, draws nothing, and the later opening uses that load', async () => {
+    let loads = 0;
+    const Lazy = lazyPage(async () => {
+      loads++;
+      return { DetailPage: () => <span>详情已加载</span> };
+    }, 'DetailPage');
+    startAt([
+      { name: '/a', page: () => <span>起始页</span> },
+      { name: '/detail', page: () => <Lazy /> },
+    ]);
+    await act(() => nav.prefetch('/detail'));
+    expect(loads).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    expect(screen.queryByText('详情已加载')).toBeNull();
+    await act(async () => void nav.toNamed('/detail'));
+    expect(await screen.findByText('详情已加载')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('a fetch that failed leaves the opening to load the code afresh', async () => {
+    let loads = 0;
+    const Lazy = lazyPage(async () => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { DetailPage: () => <span>详情已加载</span> };
+    }, 'DetailPage');
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/detail', page: () => <Lazy /> },
+    ]);
+    await act(() => nav.prefetch('/detail'));
+    await act(async () => void nav.toNamed('/detail'));
+    expect(await screen.findByText('详情已加载')).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+});

@@ -13,6 +13,7 @@ export { afterFrame, nextFrame } from './frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs } from './host';
 export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
 export { LazyBinding, lazyPage } from './lazy';
+export { prefetchWhenIdle } from './prefetch';
 export {
   type BackGuard,
   type Bindings,

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import { type ComponentType, isValidElement, lazy, type ReactNode } from 'react';
 import type { Bindings } from './navigator';
 
 let retries = 0;
@@ -16,24 +16,62 @@ export function retryFailedLoads(): void {
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
+): ComponentType<P> & Preloadable {
   const holder: Holder<P> = { failedAt: null, current: undefined as unknown as ComponentType<P>, make: () => make() };
   let failedUrl: string | null = null;
+  // One load of the module for the preload and the drawing alike; a failed one is asked afresh.
+  let loading: Promise<Record<string, unknown>> | null = null;
+  const loadOnce = (): Promise<Record<string, unknown>> => {
+    loading ??= (failedUrl ? reload(failedUrl) : load()).catch((e: unknown) => {
+      loading = null;
+      failedUrl = chunkUrlOf(e) ?? failedUrl;
+      throw e;
+    });
+    return loading;
+  };
   const make = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        const mod = failedUrl ? await reload(failedUrl) : await load();
+        const mod = await loadOnce();
         const component = mod[exportName] as ComponentType<P> | undefined;
         if (!component) throw new Error(`${exportName} is not exported`);
         return { default: component };
       } catch (e) {
         holder.failedAt = retries;
-        failedUrl = chunkUrlOf(e) ?? failedUrl;
         throw e;
       }
     }) as unknown as ComponentType<P>;
   holder.current = make();
-  return (props: P) => <LoadedPage holder={holder as Holder<object>} props={props} />;
+  // A preload that fails costs nothing: the page loads afresh (under a new address) when it opens.
+  return Object.assign((props: P) => <LoadedPage holder={holder as Holder<object>} props={props} />, {
+    preload: () => loadOnce().then(noop, noop),
+  });
+}
+
+/** A component whose code can be fetched before it is first drawn. */
+export interface Preloadable {
+  preload(): Promise<void>;
+}
+
+const noop = () => undefined;
+
+function isPreloadable(v: unknown): v is Preloadable {
+  return typeof v === 'function' && typeof (v as Partial<Preloadable>).preload === 'function';
+}
+
+/**
+ * The preloads of the lazy components a route's page draws: its element's own type and the
+ * components handed to it as props (a route drawn through a helper passes its view on).
+ */
+export function preloadsOf(node: ReactNode, depth = 0): Preloadable[] {
+  if (depth > 3 || !isValidElement(node)) return [];
+  const found: Preloadable[] = [];
+  if (isPreloadable(node.type)) found.push(node.type);
+  for (const v of Object.values((node.props ?? {}) as Record<string, unknown>)) {
+    if (isPreloadable(v)) found.push(v);
+    else if (isValidElement(v)) found.push(...preloadsOf(v, depth + 1));
+  }
+  return found;
 }
 
 /** The address of the chunk a failed dynamic import names in its message, if any. */

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { BindingGate, LazyBinding, waitForBinding } from './lazy';
+import { BindingGate, LazyBinding, preloadsOf, waitForBinding } from './lazy';
 import { type Owner, registry } from './registry';
 import type { NavArgs, Parameters, RouteCall, RouteMap, RouteTarget } from './route_types';
 
@@ -104,6 +104,24 @@ class Navigator<M = RouteMap> {
 
   setRoutes(list: readonly RoutePage[]): void {
     this.routes = new Map(list.map((r) => [r.name, r]));
+  }
+
+  /**
+   * Fetches the code of a named route ahead of its opening (its page and a binding that comes with
+   * it) without drawing or starting anything. Settles once the code is in, or failed to come.
+   */
+  prefetch(rawName: string): Promise<void> {
+    const page = this.routes.get(splitName(rawName).name);
+    if (!page) return Promise.resolve();
+    let drawn: ReactNode = null;
+    try {
+      drawn = page.page();
+    } catch {
+      // A page function that only works while drawing (it uses hooks itself) has no code to fetch here.
+    }
+    const loads: Promise<unknown>[] = preloadsOf(drawn).map((p) => p.preload());
+    if (page.binding instanceof LazyBinding) loads.push(page.binding.resolve().catch(() => undefined));
+    return Promise.all(loads).then(() => undefined);
   }
 
   hasRoute(name: string): boolean {
