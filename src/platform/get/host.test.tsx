@@ -26,6 +26,21 @@ function startAt(routes: RoutePage[]) {
   return render(<NavigatorHost />);
 }
 
+/** "/a", and a "/detail" page whose code fails to load the first time it is asked for. */
+function startWithDetailFailingOnce() {
+  let count = 0;
+  const Lazy = lazyPage(async () => {
+    count++;
+    if (count === 1) throw new TypeError('Failed to fetch dynamically imported module');
+    return { DetailPage: () => <span>详情已加载</span> };
+  }, 'DetailPage');
+  startAt([
+    { name: '/a', page: () => null },
+    { name: '/detail', page: () => <Lazy /> },
+  ]);
+  return { loads: () => count };
+}
+
 describe('covered overlays', () => {
   it('a sheet under a page it opened keeps what the user typed', () => {
     startAt([
@@ -139,21 +154,12 @@ describe('route error boundary', () => {
 
   it('a code chunk that failed once loads on 重试', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    let loads = 0;
-    const Lazy = lazyPage(async () => {
-      loads++;
-      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return { DetailPage: () => <span>详情已加载</span> };
-    }, 'DetailPage');
-    startAt([
-      { name: '/a', page: () => null },
-      { name: '/detail', page: () => <Lazy /> },
-    ]);
+    const { loads } = startWithDetailFailingOnce();
     await act(async () => void nav.toNamed('/detail'));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('详情已加载')).toBeTruthy();
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
   });
 });
 
@@ -254,19 +260,10 @@ describe('fetching a route ahead of its opening', () => {
   });
 
   it('a fetch that failed leaves the opening to load the code afresh', async () => {
-    let loads = 0;
-    const Lazy = lazyPage(async () => {
-      loads++;
-      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return { DetailPage: () => <span>详情已加载</span> };
-    }, 'DetailPage');
-    startAt([
-      { name: '/a', page: () => null },
-      { name: '/detail', page: () => <Lazy /> },
-    ]);
+    const { loads } = startWithDetailFailingOnce();
     await act(() => nav.prefetch('/detail'));
     await act(async () => void nav.toNamed('/detail'));
     expect(await screen.findByText('详情已加载')).toBeTruthy();
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
   });
 });

@@ -1,14 +1,5 @@
 import { parse } from 'lossless-json';
-import {
-  findLongLiterals,
-  holdsMark,
-  markLongLiterals,
-  nestsDeeperThan,
-  restoreLongIntegers,
-  scanJson,
-  unmarkRoot,
-  walkDecoded,
-} from './json_scan';
+import { findLongLiterals, holdsMark, markLongLiterals, nestsDeeperThan, unmarkRoot, walkDecoded } from './json_scan';
 
 // JSON text in and out, losslessly. The rules, the same on every path:
 //
@@ -59,11 +50,10 @@ function tooDeep(what: 'read' | 'written'): string {
 
 // A text with long integers is read by the browser's own parser too: the long literals are turned into
 // marked strings first and the marked strings into bigints afterwards (json_scan.ts). Only a text that
-// holds the mark itself is read otherwise: the integers the parser rounded are put back from a scan,
-// or, where that cannot be done for sure, the text is read by a careful parser: JSON.parse with source
-// text access (current Chromium, Node 22), which hands a reviver the literal of each number, and
-// lossless-json where the engine has no source text (Node 20, older web views). Both are several
-// times slower: the reviver is called for every value of the text.
+// holds the mark itself is read by a careful parser: JSON.parse with source text access (current
+// Chromium, Node 22), which hands a reviver the literal of each number, and lossless-json where the
+// engine has no source text (Node 20, older web views). Both are several times slower: the reviver is
+// called for every value of the text.
 
 /** How texts with integers beyond 2^53 are read. */
 export type LongIntegerPath = 'native + restore' | 'source text' | 'lossless-json';
@@ -169,14 +159,18 @@ export function parseJson(text: string): unknown {
   return unmarkRoot(value);
 }
 
-/** The forced paths, and texts that hold the mark themselves: the long integers put back from a scan. */
+/**
+ * The forced paths, and texts that hold the mark themselves: the careful parser, after the checks
+ * every path makes (a number out of range, the depth).
+ */
 function parseByScan(text: string): unknown {
-  const scan = scanJson(text, MAX_JSON_DEPTH);
-  if (scan.kind === 'too deep') throw new SyntaxError(tooDeep('read'));
-  if (scan.kind === 'out of range') throw numberOutOfRange(scan.literal);
-  if (forcedPath === 'source text' || forcedPath === 'lossless-json') return parseCarefully(text, forcedPath);
-  const restored = restoreLongIntegers(parseNative(text), text, scan);
-  return restored ? restored.value : parseCarefully(text, carefulPath());
+  const found = findLongLiterals(text);
+  if (found.kind === 'out of range') throw numberOutOfRange(found.literal);
+  if (walkDecoded(parseNative(text), MAX_JSON_DEPTH).tooDeep) throw new SyntaxError(tooDeep('read'));
+  return parseCarefully(
+    text,
+    forcedPath === 'source text' || forcedPath === 'lossless-json' ? forcedPath : carefulPath(),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
