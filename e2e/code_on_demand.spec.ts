@@ -45,7 +45,7 @@ async function startHome(page: Page, token: string): Promise<string[]> {
 }
 
 test.describe('code on demand', () => {
-  test('a fresh start fetches no visit screen until home is idle, then the shortcuts\' screens', async ({
+  test("a fresh start fetches no visit screen until home is idle, then the shortcuts' screens", async ({
     page,
     demo,
   }) => {
