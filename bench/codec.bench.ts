@@ -2,7 +2,7 @@
 // one page of 1,000 employees (83 keys each, the widest shared record) read with parseJson and
 // fromJson, against JSON.parse of the same text; median of 15 runs after warm-up. Measured with ids as
 // texts and with a 64-bit id as a JSON number in every row, in Node and in Chromium. The second page
-// is read the usual way (the browser's parser, long integers put back; goal ≤ 3×) and, for comparison,
+// is read the usual way (the browser's parser, long integers put back); both are held to 2× and, for comparison,
 // by the careful parser that texts with duplicate keys fall back to: JSON.parse with source text
 // access where the engine has it, lossless-json elsewhere. Each row says which path ran.
 import { chromium } from '@playwright/test';
@@ -11,17 +11,11 @@ import { carefulPath, forceLongIntegerPath } from '@/platform/json/lossless_json
 import { CHROMIUM_ARGS, findChromium } from '../playwright.config.ts';
 import { codecScript } from './codec_bundle.ts';
 import type { Codec } from './codec_entry.ts';
+import type { BenchRow as Row } from './run.ts';
 import { EmployeeListModel, employeePage, NumberedEmployeeList, ROWS, type Timing, timeRead } from './codec_pages.ts';
 
 const RUNS = 15;
-const BUDGET = 3;
-
-interface Row {
-  name: string;
-  value: number | null;
-  unit: string;
-  budget?: number;
-}
+const BUDGET = 2;
 
 const round = (v: number) => Math.round(v * 100) / 100;
 

@@ -1,42 +1,50 @@
 // The scroll figure of a paged list: 1,000 rows of the plan-list shape in headless Chromium at 4×
-// CPU slow-down. The 95th-percentile frame time while a touch scroll runs from the top to the end
-// (goal ≤ 16.7 ms, one frame at 60 Hz) and the JS heap once the 1,000 rows have arrived. The same
-// gesture over a plain page of fixed rows gives the floor of the measurement itself: raw touch
-// events sent one by one to a throttled headless browser cost frames of their own.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// CPU slow-down. The figure is the share of frames dropped while a touch scroll runs from the top to
+// the end, beside the share the same gesture drops over a plain page of fixed rows in the same run:
+// raw touch events sent one by one to a throttled headless browser cost frames of their own, so the
+// plain page is the floor, and the list's budget is that floor plus a few points. The harness is
+// frame-locked at 60 Hz, so a frame lasts 16.7, 33.3 or 50 ms and a p95 can only read one of those:
+// it is printed for reference only. Also the JS heap once the 1,000 rows have arrived.
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { buildServer } from '../demo-server/server.ts';
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../playwright.config.ts';
 import type { BenchRow } from './run.ts';
+import { testBuild } from './test_build.ts';
 
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
-const FRAME_GOAL_MS = 16.7;
+const FRAME_MS = 1000 / 60;
+/** How many points of dropped frames the list may lose beyond the plain page's. */
+const DROPPED_MARGIN = 5;
 // One drag: 12 moves of 40 px, about a quick flick's speed at one move a frame.
 const DRAG_STEPS = 12;
 const STEP_PX = 40;
 const MAX_DRAGS = 600;
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The sample list is a test-build screen: a build of its own, beside the released one in dist/.
-const dist = path.join(root, 'dist-bench');
+const ROUNDS = 2;
 
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
+/**
+ * The share of frames dropped, in percent: each interval between two animation frames stands for as
+ * many display frames as fit in it, all but one of them dropped.
+ */
+export function droppedShare(intervals: readonly number[]): number {
+  let frames = 0;
+  let dropped = 0;
+  for (const ms of intervals) {
+    const n = Math.max(1, Math.round(ms / FRAME_MS));
+    frames += n;
+    dropped += n - 1;
+  }
+  return frames === 0 ? Number.NaN : (100 * dropped) / frames;
+}
+
 export async function run(): Promise<BenchRow[]> {
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'test',
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true },
-  });
+  const dist = await testBuild();
   const app = await buildServer({ testMode: true, staticDir: dist });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -58,19 +66,6 @@ export async function run(): Promise<BenchRow[]> {
     }, token);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate((size) => window.__openTestScreen?.({ name: 'sampleList', pageSize: size }), ROWS);
-    await page.waitForFunction((n) => document.querySelector(`[data-list-rows="${n}"]`) !== null, ROWS, {
-      timeout: 120_000,
-    });
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-
-    const box = await page.getByTestId('smart-refresher').boundingBox();
-    if (!box) throw new Error('the list is not on screen');
     // Given as text: the bench runner's compiler would wrap a named inner function in a helper
     // that the page does not have.
     const startFrames = `(() => {
@@ -84,67 +79,91 @@ export async function run(): Promise<BenchRow[]> {
       };
       requestAnimationFrame(tick);
     })()`;
-    await page.evaluate(startFrames);
-    const atEnd = () =>
-      page.getByTestId('smart-refresher').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    const stopFrames = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __framing: boolean };
+        w.__framing = false;
+        return w.__frames.slice(1);
+      });
     // A finger dragging up over the list, again and again, letting each fling run out: Chromium's
     // synthetic touch gestures do not scroll in headless mode, raw touch events do.
-    const x = Math.round(box.x + box.width / 2);
-    const startY = Math.round(box.y + box.height * 0.85);
-    const drag = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
-      for (let step = 1; step <= DRAG_STEPS; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: startY - step * STEP_PX }],
-        });
+    const scrollToEnd = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      if (!box) throw new Error('the list is not on screen');
+      const x = Math.round(box.x + box.width / 2);
+      const startY = Math.round(box.y + box.height * 0.85);
+      const atEnd = () =>
+        page.locator(selector).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      await page.evaluate(startFrames);
+      for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+        for (let step = 1; step <= DRAG_STEPS; step++) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x, y: startY - step * STEP_PX }],
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return stopFrames();
     };
-    for (let i = 0; i < MAX_DRAGS && !(await atEnd()); i++) await drag();
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean };
-      w.__framing = false;
-      return w.__frames.slice(1);
-    });
 
-    // The same gesture over a plain page of as many fixed rows, without the app or any script: what
-    // this browser and this way of driving it give at best, for judging the figure above.
-    await page.evaluate(
-      `(() => {
-        document.body.innerHTML = '<div id="plain" style="height:100vh;overflow:auto">' +
-          Array.from({ length: ${ROWS} }, (_, i) => '<div style="height:88px;border-bottom:1px solid #eee">' + i + '</div>').join('') +
-          '</div>';
-      })()`,
-    );
-    await page.evaluate(startFrames);
-    const plainAtEnd = () =>
-      page.evaluate(() => {
-        const el = document.getElementById('plain') as HTMLElement;
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    const frames: number[] = [];
+    const plainFrames: number[] = [];
+    let heap: { usedSize: number } | undefined;
+    // The list and the plain page take turns, so that a busy spell of the shared machine falls on
+    // both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(url);
+      await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate((size) => window.__openTestScreen?.({ name: 'sampleList', pageSize: size }), ROWS);
+      await page.waitForFunction((n) => document.querySelector(`[data-list-rows="${n}"]`) !== null, ROWS, {
+        timeout: 120_000,
       });
-    for (let i = 0; i < MAX_DRAGS && !(await plainAtEnd()); i++) await drag();
-    const plainFrames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __framing: boolean };
-      w.__framing = false;
-      return w.__frames.slice(1);
-    });
+      if (!heap) {
+        await cdp.send('HeapProfiler.collectGarbage');
+        heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      }
+      frames.push(...(await scrollToEnd('[data-testid="smart-refresher"]')));
+
+      // The same gesture over a plain page of as many fixed rows, without the app or any script: what
+      // this browser and this way of driving it give at best, for judging the figure above.
+      await page.evaluate(
+        `(() => {
+          document.body.innerHTML = '<div id="plain" style="height:100vh;overflow:auto">' +
+            Array.from({ length: ${ROWS} }, (_, i) => '<div style="height:88px;border-bottom:1px solid #eee">' + i + '</div>').join('') +
+            '</div>';
+        })()`,
+      );
+      plainFrames.push(...(await scrollToEnd('#plain')));
+    }
     await context.close();
+    const round = (n: number) => Math.round(n * 10) / 10;
+    const plainDropped = round(droppedShare(plainFrames));
     return [
       {
-        name: `list of ${ROWS} plan rows, touch scroll p95 frame (CPU ×${CPU_SLOWDOWN})`,
-        value: Math.round(percentile(frames, 95) * 10) / 10,
-        unit: 'ms',
-        budget: FRAME_GOAL_MS,
+        name: `list of ${ROWS} plan rows, touch scroll: dropped frames (CPU ×${CPU_SLOWDOWN}; floor: plain page)`,
+        value: round(droppedShare(frames)),
+        unit: '%',
+        budget: round(plainDropped + DROPPED_MARGIN),
+        floor: plainDropped,
       },
       {
-        name: `plain page of ${ROWS} fixed rows, same touch scroll p95 frame (floor of this measurement)`,
-        value: Math.round(percentile(plainFrames, 95) * 10) / 10,
+        name: `plain page of ${ROWS} fixed rows, same touch scroll: dropped frames (the floor)`,
+        value: plainDropped,
+        unit: '%',
+      },
+      {
+        name: `list of ${ROWS} plan rows, touch scroll p95 frame (frame-locked: 16.7, 33.3 or 50)`,
+        value: round(percentile(frames, 95)),
         unit: 'ms',
+        floor: round(percentile(plainFrames, 95)),
       },
       {
         name: `list of ${ROWS} plan rows, JS heap after loading`,
-        value: Math.round((heap.usedSize / 1024 / 1024) * 10) / 10,
+        value: heap ? Math.round((heap.usedSize / 1024 / 1024) * 10) / 10 : null,
         unit: 'MB',
       },
     ];

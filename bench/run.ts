@@ -13,13 +13,16 @@ export interface BenchRow {
   value: number | null;
   unit: string;
   budget?: number;
+  /** The same kind of figure for the plainest case in the same run, for judging this one. */
+  floor?: number;
 }
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const benchDir = path.join(root, 'bench');
 
-const ENTRY_BUDGET_KB = 150;
+const ENTRY_BUDGET_KB = 100;
+const FIRST_SCREEN_BUDGET_MS = 700;
 const FIRST_SCREEN_LOADS = 5;
 // A mid-range phone is about four times slower than this machine's cores.
 const CPU_SLOWDOWN = 4;
@@ -82,6 +85,7 @@ async function firstScreenMs(): Promise<BenchRow> {
       name: `first screen, median of ${FIRST_SCREEN_LOADS} (CPU ×${CPU_SLOWDOWN})`,
       value: round(median(times)),
       unit: 'ms',
+      budget: FIRST_SCREEN_BUDGET_MS,
     };
   } finally {
     await browser.close();
@@ -110,17 +114,18 @@ async function benchModules(): Promise<BenchRow[]> {
 function verdict(row: BenchRow): string {
   if (row.value === null || Number.isNaN(row.value)) return 'ERROR';
   if (row.budget === undefined) return '-';
-  return row.value <= row.budget ? 'ok' : 'OVER';
+  return row.value <= row.budget ? 'ok' : 'over';
 }
 
 function printTable(rows: BenchRow[]): void {
   const table = [
-    ['name', 'value', 'unit', 'budget', 'ok'],
+    ['name', 'value', 'unit', 'budget', 'floor', 'ok'],
     ...rows.map((r) => [
       r.name,
       r.value === null ? '-' : String(r.value),
       r.unit,
       r.budget === undefined ? '-' : String(r.budget),
+      r.floor === undefined ? '-' : String(r.floor),
       verdict(r),
     ]),
   ];

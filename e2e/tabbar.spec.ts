@@ -87,12 +87,13 @@ test.describe('bottom bar', () => {
     await expect(barItem(page, '待办')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('工作待办')).toBeVisible();
     await expect(page.getByRole('button', { name: /待评价拜访/ })).toBeVisible();
-    await expect.poll(async () => (await demo.requests(WORK)).length).toBe(work + 2);
+    // the counts and the hub's list ask for the work list at the same moment: one exchange serves both
+    await expect.poll(async () => (await demo.requests(WORK)).length).toBe(work + 1);
     await expect.poll(async () => (await demo.requests(UNREAD)).length).toBe(unread + 1);
 
     await barItem(page, '消息').click();
     await expect(page.getByText('CRM消息')).toBeVisible();
-    await expect.poll(async () => (await demo.requests(WORK)).length).toBe(work + 3);
+    await expect.poll(async () => (await demo.requests(WORK)).length).toBe(work + 2);
   });
 
   test('neither a drag across the pages nor one from the left edge changes the page or opens the drawer', async ({

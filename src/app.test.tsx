@@ -57,6 +57,7 @@ describe('VelqaApp', () => {
   ])('on a %s device sets the page language %s and formats dates with %s', async (tag, lang, dayjsLocale) => {
     await startApp(undefined, tag);
     expect(document.documentElement.lang).toBe(lang);
-    expect(dayjs.locale()).toBe(dayjsLocale);
+    // the date data comes as its own chunk, asked for at start-up
+    await vi.waitFor(() => expect(dayjs.locale()).toBe(dayjsLocale));
   });
 });

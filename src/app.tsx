@@ -31,7 +31,7 @@ function startApplication(): true {
   const locale = registry.isRegistered(ConfigService) ? resolveAppLocale(ConfigService.to.locale) : fallbackLocale;
   document.documentElement.lang = locale.replace('_', '-');
   setTranslationLanguage(languageOf(locale));
-  initDateFormatting(locale);
+  void initDateFormatting(locale);
   nav.setRoutes(RoutePages.list);
   nav.addObserver(RoutePages.observer);
   nav.init(firstRoute(Global.accessToken));

@@ -139,7 +139,8 @@ describe('lost session', () => {
   it('several 401 replies at once end the session once, and none of the callers hears of it', async () => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status: 401, body: { code: 401, msg: '未登录或登录已过期' }, times: 3 });
-    const requests = [VelqaDio.get(QUERY_DETAIL), VelqaDio.get(QUERY_DETAIL), VelqaDio.get(QUERY_DETAIL)];
+    // Three different requests: identical ones at the same moment would share one exchange.
+    const requests = [1, 2, 3].map((n) => VelqaDio.get(QUERY_DETAIL, { queryParameters: { n } }));
     await vi.waitFor(() => expect(logs.text().match(/onError/g)).toHaveLength(3));
     expect(toast).toHaveBeenCalledOnce();
     expect(toLogin).toHaveBeenCalledOnce();
@@ -304,5 +305,57 @@ describe('requests of a controller that closes', () => {
     signIn();
     const res = await VelqaDio.get(QUERY_DETAIL);
     expect(VelqaDio.isHttpSuccess(res)).toBe(true);
+  });
+});
+
+describe('identical GETs at the same moment', () => {
+  it('reach the server once, and every caller gets the reply', async () => {
+    signIn();
+    const [a, b] = await Promise.all([VelqaDio.get(QUERY_DETAIL), VelqaDio.get(QUERY_DETAIL)]);
+    expect(demo.requests(QUERY_DETAIL)).toHaveLength(1);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.data).toEqual(a.data);
+    expect(b).not.toBe(a);
+  });
+
+  it.each([
+    ['other parameters', () => VelqaDio.get(QUERY_DETAIL, { queryParameters: { n: 2 } })],
+    ['other options', () => VelqaDio.get(QUERY_DETAIL, { options: { responseType: 'text' } })],
+  ])('go alone when they differ by %s', async (_case, other) => {
+    signIn();
+    await Promise.all([VelqaDio.get(QUERY_DETAIL, { queryParameters: { n: 1 } }), other()]);
+    expect(demo.requests(QUERY_DETAIL)).toHaveLength(2);
+  });
+
+  it('one after the other are two exchanges', async () => {
+    signIn();
+    await VelqaDio.get(QUERY_DETAIL);
+    await VelqaDio.get(QUERY_DETAIL);
+    expect(demo.requests(QUERY_DETAIL)).toHaveLength(2);
+  });
+
+  it("one caller's abort ends only its own wait; the other still gets the reply", async () => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, delayMs: 200 });
+    const gone = new AbortController();
+    const first = VelqaDio.get(QUERY_DETAIL, { options: { signal: gone.signal } });
+    const second = VelqaDio.get(QUERY_DETAIL);
+    await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
+    gone.abort();
+    expect(isAbortError(await first.catch((e: unknown) => e))).toBe(true);
+    expect((await second).status).toBe(200);
+    expect(demo.requests(QUERY_DETAIL)).toHaveLength(1);
+  });
+
+  it('a shared exchange every caller left is aborted, and the next GET asks afresh', async () => {
+    signIn();
+    demo.fail({ path: QUERY_DETAIL, delayMs: 300 });
+    const callers = [new AbortController(), new AbortController()];
+    const waits = callers.map((c) => VelqaDio.get(QUERY_DETAIL, { options: { signal: c.signal } }).catch((e) => e));
+    await vi.waitFor(() => expect(demo.requests(QUERY_DETAIL)).toHaveLength(1));
+    for (const c of callers) c.abort();
+    for (const e of await Promise.all(waits)) expect(isAbortError(e)).toBe(true);
+    expect((await VelqaDio.get(QUERY_DETAIL)).status).toBe(200);
+    expect(demo.requests(QUERY_DETAIL)).toHaveLength(2);
   });
 });

@@ -14,6 +14,7 @@ import { apiHost } from './api_host';
 import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
 import { idleTimeoutAdapter } from './idle_timeout';
 import { readJsonBody, writeJsonBody } from './json_body';
+import { SharedGets, sharedGetKey } from './shared_get';
 import {
   carriesCurrentSession,
   endedQuietly,
@@ -175,6 +176,8 @@ export class VelqaDio {
   static timeoutMs = 20_000;
 
   private static _instance: AxiosInstance | undefined;
+  /** GETs in flight; configuring the client anew forgets them. */
+  private static _shared = new SharedGets();
 
   static get _dio(): AxiosInstance {
     VelqaDio._instance ??= axios.create({
@@ -188,6 +191,7 @@ export class VelqaDio {
   /** Configures the client once at start-up; `host` is the API host unless a test gives another. */
   static async init(host: string = apiHost()): Promise<void> {
     const dio = VelqaDio._dio;
+    VelqaDio._shared = new SharedGets();
     dio.defaults.baseURL = host;
     // The connect and receive limits are one watchdog of 20 s without progress (see idle_timeout.ts);
     // the browser's own whole-request time-out stays off so that a slow upload is not cut off.
@@ -236,7 +240,18 @@ export class VelqaDio {
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal(options);
     const merged = await VelqaDio._mergeHeaders(options);
-    return unlessAborted(signal, VelqaDio._dio.get<T>(path, { ...merged, signal, params: queryParameters }));
+    const { headers, signal: _own, ...others } = merged ?? {};
+    const key = sharedGetKey(VelqaDio.baseUrl, path, queryParameters, headers, others);
+    if (key === undefined) {
+      return unlessAborted(signal, VelqaDio._dio.get<T>(path, { ...merged, signal, params: queryParameters }));
+    }
+    // Identical GETs at the same moment (several parts of a screen starting together) share one.
+    return VelqaDio._shared.share(
+      key,
+      signal,
+      (shared) => VelqaDio._dio.get<T>(path, { ...merged, signal: shared, params: queryParameters }),
+      unlessAborted,
+    );
   }
 
   static async post<T = unknown>(

@@ -22,8 +22,8 @@ describe('app locale', () => {
     expect(resolveAppLocale(tag)).toBe(locale);
   });
 
-  it('formats dates with the Chinese data', () => {
-    initDateFormatting('zh_CN');
+  it('formats dates with the Chinese data', async () => {
+    await initDateFormatting('zh_CN');
     expect(dayjs('2024-03-04').format('dddd MMMM')).toBe('星期一 三月');
   });
 });

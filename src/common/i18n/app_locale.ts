@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-
 export type AppLocale = 'en_US' | 'zh_CN';
 
 export const supportedLocales: readonly AppLocale[] = ['en_US', 'zh_CN'];
@@ -15,9 +12,13 @@ export function resolveAppLocale(tag: string): AppLocale {
 
 const DAYJS_LOCALE: Record<AppLocale, string> = { en_US: 'en', zh_CN: 'zh-cn' };
 
-/** Loads the date formatting data (Chinese and English) and formats dates for the app's locale. */
-export function initDateFormatting(locale: AppLocale): void {
-  dayjs.locale(DAYJS_LOCALE[locale]);
+/**
+ * Loads the date formatting data (Chinese and English) and formats dates for the app's locale. The
+ * data comes as its own chunk, asked for at start-up: the first screens draw no date, and a screen
+ * that does imports the date library after this chunk was asked for.
+ */
+export function initDateFormatting(locale: AppLocale): Promise<void> {
+  return import('./date_formatting').then((m) => m.formatDatesIn(DAYJS_LOCALE[locale]));
 }
 
 /** The language code of the translation tables ("en", "zh"). */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MainBinding } from './main_binding';
+import { LazyBinding } from '@/platform/get';
 import { routeList } from './route_list';
 
 describe('routeList', () => {
@@ -12,9 +13,11 @@ describe('routeList', () => {
     expect(names.every((n) => n.startsWith('/') && n.length > 1)).toBe(true);
   });
 
-  it('gives only "/tabbar" a binding, MainBinding', () => {
+  it('gives only "/tabbar" a binding, MainBinding', async () => {
     const bound = routeList.filter((r) => r.binding);
     expect(bound.map((r) => r.name)).toEqual(['/tabbar']);
-    expect(bound[0].binding).toBeInstanceOf(MainBinding);
+    const binding = bound[0].binding;
+    expect(binding).toBeInstanceOf(LazyBinding);
+    await expect((binding as LazyBinding).resolve()).resolves.toBeInstanceOf(MainBinding);
   });
 });

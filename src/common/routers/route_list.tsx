@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { ScheduleListData } from '@/modes/schedule_list_data';
 import {
   type AnyRoutes,
+  LazyBinding,
   lazyPage,
   type Navigator,
   type NavOptions,
@@ -26,7 +27,6 @@ import type {
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
-import { MainBinding } from './main_binding';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -241,7 +241,8 @@ const DataboardPage = pending('DataboardPage');
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
-  { ...route('/tabbar', TabbarPage), binding: new MainBinding() },
+  // The tab controllers come with the tab screen's code, not with the app's first download.
+  { ...route('/tabbar', TabbarPage), binding: new LazyBinding(() => import('./main_binding'), 'MainBinding') },
   // The web view reads its own arguments: a link of another build may hand them in any shape.
   route('/webviewpage_webview', WebviewPage),
   route('/login', LoginPage),

@@ -58,8 +58,8 @@ describe('the to-do hub in the tab screen', () => {
     nav.back();
     await opened;
     await settled();
-    // the tab bar's count and the hub's own list
-    expect(demo.requests(WORK).length).toBe(before.work + 2);
+    // the tab bar's count and the hub's own list, asked at the same moment: one exchange serves both
+    expect(demo.requests(WORK).length).toBe(before.work + 1);
     expect(demo.requests(UNREAD).length).toBe(before.unread + 1);
   });
 });

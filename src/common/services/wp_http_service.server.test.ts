@@ -129,7 +129,12 @@ describe('failures of the second client', () => {
     signIn();
     demo.fail({ path: QUERY_DETAIL, status: 401, times: 2 });
     demo.fail({ path: REGISTER, status: 500 });
-    const requests = [http.get(QUERY_DETAIL), http.get(QUERY_DETAIL), http.post(REGISTER, {})];
+    // Two different GETs: identical ones at the same moment would share one exchange.
+    const requests = [
+      http.get(QUERY_DETAIL, { params: { n: 1 } }),
+      http.get(QUERY_DETAIL, { params: { n: 2 } }),
+      http.post(REGISTER, {}),
+    ];
     await vi.waitFor(() => expect(demo.requests()).toHaveLength(3));
     await vi.waitFor(() => expect(logs.text().match(/DioError/g)).toHaveLength(3));
     expect(toast).toHaveBeenCalledExactlyOnceWith('登录过期，请重新登录');

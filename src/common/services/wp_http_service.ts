@@ -19,6 +19,7 @@ import {
 import { transportFailureMessage } from '@/network/failure_text';
 import { PrettyLogInterceptor } from '@/network/pretty_log_interceptor';
 import { transportFailureKind } from '@/network/transport_failure';
+import { SharedGets, sharedGetKey } from '@/network/shared_get';
 import { requestSignal, unlessAborted, versionHeaders } from '@/network/velqa_dio';
 import { Controller, registry } from '@/platform/get';
 
@@ -129,6 +130,7 @@ export class WPHttpService extends Controller {
   static timeoutMs = 20_000;
 
   _dio!: AxiosInstance;
+  private readonly _shared = new SharedGets();
 
   static get to(): WPHttpService {
     return registry.find(WPHttpService);
@@ -163,7 +165,13 @@ export class WPHttpService extends Controller {
     { params, signal }: { params?: Record<string, unknown>; signal?: AbortSignal } = {},
   ): Promise<AxiosResponse<T>> {
     const s = requestSignal({ signal });
-    return unlessAborted(s, this._dio.get<T>(path, { params, signal: s }));
+    // The session the request interceptor will send is part of what makes two requests identical.
+    const user = registry.maybeFind(UserService);
+    const session = user?.hasToken ? user.token : null;
+    const key = sharedGetKey(this._dio.defaults.baseURL ?? '', path, params, session);
+    if (key === undefined) return unlessAborted(s, this._dio.get<T>(path, { params, signal: s }));
+    // Identical GETs at the same moment share one exchange, as on the main client.
+    return this._shared.share(key, s, (shared) => this._dio.get<T>(path, { params, signal: shared }), unlessAborted);
   }
 
   post<T = unknown>(

@@ -1,4 +1,4 @@
-import { Mask, ProgressCircle, SpinLoading } from 'antd-mobile';
+import { ProgressCircle } from 'antd-mobile';
 import { CheckOutline, CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useSyncExternalStore } from 'react';
 import { recordToast } from '@/platform/toast';
@@ -177,11 +177,35 @@ export function resetLoadingForTests(): void {
   state = makeState(null, null, true);
 }
 
+// The ring's dash grows and shrinks while it turns. Both are CSS animations: the overlay stays up
+// through whole requests, and a script-driven loop would cost the main thread every frame.
+const RING = 15 * Math.PI * 2;
+
+function Spinner({ color, size }: { color: string; size: number }) {
+  return (
+    <div className={styles.spinner} style={{ width: size, height: size }} data-testid="loading-spinner">
+      <svg className={styles.spinnerSvg} viewBox="0 0 32 32" aria-hidden>
+        <circle
+          className={styles.spinnerFill}
+          fill="transparent"
+          stroke={color}
+          strokeWidth="2"
+          strokeDasharray={RING}
+          strokeLinecap="square"
+          r={15}
+          cx={16}
+          cy={16}
+        />
+      </svg>
+    </div>
+  );
+}
+
 function Indicator({ content }: { content: OverlayContent }) {
   const size = settings.indicatorSize;
   switch (content.kind) {
     case 'loading':
-      return <SpinLoading color={settings.indicatorColor} style={{ '--size': `${size}px` } as React.CSSProperties} />;
+      return <Spinner color={settings.indicatorColor} size={size} />;
     case 'success':
       return <CheckOutline fontSize={size} color={settings.indicatorColor} />;
     case 'error':
@@ -243,11 +267,13 @@ export function LoadingHost() {
   return (
     <>
       {blocking && (
-        <Mask
-          visible
-          color={s.busy?.kind === 'loading' ? settings.maskColor : 'transparent'}
-          style={{ zIndex: 1500 }}
+        // Takes every tap and touch meant for the screen below while a request runs.
+        <div
+          className={styles.mask}
+          style={{ background: s.busy?.kind === 'loading' ? settings.maskColor : 'transparent' }}
+          aria-hidden
           data-testid="loading-mask"
+          onClick={(e) => e.stopPropagation()}
         />
       )}
       {s.busy && <OverlayBox content={s.busy} layer="busy" />}

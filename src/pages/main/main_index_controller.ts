@@ -9,7 +9,7 @@ import { HomeBanner, type HomeBannerData } from '@/modes/home_banner';
 import { StringDataMode } from '@/modes/string_data_mode';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { replyText } from '@/network/exchange_text';
-import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
+import { Controller, LatestReply, nav, onRefresh, prefetchWhenIdle } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { badgeOf, HOME_SHORTCUTS, shortcutAction } from './main_shortcuts';
@@ -47,6 +47,12 @@ export class MainIndexController extends Controller<MainIndexRedrawId> {
     void this.getScheduleCount();
     // A newer published version is offered each time the home page is ready; only its dialog shows.
     void new UpdateUtils().getAppUpdate();
+    // The shortcuts' screens come while the home page is idle: a tap then waits for no code.
+    void prefetchWhenIdle(
+      HOME_SHORTCUTS.map((s) => shortcutAction(s.title, this.userInfo)).flatMap((a) =>
+        a && 'open' in a ? [a.open.route] : [],
+      ),
+    );
   }
 
   initBMMap(): void {

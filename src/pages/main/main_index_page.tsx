@@ -11,7 +11,7 @@ export function MainIndexPage() {
   const ctl = useController(MainIndexController);
   return (
     <div className={styles.page}>
-      <img className={styles.background} src={assetUrl('assets/images/home-bg.png')} alt="" draggable={false} />
+      <img className={styles.background} src={assetUrl('assets/images/home-bg.webp')} alt="" draggable={false} />
       <div className={styles.column}>
         <MainHeader ctl={ctl} />
         <MainBanner ctl={ctl} />

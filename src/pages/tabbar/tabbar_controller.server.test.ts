@@ -226,9 +226,11 @@ describe('TabbarController counts', () => {
 });
 
 describe('TabbarController.onJumpToPage', () => {
+  // Page 1 (the to-do hub) reloads its own list beside the counts; asked at the same moment, the two
+  // share one exchange.
   it.each([
     [0, 1],
-    [1, 2],
+    [1, 1],
     [2, 1],
   ])('page %i shows that page and asks for the work list %i time(s)', async (index, workLists) => {
     const { c } = subject();

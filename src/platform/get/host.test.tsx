@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Builder } from './builder';
 import { Controller } from './controller';
 import { NavigatorHost, useBackGuard } from './host';
-import { lazyPage } from './lazy';
+import { LazyBinding, lazyPage } from './lazy';
+import type { RoutePage } from './navigator';
 import { looseNav as nav } from './testing';
 import { registry } from './registry';
 
@@ -19,10 +20,25 @@ function Field({ label }: { label: string }) {
   return <input aria-label={label} value={v} onChange={(e) => setV(e.target.value)} />;
 }
 
-function startAt(routes: { name: string; page: () => React.ReactNode }[]) {
+function startAt(routes: RoutePage[]) {
   nav.setRoutes(routes);
   nav.init(routes[0].name);
   return render(<NavigatorHost />);
+}
+
+/** "/a", and a "/detail" page whose code fails to load the first time it is asked for. */
+function startWithDetailFailingOnce() {
+  let count = 0;
+  const Lazy = lazyPage(async () => {
+    count++;
+    if (count === 1) throw new TypeError('Failed to fetch dynamically imported module');
+    return { DetailPage: () => <span>详情已加载</span> };
+  }, 'DetailPage');
+  startAt([
+    { name: '/a', page: () => null },
+    { name: '/detail', page: () => <Lazy /> },
+  ]);
+  return { loads: () => count };
 }
 
 describe('covered overlays', () => {
@@ -138,20 +154,116 @@ describe('route error boundary', () => {
 
   it('a code chunk that failed once loads on 重试', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    let loads = 0;
-    const Lazy = lazyPage(async () => {
-      loads++;
-      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
-      return { DetailPage: () => <span>详情已加载</span> };
-    }, 'DetailPage');
-    startAt([
-      { name: '/a', page: () => null },
-      { name: '/detail', page: () => <Lazy /> },
-    ]);
+    const { loads } = startWithDetailFailingOnce();
     await act(async () => void nav.toNamed('/detail'));
     expect(await screen.findByText('页面加载失败')).toBeTruthy();
     fireEvent.click(screen.getByText('重试'));
     expect(await screen.findByText('详情已加载')).toBeTruthy();
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
+  });
+});
+
+class TabLogic extends Controller {
+  readonly label = '标签页控制器';
+}
+
+function TabPage() {
+  return <span>{registry.find(TabLogic).label}</span>;
+}
+
+/** A binding module that arrives when the test lets it. */
+function deferredBinding() {
+  let arrive!: () => void;
+  let fail!: (e: unknown) => void;
+  const loads: Promise<Record<string, unknown>>[] = [];
+  const binding = new LazyBinding(() => {
+    const p = new Promise<Record<string, unknown>>((resolve, reject) => {
+      arrive = () =>
+        resolve({
+          TabBinding: class {
+            dependencies() {
+              registry.lazyPut(TabLogic, () => new TabLogic());
+            }
+          },
+        });
+      fail = reject;
+    });
+    loads.push(p);
+    return p;
+  }, 'TabBinding');
+  return { binding, arrive: () => arrive(), fail: (e: unknown) => fail(e), loads };
+}
+
+describe('a binding whose code comes with its route', () => {
+  it('draws the page only once the binding registered, and the route owns what it registered', async () => {
+    const d = deferredBinding();
+    startAt([
+      { name: '/a', page: () => <span>起始页</span> },
+      { name: '/tab', page: () => <TabPage />, binding: d.binding },
+    ]);
+    act(() => void nav.toNamed('/tab'));
+    expect(registry.isRegistered(TabLogic)).toBe(false);
+    expect(screen.queryByText('标签页控制器')).toBeNull();
+    await act(async () => d.arrive());
+    expect(await screen.findByText('标签页控制器')).toBeTruthy();
+    act(() => nav.back());
+    expect(registry.isRegistered(TabLogic)).toBe(false);
+  });
+
+  it('registers nothing for a route that was left before its binding came', async () => {
+    const d = deferredBinding();
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/tab', page: () => <TabPage />, binding: d.binding },
+    ]);
+    act(() => void nav.toNamed('/tab'));
+    act(() => nav.back());
+    await act(async () => d.arrive());
+    expect(registry.isRegistered(TabLogic)).toBe(false);
+  });
+
+  it('shows the failure view when the binding failed to load, and loads it again on 重试', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const d = deferredBinding();
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/tab', page: () => <TabPage />, binding: d.binding },
+    ]);
+    act(() => void nav.toNamed('/tab'));
+    await act(async () => d.fail(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    fireEvent.click(screen.getByText('重试'));
+    await act(async () => d.arrive());
+    expect(await screen.findByText('标签页控制器')).toBeTruthy();
+    expect(d.loads).toHaveLength(2);
+  });
+});
+
+describe('fetching a route ahead of its opening', () => {
+  it('loads the page code once, draws nothing, and the later opening uses that load', async () => {
+    let loads = 0;
+    const Lazy = lazyPage(async () => {
+      loads++;
+      return { DetailPage: () => <span>详情已加载</span> };
+    }, 'DetailPage');
+    startAt([
+      { name: '/a', page: () => <span>起始页</span> },
+      { name: '/detail', page: () => <Lazy /> },
+    ]);
+    await act(() => nav.prefetch('/detail'));
+    expect(loads).toBe(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    expect(screen.queryByText('详情已加载')).toBeNull();
+    await act(async () => void nav.toNamed('/detail'));
+    expect(await screen.findByText('详情已加载')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it('a fetch that failed leaves the opening to load the code afresh', async () => {
+    const { loads } = startWithDetailFailingOnce();
+    await act(() => nav.prefetch('/detail'));
+    await act(async () => void nav.toNamed('/detail'));
+    expect(await screen.findByText('详情已加载')).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 });

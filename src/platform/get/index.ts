@@ -12,7 +12,8 @@ export {
 export { afterFrame, nextFrame } from './frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs } from './host';
 export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
-export { lazyPage } from './lazy';
+export { LazyBinding, lazyPage } from './lazy';
+export { prefetchWhenIdle } from './prefetch';
 export {
   type BackGuard,
   type Bindings,

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, isValidElement, lazy, type ReactNode } from 'react';
+import type { Bindings } from './navigator';
 
 let retries = 0;
 
@@ -15,24 +16,62 @@ export function retryFailedLoads(): void {
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): ComponentType<P> {
+): ComponentType<P> & Preloadable {
   const holder: Holder<P> = { failedAt: null, current: undefined as unknown as ComponentType<P>, make: () => make() };
   let failedUrl: string | null = null;
+  // One load of the module for the preload and the drawing alike; a failed one is asked afresh.
+  let loading: Promise<Record<string, unknown>> | null = null;
+  const loadOnce = (): Promise<Record<string, unknown>> => {
+    loading ??= (failedUrl ? reload(failedUrl) : load()).catch((e: unknown) => {
+      loading = null;
+      failedUrl = chunkUrlOf(e) ?? failedUrl;
+      throw e;
+    });
+    return loading;
+  };
   const make = (): ComponentType<P> =>
     lazy(async () => {
       try {
-        const mod = failedUrl ? await reload(failedUrl) : await load();
+        const mod = await loadOnce();
         const component = mod[exportName] as ComponentType<P> | undefined;
         if (!component) throw new Error(`${exportName} is not exported`);
         return { default: component };
       } catch (e) {
         holder.failedAt = retries;
-        failedUrl = chunkUrlOf(e) ?? failedUrl;
         throw e;
       }
     }) as unknown as ComponentType<P>;
   holder.current = make();
-  return (props: P) => <LoadedPage holder={holder as Holder<object>} props={props} />;
+  // A preload that fails costs nothing: the page loads afresh (under a new address) when it opens.
+  return Object.assign((props: P) => <LoadedPage holder={holder as Holder<object>} props={props} />, {
+    preload: () => loadOnce().then(noop, noop),
+  });
+}
+
+/** A component whose code can be fetched before it is first drawn. */
+export interface Preloadable {
+  preload(): Promise<void>;
+}
+
+const noop = () => undefined;
+
+function isPreloadable(v: unknown): v is Preloadable {
+  return typeof v === 'function' && typeof (v as Partial<Preloadable>).preload === 'function';
+}
+
+/**
+ * The preloads of the lazy components a route's page draws: its element's own type and the
+ * components handed to it as props (a route drawn through a helper passes its view on).
+ */
+export function preloadsOf(node: ReactNode, depth = 0): Preloadable[] {
+  if (depth > 3 || !isValidElement(node)) return [];
+  const found: Preloadable[] = [];
+  if (isPreloadable(node.type)) found.push(node.type);
+  for (const v of Object.values((node.props ?? {}) as Record<string, unknown>)) {
+    if (isPreloadable(v)) found.push(v);
+    else if (isValidElement(v)) found.push(...preloadsOf(v, depth + 1));
+  }
+  return found;
 }
 
 /** The address of the chunk a failed dynamic import names in its message, if any. */
@@ -64,4 +103,84 @@ function LoadedPage({ holder, props }: { holder: Holder<object>; props: object }
   }
   const Page = holder.current;
   return <Page {...props} />;
+}
+
+/**
+ * A route binding whose code comes with the route instead of with the app's first download: the
+ * navigator starts loading it when the route is pushed and draws the page once the binding has
+ * registered what the page finds.
+ */
+export class LazyBinding implements Bindings {
+  private loading: Promise<Bindings> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<Record<string, unknown>>,
+    private readonly exportName: string,
+  ) {}
+
+  /** The binding itself; a load that failed is asked for afresh on the next call. */
+  resolve(): Promise<Bindings> {
+    this.loading ??= this.load().then(
+      (mod) => {
+        const Made = mod[this.exportName] as (new () => Bindings) | undefined;
+        if (typeof Made !== 'function') throw new Error(`${this.exportName} is not exported`);
+        return new Made();
+      },
+      (e: unknown) => {
+        this.loading = null;
+        throw e;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Outside a route (a test calling it by hand) the registrations are made when the code is in. */
+  dependencies(): Promise<void> {
+    return this.resolve().then((b) => b.dependencies());
+  }
+}
+
+/** Where a route's lazy binding stands; the page draws only once it is `done`. */
+export interface BindingWait {
+  state: 'loading' | 'done' | 'failed';
+  promise: Promise<void>;
+  error?: unknown;
+  failedAt?: number;
+  /** Loads the binding again after a failure (the failure view's "重试"). */
+  again: () => void;
+}
+
+/**
+ * Starts a lazy binding for its route: `register` runs the loaded binding for the route, if the
+ * route is still there by then.
+ */
+export function waitForBinding(binding: LazyBinding, register: (b: Bindings) => void): BindingWait {
+  const wait: BindingWait = {
+    state: 'loading',
+    promise: Promise.resolve(),
+    again: () => {
+      wait.state = 'loading';
+      wait.promise = binding.resolve().then(
+        (b) => {
+          register(b);
+          wait.state = 'done';
+        },
+        (e: unknown) => {
+          wait.state = 'failed';
+          wait.error = e;
+          wait.failedAt = retries;
+        },
+      );
+    },
+  };
+  wait.again();
+  return wait;
+}
+
+/** Draws the page once its binding is in; until then the route's Suspense shows nothing, as for a lazy page. */
+export function BindingGate({ wait, render }: { wait: BindingWait; render: () => ReactNode }) {
+  if (wait.state === 'failed' && wait.failedAt !== undefined && wait.failedAt < retries) wait.again();
+  if (wait.state === 'loading') throw wait.promise;
+  if (wait.state === 'failed') throw wait.error;
+  return <>{render()}</>;
 }

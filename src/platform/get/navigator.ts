@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { BindingGate, LazyBinding, preloadsOf, waitForBinding } from './lazy';
 import { type Owner, registry } from './registry';
 import type { NavArgs, Parameters, ResultOf, RouteCall, RouteMap, RouteTarget } from './route_types';
 
@@ -105,6 +106,24 @@ class Navigator<M = RouteMap> {
     this.routes = new Map(list.map((r) => [r.name, r]));
   }
 
+  /**
+   * Fetches the code of a named route ahead of its opening (its page and a binding that comes with
+   * it) without drawing or starting anything. Settles once the code is in, or failed to come.
+   */
+  prefetch(rawName: string): Promise<void> {
+    const page = this.routes.get(splitName(rawName).name);
+    if (!page) return Promise.resolve();
+    let drawn: ReactNode = null;
+    try {
+      drawn = page.page();
+    } catch {
+      // A page function that only works while drawing (it uses hooks itself) has no code to fetch here.
+    }
+    const loads: Promise<unknown>[] = preloadsOf(drawn).map((p) => p.preload());
+    if (page.binding instanceof LazyBinding) loads.push(page.binding.resolve().catch(() => undefined));
+    return Promise.all(loads).then(() => undefined);
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(splitName(name).name);
   }
@@ -208,8 +227,15 @@ class Navigator<M = RouteMap> {
     const render: () => ReactNode = page ? page.page : () => (this.unknownRoute ? this.unknownRoute(name) : null);
     if (!page) console.error(`unknown route ${name}`);
     const made = this.makeEntry<T>('page', name, render, { ...opts, parameters });
-    if (page?.binding) {
-      const binding = page.binding;
+    const binding = page?.binding;
+    if (binding instanceof LazyBinding) {
+      const entry = made.entry;
+      // A route gone before its binding's code came owns nothing: registering for it would leak.
+      const wait = waitForBinding(binding, (b) => {
+        if (this.stack.includes(entry)) registry.withOwner(entry, () => b.dependencies());
+      });
+      (entry as { render: () => ReactNode }).render = () => createElement(BindingGate, { wait, render });
+    } else if (binding) {
       registry.withOwner(made.entry, () => binding.dependencies());
     }
     return made;

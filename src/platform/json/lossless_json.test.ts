@@ -105,6 +105,32 @@ describe.each([
   );
 });
 
+// Texts where matching the rounded numbers to the long literals in order could go wrong: the usual
+// reading must give what the careful parser gives, digit for digit.
+describe('parseJson puts long integers back where the careful parser reads them', () => {
+  afterAll(() => forceLongIntegerPath(undefined));
+  const L1 = '1790000000000500011';
+  const L2 = '1790000000000500012';
+
+  it.each([
+    ['rows of ids that round to the same number', `{"data":[{"id":${L1},"n":"${L2}"},{"id":${L2}},{"id":${L1}}]}`],
+    ['keys like array indexes, which the engine lists first', `{"b":{"2":${L1},"1":${L2}},"a":${L2}}`],
+    ['a key given twice whose first value was long', `{"a":${L1},"b":${L2},"a":7}`],
+    ['a key given twice whose last value is long', `{"a":"x","b":{"k":${L1}},"a":{"k":${L2}}}`],
+    ['a key given twice, both long', `[{"id":${L1},"id":${L2}}]`],
+    ['a string holding a colon and digits before a real id', `{"note":"单号:${L2}","id":${L1}}`],
+    ['escaped quotes and brackets in strings', `{"s":"\\\\\\"[{:${L2}","id":${L1},"t":["\\\\",${L2}]}`],
+    ['a long integer beside one with a fraction beyond 2^53', `{"a":${L1},"b":1.5e20,"c":${L2}}`],
+    ['a long integer beside a huge exponent', `[${L1},1e300,-${L2}]`],
+    ['blanks around every colon', `{ "id" : ${L1} , "x" : [ ${L2} ] }`],
+  ])('%s', (_name, text) => {
+    forceLongIntegerPath('lossless-json');
+    const careful = parseJson(text);
+    forceLongIntegerPath(undefined);
+    expect(parseJson(text)).toStrictEqual(careful);
+  });
+});
+
 describe('parseJson of a very long text', () => {
   it.each([
     ['without', ''],

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { nestsDeeperThan, restoreLongIntegers, scanJson } from './json_scan';
+import { findLongLiterals, holdsMark, markLongLiterals, nestsDeeperThan, unmarkRoot, walkDecoded } from './json_scan';
 
 // JSON text in and out, losslessly. The rules, the same on every path:
 //
@@ -34,12 +34,11 @@ function numberOutOfRange(literal: string): SyntaxError {
 
 // Any integer of 15 digits or fewer is exact as a number, so a text in which no run of 16 digits
 // follows the place where a number may start (':', ',', '[', maybe blanks and a minus sign, or the
-// start of the text) holds no integer that needs a bigint. A number with an exponent of three digits
-// may overflow. Ids sent as strings ("id":"1234567890123456789") do not match. A string that merely
-// looks like such a place only makes the text be scanned; it never changes the result.
+// start of the text) holds no integer that needs a bigint. Ids sent as strings
+// ("id":"1234567890123456789") do not match. A string that merely looks like such a place only
+// chooses the way the text is read; it never changes the result.
 const LONG_INTEGER = /[:,[]\s*-?\d{16}/;
 const LONG_INTEGER_AT_START = /^\s*-?\d{16}/;
-const LARGE_EXPONENT = /\d[eE]\+?\d{3}/;
 
 function mayHoldLongInteger(text: string): boolean {
   return LONG_INTEGER.test(text) || LONG_INTEGER_AT_START.test(text);
@@ -49,12 +48,12 @@ function tooDeep(what: 'read' | 'written'): string {
   return `JSON nested deeper than ${MAX_JSON_DEPTH} levels cannot be ${what}`;
 }
 
-// A text with long integers is read by the browser's own parser, and the integers it rounded are put
-// back from their digits (json_scan.ts). Only where that cannot be done for sure (a number beyond 2^53
-// written with a fraction part or an exponent stands beside them) is the text read by a careful
-// parser: JSON.parse with source text access (current Chromium, Node 22), which hands a reviver the
-// literal of each number, and lossless-json where the engine has no source text (Node 20, older web
-// views). Both are several times slower: the reviver is called for every value of the text.
+// A text with long integers is read by the browser's own parser too: the long literals are turned into
+// marked strings first and the marked strings into bigints afterwards (json_scan.ts). Only a text that
+// holds the mark itself is read by a careful parser: JSON.parse with source text access (current
+// Chromium, Node 22), which hands a reviver the literal of each number, and lossless-json where the
+// engine has no source text (Node 20, older web views). Both are several times slower: the reviver is
+// called for every value of the text.
 
 /** How texts with integers beyond 2^53 are read. */
 export type LongIntegerPath = 'native + restore' | 'source text' | 'lossless-json';
@@ -114,22 +113,64 @@ function parseCarefully(text: string, path: 'source text' | 'lossless-json'): un
   return path === 'source text' ? JSON.parse(text, reviveNumber) : parseWithLosslessJson(text);
 }
 
+function parseNative(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    // An engine whose parser recurses runs out of stack on text nested far too deeply.
+    if (e instanceof RangeError) throw new SyntaxError(tooDeep('read'));
+    throw e;
+  }
+}
+
+/** The browser's parser and a walk over its result for the depth; undefined when a number reached 2^53. */
+function parsePlain(text: string): { value: unknown } | undefined {
+  const value = parseNative(text);
+  const walked = walkDecoded(value, MAX_JSON_DEPTH);
+  if (walked.tooDeep) throw new SyntaxError(tooDeep('read'));
+  return walked.unsafe ? undefined : { value };
+}
+
+// Replies with long integers have them from the first rows on: a look at the head of the text
+// chooses the way, and a text whose long integers come only later is read twice.
+const PROBE = 64 * 1024;
+
 /**
  * Reads JSON text. Integers beyond 2^53 become bigint, every other number a number. A key given
  * twice keeps its last value, as the browser's parser does. Throws SyntaxError on malformed text, on
  * a number beyond the range of numbers and on nesting deeper than MAX_JSON_DEPTH.
  */
 export function parseJson(text: string): unknown {
-  if (!mayHoldLongInteger(text) && !LARGE_EXPONENT.test(text)) {
-    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new SyntaxError(tooDeep('read'));
-    return JSON.parse(text);
+  if (!mayHoldLongInteger(text.length > PROBE ? text.slice(0, PROBE) : text)) {
+    const plain = parsePlain(text);
+    if (plain) return plain.value;
   }
-  const scan = scanJson(text, MAX_JSON_DEPTH);
-  if (scan.kind === 'too deep') throw new SyntaxError(tooDeep('read'));
-  if (scan.kind === 'out of range') throw numberOutOfRange(scan.literal);
-  if (forcedPath === 'source text' || forcedPath === 'lossless-json') return parseCarefully(text, forcedPath);
-  const restored = restoreLongIntegers(JSON.parse(text), text, scan);
-  return restored ? restored.value : parseCarefully(text, carefulPath());
+  if (forcedPath === 'source text' || forcedPath === 'lossless-json' || holdsMark(text)) return parseByScan(text);
+  const found = findLongLiterals(text);
+  if (found.kind === 'out of range') throw numberOutOfRange(found.literal);
+  if (found.bounds.length === 0) {
+    // Digits in strings only, or a number written as 1e16: the parser's reading is the reading.
+    const value = parseNative(text);
+    if (walkDecoded(value, MAX_JSON_DEPTH).tooDeep) throw new SyntaxError(tooDeep('read'));
+    return value;
+  }
+  const value = parseNative(markLongLiterals(text, found.bounds));
+  if (walkDecoded(value, MAX_JSON_DEPTH, true).tooDeep) throw new SyntaxError(tooDeep('read'));
+  return unmarkRoot(value);
+}
+
+/**
+ * The forced paths, and texts that hold the mark themselves: the careful parser, after the checks
+ * every path makes (a number out of range, the depth).
+ */
+function parseByScan(text: string): unknown {
+  const found = findLongLiterals(text);
+  if (found.kind === 'out of range') throw numberOutOfRange(found.literal);
+  if (walkDecoded(parseNative(text), MAX_JSON_DEPTH).tooDeep) throw new SyntaxError(tooDeep('read'));
+  return parseCarefully(
+    text,
+    forcedPath === 'source text' || forcedPath === 'lossless-json' ? forcedPath : carefulPath(),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

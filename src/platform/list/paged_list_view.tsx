@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { prefetchWhenIdle } from '@/platform/get';
 import { ActivityIndicator, ClassicFooter, SmartRefresher } from '@/platform/refresh';
 import type { PagedListController } from './paged_list_controller';
 import styles from './paged_list_view.module.css';
@@ -25,6 +26,8 @@ export interface PagedListViewProps<Row> {
   /** False while a menu or a drawer lies over the list: no scrolling and no gestures. */
   scrollable?: boolean;
   className?: string;
+  /** The routes a row opens: their code is fetched once the list has drawn rows and is idle. */
+  prefetch?: readonly string[];
 }
 
 /**
@@ -39,10 +42,16 @@ export function PagedListView<Row>({
   empty,
   scrollable = true,
   className,
+  prefetch,
 }: PagedListViewProps<Row>) {
   useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
   const viewport = useRef<HTMLDivElement | null>(null);
   const phase = list.phase;
+  const hasRows = phase === 'ready' && list.rows.length > 0;
+  const prefetchKey = prefetch?.join('\n') ?? '';
+  useEffect(() => {
+    if (hasRows && prefetchKey) void prefetchWhenIdle(prefetchKey.split('\n'));
+  }, [hasRows, prefetchKey]);
   let body: ReactNode;
   if (phase === 'loading') {
     body = (

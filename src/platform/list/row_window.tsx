@@ -15,10 +15,11 @@ import { RowHeights } from './row_heights';
 export const WINDOW_FROM = 60;
 // Rows drawn beyond each edge of the viewport, in viewport heights: a flick scrolls on the
 // compositor ahead of the main thread, and must find rows drawn there.
-const OVERSCAN = 3;
+const OVERSCAN = 1.5;
 // How close to the edge of the drawn rows the viewport may come, in viewport heights, before the
-// next batch is drawn. Few large batches cost fewer dropped frames than many small ones.
-const REFILL = 0.5;
+// next batch is drawn: a batch is then (OVERSCAN - REFILL) viewport heights of new rows, few enough to
+// draw within a frame or two of a slow phone.
+const REFILL = 0.75;
 // The least overscan in pixels, for a list squeezed into a short viewport.
 const MIN_OVERSCAN_PX = 400;
 
@@ -70,21 +71,44 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
   const windowedRef = useRef(windowed);
   windowedRef.current = windowed;
 
-  // Reads the drawn rows' heights, keeps the row at the viewport's top where it was on screen when
-  // rows above it turned out taller or shorter than placed, and picks the rows to draw.
-  const update = useRef<(measure: boolean) => void>(() => {});
-  update.current = (measure) => {
+  // Rows measured since the rows were last replaced: a batch measures only the rows it drew; a drawn
+  // row that changes height later is reported by the resize observer.
+  const measured = useRef(new WeakSet<Element>());
+  if (toTop.current) measured.current = new WeakSet();
+  // The scroll positions between which the drawn rows cover the viewport with room to spare: a
+  // scroll event inside them costs one read.
+  const zone = useRef({ lo: Number.NEGATIVE_INFINITY, hi: Number.POSITIVE_INFINITY });
+  const top0 = useRef(0);
+
+  // Takes new row heights, keeps the row at the viewport's top where it was on screen when rows
+  // above it turned out taller or shorter than placed, and picks the rows to draw.
+  const update = useRef<(how: 'drawn' | 'scrolled' | 'resized', resized?: readonly ResizeObserverEntry[]) => void>(
+    () => {},
+  );
+  update.current = (how, resized) => {
     const box = boxRef.current;
     if (!box) return;
     const vp = viewport.current;
-    const top = vp ? vp.scrollTop - rowsTop(box, vp) : 0;
+    if (how !== 'scrolled' && vp) top0.current = rowsTop(box, vp);
+    const rowsAt = vp ? top0.current : 0;
+    const top = vp ? vp.scrollTop - rowsAt : 0;
     const before = windowedRef.current ? h.range(top, top + 1).start : -1;
     const placed = before >= 0 ? h.offset(before) : 0;
     let changed = false;
-    if (measure) {
+    if (how === 'drawn') {
       for (const el of box.children) {
         const index = (el as HTMLElement).dataset.listIndex;
-        if (index !== undefined && h.set(Number(index), (el as HTMLElement).offsetHeight)) changed = true;
+        if (index === undefined || measured.current.has(el)) continue;
+        measured.current.add(el);
+        if (h.set(Number(index), (el as HTMLElement).offsetHeight)) changed = true;
+      }
+    } else if (resized) {
+      for (const entry of resized) {
+        const el = entry.target as HTMLElement;
+        const index = el.dataset.listIndex;
+        if (index === undefined || !el.isConnected) continue;
+        const size = entry.borderBoxSize?.[0]?.blockSize;
+        if (h.set(Number(index), size === undefined ? el.offsetHeight : Math.round(size))) changed = true;
       }
     }
     let scrollTop = vp?.scrollTop ?? 0;
@@ -99,7 +123,10 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
         scrollTop = vp.scrollTop;
       }
     }
-    if (!windowedRef.current) return;
+    if (!windowedRef.current) {
+      zone.current = { lo: Number.NEGATIVE_INFINITY, hi: Number.POSITIVE_INFINITY };
+      return;
+    }
     const cur = viewRef.current;
     if (changed) {
       // Set here rather than drawn again: a second render and layout for every batch of new rows
@@ -110,31 +137,56 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     }
     const vh = vp?.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
     const over = Math.max(MIN_OVERSCAN_PX, vh * OVERSCAN);
-    const from = scrollTop - (vp ? rowsTop(box, vp) : 0);
+    const from = scrollTop - rowsAt;
     const needed = h.range(from - vh * REFILL, from + vh + vh * REFILL);
-    if (needed.start >= cur.start && needed.end <= Math.min(cur.end, h.count)) return;
+    const drawnEnd = Math.min(cur.end, h.count);
+    if (needed.start >= cur.start && needed.end <= drawnEnd) {
+      // The drawn rows suffice while the row above the refill margin lies at or above the first
+      // drawn row and the row below it before the end of the drawn ones.
+      zone.current = {
+        lo: cur.start === 0 ? Number.NEGATIVE_INFINITY : h.offset(cur.start) + rowsAt + vh * REFILL,
+        hi: drawnEnd >= h.count ? Number.POSITIVE_INFINITY : h.offset(drawnEnd) + rowsAt - vh * (1 + REFILL) - 1,
+      };
+      return;
+    }
+    zone.current = { lo: Number.POSITIVE_INFINITY, hi: Number.NEGATIVE_INFINITY };
     const { start, end } = h.range(from - over, from + vh + over);
     if (start !== cur.start || end !== cur.end) setView({ start, end });
   };
 
-  useLayoutEffect(() => update.current(true));
+  useLayoutEffect(() => update.current('drawn'));
 
   useEffect(() => {
     const vp = viewport.current;
     if (!vp) return;
-    // Scrolling changes no height: only the rows to draw.
-    const onScroll = () => update.current(false);
+    // Scrolling changes no height: only the rows to draw, and only once the viewport leaves the zone.
+    const onScroll = () => {
+      const st = vp.scrollTop;
+      const z = zone.current;
+      if (st >= z.lo && st <= z.hi) return;
+      update.current('scrolled');
+    };
     vp.addEventListener('scroll', onScroll, { passive: true });
-    update.current(true);
+    update.current('drawn');
     return () => vp.removeEventListener('scroll', onScroll);
   }, [viewport]);
 
-  // A drawn row that changes height later (an image arriving, a text unfolding).
+  // A drawn row that changes height later (an image arriving, a text unfolding), and the viewport
+  // itself changing size.
   const observer = useMemo(
-    () => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => update.current(true))),
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => update.current('resized', entries)),
     [],
   );
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(() => observer?.disconnect.bind(observer), [observer]);
+  useEffect(() => {
+    const vp = viewport.current;
+    if (!observer || !vp) return;
+    observer.observe(vp);
+    return () => observer.unobserve(vp);
+  }, [observer, viewport]);
   const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
     const box = boxRef.current;

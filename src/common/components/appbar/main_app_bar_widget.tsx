@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BackWidget } from '@/common/widgets/back_widget';
 import { TextWidget } from '@/common/widgets/text';
 import { nav, useRoute } from '@/platform/get';
@@ -14,8 +14,6 @@ export interface MainAppBarOptions {
   actions?: ReactNode[];
 }
 
-const TITLE_SPACING = 8;
-
 /** Whether the route the bar is drawn in has a page beneath it. */
 function useCanPop(): boolean {
   const route = useRoute();
@@ -25,45 +23,13 @@ function useCanPop(): boolean {
   return i > 0 || (i < 0 && pages.length > 0);
 }
 
+// The title is centred on the whole bar, as far as the leading view and the actions let it: the grid's
+// two outer columns share the room left beside the title equally, each at least as wide as what it
+// holds, so the title stays centred until the wider side pushes it over, and then shrinks between
+// them. Laid out by the browser in one pass, with no measuring on every drawing.
 function MainAppBar({ title, titleString, leading: given, actions }: MainAppBarOptions) {
   const canPop = useCanPop();
   const leading = given === undefined ? canPop ? <BackWidget /> : null : given;
-  const barRef = useRef<HTMLDivElement>(null);
-  const leadingRef = useRef<HTMLDivElement>(null);
-  const actionsRef = useRef<HTMLDivElement>(null);
-  const titleRef = useRef<HTMLDivElement>(null);
-  const [place, setPlace] = useState({ left: 0, right: 0, shift: 0 });
-  const placed = useRef(place);
-
-  // The title is centred on the whole bar, as far as the leading view and the actions let it.
-  const measure = useCallback(() => {
-    const bar = barRef.current?.offsetWidth ?? 0;
-    const l = leadingRef.current?.offsetWidth ?? 0;
-    const t = actionsRef.current?.offsetWidth ?? 0;
-    const left = l + TITLE_SPACING;
-    const right = t + TITLE_SPACING;
-    const box = Math.max(0, bar - left - right);
-    const child = titleRef.current?.firstElementChild as HTMLElement | null | undefined;
-    const own = Math.min(box, child?.offsetWidth ?? 0);
-    const room = (box - own) / 2;
-    const shift = Math.max(-room, Math.min(room, (t - l) / 2));
-    const p = placed.current;
-    if (p.left === left && p.right === right && p.shift === shift) return;
-    placed.current = { left, right, shift };
-    setPlace(placed.current);
-  }, []);
-
-  useLayoutEffect(measure);
-
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    for (const el of [barRef.current, leadingRef.current, actionsRef.current, titleRef.current?.firstElementChild]) {
-      if (el) ro.observe(el);
-    }
-    return () => ro.disconnect();
-  }, [measure]);
-
   const titleNode = title ?? (
     <TextWidget
       text={titleString ?? ''}
@@ -76,22 +42,14 @@ function MainAppBar({ title, titleString, leading: given, actions }: MainAppBarO
     />
   );
   return (
-    <header ref={barRef} className={styles.bar}>
-      <div ref={leadingRef} className={styles.leading} style={{ width: leading ? w(40) : 0 }}>
+    <header className={styles.bar}>
+      <div className={styles.leading} style={{ width: leading ? w(40) : 0 }}>
         {leading}
       </div>
-      <div className={styles.middle} style={{ left: place.left, right: place.right }} role="heading" aria-level={1}>
-        <div
-          ref={titleRef}
-          className={styles.title}
-          style={{ transform: place.shift ? `translateX(${place.shift}px)` : undefined }}
-        >
-          {titleNode}
-        </div>
+      <div className={styles.middle} role="heading" aria-level={1}>
+        <div className={styles.title}>{titleNode}</div>
       </div>
-      <div ref={actionsRef} className={styles.actions}>
-        {actions}
-      </div>
+      <div className={styles.actions}>{actions}</div>
     </header>
   );
 }

@@ -17,6 +17,7 @@ function _buildSalesCallPlanListView(c: SalesCallPlanManageLogic) {
     <RefreshConfiguration hideFooterWhenNotFull={false}>
       <PagedListView
         list={c.list}
+        prefetch={['/visit_plan_details_view']}
         className={styles.list}
         rowKey={(row, i) => row.id ?? `row-${i}`}
         scrollable={c.state.listScrollable}

@@ -39,6 +39,7 @@ function _listView(c: SalesCallVisitScheduleLogic) {
     <RefreshConfiguration hideFooterWhenNotFull={false}>
       <PagedListView
         list={c.list}
+        prefetch={['/visiting_tasks_detail_view', '/excute_task']}
         className={styles.list}
         rowKey={(row, i) => row.id ?? `row-${i}`}
         scrollable={c.state.scrollingEnabled}
