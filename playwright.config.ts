@@ -60,7 +60,9 @@ export default defineConfig({
   // Kept apart from test-results/ itself, which Playwright empties at start and where the unit report lies.
   outputDir: 'test-results/e2e-artifacts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  expect: { timeout: 10_000 },
+  // Room for a machine busy with other work as well: a test fails on a real hang, not on a slow start.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   use: {
     browserName: 'chromium',
     headless: true,

@@ -90,8 +90,9 @@ test.describe('the search', () => {
     // With the page's clock standing still no timer runs, so a search that goes out is sent at once.
     // Each edit waits for its search to reach the server, as the next keystroke would drop (and
     // abort) a request still on its way, which a slow machine may not have sent yet.
+    // (a pause must lie ahead of the page's time: a minute on leaves room for any machine)
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
+    await page.clock.pauseAt(now + 60_000);
     for (const [typed, text] of [
       ['恒', '恒'],
       ['达', '恒达'],

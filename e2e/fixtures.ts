@@ -82,7 +82,7 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
         fail: async (opts) => void (await control(app, 'POST', '/__demo/fail', opts)),
         clearFailures: async () => void (await control(app, 'DELETE', '/__demo/fail')),
         release: async () => {
-          const deadline = Date.now() + 10_000;
+          const deadline = Date.now() + 20_000;
           while (((await control(app, 'GET', '/__demo/fail')) as { held: number }).held === 0) {
             if (Date.now() > deadline) throw new Error('no request was held in time');
             await new Promise((resolve) => setTimeout(resolve, 20));
@@ -94,7 +94,7 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
           ((await control(app, 'POST', '/__demo/token', userId ? { userId } : {})) as { token: string }).token,
         setToday: async (day) => void (await control(app, 'POST', '/__demo/clock', { today: day })),
         waitForRequest: async (pathPrefix, opts = {}) => {
-          const deadline = Date.now() + (opts.timeout ?? 10_000);
+          const deadline = Date.now() + (opts.timeout ?? 20_000);
           for (;;) {
             const hit = (await demo.requests(pathPrefix)).find(
               (r) => r.status !== undefined && (opts.where?.(r) ?? true),

@@ -54,8 +54,9 @@ test.describe('evaluated visits', () => {
     page.on('request', (r) => {
       if (r.url().includes('pagingForEval') && r.url().includes('taskName')) sent.push(r.url());
     });
+    // a pause must lie ahead of the page's time: a minute on leaves room for any machine
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
+    await page.clock.pauseAt(now + 60_000);
     await search(screen).pressSequentially('回访苏');
     await page.clock.runFor(499);
     await page.evaluate(() => 0);

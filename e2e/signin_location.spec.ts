@@ -49,7 +49,8 @@ async function openSignIn(
     id = SIGN_IN_TASK.partner,
     location = 'granted',
     item = taskRecord(id) as unknown,
-  }: { id?: string; location?: PermissionStatus; item?: unknown } = {},
+    beforeOpen,
+  }: { id?: string; location?: PermissionStatus; item?: unknown; beforeOpen?: () => Promise<void> } = {},
 ) {
   await withDeviceDoubles(page);
   await signedIn(page, await demo.issueToken());
@@ -58,6 +59,7 @@ async function openSignIn(
   await setPermission(page, 'location', location);
   await setPermission(page, 'camera', 'granted');
   await expect(topRoute(page, '/tabbar')).toBeVisible();
+  await beforeOpen?.();
   await page.evaluate(([name, args]) => window.__openRoute?.(name, { arguments: args }), [
     SCREEN,
     { id, item },
@@ -149,13 +151,26 @@ test.describe('sign-in at the customer', () => {
   });
 
   test('the clock shows 00:00 until its first tick, then the time', async ({ page, demo }) => {
-    await page.clock.pauseAt(new Date('2026-03-11T09:00:00+08:00'));
-    const screen = await openSignIn(page, demo);
+    // The page's clock stands still before the screen opens, a minute on from wherever the start
+    // has brought it (a pause must lie ahead of the page's time, however slow the start was).
+    let paused = 0;
+    const screen = await openSignIn(page, demo, {
+      beforeOpen: async () => {
+        paused = (await page.evaluate(() => Date.now())) + 60_000;
+        await page.clock.pauseAt(paused);
+      },
+    });
     const clock = screen.getByTestId('sign-in-clock');
     await expect(clock).toHaveText('00:00');
     // the tick redraws on the frame after it
     await page.clock.runFor(1100);
-    await expect(clock).toHaveText('09:00');
+    const shown = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Asia/Shanghai',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(paused);
+    await expect(clock).toHaveText(shown);
   });
 
   test('without an address the tap offers to locate again, and an empty address too', async ({ page, demo }) => {
