@@ -134,6 +134,22 @@ describe('submitting a visit without partner', () => {
     await expect(closed).resolves.toBe('refresh');
   });
 
+  it('a sheet opened over the screen during the wait closes with the screen, which still closes with "refresh"', async () => {
+    vi.useFakeTimers();
+    const closed = openScreen();
+    const { submit: s } = screen({ partnerId: null });
+    const running = s.submitDialog(true);
+    await vi.waitFor(() => expect(dialog()).toBeDefined());
+    nav.back('cancel');
+    const sheet = nav.bottomSheet(() => null);
+    await vi.advanceTimersByTimeAsync(210);
+    await running;
+    expect(task).toHaveBeenCalledTimes(1);
+    await expect(closed).resolves.toBe('refresh');
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/tabbar']);
+  });
+
   it('确定 hands the same map to the new-lead page, sends nothing, and closes without result when it returns one', async () => {
     const closed = openScreen();
     const { submit: s, taskMap } = screen({ partnerId: null });

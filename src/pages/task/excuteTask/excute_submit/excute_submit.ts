@@ -2,7 +2,7 @@ import { exchange } from '@/common/api/exchange';
 import type { Body } from '@/common/models/common_config_res';
 import { crmFailureText } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
-import { nav, submitOnce } from '@/platform/get';
+import { nav, type RouteEntry, submitOnce } from '@/platform/get';
 import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
 import { ExcuteSubmitApi } from './excute_submit_api';
@@ -53,6 +53,8 @@ export class ExcuteSubmit {
   /** The required-item check of the last submit. */
   requiredFilled = true;
   emptyTitle: string | null = null;
+  /** The execute screen's route, taken when 保存 or 提交 was pressed. */
+  private screen: RouteEntry | null = null;
 
   constructor(private readonly parts: ExcuteSubmitParts) {}
 
@@ -68,6 +70,9 @@ export class ExcuteSubmit {
   readonly submitDialog = submitOnce(async (submit: boolean) => {
     const visit = this.parts.visit();
     if (visit === null) return;
+    // The page the button was pressed on: the screen closes that route when done, not whatever
+    // sheet or dialog came on top while it asked and waited.
+    this.screen = nav.currentPage;
     const { entries: v, items, taskMap } = visit;
     if (submit) {
       const check = getDefaultValue(items);
@@ -98,8 +103,14 @@ export class ExcuteSubmit {
     const result = await nav.toNamed('/leadManagementNewPage', {
       arguments: { entranceType: 2, map: taskMap, mapCompetitors: this.competitorMap },
     });
-    if (result !== null && result !== undefined && !this.closed) nav.back();
+    if (result !== null && result !== undefined && !this.closed) this.close();
   });
+
+  /** Closes the execute screen with whatever it opened above itself. */
+  private close(result?: string): void {
+    if (this.screen) nav.removeRoute(this.screen, result);
+    else nav.back(result);
+  }
 
   async _submitCompetitors(taskMap: Record<string, unknown>, submit: boolean): Promise<void> {
     const r = await exchange(() => ExcuteSubmitApi.saveCompetitors(this.competitorMap), {
@@ -124,6 +135,6 @@ export class ExcuteSubmit {
     if (r.kind !== 'ok') return;
     Loading.toast(submit ? '提交成功' : '保存成功');
     this.parts.onStored();
-    nav.back('refresh');
+    this.close('refresh');
   }
 }
