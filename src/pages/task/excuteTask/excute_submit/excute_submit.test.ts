@@ -25,7 +25,7 @@ function screen(over: Partial<VisitEntries> = {}, loaded = true) {
     signal: closing.signal,
     onStored,
   });
-  return { submit, taskMap, onStored };
+  return { submit, taskMap, onStored, closing };
 }
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -64,6 +64,23 @@ describe('submitting a visit at a partner', () => {
     expect(toast).toHaveBeenCalledWith('提交成功');
     expect(onStored).toHaveBeenCalledTimes(1);
     await expect(closed).resolves.toBe('refresh');
+  });
+
+  it('a back during the competitor write still writes the task and says so', async () => {
+    const closed = openScreen();
+    let answer!: (r: AxiosResponse) => void;
+    competitors.mockReturnValue(new Promise<AxiosResponse>((res) => (answer = res)));
+    const { submit: s, closing, onStored } = screen();
+    const running = s.submitDialog(true);
+    nav.back();
+    closing.abort();
+    await expect(closed).resolves.toBeUndefined();
+    answer(ok());
+    await running;
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('提交成功');
+    expect(onStored).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/tabbar']);
   });
 
   it('sends nothing before the task and its form have loaded', async () => {

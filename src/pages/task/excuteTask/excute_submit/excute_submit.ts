@@ -30,7 +30,10 @@ export interface ExcuteSubmitParts {
    * save would write an empty form and answer 否 to 是否竞品 on the user's behalf.
    */
   readonly visit: () => VisitToSave | null;
-  /** The screen's signal: nothing goes on once the screen has closed. */
+  /**
+   * The screen's signal: nothing starts once the screen has closed. A save or submit under way runs
+   * to its end (competitor record, then task): left half done, the visit would be lost unsaid.
+   */
   readonly signal: AbortSignal;
   /** After a stored save or submit, before the screen closes: the screens that list the task reload. */
   readonly onStored: () => void;
@@ -117,7 +120,7 @@ export class ExcuteSubmit {
       overlay: true,
       refused: false,
       failed: '保存失败',
-      signal: this.parts.signal,
+      outlive: true,
     });
     if (r.kind === 'refused') toastRefusal(r.status, r.data);
     if (r.kind === 'ok') await this._onSubmit(taskMap, submit);
@@ -129,7 +132,7 @@ export class ExcuteSubmit {
     const r = await exchange(() => ExcuteSubmitApi.saveTask(taskMap), {
       refused: false,
       failed: submit ? '提交失败' : '保存失败',
-      signal: this.parts.signal,
+      outlive: true,
     });
     if (r.kind === 'refused') toastRefusal(r.status, r.data);
     if (r.kind !== 'ok') return;
