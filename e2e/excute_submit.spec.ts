@@ -222,6 +222,21 @@ test.describe('submitting without partner', () => {
     expect(bodyOf(put)).toMatchObject({ status: 'OK', customerName: '黄浦区永兴五金店', ext38: 'false' });
   });
 
+  test('a double tap on 取消 closes the execute screen and opens no sheet', async ({ page, demo }) => {
+    // On a 667 px high phone the second tap would land on the 客户意愿 row, whose sheet it opened.
+    await page.setViewportSize({ width: 375, height: 667 });
+    const screen = await openTask(page, demo, COLD_SIGNED);
+    await footButton(screen, '提交').click();
+    const dialog = page.getByTestId('confirm-card');
+    await expect(dialog).toContainText('是否创建一条新线索？');
+    await dialog.getByRole('button', { name: '取消' }).dblclick();
+    await closed(page);
+    await expect(page.locator('[data-overlay]')).toHaveCount(0);
+    const [put] = await puts(demo);
+    expect(bodyOf(put)).toMatchObject({ status: 'OK', customerName: '黄浦区永兴五金店' });
+    expect(await puts(demo)).toHaveLength(1);
+  });
+
   test('确定 opens the new-lead page with nothing sent', async ({ page, demo }) => {
     const screen = await openTask(page, demo, COLD_SIGNED);
     await footButton(screen, '提交').click();

@@ -2,6 +2,7 @@ import type { RecordedRequest } from '../demo-server/recorder.ts';
 import {
   appPause,
   appResume,
+  browserBack,
   expect,
   expectToast,
   playerProgress,
@@ -252,6 +253,30 @@ test.describe('visit recordings', () => {
     await nameDialog(page).getByRole('button', { name: '确定' }).click();
     await expect(rows(screen)).toHaveCount(1);
     expect(await demo.requests(UPLOAD)).toHaveLength(1);
+  });
+
+  test('back right after "确定" with a slow upload still files the recording under the task', async ({
+    page,
+    demo,
+  }) => {
+    const screen = await openRecordings(page, await demo.issueToken(), EMPTY_TASK_ID);
+    await startRecording(page, screen);
+    await recorderProgress(page, 2000);
+    await screen.getByRole('button', { name: '停止录音' }).click();
+    await nameField(page).fill('离开后保存');
+    await demo.fail({ path: UPLOAD, delayMs: 1500 });
+    await nameDialog(page).getByRole('button', { name: '确定' }).click();
+    await browserBack(page);
+    await expect(topRoute(page, '/tabbar')).toBeVisible();
+    const bound = await demo.waitForRequest(FILE_REF, { where: (r) => r.method === 'POST' });
+    expect(bound.body).toMatchObject({
+      objType: 'VISIT_TASK_RECORDING',
+      objId: EMPTY_TASK_ID,
+      fileName: '离开后保存',
+      ext1: '00:02',
+    });
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    expect(await toasts(page)).not.toContain('服务端错误');
   });
 });
 

@@ -166,6 +166,38 @@ describe('exchange: overlay and lifetime', () => {
     expect(Loading.state.userInteractions).toBe(true);
   });
 
+  it.each([
+    ['a success', crmOk('file-1'), 'ok', []],
+    ['a refusal', crmNo('文件服务繁忙'), 'refused', ['文件服务繁忙']],
+    ['a failure', httpError(502, {}), 'failed', ['网关出现问题，我们正在努力修复，请稍后再试']],
+  ])(
+    'a confirmed write (`outlive`) whose screen closes meanwhile still ends: %s → %s, told',
+    async (_n, reply, kind, told) => {
+      class Screen extends Controller {}
+      const screen = new Screen();
+      let carried: AbortSignal | undefined;
+      let release!: () => void;
+      const pending = runInScope(screen, () =>
+        exchange(
+          () => {
+            carried = currentSignal();
+            return new Promise<ExchangeReply>((res, rej) => {
+              release = () => (reply instanceof Error ? rej(reply) : res(reply));
+            });
+          },
+          { outlive: true, overlay: true, signal: screen.signal },
+        ),
+      );
+      screen._close();
+      expect(carried?.aborted).toBe(false);
+      release();
+      expect((await pending).kind).toBe(kind);
+      await vi.runAllTimersAsync();
+      expect(toasts()).toEqual(told);
+      expect(Loading.state.userInteractions).toBe(true);
+    },
+  );
+
   it('starts the request under a given signal, and drops its reply once that signal aborted', async () => {
     const work = new AbortController();
     let seen: AbortSignal | undefined;

@@ -59,6 +59,13 @@ export interface ExchangeOptions<T> {
    * under it, so that work past an `await` (or in a class a controller delegates to) still ends with its screen.
    */
   signal?: AbortSignal;
+  /**
+   * A write the user confirmed (an upload, its binding): it runs to its end and tells its outcome
+   * even when its screen closes meanwhile. The quiet end of a closed screen is for loads; a write
+   * dropped there is lost without a word. The request carries no screen's signal (`signal` is not
+   * used), and a failure is toasted on whatever screen is on top by then.
+   */
+  outlive?: boolean;
 }
 
 export type ExchangeResult<T> =
@@ -77,6 +84,8 @@ export interface ExchangeReply {
 }
 
 const DROPPED = Object.freeze({ kind: 'dropped' }) as ExchangeResult<never>;
+/** The scope of a write that outlives its screen: a signal nothing aborts. */
+const UNBOUND = { signal: new AbortController().signal };
 
 /** The default failure text where a caller names none. */
 export const DEFAULT_FAILURE_TEXT = '服务端错误';
@@ -116,7 +125,7 @@ export async function exchange<T = unknown>(
   send: () => Promise<ExchangeReply>,
   options: ExchangeOptions<T> = {},
 ): Promise<ExchangeResult<T>> {
-  const signal = options.signal ?? currentSignal();
+  const signal = options.outlive ? undefined : (options.signal ?? currentSignal());
   if (signal?.aborted) return DROPPED;
   const overlay = options.overlay ?? false;
   if (overlay) Loading.show();
@@ -140,6 +149,9 @@ async function run<T>(
       const outcome = await replies.run(key, () => send());
       if (!outcome.latest) return DROPPED;
       reply = outcome.value;
+    } else if (options.outlive) {
+      // Started in a scope of its own, so the clients give it no signal of the calling controller's.
+      reply = await runInScope(UNBOUND, send);
     } else if (options.signal) {
       reply = await runInScope({ signal: options.signal }, send);
     } else {

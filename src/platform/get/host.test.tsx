@@ -3,13 +3,14 @@ import { useCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Builder } from './builder';
 import { Controller } from './controller';
-import { NavigatorHost, useBackGuard } from './host';
+import { CLOSING_BARRIER_MS, NavigatorHost, useBackGuard } from './host';
 import { LazyBinding, lazyPage } from './lazy';
-import type { RoutePage } from './navigator';
+import type { RouteEntry, RoutePage } from './navigator';
 import { looseNav as nav } from './testing';
 import { registry } from './registry';
 
 afterEach(() => {
+  vi.useRealTimers();
   nav.reset();
   registry.reset();
   vi.restoreAllMocks();
@@ -56,6 +57,48 @@ describe('covered overlays', () => {
     act(() => nav.back());
     expect((screen.getByLabelText('备注') as HTMLInputElement).value).toBe('下午三点拜访');
     expect(sheet.style.display).toBe('');
+  });
+});
+
+describe('a closed dialog or sheet', () => {
+  const barriers = () => screen.queryAllByTestId('closing-barrier');
+  const order = (a: Element, b: Element) => a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING;
+
+  it.each(['dialog', 'bottomSheet'] as const)(
+    'a %s takes taps for the span of a double tap over what it covered, under what opens next',
+    (open) => {
+      vi.useFakeTimers();
+      startAt([{ name: '/a', page: () => <Field label="拜访地址" /> }]);
+      fireEvent.change(screen.getByLabelText('拜访地址'), { target: { value: '南京东路' } });
+      act(() => void nav[open](() => <span>问题</span>));
+      act(() => nav.back());
+      const [barrier] = barriers();
+      expect(barrier).toBeDefined();
+      const page = screen.getByLabelText('拜访地址').closest('[data-route]') as HTMLElement;
+      expect(order(page, barrier)).toBeTruthy();
+      act(() => void nav.dialog(() => <span>下一个</span>));
+      expect(order(barrier, screen.getByText('下一个'))).toBeTruthy();
+      act(() => vi.advanceTimersByTime(CLOSING_BARRIER_MS));
+      expect(barriers()).toHaveLength(0);
+      expect((screen.getByLabelText('拜访地址') as HTMLInputElement).value).toBe('南京东路');
+    },
+  );
+
+  it('lies over no page pushed since, nor stays with the route it covered', () => {
+    vi.useFakeTimers();
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/b', page: () => <span>下一页</span> },
+    ]);
+    act(() => void nav.dialog(() => null));
+    act(() => nav.back());
+    act(() => void nav.toNamed('/b'));
+    expect(barriers()).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(CLOSING_BARRIER_MS));
+    act(() => void nav.bottomSheet(() => null));
+    act(() => nav.removeRoute(nav.currentPage as RouteEntry));
+    expect(screen.queryByText('下一页')).toBeNull();
+    expect(barriers()).toHaveLength(0);
   });
 });
 

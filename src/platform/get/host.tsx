@@ -6,6 +6,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -149,9 +151,55 @@ export function installBrowserBack(): () => void {
   };
 }
 
+/**
+ * How long a closed dialog or sheet still takes taps: the span of a double tap, so that its second
+ * tap ends here rather than on the row that lay beneath the button.
+ */
+export const CLOSING_BARRIER_MS = 300;
+
+/** A dialog or sheet that has just closed, and the entry it lay over. */
+interface Closing {
+  readonly key: number;
+  readonly over: RouteEntry;
+}
+
+/**
+ * The dialogs and sheets closed within the last CLOSING_BARRIER_MS. Taken in a layout effect, so
+ * the barrier is drawn in the same frame that removes the dialog: no tap can come in between.
+ */
+function useClosingOverlays(version: number): readonly Closing[] {
+  const [closing, setClosing] = useState<readonly Closing[]>([]);
+  const before = useRef<readonly RouteEntry[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useLayoutEffect(() => {
+    const now = nav.entries;
+    const gone: Closing[] = [];
+    before.current.forEach((e, i) => {
+      if (e.kind === 'page' || now.includes(e) || i === 0) return;
+      gone.push({ key: e.key, over: before.current[i - 1] });
+    });
+    before.current = [...now];
+    if (gone.length === 0) return;
+    setClosing((list) => [...list, ...gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setClosing((list) => list.filter((c) => !gone.includes(c)));
+    }, CLOSING_BARRIER_MS);
+    timers.current.add(timer);
+  }, [version]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+  return closing;
+}
+
 /** Draws the navigator's stack: every page stays mounted, only the top page shows. */
 export function NavigatorHost({ children }: { children?: ReactNode }) {
-  useSyncExternalStore((fn) => nav.subscribe(fn), nav.getVersion, nav.getVersion);
+  const version = useSyncExternalStore((fn) => nav.subscribe(fn), nav.getVersion, nav.getVersion);
+  const closing = useClosingOverlays(version);
   const entries = nav.entries;
   let topPage = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -162,13 +210,18 @@ export function NavigatorHost({ children }: { children?: ReactNode }) {
   }
   return (
     <div className={styles.host}>
-      {entries.map((e, i) =>
+      {entries.flatMap((e, i) => [
         e.kind === 'page' ? (
           <PageSlot key={e.key} entry={e} visible={i === topPage} />
         ) : (
           <OverlaySlot key={e.key} entry={e} visible={i > topPage} />
         ),
-      )}
+        // Right above the entry the closed overlay lay over, under whatever opened since; gone
+        // with that entry, and not drawn over a page pushed since.
+        ...closing
+          .filter((c) => c.over === e && i >= topPage)
+          .map((c) => <div key={`closing-${c.key}`} className={styles.closing} data-testid="closing-barrier" />),
+      ])}
       {children}
     </div>
   );

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
 import type { RouteEntry } from './navigator';
+import { registry } from './registry';
 import { looseNav as nav } from './testing';
 
 const routes = ['/a', '/b', '/c'].map((name) => ({ name, page: () => null }));
@@ -10,6 +12,8 @@ function names() {
 }
 
 afterEach(() => nav.reset());
+
+class SheetLogic extends Controller {}
 
 function start(first = '/a') {
   nav.setRoutes(routes);
@@ -52,6 +56,38 @@ describe('navigator', () => {
     nav.toNamed('/c');
     nav.until((r) => r.name === '/a');
     expect(names()).toEqual(['/a']);
+  });
+
+  it('removeRoute closes that route with what was opened above it, resolving each opener and closing what they own', async () => {
+    start();
+    const screen = nav.toNamed<string>('/b');
+    const route = nav.currentPage as RouteEntry;
+    const sheet = nav.bottomSheet(() => null);
+    const sheetLogic = registry.withOwner(nav.entries[2], () => registry.put(new SheetLogic()));
+    const dialog = nav.dialog(() => null);
+    const events: string[] = [];
+    nav.addObserver({ didPop: (r) => events.push(`pop ${r.name ?? r.kind}`) });
+
+    nav.removeRoute(route, 'refresh');
+
+    expect(names()).toEqual(['/a']);
+    expect(events).toEqual(['pop dialog', 'pop sheet', 'pop /b']);
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(screen).resolves.toBe('refresh');
+    expect(sheetLogic.signal.aborted).toBe(true);
+    expect(registry.isRegistered(SheetLogic)).toBe(false);
+  });
+
+  it('removeRoute of a route no longer on the stack leaves the stack alone', () => {
+    start();
+    nav.toNamed('/b');
+    const route = nav.currentPage as RouteEntry;
+    nav.back();
+    nav.toNamed('/c');
+    nav.bottomSheet(() => null);
+    nav.removeRoute(route);
+    expect(names()).toEqual(['/a', '/c', '(sheet)']);
   });
 
   it('back closes an open dialog or sheet before the page', async () => {

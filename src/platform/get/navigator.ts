@@ -324,6 +324,18 @@ class Navigator<M = RouteMap> {
     }
   }
 
+  /**
+   * Closes a route by identity together with whatever was opened above it (a sheet, a dialog, a
+   * page), each popped as `back` pops it, the route itself last with `result`. A screen that closes
+   * itself after a wait uses it: a plain `back` then would pop whatever came on top in the meantime.
+   */
+  removeRoute(entry: RouteEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry as InternalEntry);
+    if (i < 0) return;
+    while (this.stack.length > i + 1) this.back();
+    this.back(result);
+  }
+
   /** Replaces the top route with a named route. */
   offNamed<N extends RouteTarget<M>>(name: N, ...opts: NavArgs<N, M>): Promise<ResultOf<N, M> | undefined> {
     const made = this.namedEntry<ResultOf<N, M>>(name, opts[0] as NavOptions | undefined);

@@ -26,7 +26,7 @@ function screen(over: Partial<VisitEntries> = {}, loaded = true) {
     signal: closing.signal,
     onStored,
   });
-  return { submit, taskMap, onStored };
+  return { submit, taskMap, onStored, closing };
 }
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -65,6 +65,23 @@ describe('submitting a visit at a partner', () => {
     expect(toast).toHaveBeenCalledWith('提交成功');
     expect(onStored).toHaveBeenCalledTimes(1);
     await expect(closed).resolves.toBe('refresh');
+  });
+
+  it('a back during the competitor write still writes the task and says so', async () => {
+    const closed = openScreen();
+    let answer!: (r: AxiosResponse) => void;
+    competitors.mockReturnValue(new Promise<AxiosResponse>((res) => (answer = res)));
+    const { submit: s, closing, onStored } = screen();
+    const running = s.submitDialog(true);
+    nav.back();
+    closing.abort();
+    await expect(closed).resolves.toBeUndefined();
+    answer(ok());
+    await running;
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('提交成功');
+    expect(onStored).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(['/tabbar']);
   });
 
   it('sends nothing before the task and its form have loaded', async () => {
@@ -133,6 +150,22 @@ describe('submitting a visit without partner', () => {
     await running;
     expect(task.mock.calls[0][0]).toMatchObject({ status: 'OK', customerName: '上海沪信五金机电有限公司' });
     await expect(closed).resolves.toBe('refresh');
+  });
+
+  it('a sheet opened over the screen during the wait closes with the screen, which still closes with "refresh"', async () => {
+    vi.useFakeTimers();
+    const closed = openScreen();
+    const { submit: s } = screen({ partnerId: null });
+    const running = s.submitDialog(true);
+    await vi.waitFor(() => expect(dialog()).toBeDefined());
+    nav.back('cancel');
+    const sheet = nav.bottomSheet(() => null);
+    await vi.advanceTimersByTimeAsync(210);
+    await running;
+    expect(task).toHaveBeenCalledTimes(1);
+    await expect(closed).resolves.toBe('refresh');
+    await expect(sheet).resolves.toBeUndefined();
+    expect(nav.entries.map((e) => e.name)).toEqual(['/tabbar']);
   });
 
   it('确定 hands the same map to the new-lead page, sends nothing, and closes without result when it returns one', async () => {

@@ -2,7 +2,7 @@ import { exchange } from '@/common/api/exchange';
 import type { Body } from '@/common/models/common_config_res';
 import { crmFailureText } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';
-import { nav, submitOnce } from '@/platform/get';
+import { nav, type RouteEntry, submitOnce } from '@/platform/get';
 import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
 import { ExcuteSubmitApi } from './excute_submit_api';
@@ -30,7 +30,10 @@ export interface ExcuteSubmitParts {
    * save would write an empty form and answer 否 to 是否竞品 on the user's behalf.
    */
   readonly visit: () => VisitToSave | null;
-  /** The screen's signal: nothing goes on once the screen has closed. */
+  /**
+   * The screen's signal: nothing starts once the screen has closed. A save or submit under way runs
+   * to its end (competitor record, then task): left half done, the visit would be lost unsaid.
+   */
   readonly signal: AbortSignal;
   /** After a stored save or submit, before the screen closes: the screens that list the task reload. */
   readonly onStored: () => void;
@@ -53,6 +56,8 @@ export class ExcuteSubmit {
   /** The required-item check of the last submit. */
   requiredFilled = true;
   emptyTitle: string | null = null;
+  /** The execute screen's route, taken when 保存 or 提交 was pressed. */
+  private screen: RouteEntry | null = null;
 
   constructor(private readonly parts: ExcuteSubmitParts) {}
 
@@ -68,6 +73,9 @@ export class ExcuteSubmit {
   readonly submitDialog = submitOnce(async (submit: boolean) => {
     const visit = this.parts.visit();
     if (visit === null) return;
+    // The page the button was pressed on: the screen closes that route when done, not whatever
+    // sheet or dialog came on top while it asked and waited.
+    this.screen = nav.currentPage;
     const { entries: v, items, taskMap } = visit;
     if (submit) {
       const check = getDefaultValue(items);
@@ -98,15 +106,21 @@ export class ExcuteSubmit {
     const result = await nav.toNamed('/leadManagementNewPage', {
       arguments: { entranceType: 2, map: taskMap, mapCompetitors: this.competitorMap },
     });
-    if (result !== null && result !== undefined && !this.closed) nav.back();
+    if (result !== null && result !== undefined && !this.closed) this.close();
   });
+
+  /** Closes the execute screen with whatever it opened above itself. */
+  private close(result?: string): void {
+    if (this.screen) nav.removeRoute(this.screen, result);
+    else nav.back(result);
+  }
 
   async _submitCompetitors(taskMap: Record<string, unknown>, submit: boolean): Promise<void> {
     const r = await exchange(() => ExcuteSubmitApi.saveCompetitors(this.competitorMap), {
       overlay: true,
       refused: false,
       failed: '保存失败',
-      signal: this.parts.signal,
+      outlive: true,
     });
     if (r.kind === 'refused') toastRefusal(r.status, r.data);
     if (r.kind === 'ok') await this._onSubmit(taskMap, submit);
@@ -118,12 +132,12 @@ export class ExcuteSubmit {
     const r = await exchange(() => ExcuteSubmitApi.saveTask(taskMap), {
       refused: false,
       failed: submit ? '提交失败' : '保存失败',
-      signal: this.parts.signal,
+      outlive: true,
     });
     if (r.kind === 'refused') toastRefusal(r.status, r.data);
     if (r.kind !== 'ok') return;
     Loading.toast(submit ? '提交成功' : '保存成功');
     this.parts.onStored();
-    nav.back('refresh');
+    this.close('refresh');
   }
 }

@@ -238,6 +238,35 @@ describe('a refused or failed upload or binding keeps the recording', () => {
   });
 });
 
+describe('leaving the screen while a confirmed recording is stored', () => {
+  it.each([
+    ['a slow upload', { path: UPLOAD, delayMs: 600 }, []],
+    ['a slow binding', { path: FILE_REF, method: 'POST', delayMs: 600 }, []],
+    [
+      'a binding that fails after the close',
+      { path: FILE_REF, method: 'POST', status: 500, body: {} },
+      ['服务器好像出现了故障，我们正在努力修复。'],
+    ],
+  ])('%s still ends at the server and is told; no dialog comes again, no overlay stays', async (_case, fault, told) => {
+    const c = await screen();
+    await recordFor(c, 2000);
+    demo.fail(fault);
+    confirm('离开后保存');
+    open.splice(open.indexOf(c), 1);
+    c._close();
+    await vi.waitFor(() => expect(finished(FILE_REF, 'POST')).toHaveLength(1), WAIT);
+    expect(finished(FILE_REF, 'POST')[0].body).toMatchObject({
+      objId: NEW_TASK,
+      fileName: '离开后保存',
+      ext1: '00:02',
+    });
+    await vi.waitFor(() => expect(overlay.up).toBe(0), WAIT);
+    expect(overlay.toasts).toEqual(told);
+    expect(dialogs.opened).toHaveLength(1);
+    expect(finished(`${FILE_REF}/paging`).length).toBe(1);
+  });
+});
+
 describe('rename and delete', () => {
   it('renames by PUT with the id and the typed name as query and no body, then shows page 1 again', async () => {
     const c = await screen(RECORDINGS_TASK_ID);

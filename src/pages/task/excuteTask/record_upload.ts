@@ -19,6 +19,11 @@ interface PendingRecording {
 export interface UploadParts {
   /** The visit task the recordings belong to. */
   readonly objId: string;
+  /**
+   * The screen's signal. A confirmed upload, binding or rename runs to its end without it: leaving
+   * the screen must not lose a recording the user named. It only decides what follows (the dialog
+   * again, the list again), which a closed screen no longer gets.
+   */
   readonly signal: AbortSignal;
   /** The user dropped the recording: the clock goes back to zero. */
   readonly onDropped: () => void;
@@ -72,7 +77,7 @@ export class RecordUpload {
         refused: false,
         failed: SERVER_ERROR,
         log: '录音上传结果',
-        signal: this.parts.signal,
+        outlive: true,
       });
       if (r.kind === 'dropped') return;
       if (r.kind === 'refused') Loading.toast(uploadRefusal(r.status, r.data));
@@ -105,12 +110,14 @@ export class RecordUpload {
       refused: false,
       failed: SERVER_ERROR,
       log: '录音关联结果',
-      signal: this.parts.signal,
+      outlive: true,
     });
     // Refused, it tells the server's reason: the recording or the typed name would vanish without a word.
     if (r.kind === 'refused') Loading.toast(bindingToast(r.status, r.data) ?? SERVER_ERROR);
     if (r.kind !== 'ok') return false;
-    this.parts.onStored();
+    // A closed screen reloads no list: the overlay held for that reload goes now.
+    if (this.parts.signal.aborted) void Loading.dismiss();
+    else this.parts.onStored();
     return true;
   }
 

@@ -28,12 +28,23 @@ export function DetailCard({ title, hint, open, onFlip, children }: DetailCardPr
   );
 }
 
-/** A label at the left and its value at the right, on one line. */
-export function DetailRow({ label, value, far }: { label: string; value: ReactNode; far?: boolean }) {
+/** A label at the left and its value at the right, on one line (a `whole` value may take two). */
+export function DetailRow({
+  label,
+  value,
+  far,
+  whole,
+}: {
+  label: string;
+  value: ReactNode;
+  far?: boolean;
+  /** Never shortened: the value wraps instead. */
+  whole?: boolean;
+}) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <span className={`${styles.value}${far ? ` ${styles.far}` : ''}`}>{value}</span>
+      <span className={`${styles.value}${far ? ` ${styles.far}` : ''}${whole ? ` ${styles.whole}` : ''}`}>{value}</span>
     </div>
   );
 }

@@ -16,7 +16,7 @@ export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
   const d = c.state.detail;
   return (
     <DetailCard title="客户信息" open={c.customerInfoOpen} onFlip={() => c.flipCustomerInfo()}>
-      <DetailRow label="拜访时间" value={c.planTypeText()} />
+      <DetailRow label="拜访时间" value={c.planTypeText()} whole />
       <DetailRow label="拜访成员" value={d?.visitMemberName ?? ''} />
       <DetailRow label="协访成员" value={d?.teamMemberNames ?? ''} />
       <DetailRow label="关联线索" value={d?.objName ?? ''} />
