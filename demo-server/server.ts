@@ -11,6 +11,7 @@ import { parseJson, stringifyJson } from './json.ts';
 import { isApiPath, isControlPath, isPagePath, isPublicFilePreview, pathOf } from './paths.ts';
 import { type RecordedMultipart, RequestRecorder } from './recorder.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
+import { BadWrite, refuseWrite } from './routes/write_guard.ts';
 import { requireSession, SessionStore } from './session.ts';
 import { DemoState } from './state.ts';
 
@@ -184,6 +185,8 @@ function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
     const status = error.statusCode;
     if (status === 413) return reply.code(413).send(failureBody(413, '请求体过大'));
+    // a route's own refusal of what a write would store (see routes/write_guard.ts)
+    if (error instanceof BadWrite) return refuseWrite(req, reply, error.message);
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send(failureBody(status, error.message));
     }

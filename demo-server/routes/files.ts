@@ -8,6 +8,7 @@ import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { fileRefRow, type StoredFile } from '../fixtures/stored_files.ts';
 import { currentUser } from '../session.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime, serviceReply } from './crm_reply.ts';
+import { requireTexts } from './write_guard.ts';
 
 const FILE_SERVICE = '/velqa-server5-crm/com/file/v1';
 const FILE_REF = '/velqa-server5-crm/api/system/fmsFileRef';
@@ -152,6 +153,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.post(FILE_REF, async (req) => {
     const user = currentUser(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
+    // every paging row is read as texts again
+    requireTexts(body, ['objType', 'fileCode', 'fileName', 'remark', 'ext1', 'ext2', 'ext3', 'ext4', 'ext5']);
     const objType = refValue(body.objType);
     const objId = refValue(body.objId);
     const fileCode = refValue(body.fileCode);

@@ -28,6 +28,7 @@ import * as visitTemplates from './visit_templates.ts';
 import * as weeklyReports from './weekly_reports.ts';
 import * as work from './work.ts';
 import * as worktable from './worktable.ts';
+import * as writeGuard from './write_guard.ts';
 
 export interface RouteModule {
   register(app: FastifyInstance, ctx: DemoContext): void | Promise<void>;
@@ -37,6 +38,7 @@ export interface RouteModule {
 export const ROUTE_MODULES: RouteModule[] = [
   health,
   coreState,
+  writeGuard,
   auth,
   user,
   registerRoutes,

@@ -8,9 +8,12 @@ import { currentUser } from '../session.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { ensurePartnerData } from './partners.ts';
 import { ensureVisitData } from './visit_tasks.ts';
+import { BadWrite, requireTexts } from './write_guard.ts';
 
 const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** A count of visits beyond 9999 is a typing slip. */
+export const MAX_VISIT_TIMES_DIGITS = 4;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []);
@@ -29,6 +32,14 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.post(PLAN, async (req) => {
     const user = currentUser(req);
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as JsonMap;
+    requireTexts(body, [
+      'visitPlanType',
+      'visitPlanName',
+      'visitDateFrom',
+      'visitDateTo',
+      'visitTimes',
+      'partnerIdList',
+    ]);
     const type = text(body.visitPlanType) as PlanType | null;
     if (type !== 'general_plan' && type !== 'sell_visit_plan') return crmFail('请选择计划类型');
     const name = text(body.visitPlanName)?.trim();
@@ -67,6 +78,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     } else {
       const times = text(body.visitTimes);
       if (!times || !/^\d+$/.test(times) || Number(times) < 1) return crmFail('请输入拜访家数');
+      if (times.length > MAX_VISIT_TIMES_DIGITS) throw new BadWrite('拜访家数过大');
     }
 
     const now = demoNow(ctx.state);

@@ -9,6 +9,8 @@ import { namesOf, personOf } from '../fixtures/visit_people.ts';
 import { PLAN_STATUS, type PlanType, planStatusOn } from '../fixtures/visit_plans.ts';
 import { currentUser } from '../session.ts';
 import type { DemoUser } from '../state.ts';
+import { MAX_VISIT_TIMES_DIGITS } from './visit_plan_creation.ts';
+import { BadWrite } from './write_guard.ts';
 import { crmFail, crmOk, queryText } from './crm_reply.ts';
 import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
 import { ensureVisitData } from './visit_tasks.ts';
@@ -103,14 +105,15 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // Saves a changed plan: the body is the plan row as the plan details screen holds it.
-  app.put(PLAN, async (req) => {
+  app.put(PLAN, async (req, reply) => {
     const user = currentUser(req);
     let sent: VisitPlanPagingRecords;
     try {
       sent = VisitPlanPagingRecords.fromJson(req.body ?? {});
     } catch {
-      return crmFail('计划数据格式不正确');
+      return reply.code(400).send(crmFail('计划数据格式不正确'));
     }
+    if (String(sent.visitTimes ?? '').length > MAX_VISIT_TIMES_DIGITS) throw new BadWrite('拜访家数过大');
     const plan = plans().find((p) => p.id === sent.id && p.deleteFlag === 0);
     if (!plan) return crmFail('计划不存在');
     if (plan.createUserId !== user.userId && !membersOf(plan).includes(user.userId)) {

@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { VisitvaluateDetail } from '@/common/models/backlog/visitvaluate_detail';
 import { Record as VisitTaskRow } from '@/common/models/backlog/visitevaluate_req';
+import { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
+import { InsertTaskData } from '@/modes/insert_task';
+import { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { NearbyCustomersPois } from '@/modes/nearby_customers';
 import { StringData, StringDataMode } from '@/modes/string_data_mode';
 import type { JsonMap } from '@/platform/json';
@@ -32,6 +36,8 @@ import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
 import { ensurePartnerData } from './partners.ts';
 import { writeTaskCustomer } from './visit_task_customer.ts';
 import { ensureWorkData } from './work.ts';
+import { daysFrom, MAX_QUERY_DAYS } from './day_range.ts';
+import { BadWrite, dateFault, FIRST_YEAR, LAST_YEAR, readWith } from './write_guard.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -152,6 +158,21 @@ function touched(t: JsonMap, user: DemoUser, now: string): void {
   t.auditDataVersion = Number(t.auditDataVersion ?? 0) + 1;
 }
 
+// Every class the task screens and lists read a task with.
+const TASK_READERS = [SignMapResData, InsertTaskData, VisitTaskRow, VisitvaluateDetail, VisitingTasksDetailData];
+
+/**
+ * Throws BadWrite unless every reader of a task still reads it and its visit period is of real
+ * days: what a write stores is read again by every list of its user.
+ */
+function checkStorable(t: JsonMap): void {
+  for (const reader of TASK_READERS) readWith(reader, t);
+  for (const key of ['startTime', 'endTime']) {
+    const fault = t[key] === null || t[key] === undefined ? null : dateFault(String(t[key]));
+    if (fault) throw new BadWrite(`${key}的${fault}`);
+  }
+}
+
 /** The day part of a task time, for comparing with days. */
 const dayOf = (time: unknown) => String(time ?? '').slice(0, 10);
 
@@ -189,7 +210,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     if (signLocations === null) return saveVisit(task, body, user, now);
     if (task.status === 'OK') return crmFail('任务已完成，不能再签到');
     const signAddress = bodyText(body.signAddress);
-    Object.assign(task, {
+    const signed = {
+      ...task,
       signLocations,
       signFileCodes: bodyText(body.signFileCodes),
       signAddress,
@@ -198,7 +220,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       status: 'NEW',
       statusDesc: TASK_STATUS.NEW,
       ...deviationOf(signLocations, task.longitudeLatitude, signAddress),
-    });
+    };
+    checkStorable(signed);
+    Object.assign(task, signed);
     touched(task, user, now);
     return crmOk(task, '签到成功');
   });
@@ -209,15 +233,18 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     if (task.status === 'OK') return crmFail('任务已完成，不能再修改');
     if (submit && !task.signTime) return crmFail('请先签到再提交');
     const selections = ensureCoreData(ctx.state).selections;
+    const saved: JsonMap = { ...task };
     for (const [key, value] of Object.entries(body)) {
       if (SERVER_KEYS.has(key) || !isScalar(value)) continue;
-      task[key] = value;
+      saved[key] = value;
       const dictionary = NAMED_CODES[key];
       if (dictionary) {
         const entry = (selections[dictionary] ?? []).find((e) => e.selectionValue === value);
-        task[`${key}Desc`] = (entry?.selectionName as string | undefined) ?? null;
+        saved[`${key}Desc`] = (entry?.selectionName as string | undefined) ?? null;
       }
     }
+    checkStorable(saved);
+    Object.assign(task, saved);
     if (submit) Object.assign(task, { status: 'OK', statusDesc: TASK_STATUS.OK, submitTime: now });
     touched(task, user, now);
     return crmOk(task, submit ? '提交成功' : '保存成功');
@@ -284,6 +311,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       taskType,
       taskTypeDesc: TASK_TYPES[taskType as keyof typeof TASK_TYPES] ?? null,
     });
+    checkStorable(task);
     visit().visitTasks.push(task);
     return crmOk(task, '新建成功');
   });
@@ -408,14 +436,10 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const start = dayText(queryText(req.query, 'startTime'));
     const end = dayText(queryText(req.query, 'endTime'));
     if (!start || !end) return reply.code(400).send(crmFail('日期参数不正确'));
-    const days = new Set<string>();
-    for (const t of visit().visitTasks) {
-      if (!live(t) || !ownTask(t, user)) continue;
-      for (let d = dayOf(t.startTime); d && d <= (dayOf(t.endTime) || d); d = nextDay(d)) {
-        if (start <= d && d <= end) days.add(d);
-      }
-    }
-    return crmOk([...days].sort());
+    const asked = daysFrom(start, end);
+    if (!asked) return reply.code(400).send(crmFail(`日期范围不能超过${MAX_QUERY_DAYS}天`));
+    const own = visit().visitTasks.filter((t) => live(t) && ownTask(t, user) && dayOf(t.startTime));
+    return crmOk(asked.filter((d) => own.some((t) => coversDay(t, d))));
   });
 
   // The outside map service's place search, relayed with the CRM's own partners marked. Customers
@@ -457,14 +481,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
 /** "yyyy-M-d …" or "yyyy-MM-dd …" as "yyyy-MM-dd"; null when it is no day. */
 function dayText(text: string | undefined): string | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:\s|$)/.exec(text ?? '');
-  if (!m) return null;
+  if (!m || Number(m[1]) < FIRST_YEAR || Number(m[1]) > LAST_YEAR) return null;
   const day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
   const d = new Date(`${day}T00:00:00Z`);
   return Number.isNaN(d.getTime()) || d.toISOString().slice(0, 10) !== day ? null : day;
-}
-
-function nextDay(day: string): string {
-  const d = new Date(`${day}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + 1);
-  return d.toISOString().slice(0, 10);
 }
