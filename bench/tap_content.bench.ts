@@ -158,12 +158,20 @@ export async function run(): Promise<BenchRow[]> {
     for (let i = 0; i < SAMPLES; i++) {
       for (const screen of [FLOOR, ...SCREENS]) {
         const list = results.get(screen) ?? [];
-        list.push(await sample(screen));
+        try {
+          list.push(await sample(screen));
+        } catch (e) {
+          // One start that failed on a starved machine costs its sample, not the figures.
+          console.error(`tap bench, ${screen.label}: ${(e as Error).message.split('\n')[0]}`);
+        }
         results.set(screen, list);
       }
     }
     const round = (n: number) => Math.round(n);
-    const contentOf = (s: Screen) => round(median((results.get(s) ?? []).map((x) => x.content)));
+    const contentOf = (s: Screen) => {
+      const got = (results.get(s) ?? []).map((x) => x.content);
+      return got.length ? round(median(got)) : Number.NaN;
+    };
     const floor = contentOf(FLOOR);
     const rows: BenchRow[] = [
       {
