@@ -165,7 +165,7 @@ describe('submitting a visit without partner', () => {
     const running = new ExcuteSubmit(h).submitDialog(true);
     await vi.waitFor(() => expect(dialog()).toBeDefined());
     nav.back('confirm');
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/leadManagementNewPage'), { timeout: 2000 });
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/leadManagementNewPage'));
     const args = nav.arguments as { entranceType: number; map: unknown; mapCompetitors: unknown };
     expect(args.entranceType).toBe(2);
     expect(args.map).toBe(h.taskMap);
