@@ -40,8 +40,8 @@ export const PHONE_VIEWPORT = { width: 375, height: 812 };
 const WORKER_BYTES = 1024 ** 3;
 
 /**
- * One worker per core but one (the runner and the demo servers' replies need some), no more than the
- * memory holds, and at least one. PLAYWRIGHT_WORKERS (or --workers) sets the number.
+ * One worker per core but one (left to the runner), no more than one per GiB of memory with a GiB
+ * left over, and at least one. PLAYWRIGHT_WORKERS (or --workers) sets the number.
  */
 export function browserWorkers(): number {
   const asked = Number.parseInt(process.env.PLAYWRIGHT_WORKERS ?? '', 10);

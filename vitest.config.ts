@@ -53,6 +53,7 @@ export default defineConfig({
     // Server round trips share the machine with the browser tests and other work: a case is given
     // far more time than a loaded machine needs, so only a real hang ends it.
     testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -41,6 +41,12 @@ export async function startDemo(): Promise<TestDemo> {
   };
 }
 
+/**
+ * The clients' time-out in tests against the demo server: longer than any loaded machine takes to
+ * answer, so that only a case that means a time-out (with a held request) meets one.
+ */
+export const TEST_CLIENT_TIMEOUT_MS = 60_000;
+
 export interface CapturedLogs {
   readonly lines: string[];
   text(): string;
@@ -70,7 +76,7 @@ export interface StoredSession {
 
 /**
  * Registers a test file's hooks against the demo server: one server for the whole file, and before
- * each test the data back to the seed, the main client pointed at the server with its default
+ * each test the data back to the seed, the main client pointed at the server with the tests'
  * time-out, the demo account signed in (when the file's stored session is given) and the app's logs
  * captured until the test ends. The returned `demo` and `logs` stand for the current server and
  * capture; use them inside hooks and tests only.
@@ -97,7 +103,7 @@ export function setUpDemoServer(session?: StoredSession): { demo: TestDemo; logs
   beforeEach(async () => {
     const demo = live();
     demo.reset();
-    VelqaDio.timeoutMs = 20_000;
+    VelqaDio.timeoutMs = TEST_CLIENT_TIMEOUT_MS;
     await VelqaDio.init(demo.url);
     if (session) session.token = `bearer ${demo.token()}`;
     capture = captureLogs();

@@ -29,7 +29,8 @@ export function trackRequests(): InFlight {
     },
   );
   return {
-    async settled(timeoutMs = 10_000) {
+    // as long as the tests' other waits: only a request that never ends fails it
+    async settled(timeoutMs = 30_000) {
       const deadline = Date.now() + timeoutMs;
       let quiet = 0;
       while (quiet < 2) {

@@ -161,7 +161,7 @@ describe('a sheet closed while its load runs', () => {
     await act(() => nav.handleBack());
     expect(reply.box.signal?.aborted).toBe(true);
     reply.answer(ok());
-    await waitFor(() => expect(Loading.state.userInteractions).toBe(true), { timeout: 2000 });
+    await waitFor(() => expect(Loading.state.userInteractions).toBe(true));
     expect(Loading.state.content).toBeNull();
     expect(stack()).toEqual(['/plan']);
     expect(screen.queryAllByTestId('sheet-row')).toHaveLength(0);

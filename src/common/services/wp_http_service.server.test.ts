@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
-import { axiosFailure, setUpDemoServer, stillUnanswered } from '@/test/demo_server';
+import { axiosFailure, setUpDemoServer, stillUnanswered, TEST_CLIENT_TIMEOUT_MS } from '@/test/demo_server';
 import { Controller, isAbortError, nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { UserService } from './user_service';
@@ -53,7 +53,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   env.stored = undefined;
-  WPHttpService.timeoutMs = 20_000;
+  WPHttpService.timeoutMs = TEST_CLIENT_TIMEOUT_MS;
   registry.put(new UserService(), { permanent: true });
   http = registry.put(new WPHttpService(), { permanent: true });
   toast = vi.spyOn(SystemToast, 'show').mockImplementation(() => {});

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '@/test/demo_server';
 import { DiligenceRankingLogic } from './diligence_ranking_logic';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -18,7 +19,7 @@ const RANK = '/velqa-server5-crm/api/zr/visit/task/diligenceRateSort';
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
 const { demo } = setUpDemoServer(session);
 // replies come slower while the whole suite runs
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 
 const pagesAsked = () => demo.requests(RANK).map((r) => r.query.current);
 

@@ -9,7 +9,7 @@ import { UserService } from '@/common/services/user_service';
 import { WPHttpService } from '@/common/services/wp_http_service';
 import { Loading } from '@/common/utils/loading';
 import { idleTimeoutAdapter } from '@/network/idle_timeout';
-import { setUpDemoServer } from '@/test/demo_server';
+import { setUpDemoServer, TEST_CLIENT_TIMEOUT_MS } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { nav, registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
@@ -19,8 +19,6 @@ import { LOGIN_PATH, LoginLogic, REGISTER_PATH } from './login_logic';
 const host = vi.hoisted(() => ({ url: '' }));
 vi.mock('@/network/api_host', () => ({ apiHost: () => host.url }));
 
-// The clients' time-out in the cases with an answer: more than any loaded machine takes to give one.
-const ANSWER_TIMEOUT_MS = 60_000;
 // In the time-out case the server holds the request until the client gives up, so the client's
 // time-out can be short: no reply can come first, however slow the machine.
 const HELD_TIMEOUT_MS = 300;
@@ -111,10 +109,10 @@ describe.each(CASES)('%s', (_label, failure, loginText, registerText) => {
   async function arm(path: string) {
     armed = path;
     if (failure) {
-      await start(demo.url, failure.hold ? HELD_TIMEOUT_MS : ANSWER_TIMEOUT_MS);
+      await start(demo.url, failure.hold ? HELD_TIMEOUT_MS : TEST_CLIENT_TIMEOUT_MS);
       demo.fail({ path, ...failure });
     } else {
-      await start(CLOSED_PORT, ANSWER_TIMEOUT_MS);
+      await start(CLOSED_PORT, TEST_CLIENT_TIMEOUT_MS);
     }
   }
 

@@ -53,7 +53,7 @@ describe('the privacy consent', () => {
 
   it('keeps the dialog on the back key and ends the app on "不同意"', async () => {
     await open();
-    await waitFor(() => expect(consentDialog()).not.toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(consentDialog()).not.toBeNull());
     await act(() => nav.handleBack());
     expect(consentDialog()).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
@@ -63,7 +63,7 @@ describe('the privacy consent', () => {
 
   it('"同意" stores the consent, closes the dialog and shows the form and the version', async () => {
     await open();
-    await waitFor(() => expect(consentDialog()).not.toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(consentDialog()).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await waitFor(() => expect(screen.getByTestId('login-form')).toBeTruthy());
     expect(consentDialog()).toBeNull();

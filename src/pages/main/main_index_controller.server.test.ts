@@ -128,8 +128,8 @@ describe('MainIndexController ready hook', () => {
     expect(updateCheck.started).toBe(1);
     expect(map).toHaveBeenCalledTimes(1);
     // the user arrives while the update check is still under way
-    await vi.waitFor(() => expect(c.userInfo.employeeName).toBe('林晓雯'), { timeout: 10_000 });
-    await vi.waitFor(() => expect(c.taskBadge).not.toBeNull(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(c.userInfo.employeeName).toBe('林晓雯'));
+    await vi.waitFor(() => expect(c.taskBadge).not.toBeNull());
     flushRedraws();
     expect(header).toHaveBeenCalled();
     const asked = demo.requests('/velqa-server5-crm/api/').map((r) => r.path.split('/').pop());

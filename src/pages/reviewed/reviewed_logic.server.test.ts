@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDemoServer } from '@/test/demo_server';
 import { ReviewedLogic, totalOf } from './reviewed_logic';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -20,7 +21,7 @@ vi.mock('@harwick/components', () => import('../../../packages/components/src/te
 const EVAL = '/velqa-server5-crm/api/crm/visit/task/pagingForEval';
 const { demo } = setUpDemoServer(session);
 // replies come slower while the whole suite runs
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 
 beforeEach(() => {
   toast.mockClear();

@@ -151,7 +151,7 @@ describe('SmartRefresher with a paged list', () => {
     expect(requests).toHaveLength(3);
 
     // a pull-down reloads page 1 and makes load-more possible again
-    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
     pullDown(vp, 200);
     expect(requests.map((r) => r.page)).toEqual([1, 2, 3, 1]);
     await act(async () => requests[3].resolve(pageOf(1)));
@@ -188,7 +188,7 @@ describe('SmartRefresher with a paged list', () => {
     render(<PagedList fetchPage={fetchPage} controller={controller} />);
     await act(async () => requests[0].reject(new Error('offline')));
     expect(screen.getByText('刷新失败')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('刷新失败')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('刷新失败')).toBeNull());
     expect(controller.headerStatus).toBe('idle');
   });
 
@@ -210,13 +210,13 @@ describe('SmartRefresher with a paged list', () => {
     render(<PagedList fetchPage={fetchPage} controller={controller} />);
     const vp = layOut();
     await act(async () => requests[0].resolve(pageOf(1)));
-    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
 
     pullDown(vp, 200);
     scrollToEnd(vp);
     expect(requests.map((r) => r.page)).toEqual([1, 1]);
     await act(async () => requests[1].resolve(pageOf(1)));
-    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
 
     scrollToEnd(vp);
     act(() => controller.requestRefresh());
@@ -242,7 +242,7 @@ describe('SmartRefresher with a paged list', () => {
     render(<PagedList fetchPage={fetchPage} controller={controller} />);
     const vp = layOut();
     await act(async () => requests[0].resolve(pageOf(1)));
-    await waitFor(() => expect(controller.headerStatus).toBe('idle'), { timeout: 2000 });
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
     // fireEvent answers false when a listener prevented the move's default.
     const touchPull = () => {
       fireEvent.touchStart(vp, { touches: [{ clientY: 100 }] });

@@ -5,6 +5,7 @@ import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { PLAN_STATUS_KEY, PLAN_TYPE_KEY, SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
 import { refresh } from '@/platform/get';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -45,7 +46,7 @@ function since(seq: number) {
 }
 
 // Under a busy machine the demo server's replies can take seconds; a wait gives up only after 10.
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 
 const lastSeq = () => demo.requests().at(-1)?.seq ?? 0;
 

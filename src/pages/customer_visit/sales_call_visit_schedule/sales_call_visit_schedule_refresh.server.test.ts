@@ -6,6 +6,7 @@ import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
 import { refresh } from '@/platform/get';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -27,7 +28,7 @@ vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 const { demo } = setUpDemoServer(session);
 
 const PAGING = '/velqa-server5-crm/api/crm/visit/task/paging';
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 const lastSeq = () => demo.requests().at(-1)?.seq ?? 0;
 const pagesSince = (seq: number) =>
   demo

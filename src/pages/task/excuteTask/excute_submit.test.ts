@@ -174,7 +174,7 @@ describe('submitting a visit without partner', () => {
     const running = s.submitDialog(true);
     await vi.waitFor(() => expect(dialog()).toBeDefined());
     nav.back('confirm');
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/leadManagementNewPage'), { timeout: 2000 });
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/leadManagementNewPage'));
     const args = nav.arguments as { entranceType: number; map: unknown; mapCompetitors: unknown };
     expect(args.entranceType).toBe(2);
     expect(args.map).toBe(taskMap);

@@ -9,6 +9,7 @@ import { VelqaDio } from '@/network/velqa_dio';
 import { AudioDouble, AudioPlatform, type PlayerDouble, type RecorderDouble } from '@/platform/audio';
 import { Lifecycle, LifecycleDouble } from '@/platform/lifecycle';
 import { RecordController } from './record_controller';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -65,7 +66,7 @@ const FILE_REF = '/velqa-server5-crm/api/system/fmsFileRef';
 const UPLOAD = '/velqa-server5-crm/com/file/v1/upload';
 const NEW_TASK = '1790000000000500352';
 const { demo } = setUpDemoServer(session);
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 
 let audio: AudioDouble;
 let lifecycle: LifecycleDouble;

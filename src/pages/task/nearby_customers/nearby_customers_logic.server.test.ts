@@ -4,6 +4,7 @@ import { setUpDemoServer } from '@/test/demo_server';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { PermissionDouble, Permissions } from '@/platform/permission';
 import { NOT_DEALT } from './nearby_customers_rules';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -29,7 +30,7 @@ const AROUND = '/velqa-server5-crm/api/common/amap/around';
 const INSERT = '/velqa-server5-crm/api/crm/visit/task/insertTask';
 const FIX = { latitude: 31.3, longitude: 120.62 };
 const { demo } = setUpDemoServer(session);
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 
 let location: LocationDouble;
 

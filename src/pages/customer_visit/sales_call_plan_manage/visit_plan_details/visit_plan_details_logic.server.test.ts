@@ -13,6 +13,7 @@ import { SystemToast } from '@/platform/toast';
 import { PickerTools } from '@/utils/picker_tool';
 import { VisitPlanDetailsLogic } from './visit_plan_details_logic';
 import { refresh } from '@/platform/get';
+import { WAIT_MS } from '@/test/wait';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
 vi.mock('@/account/account_util', () => ({
@@ -33,7 +34,7 @@ vi.mock('@/utils/picker_tool', () => ({
 
 const { demo } = setUpDemoServer(session);
 const TASK_PAGING = '/velqa-server5-crm/api/crm/visit/task/paging';
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: WAIT_MS };
 
 afterEach(() => {
   if (registry.isRegistered(VisitPlanDetailsLogic)) registry.delete(VisitPlanDetailsLogic);
