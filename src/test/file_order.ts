@@ -11,8 +11,9 @@ const FIRST = 1e12;
 export class SlowestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const { root, sequence } = this.ctx.config;
-    // `--sequence.shuffle` still shuffles the files, as Vitest's own order would.
-    if (sequence.shuffle) return shuffled(files, sequence.seed);
+    // `--sequence.shuffle` still shuffles the files (and the tests in each), as with Vitest's own
+    // order; a seed alone (`--sequence.seed=7`) shuffles only the files.
+    if (sequence.shuffle || sequence.seed !== undefined) return shuffled(files, sequence.seed ?? Date.now());
     const weight = new Map<TestSpecification, number>();
     for (const spec of files) {
       const key = `${spec.project.name}:${relative(root, spec.moduleId)}`;
