@@ -3,7 +3,6 @@ import { AccountUtil } from '@/account/account_util';
 import { SpUtil } from '@/account/sp_util';
 import { VelqaApp } from '@/app';
 import { Global } from '@/global';
-import { VelqaDio } from '@/network/velqa_dio';
 import { installDeviceDoubles } from '@/platform/doubles';
 import { installBrowserBack } from '@/platform/get';
 import { installScreen } from '@/platform/screen';
@@ -22,8 +21,6 @@ function runApp() {
 export async function main(): Promise<void> {
   await installDeviceDoubles();
   await Global.init();
-  // Nothing in it waits, so the client is configured before the next step starts.
-  void VelqaDio.init();
   await SpUtil.init();
   Global.accessToken = AccountUtil.getAccessToken();
   LogUtil.init();

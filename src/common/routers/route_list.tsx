@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { ScheduleListData } from '@/modes/schedule_list_data';
 import {
   type AnyRoutes,
   LazyBinding,
@@ -12,12 +11,10 @@ import {
   type RoutePage,
   useRouteArgs,
 } from '@/platform/get';
-import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
 import type { SalesCallVisitSchedulePageProps } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page';
 import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_template_list/sales_template_list_page';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
-import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
 import type { RecordPageProps } from '@/pages/task/excuteTask/record_page';
 import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
 import type {
@@ -54,15 +51,6 @@ function pending(view: string, title?: string): Pending {
 
 function isPending<P extends object>(view: View<P>): view is Pending {
   return 'pendingView' in view;
-}
-
-/**
- * The schedule row the detail is opened with. A plain map (a link, the browser tests' route hook)
- * stands for a row by its id.
- */
-function scheduleRow(item: unknown): ScheduleListData {
-  if (item instanceof ScheduleListData) return item;
-  return new ScheduleListData({ id: textOrUndefined(mapOrNull(item)?.id) ?? null });
 }
 
 /** Draws a view, or its placeholder showing what the view would be handed. */
@@ -115,10 +103,8 @@ const NewSchedulePage = lazyPage<NewSchedulePageProps>(
   () => import('@/pages/schedule/new_schedule/new_schedule_page'),
   'NewSchedulePage',
 );
-const ScheduleDetailPage = lazyPage<ScheduleDetailPageProps>(
-  () => import('@/pages/schedule/schedule_detail/schedule_detail_page'),
-  'ScheduleDetailPage',
-);
+// The route's own wrapper turns what the route was handed into the row the view takes.
+const ScheduleDetailPage = lazyPage<{ item: unknown }>(() => import('./schedule_detail_route'), 'ScheduleDetailRoute');
 const SalesCallPage = lazyPage(() => import('@/pages/customer_visit/sales_call/sales_call_page'), 'SalesCallPage');
 const SalesCallPlanManagePage = lazyPage(
   () => import('@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_page'),
@@ -313,7 +299,7 @@ export const routeList: RoutePage[] = [
   route('/messageTypeListPage', MessageTypeListPage),
   route('/messageDetailPage', MessageDetailPage),
   route('/newSchedulePage', NewSchedulePage, ({ arguments: a }) => ({ args: a ? { data: a.data } : undefined })),
-  route('/scheduleDetailPage', ScheduleDetailPage, ({ arguments: a }) => ({ item: scheduleRow(a.item) })),
+  route('/scheduleDetailPage', ScheduleDetailPage, ({ arguments: a }) => ({ item: a.item })),
   route('/temporaryVisitPage', TemporaryVisitPage, ({ arguments: a }) => ({ type: a?.type ?? '' })),
   route('/salesVisiNextPage', SalesVisiNextPage, ({ arguments: a }) => ({ type: a.type })),
   route('/temporaryVisitNextPage', TemporaryVisitNextPage, ({ arguments: a }) => ({
