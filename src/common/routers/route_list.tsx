@@ -225,6 +225,14 @@ const FinancialInformationPage = pending('FinancialInformationPage');
 const BusinessInformationPage = pending('BusinessInformationPage');
 const DataboardPage = pending('DataboardPage');
 
+/**
+ * The binding of a visit-road screen: its controller is made, and its loads start, as the route is
+ * pushed, while the view's code is still coming (see visit_bindings.ts).
+ */
+function visitBinding(name: string): LazyBinding {
+  return new LazyBinding(() => import('./visit_bindings'), name);
+}
+
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
   // The tab controllers come with the tab screen's code, not with the app's first download.
@@ -236,11 +244,14 @@ export const routeList: RoutePage[] = [
   route('/main_main_index', MainIndexPage),
   route('/message_message_index', MessageIndexPage),
   route('/worktable_worktable_index', WorktableTwoIndexPage),
-  route('/excute_task', ExcuteTaskPage, ({ parameters: p }) => ({
-    id: p.id,
-    nearbyCustomersName: p.nearbyCustomersName,
-    customerName: p.customerName,
-  })),
+  {
+    ...route('/excute_task', ExcuteTaskPage, ({ parameters: p }) => ({
+      id: p.id,
+      nearbyCustomersName: p.nearbyCustomersName,
+      customerName: p.customerName,
+    })),
+    binding: visitBinding('ExcuteTaskBinding'),
+  },
   route('/task_sign_in', SignInPage),
   route('/task_record', RecordPage, ({ parameters: p }) => ({ id: p.id })),
   route('/mine_config', ConfigPage),
@@ -273,13 +284,16 @@ export const routeList: RoutePage[] = [
   route('/searchForPartnersPage', SearchForPartnersPage),
   route('/work_space', WorkSpacePage),
   route('/salesCall', SalesCallPage),
-  route('/salesCallPlanManage', SalesCallPlanManagePage),
-  route('/salesCallVisitSchedule', SalesCallVisitSchedulePage, ({ arguments: a }) => ({
-    args: a ? { taskPlanStatusId: a.taskPlanStatusId ?? null } : null,
-  })),
+  { ...route('/salesCallPlanManage', SalesCallPlanManagePage), binding: visitBinding('PlanManageBinding') },
+  {
+    ...route('/salesCallVisitSchedule', SalesCallVisitSchedulePage, ({ arguments: a }) => ({
+      args: a ? { taskPlanStatusId: a.taskPlanStatusId ?? null } : null,
+    })),
+    binding: visitBinding('VisitScheduleBinding'),
+  },
   route('/salesCallNewPlan', SalesCallNewPlanPage),
   route('/visit_plan_details_view', VisitPlanDetailsPage),
-  route('/visiting_tasks_detail_view', VisitingTasksDetailPage),
+  { ...route('/visiting_tasks_detail_view', VisitingTasksDetailPage), binding: visitBinding('TaskDetailBinding') },
   route('/signin_Location_Page', SigninlocationPage),
   route('/setting_page', ConfigPage),
   route('/accountSecurityPage', AccountSecurityPage),
