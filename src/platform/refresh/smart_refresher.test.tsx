@@ -333,7 +333,12 @@ describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
       disconnect() {}
     }
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    return { laidOut: () => act(() => observers.forEach((o) => o())) };
+    return {
+      laidOut: () =>
+        act(() => {
+          for (const report of observers) report();
+        }),
+    };
   }
 
   /** Counts the reads of the sizes a scroll handler must not force a layout for. */
@@ -357,17 +362,23 @@ describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
     return reads;
   }
 
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('reads no size on a scroll or a touch move far from the end, and still loads near it', async () => {
+  /** The list with its first page of `rows` in, laid out and reported by the observer. */
+  async function firstPageObserved(rows: number) {
     const { laidOut } = installObserver();
     const { requests, fetchPage } = createServer();
     const controller = new RefreshController({ initialRefresh: true });
     render(<PagedList fetchPage={fetchPage} controller={controller} />);
     const vp = layOut();
-    await act(async () => requests[0].resolve(pageOf(1, 20)));
+    await act(async () => requests[0].resolve(pageOf(1, rows)));
     await waitFor(() => expect(controller.headerStatus).toBe('idle'));
     laidOut();
+    return { vp, requests };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no size on a scroll or a touch move far from the end, and still loads near it', async () => {
+    const { vp, requests } = await firstPageObserved(20);
     const reads = countReads(vp);
 
     for (const top of [0, 80, 160, 240]) {
@@ -386,14 +397,7 @@ describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
   });
 
   it('measures anew near the end: rows drawn since the last report can have moved it away', async () => {
-    const { laidOut } = installObserver();
-    const { requests, fetchPage } = createServer();
-    const controller = new RefreshController({ initialRefresh: true });
-    render(<PagedList fetchPage={fetchPage} controller={controller} />);
-    const vp = layOut();
-    await act(async () => requests[0].resolve(pageOf(1)));
-    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
-    laidOut();
+    const { vp, requests } = await firstPageObserved(10);
     scrollToEnd(vp);
     await act(async () => requests[1].resolve(pageOf(2)));
     // the new rows are in, the observer has not reported yet: where page 1 ended is far from the end now
