@@ -11,6 +11,7 @@ import { ConfigService } from '@/common/services/config_service';
 import { registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { apiHost } from './api_host';
+import { notedClientHost } from './client_start';
 import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
 import { idleTimeoutAdapter } from './idle_timeout';
 import { readJsonBody, writeJsonBody } from './json_body';
@@ -187,9 +188,9 @@ export class VelqaDio {
   private static _configured = false;
 
   /**
-   * Configures the client; `host` is the API host unless a test gives another. The app leaves it to
-   * the first request (see `_client`), so that this client's code comes with the first screen that
-   * talks to the server instead of with the start-up.
+   * Configures the client; `host` is the API host unless a test gives another. The app only notes
+   * the host at start-up (client_start.ts) and the first request configures the client with it, so
+   * that this client's code comes with the first screen that talks to the server.
    */
   static async init(host: string = apiHost()): Promise<void> {
     VelqaDio._configure(host);
@@ -211,12 +212,10 @@ export class VelqaDio {
     dio.interceptors.response.use(interceptor.onResponse, interceptor.onError);
   }
 
-  /**
-   * The configured instance. The environment is fixed when the app starts, so the host read at the
-   * first request is the one the start-up would have read.
-   */
+  /** The instance, configured on first use with the host the start-up noted. */
   private static _client(): AxiosInstance {
-    if (!VelqaDio._configured) VelqaDio._configure(apiHost());
+    const host = notedClientHost();
+    if (!VelqaDio._configured && host !== undefined) VelqaDio._configure(host);
     return VelqaDio._dio;
   }
 
