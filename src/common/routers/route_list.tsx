@@ -225,13 +225,14 @@ const FinancialInformationPage = pending('FinancialInformationPage');
 const BusinessInformationPage = pending('BusinessInformationPage');
 const DataboardPage = pending('DataboardPage');
 
-/**
- * The binding of a visit-road screen: its controller is made, and its loads start, as the route is
- * pushed, while the view's code is still coming (see visit_bindings.ts).
- */
-function visitBinding(name: string): LazyBinding {
-  return new LazyBinding(() => import('./visit_bindings'), name);
-}
+// The visit-road screens' controllers are made, and their loads start, as their route is pushed,
+// while the view's code is still coming (see visit_bindings/start_binding.ts).
+const visitBindings = {
+  excuteTask: new LazyBinding(() => import('./visit_bindings/excute_task_binding'), 'ExcuteTaskBinding'),
+  planManage: new LazyBinding(() => import('./visit_bindings/plan_manage_binding'), 'PlanManageBinding'),
+  visitSchedule: new LazyBinding(() => import('./visit_bindings/visit_schedule_binding'), 'VisitScheduleBinding'),
+  taskDetail: new LazyBinding(() => import('./visit_bindings/task_detail_binding'), 'TaskDetailBinding'),
+};
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
@@ -250,7 +251,7 @@ export const routeList: RoutePage[] = [
       nearbyCustomersName: p.nearbyCustomersName,
       customerName: p.customerName,
     })),
-    binding: visitBinding('ExcuteTaskBinding'),
+    binding: visitBindings.excuteTask,
   },
   route('/task_sign_in', SignInPage),
   route('/task_record', RecordPage, ({ parameters: p }) => ({ id: p.id })),
@@ -284,16 +285,16 @@ export const routeList: RoutePage[] = [
   route('/searchForPartnersPage', SearchForPartnersPage),
   route('/work_space', WorkSpacePage),
   route('/salesCall', SalesCallPage),
-  { ...route('/salesCallPlanManage', SalesCallPlanManagePage), binding: visitBinding('PlanManageBinding') },
+  { ...route('/salesCallPlanManage', SalesCallPlanManagePage), binding: visitBindings.planManage },
   {
     ...route('/salesCallVisitSchedule', SalesCallVisitSchedulePage, ({ arguments: a }) => ({
       args: a ? { taskPlanStatusId: a.taskPlanStatusId ?? null } : null,
     })),
-    binding: visitBinding('VisitScheduleBinding'),
+    binding: visitBindings.visitSchedule,
   },
   route('/salesCallNewPlan', SalesCallNewPlanPage),
   route('/visit_plan_details_view', VisitPlanDetailsPage),
-  { ...route('/visiting_tasks_detail_view', VisitingTasksDetailPage), binding: visitBinding('TaskDetailBinding') },
+  { ...route('/visiting_tasks_detail_view', VisitingTasksDetailPage), binding: visitBindings.taskDetail },
   route('/signin_Location_Page', SigninlocationPage),
   route('/setting_page', ConfigPage),
   route('/accountSecurityPage', AccountSecurityPage),

@@ -6,7 +6,7 @@ import { VisitingTasksDetailLogic } from '@/pages/customer_visit/sales_call_visi
 import { ExcutetaskController } from '@/pages/task/excuteTask/excute_task_controller';
 import { type Controller, type Ctor, type LazyBinding, nav, registry } from '@/platform/get';
 import { looseNav } from '@/platform/get/testing';
-import { routeList } from './route_list';
+import { routeList } from '../route_list';
 
 afterEach(() => {
   nav.reset();
