@@ -8,12 +8,14 @@ import axios, {
 } from 'axios';
 import { AccountUtil } from '@/account/account_util';
 import { ConfigService } from '@/common/services/config_service';
-import { currentSignal, registry } from '@/platform/get';
+import { registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { apiHost } from './api_host';
+import { notedClientHost } from './client_start';
 import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
 import { idleTimeoutAdapter } from './idle_timeout';
 import { readJsonBody, writeJsonBody } from './json_body';
+import { requestSignal } from './request_signal';
 import { SharedGets, sharedGetKey } from './shared_get';
 import {
   carriesCurrentSession,
@@ -28,6 +30,8 @@ import {
 /** Request options a caller may pass: headers, content type, response type, a cancel signal… */
 export type VelqaOptions = AxiosRequestConfig;
 export type VelqaQuery = Record<string, unknown>;
+
+export { requestSignal };
 
 const SESSION_HEADERS = ['Authorization', 'currentVersion', 'currentBuildNumber', 'type'] as const;
 
@@ -136,14 +140,6 @@ export class LoginErrorInterceptor {
 }
 
 /**
- * The request's abort signal: the caller's own, else that of the controller whose code starts it,
- * so a request of a screen that has closed never reaches it.
- */
-export function requestSignal(options?: { signal?: unknown }): AbortSignal | undefined {
-  return (options?.signal as AbortSignal | undefined) ?? currentSignal();
-}
-
-/**
  * Ends an aborted request quietly: a reply or a failure that arrives after its screen closed is
  * turned into a cancellation, which callers and error hooks pass over. The interceptors have run
  * on a reply already, so a lost session is still noticed. The cancellation also comes when the
@@ -188,9 +184,21 @@ export class VelqaDio {
     return VelqaDio._instance;
   }
 
-  /** Configures the client once at start-up; `host` is the API host unless a test gives another. */
+  /** Whether `init` has run; the first request configures the client when nothing did before. */
+  private static _configured = false;
+
+  /**
+   * Configures the client; `host` is the API host unless a test gives another. The app only notes
+   * the host at start-up (client_start.ts) and the first request configures the client with it, so
+   * that this client's code comes with the first screen that talks to the server.
+   */
   static async init(host: string = apiHost()): Promise<void> {
+    VelqaDio._configure(host);
+  }
+
+  private static _configure(host: string): void {
     const dio = VelqaDio._dio;
+    VelqaDio._configured = true;
     VelqaDio._shared = new SharedGets();
     dio.defaults.baseURL = host;
     // The connect and receive limits are one watchdog of 20 s without progress (see idle_timeout.ts);
@@ -204,9 +212,16 @@ export class VelqaDio {
     dio.interceptors.response.use(interceptor.onResponse, interceptor.onError);
   }
 
+  /** The instance, configured on first use with the host the start-up noted. */
+  private static _client(): AxiosInstance {
+    const host = notedClientHost();
+    if (!VelqaDio._configured && host !== undefined) VelqaDio._configure(host);
+    return VelqaDio._dio;
+  }
+
   /** The base URL the client was configured with. */
   static get baseUrl(): string {
-    return VelqaDio._dio.defaults.baseURL ?? '';
+    return VelqaDio._client().defaults.baseURL ?? '';
   }
 
   /**
@@ -239,17 +254,18 @@ export class VelqaDio {
     { options, queryParameters }: { options?: VelqaOptions; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal(options);
+    const dio = VelqaDio._client();
     const merged = await VelqaDio._mergeHeaders(options);
     const { headers, signal: _own, ...others } = merged ?? {};
-    const key = sharedGetKey(VelqaDio.baseUrl, path, queryParameters, headers, others);
+    const key = sharedGetKey(dio.defaults.baseURL ?? '', path, queryParameters, headers, others);
     if (key === undefined) {
-      return unlessAborted(signal, VelqaDio._dio.get<T>(path, { ...merged, signal, params: queryParameters }));
+      return unlessAborted(signal, dio.get<T>(path, { ...merged, signal, params: queryParameters }));
     }
     // Identical GETs at the same moment (several parts of a screen starting together) share one.
     return VelqaDio._shared.share(
       key,
       signal,
-      (shared) => VelqaDio._dio.get<T>(path, { ...merged, signal: shared, params: queryParameters }),
+      (shared) => dio.get<T>(path, { ...merged, signal: shared, params: queryParameters }),
       unlessAborted,
     );
   }
@@ -259,8 +275,9 @@ export class VelqaDio {
     { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
+    const dio = VelqaDio._client();
     const merged = await VelqaDio._mergeHeaders();
-    return unlessAborted(signal, VelqaDio._dio.post<T>(path, data, { ...merged, signal, params: queryParameters }));
+    return unlessAborted(signal, dio.post<T>(path, data, { ...merged, signal, params: queryParameters }));
   }
 
   static async put<T = unknown>(
@@ -268,14 +285,16 @@ export class VelqaDio {
     { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
+    const dio = VelqaDio._client();
     const merged = await VelqaDio._mergeHeaders();
-    return unlessAborted(signal, VelqaDio._dio.put<T>(path, data, { ...merged, signal, params: queryParameters }));
+    return unlessAborted(signal, dio.put<T>(path, data, { ...merged, signal, params: queryParameters }));
   }
 
   static async delete<T = unknown>(path: string, queryParameters?: VelqaQuery): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
+    const dio = VelqaDio._client();
     const merged = await VelqaDio._mergeHeaders();
-    return unlessAborted(signal, VelqaDio._dio.delete<T>(path, { ...merged, signal, params: queryParameters }));
+    return unlessAborted(signal, dio.delete<T>(path, { ...merged, signal, params: queryParameters }));
   }
 
   /** Success of the exchange itself: exactly 200 (201 and 204 are not). */

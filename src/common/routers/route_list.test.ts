@@ -13,11 +13,16 @@ describe('routeList', () => {
     expect(names.every((n) => n.startsWith('/') && n.length > 1)).toBe(true);
   });
 
-  it('gives only "/tabbar" a binding, MainBinding', async () => {
+  it('gives "/tabbar" MainBinding and the four visit screens a binding that starts their controller', async () => {
     const bound = routeList.filter((r) => r.binding);
-    expect(bound.map((r) => r.name)).toEqual(['/tabbar']);
-    const binding = bound[0].binding;
-    expect(binding).toBeInstanceOf(LazyBinding);
-    await expect((binding as LazyBinding).resolve()).resolves.toBeInstanceOf(MainBinding);
+    expect(bound.map((r) => r.name)).toEqual([
+      '/tabbar',
+      '/excute_task',
+      '/salesCallPlanManage',
+      '/salesCallVisitSchedule',
+      '/visiting_tasks_detail_view',
+    ]);
+    expect(bound.every((r) => r.binding instanceof LazyBinding)).toBe(true);
+    await expect((bound[0].binding as LazyBinding).resolve()).resolves.toBeInstanceOf(MainBinding);
   });
 });

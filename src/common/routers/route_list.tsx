@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import { ScheduleListData } from '@/modes/schedule_list_data';
 import {
   type AnyRoutes,
   LazyBinding,
@@ -12,12 +11,10 @@ import {
   type RoutePage,
   useRouteArgs,
 } from '@/platform/get';
-import { mapOrNull, textOrUndefined } from '@/utils/value_coercion';
 import type { SalesCallVisitSchedulePageProps } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page';
 import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_template_list/sales_template_list_page';
 import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
-import type { ScheduleDetailPageProps } from '@/pages/schedule/schedule_detail/schedule_detail_page';
 import type { RecordPageProps } from '@/pages/task/excuteTask/record_page';
 import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
 import type {
@@ -54,15 +51,6 @@ function pending(view: string, title?: string): Pending {
 
 function isPending<P extends object>(view: View<P>): view is Pending {
   return 'pendingView' in view;
-}
-
-/**
- * The schedule row the detail is opened with. A plain map (a link, the browser tests' route hook)
- * stands for a row by its id.
- */
-function scheduleRow(item: unknown): ScheduleListData {
-  if (item instanceof ScheduleListData) return item;
-  return new ScheduleListData({ id: textOrUndefined(mapOrNull(item)?.id) ?? null });
 }
 
 /** Draws a view, or its placeholder showing what the view would be handed. */
@@ -115,10 +103,8 @@ const NewSchedulePage = lazyPage<NewSchedulePageProps>(
   () => import('@/pages/schedule/new_schedule/new_schedule_page'),
   'NewSchedulePage',
 );
-const ScheduleDetailPage = lazyPage<ScheduleDetailPageProps>(
-  () => import('@/pages/schedule/schedule_detail/schedule_detail_page'),
-  'ScheduleDetailPage',
-);
+// The route's own wrapper turns what the route was handed into the row the view takes.
+const ScheduleDetailPage = lazyPage<{ item: unknown }>(() => import('./schedule_detail_route'), 'ScheduleDetailRoute');
 const SalesCallPage = lazyPage(() => import('@/pages/customer_visit/sales_call/sales_call_page'), 'SalesCallPage');
 const SalesCallPlanManagePage = lazyPage(
   () => import('@/pages/customer_visit/sales_call_plan_manage/sales_call_plan_manage_page'),
@@ -239,6 +225,15 @@ const FinancialInformationPage = pending('FinancialInformationPage');
 const BusinessInformationPage = pending('BusinessInformationPage');
 const DataboardPage = pending('DataboardPage');
 
+// The visit-road screens' controllers are made, and their loads start, as their route is pushed,
+// while the view's code is still coming (see visit_bindings/start_binding.ts).
+const visitBindings = {
+  excuteTask: new LazyBinding(() => import('./visit_bindings/excute_task_binding'), 'ExcuteTaskBinding'),
+  planManage: new LazyBinding(() => import('./visit_bindings/plan_manage_binding'), 'PlanManageBinding'),
+  visitSchedule: new LazyBinding(() => import('./visit_bindings/visit_schedule_binding'), 'VisitScheduleBinding'),
+  taskDetail: new LazyBinding(() => import('./visit_bindings/task_detail_binding'), 'TaskDetailBinding'),
+};
+
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [
   // The tab controllers come with the tab screen's code, not with the app's first download.
@@ -250,11 +245,14 @@ export const routeList: RoutePage[] = [
   route('/main_main_index', MainIndexPage),
   route('/message_message_index', MessageIndexPage),
   route('/worktable_worktable_index', WorktableTwoIndexPage),
-  route('/excute_task', ExcuteTaskPage, ({ parameters: p }) => ({
-    id: p.id,
-    nearbyCustomersName: p.nearbyCustomersName,
-    customerName: p.customerName,
-  })),
+  {
+    ...route('/excute_task', ExcuteTaskPage, ({ parameters: p }) => ({
+      id: p.id,
+      nearbyCustomersName: p.nearbyCustomersName,
+      customerName: p.customerName,
+    })),
+    binding: visitBindings.excuteTask,
+  },
   route('/task_sign_in', SignInPage),
   route('/task_record', RecordPage, ({ parameters: p }) => ({ id: p.id })),
   route('/mine_config', ConfigPage),
@@ -287,13 +285,16 @@ export const routeList: RoutePage[] = [
   route('/searchForPartnersPage', SearchForPartnersPage),
   route('/work_space', WorkSpacePage),
   route('/salesCall', SalesCallPage),
-  route('/salesCallPlanManage', SalesCallPlanManagePage),
-  route('/salesCallVisitSchedule', SalesCallVisitSchedulePage, ({ arguments: a }) => ({
-    args: a ? { taskPlanStatusId: a.taskPlanStatusId ?? null } : null,
-  })),
+  { ...route('/salesCallPlanManage', SalesCallPlanManagePage), binding: visitBindings.planManage },
+  {
+    ...route('/salesCallVisitSchedule', SalesCallVisitSchedulePage, ({ arguments: a }) => ({
+      args: a ? { taskPlanStatusId: a.taskPlanStatusId ?? null } : null,
+    })),
+    binding: visitBindings.visitSchedule,
+  },
   route('/salesCallNewPlan', SalesCallNewPlanPage),
   route('/visit_plan_details_view', VisitPlanDetailsPage),
-  route('/visiting_tasks_detail_view', VisitingTasksDetailPage),
+  { ...route('/visiting_tasks_detail_view', VisitingTasksDetailPage), binding: visitBindings.taskDetail },
   route('/signin_Location_Page', SigninlocationPage),
   route('/setting_page', ConfigPage),
   route('/accountSecurityPage', AccountSecurityPage),
@@ -313,7 +314,7 @@ export const routeList: RoutePage[] = [
   route('/messageTypeListPage', MessageTypeListPage),
   route('/messageDetailPage', MessageDetailPage),
   route('/newSchedulePage', NewSchedulePage, ({ arguments: a }) => ({ args: a ? { data: a.data } : undefined })),
-  route('/scheduleDetailPage', ScheduleDetailPage, ({ arguments: a }) => ({ item: scheduleRow(a.item) })),
+  route('/scheduleDetailPage', ScheduleDetailPage, ({ arguments: a }) => ({ item: a.item })),
   route('/temporaryVisitPage', TemporaryVisitPage, ({ arguments: a }) => ({ type: a?.type ?? '' })),
   route('/salesVisiNextPage', SalesVisiNextPage, ({ arguments: a }) => ({ type: a.type })),
   route('/temporaryVisitNextPage', TemporaryVisitNextPage, ({ arguments: a }) => ({

@@ -190,6 +190,7 @@ describe('failures of the second client', () => {
   });
 
   it('a refused connection shows "网络不稳定,请稍后重试"', async () => {
+    await http.loaded();
     http._dio.defaults.baseURL = 'http://127.0.0.1:9';
     await axiosFailure(http.get(QUERY_DETAIL));
     expect(Loading.error).toHaveBeenCalledExactlyOnceWith('网络不稳定,请稍后重试');

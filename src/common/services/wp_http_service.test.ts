@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { IdleTimeoutError } from '@/network/idle_timeout';
 import { type TransportFailureKind, transportFailureKind } from '@/network/transport_failure';
 import { transportFailureMessage } from '@/network/failure_text';
-import { foldReply } from './wp_http_service';
+import { foldReply } from './wp_http_client';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 

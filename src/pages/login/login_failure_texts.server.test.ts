@@ -43,7 +43,9 @@ async function start(base: string, timeoutMs: number) {
   await VelqaDio.init(base);
   directly(VelqaDio._dio, timeoutMs);
   WPHttpService.timeoutMs = timeoutMs;
-  directly(registry.put(new WPHttpService(), { permanent: true })._dio, timeoutMs);
+  const wp = registry.put(new WPHttpService(), { permanent: true });
+  await wp.loaded();
+  directly(wp._dio, timeoutMs);
   logic = new LoginLogic();
 }
 

@@ -282,6 +282,48 @@ describe('a binding whose code comes with its route', () => {
   });
 });
 
+describe('a binding that starts its screen as the route is pushed', () => {
+  it('asks for the page code at the push, beside the binding, not once the binding is in', async () => {
+    const d = deferredBinding();
+    let pageLoads = 0;
+    const Lazy = lazyPage(async () => {
+      pageLoads++;
+      return { TabView: TabPage };
+    }, 'TabView');
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/tab', page: () => <Lazy />, binding: d.binding },
+    ]);
+    act(() => void nav.toNamed('/tab'));
+    expect(d.loads).toHaveLength(1);
+    expect(pageLoads).toBe(1);
+    await act(async () => d.arrive());
+    expect(await screen.findByText('标签页控制器')).toBeTruthy();
+    expect(pageLoads).toBe(1);
+  });
+
+  it('hands the binding the route it registers for, with its arguments and parameters', async () => {
+    const seen: RouteEntry[] = [];
+    const binding = new LazyBinding(
+      async () => ({
+        Seeing: class {
+          dependencies(route?: RouteEntry) {
+            if (route) seen.push(route);
+          }
+        },
+      }),
+      'Seeing',
+    );
+    startAt([
+      { name: '/a', page: () => null },
+      { name: '/task', page: () => null, binding },
+    ]);
+    await act(async () => void nav.toNamed('/task', { arguments: { id: '17' }, parameters: { from: 'home' } }));
+    expect(seen.map((r) => [r.name, r.arguments, r.parameters])).toEqual([['/task', { id: '17' }, { from: 'home' }]]);
+    expect(seen[0]).toBe(nav.entries.at(-1));
+  });
+});
+
 describe('fetching a route ahead of its opening', () => {
   it('loads the page code once, draws nothing, and the later opening uses that load', async () => {
     let loads = 0;

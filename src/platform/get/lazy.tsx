@@ -1,5 +1,5 @@
 import { type ComponentType, isValidElement, lazy, type ReactNode } from 'react';
-import type { Bindings } from './navigator';
+import type { Bindings, RouteEntry } from './navigator';
 
 let retries = 0;
 
@@ -135,8 +135,8 @@ export class LazyBinding implements Bindings {
   }
 
   /** Outside a route (a test calling it by hand) the registrations are made when the code is in. */
-  dependencies(): Promise<void> {
-    return this.resolve().then((b) => b.dependencies());
+  dependencies(route?: RouteEntry): Promise<void> {
+    return this.resolve().then((b) => b.dependencies(route));
   }
 }
 

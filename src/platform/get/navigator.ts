@@ -6,7 +6,18 @@ import type { NavArgs, Parameters, ResultOf, RouteCall, RouteMap, RouteTarget } 
 export type { Parameters } from './route_types';
 
 export interface Bindings {
-  dependencies(): void;
+  /** Registers for the route being opened, which is handed in (absent when a test calls it by hand). */
+  dependencies(route?: RouteEntry): void;
+}
+
+/** What a page function draws, read outside drawing to find the code it needs. */
+function drawnAhead(page: () => ReactNode): ReactNode {
+  try {
+    return page();
+  } catch {
+    // A page function that only works while drawing (it uses hooks itself) has no code to fetch here.
+    return null;
+  }
 }
 
 /** A named route of the route table. */
@@ -113,13 +124,7 @@ class Navigator<M = RouteMap> {
   prefetch(rawName: string): Promise<void> {
     const page = this.routes.get(splitName(rawName).name);
     if (!page) return Promise.resolve();
-    let drawn: ReactNode = null;
-    try {
-      drawn = page.page();
-    } catch {
-      // A page function that only works while drawing (it uses hooks itself) has no code to fetch here.
-    }
-    const loads: Promise<unknown>[] = preloadsOf(drawn).map((p) => p.preload());
+    const loads: Promise<unknown>[] = preloadsOf(drawnAhead(page.page)).map((p) => p.preload());
     if (page.binding instanceof LazyBinding) loads.push(page.binding.resolve().catch(() => undefined));
     return Promise.all(loads).then(() => undefined);
   }
@@ -232,11 +237,13 @@ class Navigator<M = RouteMap> {
       const entry = made.entry;
       // A route gone before its binding's code came owns nothing: registering for it would leak.
       const wait = waitForBinding(binding, (b) => {
-        if (this.stack.includes(entry)) registry.withOwner(entry, () => b.dependencies());
+        if (this.stack.includes(entry)) registry.withOwner(entry, () => b.dependencies(entry));
       });
+      // The page's code comes at the same time as the binding's, not once the binding is in.
+      for (const p of preloadsOf(drawnAhead(render))) void p.preload();
       (entry as { render: () => ReactNode }).render = () => createElement(BindingGate, { wait, render });
     } else if (binding) {
-      registry.withOwner(made.entry, () => binding.dependencies());
+      registry.withOwner(made.entry, () => binding.dependencies(made.entry));
     }
     return made;
   }

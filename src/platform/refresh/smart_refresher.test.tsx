@@ -320,3 +320,89 @@ describe('RefreshController', () => {
     expect(c.footerStatus).toBe(to);
   });
 });
+
+describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
+  /** A ResizeObserver that reports when the test says the browser has laid the list out. */
+  function installObserver() {
+    const observers: Array<() => void> = [];
+    class FakeResizeObserver {
+      constructor(private readonly cb: () => void) {
+        observers.push(() => this.cb());
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    return {
+      laidOut: () =>
+        act(() => {
+          for (const report of observers) report();
+        }),
+    };
+  }
+
+  /** Counts the reads of the sizes a scroll handler must not force a layout for. */
+  function countReads(vp: HTMLElement) {
+    const reads = { n: 0 };
+    const content = vp.querySelector('[data-testid="rows"]')!.parentElement!;
+    for (const [el, key] of [
+      [vp, 'scrollHeight'],
+      [vp, 'clientHeight'],
+      [content, 'offsetHeight'],
+    ] as const) {
+      const d = Object.getOwnPropertyDescriptor(el, key)!;
+      Object.defineProperty(el, key, {
+        configurable: true,
+        get: () => {
+          reads.n++;
+          return d.get!.call(el);
+        },
+      });
+    }
+    return reads;
+  }
+
+  /** The list with its first page of `rows` in, laid out and reported by the observer. */
+  async function firstPageObserved(rows: number) {
+    const { laidOut } = installObserver();
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    await act(async () => requests[0].resolve(pageOf(1, rows)));
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
+    laidOut();
+    return { vp, requests };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no size on a scroll or a touch move far from the end, and still loads near it', async () => {
+    const { vp, requests } = await firstPageObserved(20);
+    const reads = countReads(vp);
+
+    for (const top of [0, 80, 160, 240]) {
+      vp.scrollTop = top;
+      fireEvent.scroll(vp);
+      fireEvent.touchMove(vp, { touches: [{ clientY: 300 - top }] });
+    }
+    fireEvent.touchStart(vp, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(vp, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(vp, { touches: [{ clientY: 100 }] });
+    expect(reads.n).toBe(0);
+    expect(requests).toHaveLength(1);
+
+    scrollToEnd(vp);
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
+  it('measures anew near the end: rows drawn since the last report can have moved it away', async () => {
+    const { vp, requests } = await firstPageObserved(10);
+    scrollToEnd(vp);
+    await act(async () => requests[1].resolve(pageOf(2)));
+    // the new rows are in, the observer has not reported yet: where page 1 ended is far from the end now
+    vp.scrollTop = 10 * ROW + FOOTER - VIEWPORT - 100;
+    fireEvent.scroll(vp);
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+});

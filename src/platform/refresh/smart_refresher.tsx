@@ -44,6 +44,13 @@ const PULL_DAMPING = 0.5;
 // Pixels the pointer must move before a gesture counts as a pull and not a tap.
 const PULL_SLOP = 4;
 
+/** The sizes the end of the list and "fills its viewport" are told by. */
+interface Geometry {
+  scrollHeight: number;
+  clientHeight: number;
+  contentHeight: number;
+}
+
 function runHandler(handler: (() => unknown) | undefined, onError: () => void) {
   if (!handler) return;
   try {
@@ -96,14 +103,37 @@ export function SmartRefresher({
   const live = useRef({ enablePullDown, enablePullUp, onRefresh, onLoading, scrollable, settings, onScroll });
   live.current = { enablePullDown, enablePullUp, onRefresh, onLoading, scrollable, settings, onScroll };
 
-  const measureFull = useCallback((): boolean => {
+  // The list's sizes as the last layout left them. A ResizeObserver reports them right after each
+  // layout, where reading them costs nothing; a handler of a scroll or touch event that read them
+  // itself would force a layout of whatever the rows changed, once per event.
+  const geometry = useRef<Geometry | null>(null);
+  const observed = useRef(false);
+  const readGeometry = useCallback((): Geometry | null => {
     const vp = viewportRef.current;
     const content = contentRef.current;
-    if (!vp || !content) return false;
-    const isFull = content.offsetHeight > vp.clientHeight;
-    setFull(isFull);
-    return isFull;
+    if (!vp || !content) return null;
+    geometry.current = {
+      scrollHeight: vp.scrollHeight,
+      clientHeight: vp.clientHeight,
+      contentHeight: content.offsetHeight,
+    };
+    return geometry.current;
   }, []);
+  /** The sizes: observed ones where an observer follows them, else read now. */
+  const currentGeometry = useCallback(
+    (): Geometry | null => (observed.current && geometry.current) || readGeometry(),
+    [readGeometry],
+  );
+
+  const measureFull = useCallback(
+    (g: Geometry | null = currentGeometry()): boolean => {
+      if (!g) return false;
+      const isFull = g.contentHeight > g.clientHeight;
+      setFull(isFull);
+      return isFull;
+    },
+    [currentGeometry],
+  );
 
   const startRefresh = useCallback((): boolean => {
     const l = live.current;
@@ -130,20 +160,34 @@ export function SmartRefresher({
     return true;
   }, [controller]);
 
-  /** Loads when the end of a list that fills its viewport comes within the trigger distance. */
-  const maybeLoad = useCallback(() => {
-    const vp = viewportRef.current;
-    const l = live.current;
-    if (!vp || !l.enablePullUp || !l.scrollable) return;
-    const status = controller.footerStatus;
-    if (status !== 'idle' && status !== 'failed') return;
-    // Far from the end nothing is measured: a scroll event comes every frame while scrolling.
-    const distance = vp.scrollHeight - vp.scrollTop - vp.clientHeight;
-    if (distance > l.settings.footerTriggerDistance) return;
-    const isFull = measureFull();
-    if (l.settings.hideFooterWhenNotFull && !isFull) return;
-    startLoading();
-  }, [controller, measureFull, startLoading]);
+  /**
+   * Loads when the end of a list that fills its viewport comes within the trigger distance. `top`
+   * is where the scroll event left the list.
+   */
+  const maybeLoad = useCallback(
+    (top: number) => {
+      const vp = viewportRef.current;
+      const l = live.current;
+      if (!vp || !l.enablePullUp || !l.scrollable) return;
+      const status = controller.footerStatus;
+      if (status !== 'idle' && status !== 'failed') return;
+      // Far from the end nothing is measured: a scroll event comes every frame while scrolling.
+      const near = (g: Geometry) => g.scrollHeight - top - g.clientHeight <= l.settings.footerTriggerDistance;
+      let g = currentGeometry();
+      if (!g || !near(g)) return;
+      // Rows drawn since the last layout may have moved the end away: near it, the sizes are read
+      // anew before a page is asked for.
+      if (observed.current) {
+        g = readGeometry();
+        top = vp.scrollTop;
+        if (!g || !near(g)) return;
+      }
+      const isFull = measureFull(g);
+      if (l.settings.hideFooterWhenNotFull && !isFull) return;
+      startLoading();
+    },
+    [controller, currentGeometry, readGeometry, measureFull, startLoading],
+  );
 
   useEffect(
     () => controller._attach({ startRefresh, startLoading } satisfies RefresherView),
@@ -168,19 +212,30 @@ export function SmartRefresher({
     return undefined;
   }, [controller, headerStatus, dragging, settings.headerCompleteDuration]);
 
+  // Without an observer every drawing is measured; with one, the first drawing is, and the
+  // observer reports every change of size after it.
   useLayoutEffect(() => {
-    measureFull();
+    if (!observed.current) measureFull(readGeometry());
   });
 
   useEffect(() => {
     const vp = viewportRef.current;
     const content = contentRef.current;
-    if (!vp || !content || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => measureFull());
+    const body = content?.parentElement;
+    if (!vp || !content || !body || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      observed.current = true;
+      measureFull(readGeometry());
+    });
     ro.observe(vp);
     ro.observe(content);
-    return () => ro.disconnect();
-  }, [measureFull]);
+    // The footer coming or going changes how far the list scrolls, not the rows' height.
+    ro.observe(body);
+    return () => {
+      ro.disconnect();
+      observed.current = false;
+    };
+  }, [measureFull, readGeometry]);
 
   // The pull-down gesture, by touch and by mouse.
   useEffect(() => {
@@ -237,12 +292,15 @@ export function SmartRefresher({
       }
     };
 
-    // Where the last touch move left the list: a move that did not scroll it is a drag beyond its
-    // end (or of a list that does not fill), the one case the scroll event cannot report. Measuring
-    // on every move instead costs a forced layout per move and drops frames while scrolling.
-    let lastTouchTop = -1;
+    // Where the last scroll event left the list, so that no other handler reads it (a read after
+    // the rows changed forces a layout).
+    let top = vp.scrollTop;
+    // A touch move with no scroll event since the one before did not scroll the list: a drag beyond
+    // its end (or of a list that does not fill), the one case the scroll event cannot report.
+    let movedBefore = false;
+    let scrolledSinceMove = false;
     const onTouchStart = (e: TouchEvent) => {
-      lastTouchTop = -1;
+      movedBefore = false;
       begin(e.touches[0]?.clientY ?? 0);
     };
     // Only a list at its top can be pulled, so only there does a move wait for this page's answer;
@@ -264,9 +322,9 @@ export function SmartRefresher({
       // cannot hold the page still, as the browser did not wait for this listener.
       if (!pullListening && startY !== null) move(e.touches[0]?.clientY ?? 0, () => {});
       if (startY !== null || pulling) return;
-      const top = vp.scrollTop;
-      if (top === lastTouchTop) maybeLoad();
-      lastTouchTop = top;
+      if (movedBefore && !scrolledSinceMove) maybeLoad(top);
+      movedBefore = true;
+      scrolledSinceMove = false;
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientY, () => e.preventDefault());
     const onMouseUp = () => {
@@ -282,12 +340,14 @@ export function SmartRefresher({
       window.addEventListener('mouseup', onMouseUp);
     };
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0) maybeLoad();
+      if (e.deltaY > 0) maybeLoad(top);
     };
     const onScrollEvent = () => {
-      if (!pulling) listenForPull(vp.scrollTop <= 0);
+      top = vp.scrollTop;
+      scrolledSinceMove = true;
+      if (!pulling) listenForPull(top <= 0);
       live.current.onScroll?.(vp);
-      maybeLoad();
+      maybeLoad(top);
     };
     // The pull listener is not passive: a pull must stop the page from scrolling or bouncing under
     // the finger.
