@@ -95,7 +95,6 @@ test.describe('home page', () => {
   const OPENS: Array<[string, string, unknown]> = [
     ['线索报备', '/leadManagementNewPage', { entranceType: 0 }],
     ['线索管理', '/leadManagementPage', undefined],
-    ['客户列表', '/worktable_businesspartner_business', undefined],
     ['周报', '/weeklyListPage', { searchType: 'MY' }],
     ['数据看板', '/databoard', undefined],
   ];
@@ -117,6 +116,7 @@ test.describe('home page', () => {
       ['计划管理', '/salesCallPlanManage'],
       ['已办评价', '/reviewedPage'],
       ['勤奋度排行', '/diligenceRankingPage'],
+      ['客户列表', '/worktable_businesspartner_business'],
     ]) {
       await tile(home, title).click();
       await expect(topRoute(page, route).getByText(title, { exact: true }).first()).toBeVisible();

@@ -25,9 +25,7 @@ interface Built {
 const PLAIN: Array<[string, string]> = [
   ['/mine_mine_index', 'MineIndexPage'],
   ['/mine_personinfo', 'PersoninfoPage'],
-  ['/worktable_businesspartner_business', 'BusinessPage'],
   ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
-  ['/worktable_search', 'SearchPage'],
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/bankAccountPage', 'BankAccountPage'],
   ['/bankAccountDetailsPage', 'BankAccountDetailsPage'],
@@ -38,7 +36,6 @@ const PLAIN: Array<[string, string]> = [
   ['/addressPage', 'AddressPage'],
   ['/addressDetailPage', 'AddressDetailPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
-  ['/searchForPartnersPage', 'SearchForPartnersPage'],
   ['/work_space', 'WorkSpacePage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
@@ -210,6 +207,12 @@ const ROUTES: Array<[string, Pending | Built]> = [
       shows: async (route) => expect(route.getByText('华东区销售周例会')).toBeVisible(),
     },
   ],
+  [
+    '/worktable_businesspartner_business',
+    { shows: async (route) => expect(route.getByTestId('partner-sort-bar')).toBeVisible() },
+  ],
+  ['/worktable_search', { shows: async (route) => expect(route.getByPlaceholder('搜索客户')).toBeFocused() }],
+  ['/searchForPartnersPage', { shows: async (route) => expect(route.getByText('共搜索出 3 条结果')).toBeVisible() }],
 ];
 
 async function openSignedIn(page: Page, token: string) {

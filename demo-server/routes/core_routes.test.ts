@@ -109,8 +109,8 @@ describe('current user', () => {
 describe('dictionaries and settings', () => {
   it.each([
     ['crm:leads_status', 'crm%3Aleads_status', '待分配'],
-    ['JDE:01,09', 'JDE%3A01%2C09', '苏州'],
-    ['JDE:01,09 unencoded', 'JDE:01,09', '苏州'],
+    ['JDE:01,09', 'JDE%3A01%2C09', 'A(一级)'],
+    ['JDE:01,09 unencoded', 'JDE:01,09', 'A(一级)'],
     ['crm:oper_plan:status', 'crm:oper_plan:status', '未开始'],
   ])('reads the dictionary %s', async (_key, segment, first) => {
     const res = await call(`/velqa-server5-crm/api/system/systemSelection/byKeyAll/${segment}`);

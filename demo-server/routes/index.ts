@@ -14,6 +14,7 @@ import * as leads from './leads.ts';
 import * as maps from './maps.ts';
 import * as org from './org.ts';
 import * as partners from './partners.ts';
+import * as partnerRecords from './partner_records.ts';
 import * as registerRoutes from './register.ts';
 import * as schedules from './schedules.ts';
 import * as samplePlans from './sample_plans.ts';
@@ -65,4 +66,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitTemplates,
   visitCompetitors,
   excuteTask,
+  partnerRecords,
 ];

@@ -14,7 +14,7 @@ import { EmployeeByOrgCode } from '@/modes/employee_by_org_code';
 import { PagingSalesManPartner } from '@/modes/paging_sales_man_partner';
 import { PartnercustominfoResTwo } from '@/modes/partnercustominfo_res_two';
 import { PartnersAddress } from '@/modes/partners_address';
-import { SEED_IDS } from '../fixtures/partners.ts';
+import { ALL_PARTNER_COUNT, SEED_IDS } from '../fixtures/partners.ts';
 import { parseJson } from '../json.ts';
 import { routeTestServer } from '../test_server.ts';
 
@@ -99,10 +99,10 @@ describe('every partner reply of every seeded partner', () => {
 });
 
 describe('partner seed and routes', () => {
-  it('seed 66 dealers of the four cities whose names share the three trades, a few of them blacklisted', async () => {
-    const all = await call('GET', `${CRM}/crm/businessPartner/paging?current=1&size=100`);
+  it('seed the dealers of the four cities whose names share the three trades, a few of them blacklisted', async () => {
+    const all = await call('GET', `${CRM}/crm/businessPartner/paging?current=1&size=200`);
     const names: string[] = all.json.data.records.map((r: any) => r.partnerName);
-    expect(all.json.data.total).toBe('66');
+    expect(all.json.data.total).toBe(String(ALL_PARTNER_COUNT));
     for (const city of ['苏州', '无锡', '宁波', '温州']) expect(names.some((n) => n.startsWith(city))).toBe(true);
     for (const trade of ['五金', '紧固件', '不锈钢']) {
       expect(names.filter((n) => n.includes(trade)).length).toBeGreaterThan(10);
@@ -114,11 +114,11 @@ describe('partner seed and routes', () => {
   });
 
   it('page the picker by keyword and customer flag, never listing a blacklisted customer', async () => {
-    const every = await call('GET', `${CRM}/zr/businessCustomerInfo/pagingSimple?keyword=&current=1&size=100`);
-    const black = await call('GET', `${CRM}/crm/businessPartner/paging?blacklistFlag=true&size=100`);
+    const every = await call('GET', `${CRM}/zr/businessCustomerInfo/pagingSimple?keyword=&current=1&size=200`);
+    const black = await call('GET', `${CRM}/crm/businessPartner/paging?blacklistFlag=true&size=200`);
     const blackIds = new Set(black.json.data.records.map((r: any) => r.id));
     expect(every.json.data.records.some((r: any) => blackIds.has(r.id))).toBe(false);
-    expect(every.json.data.total).toBe(String(66 - blackIds.size));
+    expect(every.json.data.total).toBe(String(ALL_PARTNER_COUNT - blackIds.size));
 
     const keyword = encodeURIComponent('不锈钢');
     const old = await call(
@@ -194,5 +194,67 @@ describe('partner seed and routes', () => {
     const news = await call('GET', `${CRM}/qixin/getNewsListByName?name=${name}&skip=10`);
     expect(typeof news.json.data).toBe('string');
     expect((parseJson(news.json.data) as any).data.items).toHaveLength(2);
+  });
+});
+
+describe('the partner list filters and the blacklist', () => {
+  const EAST = '1790000000000000320';
+  const rows = async (query: string) =>
+    (await call('GET', `${CRM}/crm/businessPartner/paging?size=200&${query}`)).json.data.records as any[];
+
+  it.each<[string, string, (r: any[]) => void]>([
+    [
+      'the region and branch of a salesman of 苏州分公司',
+      `blacklistFlag=false&partnerRegion=${EAST}&ext1=SZ01`,
+      (r) => expect(r).toHaveLength(30),
+    ],
+    ['two levels by code', 'fiac09=A,B', (r) => expect(new Set(r.map((x) => x.fiac09))).toEqual(new Set(['A', 'B']))],
+    [
+      'a lifecycle by code, the rows naming it',
+      'lifecycle=dormant',
+      (r) => expect(r.length > 0 && r.every((x) => x.lifecycle === '休眠客户')).toBe(true),
+    ],
+    ['with an address number', 'emptyExt5Flag=true', (r) => expect(r.length > 0 && r.every((x) => x.ext5)).toBe(true)],
+    [
+      'without an address number',
+      'emptyExt5Flag=false',
+      (r) => expect(r.length > 0 && r.every((x) => !x.ext5)).toBe(true),
+    ],
+    [
+      'a name contained',
+      `partnerName=${encodeURIComponent('金盛')}`,
+      (r) => expect(r.every((x) => x.partnerName.includes('金盛'))).toBe(true),
+    ],
+    [
+      'an area',
+      'province=320000&city=320500&district=320506',
+      (r) => expect(r.length > 0 && r.every((x) => x.district === '320506')).toBe(true),
+    ],
+    ['a creator', 'createUserId=1790000000000001002', (r) => expect(r).toHaveLength(8)],
+    [
+      'the blacklisted of a reason',
+      'blacklistFlag=true&blacklistReason=fraud',
+      (r) => expect(r.length).toBeGreaterThan(0),
+    ],
+    [
+      'newest first',
+      `partnerRegion=${EAST}&orders[0].column=createTime&orders[0].asc=false`,
+      (r) => expect(r.map((x) => x.createTime)).toEqual([...r.map((x) => x.createTime)].sort().reverse()),
+    ],
+  ])('%s', async (_l, query, check) => {
+    check(await rows(query));
+  });
+
+  it('blacklists by ids joined, refuses an unknown id, and takes a list off again', async () => {
+    const [a, b] = (await rows('blacklistFlag=false')).map((r) => r.id as string);
+    const refused = await call('GET', `${CRM}/crm/businessPartner/addBalckList?keys=${a},999`);
+    expect(refused.json.ok).toBe(false);
+    const added = await call('GET', `${CRM}/crm/businessPartner/addBalckList?keys=${a},${b}&blacklistReason=fraud`);
+    expect(added.json.ok).toBe(true);
+    const black = (await rows('blacklistFlag=true&blacklistReason=fraud')).map((r) => r.id);
+    expect(black).toEqual(expect.arrayContaining([a, b]));
+    const removed = await call('POST', `${CRM}/crm/businessPartner/removeBlackList`, JSON.stringify({ keys: [a, b] }));
+    expect(removed.json.ok).toBe(true);
+    expect((await rows('blacklistFlag=true')).map((r) => r.id)).not.toContain(a);
   });
 });

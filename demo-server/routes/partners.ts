@@ -214,20 +214,37 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return { ...crmOk(), ...new Competitors({ code: '200', ok: true, data }).toJson() };
   });
 
-  // The partner list and search: blacklist, region, deal and level filters, or a name.
+  // The partner list and search: blacklist, region, branch, levels, lifecycles, address number,
+  // area, creator and reason filters, or a name; sorted by creation time when asked.
   app.get(`${CRM}/crm/businessPartner/paging`, async (req) => {
     const q = req.query;
     const blacklist = flag(q, 'blacklistFlag');
+    const withNumber = flag(q, 'emptyExt5Flag');
     const partnerName = queryText(q, 'partnerName')?.trim();
-    const filters = ['partnerRegion', 'ext1'].map((k) => [k, queryText(q, k)] as const);
-    const level = queryText(q, 'fiac09');
+    const exact = ['partnerRegion', 'ext1', 'province', 'city', 'district', 'createUserId'].map(
+      (k) => [k, queryText(q, k)] as const,
+    );
+    const codes = (key: string) => {
+      const v = queryText(q, key);
+      return v ? new Set(v.split(',')) : null;
+    };
+    const levels = codes('fiac09');
+    const lifecycles = codes('lifecycle');
+    const reason = queryText(q, 'blacklistReason');
     const rows = partners().filter(
       (p) =>
         (blacklist === undefined || p.blacklisted === blacklist) &&
         (!partnerName || name(p).includes(partnerName)) &&
-        filters.every(([k, v]) => !v || p.detail[k] === v) &&
-        (!level || p.row.fiac09 === level),
+        exact.every(([k, v]) => !v || p.detail[k] === v) &&
+        (!levels || levels.has(String(p.row.fiac09))) &&
+        (!lifecycles || lifecycles.has(String(p.profile.lifecycle))) &&
+        (withNumber === undefined || Boolean(p.detail.ext5) === withNumber) &&
+        (!reason || p.blacklistReason === reason),
     );
+    if (queryText(q, 'orders[0].column') === 'createTime') {
+      const asc = queryText(q, 'orders[0].asc') !== 'false';
+      rows.sort((a, b) => String(a.detail.createTime).localeCompare(String(b.detail.createTime)) * (asc ? 1 : -1));
+    }
     const { total, records } = page(rows, q);
     const data = new BusinessValuate({
       total,
@@ -236,6 +253,31 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       notEmpty: records.length > 0,
     });
     return crmOk(data.toJson());
+  });
+
+  // Blacklisting: the ids joined by ",", with the reason's code when one was chosen.
+  app.get(`${CRM}/crm/businessPartner/addBalckList`, async (req) => {
+    const keys = (queryText(req.query, 'keys') ?? '').split(',').filter((k) => k !== '');
+    const found = keys.map((k) => byId(k));
+    if (keys.length === 0 || found.some((p) => !p)) return crmFail('业务伙伴不存在');
+    const reason = queryText(req.query, 'blacklistReason');
+    for (const p of found as PartnerSeed[]) {
+      p.blacklisted = true;
+      p.blacklistReason = reason ?? null;
+    }
+    return crmOk(null, '操作成功');
+  });
+
+  app.post(`${CRM}/crm/businessPartner/removeBlackList`, async (req) => {
+    const keys = isMap(req.body) ? req.body.keys : undefined;
+    if (!Array.isArray(keys) || keys.length === 0) return crmFail('请选择业务伙伴');
+    const found = keys.map((k) => (typeof k === 'string' ? byId(k) : undefined));
+    if (found.some((p) => !p)) return crmFail('业务伙伴不存在');
+    for (const p of found as PartnerSeed[]) {
+      p.blacklisted = false;
+      p.blacklistReason = null;
+    }
+    return crmOk(null, '操作成功');
   });
 
   // The partners no salesperson has been given yet, by region and level.

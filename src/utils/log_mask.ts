@@ -15,6 +15,11 @@ const SECRET_KEYS = [
   'smsCode',
   'validCode',
   'captcha',
+  // Bank accounts, tax and identity numbers of the partner's book and enterprise records.
+  'accountNo',
+  'invoiceAccount',
+  'taxNo',
+  'identifyNo',
 ];
 
 const SECRET_SET = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));

@@ -108,6 +108,20 @@ describe('personal data never reaches a log', () => {
     expect(maskText(text)).toBe(text);
   });
 
+  it('LogUtil masks the bank, tax and identity numbers of partner records', () => {
+    LogUtil.d({
+      ok: true,
+      data: [
+        { accountNo: '6222 0211 0200 0977', accountName: '苏州金盛紧固件有限公司' },
+        { invoiceAccount: '6222021102000977', taxNo: '91320500MA10003571X' },
+        { name: '周建国', identifyNo: '320506198001010071' },
+      ],
+    });
+    const out = lines.join('\n');
+    expect(out).toContain('苏州金盛紧固件有限公司');
+    for (const v of ['0200 0977', '6222021102000977', 'MA10003571X', '198001010071']) expect(out).not.toContain(v);
+  });
+
   it('LogUtil masks a whole profile reply', () => {
     LogUtil.d({
       ok: true,

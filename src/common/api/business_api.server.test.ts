@@ -7,6 +7,7 @@ import { Portaoit } from '@/modes/portaoit';
 import { SaveTeam, TeamBodyError } from '@/modes/save_team';
 import { setUpDemoServer } from '@/test/demo_server';
 import { stringifyJson } from '@/platform/json';
+import { AreaLevelLoader } from '@/widget/area_picker';
 import { BusinessApi } from './business_api';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
@@ -242,5 +243,205 @@ describe('partner requests', () => {
     expect(get).toHaveBeenCalledWith(`${CRM}/zr/businessCustomerInfo/pagingSimple`, {
       params: { keyword: '紧固件', current: 1, size: 10, blacklistFlag: false, oldCustomerFlag: true },
     });
+  });
+});
+
+describe('the partner reads of the screens', () => {
+  const BOOK_ID = BOOK;
+  it.each<[string, () => Promise<unknown>, string, Record<string, string>]>([
+    [
+      'getList',
+      () => BusinessApi.getList({ current: 1, size: 10, blacklistFlag: false }),
+      `${CRM}/crm/businessPartner/paging`,
+      { current: '1', size: '10', blacklistFlag: 'false' },
+    ],
+    ['getAllUser', () => BusinessApi.getAllUser(), `${CRM}/org/org/querySubEmployeeList`, {}],
+    [
+      'commonType 0',
+      () => BusinessApi.commonType(0),
+      `${CRM}/system/systemSelection/byKeyAll/CRM:BUSINESS_PARTNER:IDENTITY`,
+      {},
+    ],
+    [
+      'commonType 1',
+      () => BusinessApi.commonType(1),
+      `${CRM}/system/systemSelection/byKeyAll/crm:leads_customer_industry`,
+      {},
+    ],
+    [
+      'commonType 7',
+      () => BusinessApi.commonType(7),
+      `${CRM}/system/systemSelection/byKeyAll/crm:leads_customer_industry`,
+      {},
+    ],
+    ['getRegion, the top level', () => BusinessApi.getRegion(), '/nimbex/system/mng/common/system/area', {}],
+    ['getRegion under 12', () => BusinessApi.getRegion(12), '/nimbex/system/mng/common/system/area', { pid: '12' }],
+    ['partnerDetail', () => BusinessApi.partnerDetail(PARTNER), `${CRM}/zr/businessPartner/${PARTNER}`, {}],
+    [
+      'partnerDetailCount',
+      () => BusinessApi.partnerDetailCount(PARTNER),
+      `${CRM}/crm/businessPartner/judgeIdentityDisplay`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'businessCustomerInfo',
+      () => BusinessApi.businessCustomerInfo(PARTNER),
+      `${CRM}/zr/businessCustomerInfo/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'businessPlan with a title',
+      () => BusinessApi.businessPlan({ partnerId: PARTNER, current: 1, size: 10, planName: '备货', status: '' }),
+      `${CRM}/crm/businessCustomerOperationPlanDetail/paging`,
+      { partnerId: PARTNER, current: '1', size: '10', status: '', planName: '备货' },
+    ],
+    [
+      'businessPlan without a title',
+      () => BusinessApi.businessPlan({ partnerId: PARTNER, current: 2, size: 10, planName: '', status: '' }),
+      `${CRM}/crm/businessCustomerOperationPlanDetail/paging`,
+      { partnerId: PARTNER, current: '2', size: '10', status: '' },
+    ],
+    [
+      'opportunityPoint',
+      () => BusinessApi.opportunityPoint({ partnerId: PARTNER, current: 1, size: 10 }),
+      `${CRM}/crm/businessCustomerOperationChance/paging`,
+      { partnerId: PARTNER, current: '1', size: '10' },
+    ],
+    [
+      'notice',
+      () => BusinessApi.notice('苏州恒达五金有限公司'),
+      `${CRM}/qixin/getNewsListByName`,
+      { name: '苏州恒达五金有限公司', skip: '10' },
+    ],
+    [
+      'getBusinessSupplierInfoList',
+      () => BusinessApi.getBusinessSupplierInfoList(PARTNER),
+      `${CRM}/crm/businessSupplierInfo/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBusinessDealerInfoList',
+      () => BusinessApi.getBusinessDealerInfoList(PARTNER),
+      `${CRM}/crm/businessDistributorInfo/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBusinessPartnerList, its two slashes kept',
+      () => BusinessApi.getBusinessPartnerList(PARTNER),
+      '/velqa-server5-crm//api/crm/businessCollaboratePartnerInfo/list',
+      { partnerId: PARTNER },
+    ],
+    [
+      'businessInformation',
+      () => BusinessApi.businessInformation(PARTNER),
+      `${CRM}/zr/businessCustomerOperation/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBusinessOperationEnterpriseInfoList',
+      () => BusinessApi.getBusinessOperationEnterpriseInfoList(PARTNER),
+      `${CRM}/crm/businessOperationEnterpriseInfo/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBusinessOperationEmployeesList',
+      () => BusinessApi.getBusinessOperationEmployeesList(PARTNER),
+      `${CRM}/crm/businessOperationEmployees/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBusinessOperationPartnerList',
+      () => BusinessApi.getBusinessOperationPartnerList(PARTNER),
+      `${CRM}/crm/businessOperationPartner/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBusinessOperationSitesList',
+      () => BusinessApi.getBusinessOperationSitesList(PARTNER),
+      `${CRM}/crm/businessOperationSites/list`,
+      { partnerId: PARTNER },
+    ],
+    [
+      'getBookAddressListList',
+      () => BusinessApi.getBookAddressListList(BOOK_ID),
+      `${CRM}/zr/businessPartner/queryBusinessAddress`,
+      { bookId: BOOK_ID },
+    ],
+    [
+      'getBookAccountList',
+      () => BusinessApi.getBookAccountList(BOOK_ID),
+      `${CRM}/zr/bookAccount/list`,
+      { bookId: BOOK_ID },
+    ],
+    [
+      'getBookContactsListList',
+      () => BusinessApi.getBookContactsListList(BOOK_ID),
+      `${CRM}/crm/bookContacts/list`,
+      { bookId: BOOK_ID },
+    ],
+    [
+      'getBookInvoiceList',
+      () => BusinessApi.getBookInvoiceList(BOOK_ID),
+      `${CRM}/zr/bookInvoice/list`,
+      { bookId: BOOK_ID },
+    ],
+    [
+      'getSystemSelectionByKeyAll',
+      () => BusinessApi.getSystemSelectionByKeyAll(),
+      `${CRM}/system/systemSelection/byKeyAll/SYSTEM_BASIC:CURRENCY`,
+      {},
+    ],
+    [
+      'getbusinessTeamMemberList',
+      () => BusinessApi.teamMembers(PARTNER),
+      `${CRM}/crm/businessTeamMember/list`,
+      { objectId: PARTNER },
+    ],
+    [
+      'commonLog',
+      () =>
+        BusinessApi.commonLog({ objectId: '7', logObject: 'BUSINESS_CUSTOMER_OPERATION_CHANCE', current: 1, size: 10 }),
+      `${CRM}/system/log/paging`,
+      { objectId: '7', logObject: 'BUSINESS_CUSTOMER_OPERATION_CHANCE', current: '1', size: '10' },
+    ],
+    [
+      'getBusinessCommentList',
+      () => BusinessApi.getBusinessCommentList({ objId: '7', objType: 'BUSINESS_OPER_PLAN', current: 1, size: 10 }),
+      `${CRM}/system/comment/pagingPro`,
+      { objId: '7', objType: 'BUSINESS_OPER_PLAN', current: '1', size: '10' },
+    ],
+    [
+      'addBalckList without a reason',
+      () => BusinessApi.addBalckList([PARTNER]),
+      `${CRM}/crm/businessPartner/addBalckList`,
+      { keys: PARTNER },
+    ],
+  ])('%s', async (_l, call, path, query) => {
+    await call();
+    const sent = demo.requests(path).filter((r) => r.path === path);
+    expect(sent).toHaveLength(1);
+    expect([sent[0].method, sent[0].query]).toEqual(['GET', query]);
+  });
+
+  it('asks the area service with the form content type', async () => {
+    await BusinessApi.getRegion(12);
+    const [sent] = demo.requests('/nimbex/system/mng/common/system/area');
+    expect(String(sent.headers['content-type'])).toContain('application/x-www-form-urlencoded');
+  });
+
+  it.each<[string | null, Record<string, string>]>([
+    [null, {}],
+    ['12', { pid: '12' }],
+    ['x', { pid: '-999999' }],
+  ])('the area level under %s asks with %j', async (code, query) => {
+    await new AreaLevelLoader({ depth: 2 }).getCityData(code);
+    const [sent] = demo.requests('/nimbex/system/mng/common/system/area');
+    expect(sent.query).toEqual(query);
+  });
+
+  it('takes partners off the blacklist by a list of ids', async () => {
+    await BusinessApi.removeBlackList(['1', '2']);
+    const [sent] = demo.requests(`${CRM}/crm/businessPartner/removeBlackList`);
+    expect([sent.method, sent.bodyText]).toEqual(['POST', '{"keys":["1","2"]}']);
   });
 });

@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { WPHttpService } from '@/common/services/wp_http_service';
 import type { BusinStrategyData } from '@/modes/busin_strategy';
 import type { Portaoit } from '@/modes/portaoit';
@@ -26,6 +27,39 @@ export interface CustomerPagingQuery {
   size: number;
   oldCustomerFlag?: boolean;
 }
+
+/** A page of a partner's plans; `planName` is left out while empty, `status` is always sent. */
+export interface PlanPagingQuery {
+  partnerId: string;
+  current: number;
+  size: number;
+  planName?: string;
+  status: string;
+}
+
+/** A page of the activity log of a plan or an opportunity. */
+export interface LogPagingQuery {
+  objectId: string;
+  logObject: 'BUSINESS_CUSTOMER_OPERATION_PLAN_DETAIL' | 'BUSINESS_CUSTOMER_OPERATION_CHANCE';
+  current: number;
+  size: number;
+}
+
+/** A page of the comments of a plan or an opportunity. */
+export interface CommentPagingQuery {
+  objId: string;
+  objType: 'BUSINESS_OPER_PLAN' | 'BUSINESS_OPER_CHANCE';
+  current: number;
+  size: number;
+}
+
+/** The dictionary `commonType` reads: 0 the partner identities, any other value the industries. */
+export function commonTypeKey(type: number): string {
+  return type === 0 ? 'CRM:BUSINESS_PARTNER:IDENTITY' : 'crm:leads_customer_industry';
+}
+
+// The area service is asked with the form content type, though the request carries no body.
+const FORM_CONTENT = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
 
 /** The indicator rows of one partner, asked for by the partner's or by its profile's id. */
 export type IndicatorQuery = { partnerId: string } | { customerId: string };
@@ -69,6 +103,120 @@ export class BusinessApi {
   /** A page of the partner list or search: `data` of a `BaseModel1`, read as `BusinessValuate`. */
   static getList(query: VelqaQuery): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/crm/businessPartner/paging`, { queryParameters: query });
+  }
+
+  /** The user's subordinate employees, read as `PersonModelRes` rows: the creators of the list filter. */
+  static getAllUser(): Promise<AxiosResponse> {
+    return SharedRecordsApi.subEmployees();
+  }
+
+  /** A dictionary of the partner screens, read as `LeadsStage` (see `commonTypeKey`). */
+  static commonType(type: number): Promise<AxiosResponse> {
+    return SharedRecordsApi.selections(commonTypeKey(type));
+  }
+
+  /** One level of the area tree, read as `BaseModel2`; without `pid` the top level, with no query at all. */
+  static getRegion(pid?: number): Promise<AxiosResponse> {
+    return SharedRecordsApi.areas(pid, FORM_CONTENT);
+  }
+
+  /** Puts partners on the blacklist: their ids joined by ",", and the reason's code when one was chosen. */
+  static addBalckList(keys: readonly string[], blacklistReason?: string): Promise<AxiosResponse> {
+    const queryParameters: VelqaQuery = { keys: keys.join(',') };
+    if (blacklistReason !== undefined) queryParameters.blacklistReason = blacklistReason;
+    return VelqaDio.get(`${CRM}/crm/businessPartner/addBalckList`, { queryParameters });
+  }
+
+  /** Takes partners off the blacklist, read as `BaseModel`. */
+  static removeBlackList(keys: readonly string[]): Promise<AxiosResponse> {
+    return VelqaDio.post(`${CRM}/crm/businessPartner/removeBlackList`, { data: { keys: [...keys] } });
+  }
+
+  /** A page of the partner's plans: `data` read as `BusinessplanRes`. */
+  static businessPlan(query: PlanPagingQuery): Promise<AxiosResponse> {
+    const { planName, ...rest } = query;
+    const queryParameters: VelqaQuery = planName ? { ...rest, planName } : rest;
+    return VelqaDio.get(`${CRM}/crm/businessCustomerOperationPlanDetail/paging`, { queryParameters });
+  }
+
+  /** A page of the partner's opportunities: `data` read as `Businessoppotunityres`. */
+  static opportunityPoint(query: { partnerId: string; current: number; size: number }): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessCustomerOperationChance/paging`, { queryParameters: query });
+  }
+
+  /** The partner's supplier identity: `data` a list of `BusinessSupplierRes`. */
+  static getBusinessSupplierInfoList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessSupplierInfo/list`, { queryParameters: { partnerId } });
+  }
+
+  /** The partner's dealer identity: `data` a list of `BusinessDealerInfoRes`. */
+  static getBusinessDealerInfoList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessDistributorInfo/list`, { queryParameters: { partnerId } });
+  }
+
+  /**
+   * The partner's collaborating-partner identity: `data` a list of `BusinessPartnerRes`. The server
+   * is asked on this path with its two slashes after the prefix, as it has always been.
+   */
+  static getBusinessPartnerList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get('/velqa-server5-crm//api/crm/businessCollaboratePartnerInfo/list', {
+      queryParameters: { partnerId },
+    });
+  }
+
+  /** The partner's operating information: `data` a list of `BusinessInformationRes`. */
+  static businessInformation(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessCustomerOperation/list`, { queryParameters: { partnerId } });
+  }
+
+  /** The registration record of the partner's enterprise, read as `PartnerDetail`. */
+  static getBusinessOperationEnterpriseInfoList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessOperationEnterpriseInfo/list`, { queryParameters: { partnerId } });
+  }
+
+  /** The key persons of the partner's enterprise, read as `BusinessOperationEmployees`. */
+  static getBusinessOperationEmployeesList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessOperationEmployees/list`, { queryParameters: { partnerId } });
+  }
+
+  /** The shareholders of the partner's enterprise, read as `BusinesOperationPartner`. */
+  static getBusinessOperationPartnerList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessOperationPartner/list`, { queryParameters: { partnerId } });
+  }
+
+  /** The annual reports of the partner's enterprise, read as `BusinessOperationSites`. */
+  static getBusinessOperationSitesList(partnerId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/businessOperationSites/list`, { queryParameters: { partnerId } });
+  }
+
+  /** The accounts of a partner's book, read as `BookAccountList`. */
+  static getBookAccountList(bookId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/bookAccount/list`, { queryParameters: { bookId } });
+  }
+
+  /** The contacts of a partner's book, read as `PartnersContacts`. */
+  static getBookContactsListList(bookId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/crm/bookContacts/list`, { queryParameters: { bookId } });
+  }
+
+  /** The invoice titles of a partner's book, read as `InvoicingInfo`. */
+  static getBookInvoiceList(bookId: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/bookInvoice/list`, { queryParameters: { bookId } });
+  }
+
+  /** The currency dictionary, read as `BankCurrency`. */
+  static getSystemSelectionByKeyAll(): Promise<AxiosResponse> {
+    return SharedRecordsApi.selections('SYSTEM_BASIC:CURRENCY');
+  }
+
+  /** A page of the activity of a plan or an opportunity: `data` read as `BusinessDetailDynamicRes`. */
+  static commonLog(query: LogPagingQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/system/log/paging`, { queryParameters: { ...query } });
+  }
+
+  /** A page of the comments of a plan or an opportunity: `data` read as `BusinessDetailCommonRes`. */
+  static getBusinessCommentList(query: CommentPagingQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/system/comment/pagingPro`, { queryParameters: { ...query } });
   }
 
   /** A page of the partners waiting for a salesperson, read as `PagingSalesManPartner`. */

@@ -17,6 +17,29 @@ export const AUDIT_FIELDS = {
   auditDataVersion: any(),
 };
 
+/** The bookkeeping keys of log, comment and attachment rows, which name their creator and modifier as texts. */
+export const AUDIT_NAMED_FIELDS = {
+  ...AUDIT_FIELDS,
+  tenantId: text(),
+  createUserId: text(),
+  creator: text(),
+  createTime: text(),
+  updater: text(),
+  modifyTime: text(),
+};
+
+/** The units and managers running a customer's operation and its sales, as plans and opportunities name them. */
+export const OPERATION_OWNERS = {
+  custOperBu: any(),
+  custOperBuName: any(),
+  custOperManagerId: any(),
+  custOperManagerName: any(),
+  saleOperBu: any(),
+  saleOperBuName: any(),
+  saleOperManagerId: any(),
+  saleOperManagerName: any(),
+};
+
 /** The bookkeeping keys where a record types them all: texts, with the two counters as integers. */
 export const AUDIT_TEXT_FIELDS = {
   id: text(),

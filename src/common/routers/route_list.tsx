@@ -136,10 +136,10 @@ const MineIndexPage = pending('MineIndexPage');
 const PersoninfoPage = pending('PersoninfoPage', '个人资料');
 const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
 const EvaluateListPage = pending('EvaluateListPage');
-const BusinessPage = pending('BusinessPage');
+const BusinessPage = lazyPage(() => import('@/pages/worktable/businesspartner/business/business_page'), 'BusinessPage');
 const BusinessListDetailPage = pending('BusinessListDetailPage');
 const BusinessOppotunityDetailPage = pending('BusinessOppotunityDetailPage');
-const SearchPage = pending('SearchPage');
+const SearchPage = lazyPage(() => import('@/pages/worktable/businesspartner/search/search_page'), 'SearchPage');
 const PartnerDetailsPage = pending('PartnerDetailsPage');
 const BankAccountPage = pending('BankAccountPage');
 const BankAccountDetailsPage = pending('BankAccountDetailsPage');
@@ -150,7 +150,10 @@ const ContactsDetailPage = pending('ContactsDetailPage');
 const AddressPage = pending('AddressPage');
 const AddressDetailPage = pending('AddressDetailPage');
 const TeamMembersPage = pending('TeamMembersPage', '团队成员');
-const SearchForPartnersPage = pending('SearchForPartnersPage');
+const SearchForPartnersPage = lazyPage(
+  () => import('@/pages/worktable/businesspartner/search_for_partners/search_for_partners_page'),
+  'SearchForPartnersPage',
+);
 const WorkSpacePage = pending('WorkSpacePage');
 const SalesCallVisitSchedulePage = lazyPage<SalesCallVisitSchedulePageProps>(
   () => import('@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page'),

@@ -3,6 +3,8 @@
 // Record classes of screens not built yet stand as `unknown` until their issue brings them.
 
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
+import type { ECharsData } from '@/modes/e_chars_data';
+import type { RadarDialog } from '@/modes/radar_dialog';
 import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
@@ -33,8 +35,16 @@ export interface AppRouteMap {
   '/backlog_evaluate_detail': { parameters: { id: string; selectName?: string; weekId?: string }; result: true };
   '/backlog_evaluate_list': { arguments: { index: number } };
   '/worktable_businesspartner_business': NoArgs;
+  /** The partner by "id"; the list hands over the name and the radar data it has just loaded. */
   '/worktable_businesspartner_bank_account_details': {
-    arguments?: { radarList?: unknown; radarDialogList?: unknown; radarList2?: unknown; radarDialogList2?: unknown };
+    parameters?: { id?: string };
+    arguments?: {
+      companyName?: string;
+      radarList?: ECharsData[];
+      radarDialogList?: RadarDialog[];
+      radarList2?: ECharsData[];
+      radarDialogList2?: RadarDialog[];
+    };
   };
   '/worktable_businesspartner_business_oppotunity_detail': {
     arguments: { type: string; itemPlan?: unknown; itemOppo?: unknown };
