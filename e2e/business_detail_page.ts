@@ -1,7 +1,7 @@
 // The plan and opportunity detail and the partner book pages as the browser tests drive them: no
 // screen opens them yet, so they are opened by name with records of the filled partner.
 import type { Locator, Page } from '@playwright/test';
-import { SEED_IDS } from '../demo-server/fixtures/partners.ts';
+import { FILLED_PARTNER, SEED_IDS, seedPartners } from '../demo-server/fixtures/partners.ts';
 import {
   FILLED_PARTNER_ID,
   SHOWCASE_CHANCE_ID,
@@ -90,4 +90,64 @@ export async function pullDown(screen: Locator): Promise<void> {
 /** The query of each recorded request under a path, in order. */
 export async function queries(demo: Demo, path: string): Promise<Record<string, string>[]> {
   return (await demo.requests(path)).map((r) => r.query as Record<string, string>);
+}
+
+export const BOOK_PATHS = {
+  address: `${CRM}/zr/businessPartner/queryBusinessAddress`,
+  account: `${CRM}/zr/bookAccount/list`,
+  contact: `${CRM}/crm/bookContacts/list`,
+  invoice: `${CRM}/zr/bookInvoice/list`,
+} as const;
+export const CURRENCY = `${CRM}/system/systemSelection/byKeyAll/SYSTEM_BASIC:CURRENCY`;
+
+/** The four books: their list route and title, their detail route and title, and what the seed holds. */
+export const BOOKS = [
+  {
+    kind: 'address',
+    list: '/addressPage',
+    title: '地址信息',
+    detail: '/addressDetailPage',
+    detailTitle: '地址详情',
+    rows: seedPartners().partners[FILLED_PARTNER].addresses,
+  },
+  {
+    kind: 'account',
+    list: '/bankAccountPage',
+    title: '银行账户',
+    detail: '/bankAccountDetailsPage',
+    detailTitle: '账户详情',
+    rows: FILLED.accounts,
+  },
+  {
+    kind: 'contact',
+    list: '/contactsPage',
+    title: '联系人信息',
+    detail: '/contactsDetailPage',
+    detailTitle: '联系人详情',
+    rows: FILLED.contacts,
+  },
+  {
+    kind: 'invoice',
+    list: '/invoicingInformationPage',
+    title: '开票信息',
+    detail: '/invoicingInformationDetailPage',
+    detailTitle: '开票信息详情',
+    rows: FILLED.invoices,
+  },
+] as const;
+
+export const bookCards = (screen: Locator) => screen.getByTestId('book-card');
+
+/** The value of a detail row, by its label. */
+export function bookValue(screen: Locator, label: string): Locator {
+  return screen
+    .getByTestId('book-row')
+    .filter({ has: screen.page().locator('[data-part="label"]').getByText(label, { exact: true }) })
+    .locator('[data-part="value"]');
+}
+
+/** A book's list screen of the filled partner (or of the book given). */
+export async function openBook(page: Page, demo: Demo, list: string, id: string | null = FILLED.bookId) {
+  await signedInApp(page, demo);
+  return openByName(page, list, { id });
 }
