@@ -1,31 +1,25 @@
 import { BusinessApi } from '@/common/api/business_api';
 import { exchange } from '@/common/api/exchange';
 import { BookDetailLogic } from '@/common/partner_books/book_detail_logic';
-import { BookListLogic } from '@/common/partner_books/book_list_logic';
+import { BookListLogic, type BookSource } from '@/common/partner_books/book_list_logic';
 import { bankType, bookFailureText, currencyName } from '@/common/partner_books/book_rules';
 import { BankCurrency } from '@/modes/bank_currency';
 import { BookAccountList, BookAccountListData } from '@/modes/book_account_list';
 import { nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 
+const BANK_ACCOUNT_BOOK: BookSource<BookAccountListData, 'bankAccountPage'> = {
+  redrawId: 'bankAccountPage',
+  logLabel: '银行账户',
+  send: (bookId) => BusinessApi.getBookAccountList(bookId),
+  read: (body) => BookAccountList.fromJson(body).data,
+  open: (data) => void nav.toNamed('/bankAccountDetailsPage', { arguments: { data } }),
+};
+
 /** "银行账户": the partner's bank and payment accounts. */
 export class BankAccountLogic extends BookListLogic<BookAccountListData, 'bankAccountPage'> {
-  protected readonly logLabel = '银行账户';
-
   constructor(bookId: string | null) {
-    super(bookId, 'bankAccountPage');
-  }
-
-  protected send(bookId: string) {
-    return BusinessApi.getBookAccountList(bookId);
-  }
-
-  protected read(body: unknown) {
-    return BookAccountList.fromJson(body).data;
-  }
-
-  open(row: BookAccountListData): void {
-    void nav.toNamed('/bankAccountDetailsPage', { arguments: { data: row } });
+    super(bookId, BANK_ACCOUNT_BOOK);
   }
 }
 

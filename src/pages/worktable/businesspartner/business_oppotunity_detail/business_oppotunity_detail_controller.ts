@@ -17,6 +17,7 @@ import type { RecordOppo } from '@/common/models/businessparner/response/busines
 import type { RecordBusinessPlan } from '@/common/models/businessparner/response/businessplan_res/recordplan';
 import { Loading } from '@/common/utils/loading';
 import type { ExchangeReply } from '@/common/api/exchange';
+import type { VelqaQuery } from '@/network/velqa_dio';
 import { Controller, registry } from '@/platform/get';
 import { type PageFailure, type PageRequest, PagedListController } from '@/platform/list/paged_list_controller';
 import type { RefreshController } from '@/platform/refresh';
@@ -172,47 +173,32 @@ export class BusinessOppotunityDetailController extends Controller<DetailRedraw>
     else void this.onRefreshOnDynamic();
   }
 
-  loadcommentData({ page, size, signal }: PageRequest<null>): Promise<readonly CommonRecords[] | PageFailure> {
+  /** A page of comments: "objId", "objType", "current", "size". */
+  loadcommentData(request: PageRequest<null>): Promise<readonly CommonRecords[] | PageFailure> {
     return this.requestPage(
-      page,
-      signal,
-      (id) =>
-        BusinessApi.getBusinessCommentList({
-          objId: id,
-          objType: this.kinds.objType,
-          current: String(page),
-          size: String(size),
-        }),
+      request,
+      (id) => ({ objId: id, objType: this.kinds.objType }),
+      (q) => BusinessApi.getBusinessCommentList(q),
       (data) => BusinessDetailCommonRes.fromJson(pageData(data)).records ?? [],
     );
   }
 
-  loadAttachmentData({ page, size, signal }: PageRequest<null>): Promise<readonly AttachmentRecords[] | PageFailure> {
+  /** A page of the file references: the same keys as the comments. */
+  loadAttachmentData(request: PageRequest<null>): Promise<readonly AttachmentRecords[] | PageFailure> {
     return this.requestPage(
-      page,
-      signal,
-      (id) =>
-        VsitScheduleApi.getRecordList({
-          objId: id,
-          objType: this.kinds.objType,
-          current: String(page),
-          size: String(size),
-        }),
+      request,
+      (id) => ({ objId: id, objType: this.kinds.objType }),
+      (q) => VsitScheduleApi.getRecordList(q),
       (data) => BusinessDetailAttachmentRes.fromJson(pageData(data)).records ?? [],
     );
   }
 
-  loadDynamicData({ page, size, signal }: PageRequest<null>): Promise<readonly DynamicRecords[] | PageFailure> {
+  /** A page of the activity log, whose keys are named "objectId" and "logObject". */
+  loadDynamicData(request: PageRequest<null>): Promise<readonly DynamicRecords[] | PageFailure> {
     return this.requestPage(
-      page,
-      signal,
-      (id) =>
-        BusinessApi.commonLog({
-          objectId: id,
-          logObject: this.kinds.logObject,
-          current: String(page),
-          size: String(size),
-        }),
+      request,
+      (id) => ({ objectId: id, logObject: this.kinds.logObject }),
+      (q) => BusinessApi.commonLog(q),
       (data) => BusinessDetailDynamicRes.fromJson(pageData(data)).records ?? [],
     );
   }
@@ -288,14 +274,15 @@ export class BusinessOppotunityDetailController extends Controller<DetailRedraw>
    * object id there is nothing to ask: the page is empty.
    */
   private async requestPage<Row>(
-    page: number,
-    signal: AbortSignal,
-    send: (objectId: string) => Promise<ExchangeReply>,
+    { page, size, signal }: PageRequest<null>,
+    keys: (objectId: string) => Record<string, string>,
+    send: (query: VelqaQuery) => Promise<ExchangeReply>,
     read: (data: unknown) => readonly Row[],
   ): Promise<readonly Row[] | PageFailure> {
     const id = this.objectId;
     if (id === null) return [];
-    return exchangePage(() => send(id), {
+    const query = { ...keys(id), current: String(page), size: String(size) };
+    return exchangePage(() => send(query), {
       read,
       overlay: page === 1,
       refused: '服务端错误',

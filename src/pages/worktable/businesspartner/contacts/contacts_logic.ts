@@ -1,31 +1,25 @@
 import { BusinessApi } from '@/common/api/business_api';
 import { dialNumber } from '@/common/components/drawer/drawer_actions';
 import { BookDetailLogic } from '@/common/partner_books/book_detail_logic';
-import { BookListLogic } from '@/common/partner_books/book_list_logic';
+import { BookListLogic, type BookSource } from '@/common/partner_books/book_list_logic';
 import { sex } from '@/common/partner_books/book_rules';
 import { PartnersContacts, PartnersContactsData } from '@/modes/partners_contacts';
 import { nav } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { telLink } from './contacts_rules';
 
+const CONTACTS_BOOK: BookSource<PartnersContactsData, 'contactsPage'> = {
+  redrawId: 'contactsPage',
+  logLabel: '联系人信息',
+  send: (bookId) => BusinessApi.getBookContactsListList(bookId),
+  read: (body) => PartnersContacts.fromJson(body).data,
+  open: (data) => void nav.toNamed('/contactsDetailPage', { arguments: { data } }),
+};
+
 /** "联系人信息": the contacts of the partner's book. */
 export class ContactsLogic extends BookListLogic<PartnersContactsData, 'contactsPage'> {
-  protected readonly logLabel = '联系人信息';
-
   constructor(bookId: string | null) {
-    super(bookId, 'contactsPage');
-  }
-
-  protected send(bookId: string) {
-    return BusinessApi.getBookContactsListList(bookId);
-  }
-
-  protected read(body: unknown) {
-    return PartnersContacts.fromJson(body).data;
-  }
-
-  open(row: PartnersContactsData): void {
-    void nav.toNamed('/contactsDetailPage', { arguments: { data: row } });
+    super(bookId, CONTACTS_BOOK);
   }
 }
 

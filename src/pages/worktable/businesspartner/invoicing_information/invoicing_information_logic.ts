@@ -1,27 +1,21 @@
 import { BusinessApi } from '@/common/api/business_api';
 import { BookDetailLogic } from '@/common/partner_books/book_detail_logic';
-import { BookListLogic } from '@/common/partner_books/book_list_logic';
+import { BookListLogic, type BookSource } from '@/common/partner_books/book_list_logic';
 import { InvoicingInfo, InvoicingInfoData } from '@/modes/invoicing_info';
 import { nav } from '@/platform/get';
 
+const INVOICING_INFORMATION_BOOK: BookSource<InvoicingInfoData, 'invoicingInformationPage'> = {
+  redrawId: 'invoicingInformationPage',
+  logLabel: '开票信息',
+  send: (bookId) => BusinessApi.getBookInvoiceList(bookId),
+  read: (body) => InvoicingInfo.fromJson(body).data,
+  open: (data) => void nav.toNamed('/invoicingInformationDetailPage', { arguments: { data } }),
+};
+
 /** "开票信息": the invoice titles of the partner's book. */
 export class InvoicingInformationLogic extends BookListLogic<InvoicingInfoData, 'invoicingInformationPage'> {
-  protected readonly logLabel = '开票信息';
-
   constructor(bookId: string | null) {
-    super(bookId, 'invoicingInformationPage');
-  }
-
-  protected send(bookId: string) {
-    return BusinessApi.getBookInvoiceList(bookId);
-  }
-
-  protected read(body: unknown) {
-    return InvoicingInfo.fromJson(body).data;
-  }
-
-  open(row: InvoicingInfoData): void {
-    void nav.toNamed('/invoicingInformationDetailPage', { arguments: { data: row } });
+    super(bookId, INVOICING_INFORMATION_BOOK);
   }
 }
 
