@@ -67,6 +67,7 @@ export const footer = (screen: Locator) => screen.getByTestId('detail-tabs').get
 
 /** Scrolls the tab's list to its end with the wheel, as a user reaching the last row does. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
+  await tabList(screen).scrollIntoViewIfNeeded();
   const box = (await tabList(screen).boundingBox())!;
   await screen.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await screen.page().mouse.wheel(0, 20_000);
