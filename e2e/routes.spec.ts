@@ -27,14 +27,6 @@ const PLAIN: Array<[string, string]> = [
   ['/mine_personinfo', 'PersoninfoPage'],
   ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
-  ['/bankAccountPage', 'BankAccountPage'],
-  ['/bankAccountDetailsPage', 'BankAccountDetailsPage'],
-  ['/invoicingInformationPage', 'InvoicingInformationPage'],
-  ['/invoicingInformationDetailPage', 'InvoicingInformationDetailPage'],
-  ['/contactsPage', 'ContactsPage'],
-  ['/contactsDetailPage', 'ContactsDetailPage'],
-  ['/addressPage', 'AddressPage'],
-  ['/addressDetailPage', 'AddressDetailPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/work_space', 'WorkSpacePage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
@@ -122,13 +114,12 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/worktable_businesspartner_business_oppotunity_detail',
     {
-      view: 'BusinessOppotunityDetailPage',
+      // "plan" is no plan type: the record is read as an opportunity, of which none was handed over
       open: { arguments: { type: 'plan', itemPlan: { id: '1790000000000600001', planName: '年度采购计划' } } },
-      passed: [
-        'type: "plan"',
-        'itemPlan: {"id":"1790000000000600001","planName":"年度采购计划"}',
-        'itemOppo: undefined',
-      ],
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText('机会点详情');
+        await expect(route.getByText('参与者 (-)')).toBeVisible();
+      },
     },
   ],
   ['/setting_page', { view: 'ConfigPage', title: '设置' }],
@@ -158,6 +149,40 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  // The partner books opened without a book or a record: the empty block, or an empty record's rows.
+  ...(
+    [
+      ['/addressPage', '地址信息'],
+      ['/bankAccountPage', '银行账户'],
+      ['/contactsPage', '联系人信息'],
+      ['/invoicingInformationPage', '开票信息'],
+    ] as const
+  ).map(([name, title]): [string, Built] => [
+    name,
+    {
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText(title);
+        await expect(route.getByText('暂无数据')).toBeVisible();
+      },
+    },
+  ]),
+  ...(
+    [
+      ['/addressDetailPage', '地址详情'],
+      ['/bankAccountDetailsPage', '账户详情'],
+      ['/contactsDetailPage', '联系人详情'],
+      ['/invoicingInformationDetailPage', '开票信息详情'],
+    ] as const
+  ).map(([name, title]): [string, Built] => [
+    name,
+    {
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText(title);
+        await expect(route.getByTestId('book-default')).toContainText('否');
+      },
+    },
+  ]),
+
   ['/task_sign_in', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/signin_Location_Page', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],

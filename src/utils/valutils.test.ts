@@ -24,9 +24,15 @@ describe('Valutils.htmlForString', () => {
   it.each([
     ['a mention becomes "@name " and the comment without its rule tags', `${mention}请看一下`, '@张三 请看一下'],
     [
-      'every rule tag goes, the first mention names',
-      `${mention}<hr class="x" data-name="李四" data-id="2" is-align="r">好`,
-      '@张三 好',
+      'each mention names its person where it stood',
+      `<p>${mention}和<hr class="ui-at-at" data-name="李四" data-id="2" is-align="r">请跟进</p>`,
+      '<p>@张三 和@李四 请跟进</p>',
+    ],
+    ['a rule tag that is no mention goes once a mention is there', `${mention}<hr class="line">好`, '@张三 好'],
+    [
+      'a name holding markup stays text',
+      '<hr class="ui-at-at" data-name="<img src=x onerror=alert(1)>" data-id="1" is-align="l">x',
+      '@&lt;img src=x onerror=alert(1)&gt; x',
     ],
     ['a text without a mention stays unchanged', '<p>普通评论</p>', '<p>普通评论</p>'],
     [

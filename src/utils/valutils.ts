@@ -1,6 +1,12 @@
 const TAGS_AND_ENTITIES = /<[^>]*>|&[^;]+;/g;
 const MENTION = /<hr\s+class="([^"]*)"\s+data-name="([^"]*)"\s+data-id="([^"]*)"\s+is-align="([^"]*)">/;
+const MENTIONS = new RegExp(MENTION.source, 'g');
 const ANY_RULE = /<hr\s+class="([^"]*)"\s*[^>]*>/g;
+
+/** An attribute's text placed as element text: its angle brackets must not open tags there. */
+function asText(attribute: string): string {
+  return attribute.replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 /** Helpers for the HTML of message and comment texts. */
 export class Valutils {
@@ -10,13 +16,14 @@ export class Valutils {
   }
 
   /**
-   * A comment that mentions someone through a rule tag ("<hr class=… data-name=…>") becomes
-   * "@name " followed by the comment without its rule tags; any other text stays as it is.
+   * A comment that mentions people through rule tags ("<hr class=… data-name=…>"): each mention
+   * becomes "@name " where it stood, so that every name mentioned is read in its place, and any
+   * other rule tag goes. A text without a mention stays as it is. The result is still HTML for
+   * the sanitised view.
    */
   static htmlForString(text: string | null | undefined): string {
     const s = text ?? '';
-    const m = MENTION.exec(s);
-    if (!m) return s;
-    return `@${m[2]} ${s.replace(ANY_RULE, '')}`;
+    if (!MENTION.test(s)) return s;
+    return s.replace(MENTIONS, (_tag, _cls, name: string) => `@${asText(name)} `).replace(ANY_RULE, '');
   }
 }

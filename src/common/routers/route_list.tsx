@@ -24,6 +24,15 @@ import type {
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
+import type { BankAccountPageProps } from '@/pages/worktable/businesspartner/bank_account/bank_account_page';
+import type { BankAccountDetailsPageProps } from '@/pages/worktable/businesspartner/bank_account/bank_account_details_page';
+import type { InvoicingInformationPageProps } from '@/pages/worktable/businesspartner/invoicing_information/invoicing_information_page';
+import type { InvoicingInformationDetailPageProps } from '@/pages/worktable/businesspartner/invoicing_information/invoicing_information_detail_page';
+import type { ContactsPageProps } from '@/pages/worktable/businesspartner/contacts/contacts_page';
+import type { ContactsDetailPageProps } from '@/pages/worktable/businesspartner/contacts/contacts_detail_page';
+import type { AddressPageProps } from '@/pages/worktable/businesspartner/address/address_page';
+import type { AddressDetailPageProps } from '@/pages/worktable/businesspartner/address/address_detail_page';
+import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -138,17 +147,44 @@ const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
 const EvaluateListPage = pending('EvaluateListPage');
 const BusinessPage = lazyPage(() => import('@/pages/worktable/businesspartner/business/business_page'), 'BusinessPage');
 const BusinessListDetailPage = pending('BusinessListDetailPage');
-const BusinessOppotunityDetailPage = pending('BusinessOppotunityDetailPage');
+const BusinessOppotunityDetailPage = lazyPage<BusinessOppotunityDetailPageProps>(
+  () => import('@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page'),
+  'BusinessOppotunityDetailPage',
+);
 const SearchPage = lazyPage(() => import('@/pages/worktable/businesspartner/search/search_page'), 'SearchPage');
 const PartnerDetailsPage = pending('PartnerDetailsPage');
-const BankAccountPage = pending('BankAccountPage');
-const BankAccountDetailsPage = pending('BankAccountDetailsPage');
-const InvoicingInformationPage = pending('InvoicingInformationPage');
-const InvoicingInformationDetailPage = pending('InvoicingInformationDetailPage');
-const ContactsPage = pending('ContactsPage');
-const ContactsDetailPage = pending('ContactsDetailPage');
-const AddressPage = pending('AddressPage');
-const AddressDetailPage = pending('AddressDetailPage');
+const BankAccountPage = lazyPage<BankAccountPageProps>(
+  () => import('@/pages/worktable/businesspartner/bank_account/bank_account_page'),
+  'BankAccountPage',
+);
+const BankAccountDetailsPage = lazyPage<BankAccountDetailsPageProps>(
+  () => import('@/pages/worktable/businesspartner/bank_account/bank_account_details_page'),
+  'BankAccountDetailsPage',
+);
+const InvoicingInformationPage = lazyPage<InvoicingInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/invoicing_information/invoicing_information_page'),
+  'InvoicingInformationPage',
+);
+const InvoicingInformationDetailPage = lazyPage<InvoicingInformationDetailPageProps>(
+  () => import('@/pages/worktable/businesspartner/invoicing_information/invoicing_information_detail_page'),
+  'InvoicingInformationDetailPage',
+);
+const ContactsPage = lazyPage<ContactsPageProps>(
+  () => import('@/pages/worktable/businesspartner/contacts/contacts_page'),
+  'ContactsPage',
+);
+const ContactsDetailPage = lazyPage<ContactsDetailPageProps>(
+  () => import('@/pages/worktable/businesspartner/contacts/contacts_detail_page'),
+  'ContactsDetailPage',
+);
+const AddressPage = lazyPage<AddressPageProps>(
+  () => import('@/pages/worktable/businesspartner/address/address_page'),
+  'AddressPage',
+);
+const AddressDetailPage = lazyPage<AddressDetailPageProps>(
+  () => import('@/pages/worktable/businesspartner/address/address_detail_page'),
+  'AddressDetailPage',
+);
 const TeamMembersPage = pending('TeamMembersPage', '团队成员');
 const SearchForPartnersPage = lazyPage(
   () => import('@/pages/worktable/businesspartner/search_for_partners/search_for_partners_page'),
@@ -276,14 +312,16 @@ export const routeList: RoutePage[] = [
   })),
   route('/worktable_search', SearchPage),
   route('/partnerDetailsPage', PartnerDetailsPage),
-  route('/bankAccountPage', BankAccountPage),
-  route('/bankAccountDetailsPage', BankAccountDetailsPage),
-  route('/invoicingInformationPage', InvoicingInformationPage),
-  route('/invoicingInformationDetailPage', InvoicingInformationDetailPage),
-  route('/contactsPage', ContactsPage),
-  route('/contactsDetailPage', ContactsDetailPage),
-  route('/addressPage', AddressPage),
-  route('/addressDetailPage', AddressDetailPage),
+  route('/bankAccountPage', BankAccountPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/bankAccountDetailsPage', BankAccountDetailsPage, ({ arguments: a }) => ({ data: a?.data })),
+  route('/invoicingInformationPage', InvoicingInformationPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/invoicingInformationDetailPage', InvoicingInformationDetailPage, ({ arguments: a }) => ({
+    data: a?.data,
+  })),
+  route('/contactsPage', ContactsPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/contactsDetailPage', ContactsDetailPage, ({ arguments: a }) => ({ data: a?.data })),
+  route('/addressPage', AddressPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/addressDetailPage', AddressDetailPage, ({ arguments: a }) => ({ data: a?.data })),
   route('/teamMembersPage', TeamMembersPage),
   route('/searchForPartnersPage', SearchForPartnersPage),
   route('/work_space', WorkSpacePage),

@@ -2,9 +2,15 @@
 // by convention); parameters are texts, from a parameter map or the query string of the name.
 // Record classes of screens not built yet stand as `unknown` until their issue brings them.
 
+import type { RecordOppo } from '@/common/models/businessparner/response/businessoppotunityres';
+import type { RecordBusinessPlan } from '@/common/models/businessparner/response/businessplan_res/recordplan';
+import type { BookAccountListData } from '@/modes/book_account_list';
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import type { ECharsData } from '@/modes/e_chars_data';
 import type { RadarDialog } from '@/modes/radar_dialog';
+import type { InvoicingInfoData } from '@/modes/invoicing_info';
+import type { PartnersAddressBookAddressVoList } from '@/modes/partners_address';
+import type { PartnersContactsData } from '@/modes/partners_contacts';
 import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
@@ -47,18 +53,18 @@ export interface AppRouteMap {
     };
   };
   '/worktable_businesspartner_business_oppotunity_detail': {
-    arguments: { type: string; itemPlan?: unknown; itemOppo?: unknown };
+    arguments: { type: string; itemPlan?: RecordBusinessPlan | null; itemOppo?: RecordOppo | null };
   };
   '/worktable_search': NoArgs;
   '/partnerDetailsPage': { arguments: { id: string | null } };
-  '/bankAccountPage': { arguments?: KeyValueMap };
-  '/bankAccountDetailsPage': { arguments?: KeyValueMap };
-  '/invoicingInformationPage': { arguments?: KeyValueMap };
-  '/invoicingInformationDetailPage': { arguments?: KeyValueMap };
-  '/contactsPage': { arguments?: KeyValueMap };
-  '/contactsDetailPage': { arguments?: KeyValueMap };
-  '/addressPage': { arguments?: KeyValueMap };
-  '/addressDetailPage': { arguments?: KeyValueMap };
+  '/bankAccountPage': { arguments?: { id?: string | null } };
+  '/bankAccountDetailsPage': { arguments?: { data?: BookAccountListData } };
+  '/invoicingInformationPage': { arguments?: { id?: string | null } };
+  '/invoicingInformationDetailPage': { arguments?: { data?: InvoicingInfoData } };
+  '/contactsPage': { arguments?: { id?: string | null } };
+  '/contactsDetailPage': { arguments?: { data?: PartnersContactsData } };
+  '/addressPage': { arguments?: { id?: string | null } };
+  '/addressDetailPage': { arguments?: { data?: PartnersAddressBookAddressVoList } };
   '/teamMembersPage': { arguments: { id: string | null } };
   '/searchForPartnersPage': NoArgs;
   '/work_space': NoArgs;
