@@ -27,6 +27,7 @@ import type {
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
+import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -217,8 +218,14 @@ const TemporaryVisitNextNextPage = lazyPage<TemporaryVisitNextNextPageProps>(
   () => import('@/pages/main/temporary_visit/template_choice_page'),
   'TemporaryVisitNextNextPage',
 );
-const LeadManagementPage = pending('LeadManagementPage');
-const LeadManagementNewPage = pending('LeadManagementNewPage');
+const LeadManagementPage = lazyPage(
+  () => import('@/pages/worktable/lead_management/lead_management_page'),
+  'LeadManagementPage',
+);
+const LeadManagementNewPage = lazyPage<LeadManagementNewPageProps>(
+  () => import('@/pages/worktable/lead_management_new/lead_management_new_page'),
+  'LeadManagementNewPage',
+);
 const LeadManagementDetailPage = pending('LeadManagementDetailPage');
 const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
   () => import('@/pages/customer_visit/sales_template_list/sales_template_list_page'),
@@ -325,7 +332,10 @@ export const routeList: RoutePage[] = [
     type: a.type,
   })),
   route('/leadManagementPage', LeadManagementPage),
-  route('/leadManagementNewPage', LeadManagementNewPage),
+  route('/leadManagementNewPage', LeadManagementNewPage, ({ arguments: a }) => ({
+    entranceType: a.entranceType,
+    map: a.map,
+  })),
   route('/leadManagementDetailPage', LeadManagementDetailPage),
   route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
   route('/weeklyListPage', WeeklyListPage),
