@@ -93,8 +93,6 @@ test.describe('home page', () => {
   });
 
   const OPENS: Array<[string, string, unknown]> = [
-    ['线索报备', '/leadManagementNewPage', { entranceType: 0 }],
-    ['线索管理', '/leadManagementPage', undefined],
     ['周报', '/weeklyListPage', { searchType: 'MY' }],
     ['数据看板', '/databoard', undefined],
   ];
@@ -110,6 +108,15 @@ test.describe('home page', () => {
       );
       await page.goBack();
       await expect(opened).toHaveCount(0);
+    }
+    for (const [title, route, heading] of [
+      ['线索报备', '/leadManagementNewPage', '新增线索报备'],
+      ['线索管理', '/leadManagementPage', '线索管理'],
+    ]) {
+      await tile(home, title).click();
+      await expect(topRoute(page, route).getByRole('heading')).toHaveText(heading);
+      await page.goBack();
+      await expect(topRoute(page, route)).toHaveCount(0);
     }
     for (const [title, route] of [
       ['拜访日程', '/salesCallVisitSchedule'],

@@ -44,8 +44,6 @@ const PLAIN: Array<[string, string]> = [
   ['/resetPassword', 'ResetPasswordPage'],
   ['/messageTypeListPage', 'MessageTypeListPage'],
   ['/messageDetailPage', 'MessageDetailPage'],
-  ['/leadManagementPage', 'LeadManagementPage'],
-  ['/leadManagementNewPage', 'LeadManagementNewPage'],
   ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
   ['/weeklyListPage', 'WeeklyListPage'],
   ['/weeklyDetailPage', 'WeeklyDetailPage'],
@@ -183,6 +181,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ]),
 
+  ['/leadManagementPage', { shows: async (route) => expect(route.getByTestId('lead-card').first()).toBeVisible() }],
+  [
+    '/leadManagementNewPage',
+    {
+      open: { arguments: { entranceType: 1 } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('新增线索报备'),
+    },
+  ],
   ['/task_sign_in', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/signin_Location_Page', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],

@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { LeadsDetailData } from '@/modes/leads_detail';
 import type { SaveLeadManagement } from '@/modes/save_lead_management';
 import type { JsonMap } from '@/platform/json';
+import type { QueryParams } from '@/platform/list/query_builder';
 import { pathSegment } from '@/network/path_segment';
 import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
 
@@ -54,6 +55,15 @@ export class LeadsApi {
   /** A page of leads, read as `LeadManagement2` (the rows under `data.paging`). */
   static paging(query: LeadPagingQuery): Promise<AxiosResponse> {
     return VelqaDio.get(`${LEADS}/paging`, { queryParameters: filled(query) });
+  }
+
+  /**
+   * A page of the lead list screen, its query built in the screen's key order. Unlike `paging` it
+   * keeps what the query holds: an emptied enterprise name goes as "custName" "", which the server
+   * reads as no filter.
+   */
+  static listPage(query: QueryParams): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/paging`, { queryParameters: query });
   }
 
   /** One lead, read as `LeadsDetail`. */

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ACCOUNT_EXPIRED, LEAD_NOT_SAVED, leadRelation, NO_RESULT, registryPage } from '@/common/models/lead_rules';
+import {
+  ACCOUNT_EXPIRED,
+  LEAD_NOT_SAVED,
+  leadRelation,
+  NO_RESULT,
+  peopleChoice,
+  registryPage,
+} from '@/common/models/lead_rules';
+import { Employee } from '@/modes/employee_list_model';
 import type { JsonMap } from '@/platform/json';
 
 /** The visit task map that opened the new-lead page. */
@@ -91,5 +99,20 @@ describe('a page of the enterprise registry search', () => {
     [200, { ok: false, data: JSON.stringify({ status: '200' }) }],
   ])('a failed call (status %i) gives no page', (status, body) => {
     expect(registryPage(status, body)).toBeNull();
+  });
+});
+
+describe("a person sheet's choice", () => {
+  const person = (userId: string, employeeName: string) => new Employee({ userId, employeeName });
+  it.each<[string, Employee[], { names: string | null; userId: string | null }]>([
+    ['nobody', [], { names: null, userId: null }],
+    ['one person', [person('u1', '李娜')], { names: '李娜', userId: 'u1' }],
+    [
+      "two people: the names joined, the first one's id",
+      [person('u1', '李娜'), person('u2', '王磊')],
+      { names: '李娜,王磊', userId: 'u1' },
+    ],
+  ])('%s', (_, people, expected) => {
+    expect(peopleChoice(people)).toEqual(expected);
   });
 });

@@ -4,6 +4,8 @@
 import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
 import { LeadsSaveOneData } from '@/modes/leads_save_one';
 import { type QixinbaoItems, qixinbaoAnswer } from '@/modes/qixinbao';
+import type { Employee } from '@/modes/employee_list_model';
+import type { UserInfoData } from '@/modes/user_info';
 import { type JsonMap, RecordReadError } from '@/platform/json';
 
 export const LEAD_NOT_SAVED = '线索上报失败';
@@ -17,6 +19,29 @@ function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as { [key: string]: unknown })[key]
     : undefined;
+}
+
+/** The roles that may report a new lead. */
+export const LEAD_REPORT_ROLES = ['DIRECTORS', 'SUPERVISOR', 'SALESMAN'] as const;
+
+/**
+ * Whether the user may report a new lead (the work table's 线索报备, the lead list's "+"). The roles
+ * are compared whole: looking for the code inside the joined role list let "SALESMAN_ASSISTANT" or
+ * "X_SALESMAN" through. A user not read yet may not.
+ */
+export function mayReportLeads(user: UserInfoData | null | undefined): boolean {
+  const roles = user?.systemRoles ?? [];
+  return LEAD_REPORT_ROLES.some((code) => roles.includes(code));
+}
+
+/**
+ * What a person sheet's choice fills in: the names joined with "," and the first person's id (the
+ * single-choice sheets report exactly one). No one chosen: both null.
+ */
+export function peopleChoice(people: readonly Employee[]): { names: string | null; userId: string | null } {
+  const [first] = people;
+  if (!first) return { names: null, userId: null };
+  return { names: people.map((e) => e.employeeName ?? '').join(','), userId: first.userId };
 }
 
 export type LeadRelation = { ok: true; task: JsonMap } | { ok: false; toast: string };

@@ -33,6 +33,7 @@ import type { ContactsDetailPageProps } from '@/pages/worktable/businesspartner/
 import type { AddressPageProps } from '@/pages/worktable/businesspartner/address/address_page';
 import type { AddressDetailPageProps } from '@/pages/worktable/businesspartner/address/address_detail_page';
 import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page';
+import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -242,8 +243,14 @@ const TemporaryVisitNextNextPage = lazyPage<TemporaryVisitNextNextPageProps>(
   () => import('@/pages/main/temporary_visit/template_choice_page'),
   'TemporaryVisitNextNextPage',
 );
-const LeadManagementPage = pending('LeadManagementPage');
-const LeadManagementNewPage = pending('LeadManagementNewPage');
+const LeadManagementPage = lazyPage(
+  () => import('@/pages/worktable/lead_management/lead_management_page'),
+  'LeadManagementPage',
+);
+const LeadManagementNewPage = lazyPage<LeadManagementNewPageProps>(
+  () => import('@/pages/worktable/lead_management_new/lead_management_new_page'),
+  'LeadManagementNewPage',
+);
 const LeadManagementDetailPage = pending('LeadManagementDetailPage');
 const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
   () => import('@/pages/customer_visit/sales_template_list/sales_template_list_page'),
@@ -367,7 +374,10 @@ export const routeList: RoutePage[] = [
     type: a.type,
   })),
   route('/leadManagementPage', LeadManagementPage),
-  route('/leadManagementNewPage', LeadManagementNewPage),
+  route('/leadManagementNewPage', LeadManagementNewPage, ({ arguments: a }) => ({
+    entranceType: a.entranceType,
+    map: a.map,
+  })),
   route('/leadManagementDetailPage', LeadManagementDetailPage),
   route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
   route('/weeklyListPage', WeeklyListPage),

@@ -109,8 +109,14 @@ export interface AppRouteMap {
   /** "entranceType": 0 from the work table, 1 from the lead list, 2 from a visit task (with its maps). */
   '/leadManagementNewPage': {
     arguments: { entranceType: number; map?: KeyValueMap; mapCompetitors?: KeyValueMap };
+    /** "refresh" once a lead was saved (entrances 1 and 2). */
+    result: 'refresh';
   };
-  '/leadManagementDetailPage': { arguments: { id: string | null; leadsStatusDesc: string | null; isShow: boolean } };
+  /** "refresh" once the lead was closed, transferred, returned or edited. */
+  '/leadManagementDetailPage': {
+    arguments: { id: string | null; leadsStatusDesc: string | null; isShow: boolean };
+    result: 'refresh';
+  };
   '/salesTemplateListPage': { arguments: { item: unknown } };
   '/weeklyListPage': { arguments?: { searchType: 'MY' | 'SUB' } };
   '/weeklyDetailPage': { arguments: { id: string | null } };

@@ -49,7 +49,7 @@ vi.mock('@/utils/picker_tool', () => ({
 // Only the text controller of the kit is used here; the kit's views need a document.
 vi.mock('@harwick/components', () => import('../../../../packages/components/src/text_editing_controller'));
 // The sheets draw with the UI kit; what they show is the browser tests' concern.
-vi.mock('./qixinbao_sheet', () => ({ QixinbaoSheet: () => null }));
+vi.mock('@/common/components/enterprise_search/qixinbao_sheet', () => ({ QixinbaoSheet: () => null }));
 vi.mock('@/common/utils/sheets/bottom_sheet', () => ({ ActionBottomSheet: { popModal: vi.fn() } }));
 vi.mock('@/widget/picker_image', () => ({ PickerImageWidget: () => null }));
 

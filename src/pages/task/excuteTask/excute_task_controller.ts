@@ -27,7 +27,7 @@ import {
   signInOf,
   taskEntries,
 } from './excute_task_rules';
-import { EnterpriseSearch } from './excute_task_search';
+import { EnterpriseSearch } from '@/common/components/enterprise_search/enterprise_search';
 import type { RecordPageProps } from './record_page';
 
 // Loaded when the user first opens the recordings, not with this screen.

@@ -1,4 +1,5 @@
 import { exchange } from '@/common/api/exchange';
+import { mayReportLeads } from '@/common/models/lead_rules';
 import { UserApi } from '@/common/api/user_api';
 import { ScaffoldKey } from '@/common/components/drawer/scaffold_key';
 import { Loading } from '@/common/utils/loading';
@@ -6,6 +7,9 @@ import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { TabController } from './tab_controller';
+
+// The rule moved beside the other lead rules; the work table's callers keep their import.
+export { LEAD_REPORT_ROLES, mayReportLeads } from '@/common/models/lead_rules';
 
 /** The groups of "全部应用"; the first holds the sales shortcuts. */
 export const WORKTABLE_GROUPS = ['销售管理', '平台管理', '市场管理', '培训学习', '差旅报销', '计划管理'] as const;
@@ -21,18 +25,6 @@ export const WORKTABLE_SHORTCUTS = [
   { icon: 'assets/svgs/cluer.svg', title: '线索报备' },
   { icon: 'assets/svgs/modular.svg', title: '全部订阅' },
 ] as const;
-
-/** The roles that may report a new lead. */
-export const LEAD_REPORT_ROLES = ['DIRECTORS', 'SUPERVISOR', 'SALESMAN'] as const;
-
-/**
- * Whether the user may report a new lead. The roles are compared whole: looking for the code inside
- * the joined role list let "X_SALESMAN" or "SALESMAN_TRAINEE" through.
- */
-export function mayReportLeads(user: UserInfoData | null | undefined): boolean {
-  const roles = user?.systemRoles ?? [];
-  return LEAD_REPORT_ROLES.some((code) => roles.includes(code));
-}
 
 /** The work table: the signed-in user for its header and drawer, the shortcuts and the groups. */
 export class WorktableIndexController extends Controller<'_header' | '_drawer' | 'filter_view' | 'worktable_index'> {

@@ -8,6 +8,9 @@ import { PagedListController, type PagedListOptions, PageFailure } from '@/platf
 import { mapOrNull } from '@/utils/value_coercion';
 import { QixinbaoSheet } from './qixinbao_sheet';
 
+/** The execute screen's sheet begins this far below the top; a host may name its own. */
+const DEFAULT_SHEET_TOP = 300;
+
 /** Names a page of the enterprise register holds. */
 export const QIXIN_PAGE_SIZE = 10;
 
@@ -44,17 +47,22 @@ export class QixinbaoList extends PagedListController<QixinbaoItems, string, Sea
   }
 }
 
+/** The screen that hosts the search: its name row, what a pick does, and its lifetime. */
 export interface EnterpriseSearchParts {
-  /** The name typed in 客户名称, searched for. */
+  /** The name typed in the host's name row, searched for. */
   readonly customerName: () => string;
-  /** A name picked in the sheet goes into 客户名称. */
+  /** A name picked in the sheet goes into the host's name row (the host redraws it). */
   readonly onPick: (name: string) => void;
   readonly signal: AbortSignal;
+  /** The toast of a search with nothing typed ("请输入客户名称" when absent). */
+  readonly blankToast?: string;
+  /** Where the sheet's card begins below the top, in design units (300 when absent). */
+  readonly sheetTop?: number;
 }
 
 /**
- * The enterprise-name search of the 客户名称 row. The outside service pages by `skip` (0 first);
- * a page counts only once it arrived, and a reply older than the latest request is dropped.
+ * The enterprise-name search of a name row (the execute screen's 客户名称, the new lead's 企业名称).
+ * The outside service pages by `skip` (0 first); a page counts only once it arrived, and a reply older than the latest request is dropped.
  */
 export class EnterpriseSearch {
   private answer: Qixinbao | null = null;
@@ -96,10 +104,10 @@ export class EnterpriseSearch {
     return Math.max(0, this.list.page - 1);
   }
 
-  /** A first search for the name in 客户名称; the sheet opens when `show` and something was found. */
+  /** A first search for the name in the host's row; the sheet opens when `show` and something was found. */
   enterpriseSearch(show: boolean): Promise<void> {
     if (!this.parts.customerName().trim()) {
-      Loading.toast('请输入客户名称');
+      Loading.toast(this.parts.blankToast ?? '请输入客户名称');
       return Promise.resolve();
     }
     return this.firstPage(() => this.list.reload(), show);
@@ -127,9 +135,10 @@ export class EnterpriseSearch {
     return answer.data?.items ?? [];
   }
 
-  /** The sheet of the names found; a tap takes the name into 客户名称. */
+  /** The sheet of the names found; a tap takes the name into the host's row. */
   showBottomSheet(): void {
-    void nav.bottomSheet(() => createElement(QixinbaoSheet, { list: this.list, onPick: this.parts.onPick }), {
+    const top = this.parts.sheetTop ?? DEFAULT_SHEET_TOP;
+    void nav.bottomSheet(() => createElement(QixinbaoSheet, { list: this.list, onPick: this.parts.onPick, top }), {
       backgroundColor: 'transparent',
       isScrollControlled: true,
     });
