@@ -27,6 +27,7 @@ import type {
 import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/temporary_visit_next_page';
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
+import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -149,7 +150,10 @@ const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
 const PersoninfoPage = pending('PersoninfoPage', '个人资料');
 const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
-const EvaluateListPage = pending('EvaluateListPage');
+const EvaluateListPage = lazyPage<EvaluateListPageProps>(
+  () => import('@/pages/backlog/evaluate_list/evaluate_list_page'),
+  'EvaluateListPage',
+);
 const BusinessPage = pending('BusinessPage');
 const BusinessListDetailPage = pending('BusinessListDetailPage');
 const BusinessOppotunityDetailPage = pending('BusinessOppotunityDetailPage');

@@ -5,7 +5,7 @@ import { Loading } from '@/common/utils/loading';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
-import { TabController } from './tab_controller';
+import { TabController } from '@/common/utils/tab_controller';
 
 /** The groups of "全部应用"; the first holds the sales shortcuts. */
 export const WORKTABLE_GROUPS = ['销售管理', '平台管理', '市场管理', '培训学习', '差旅报销', '计划管理'] as const;
