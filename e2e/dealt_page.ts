@@ -15,9 +15,9 @@ export const EVALUATE_LIST = '/backlog_evaluate_list';
 export const OTHER_MEMBER = '1790000000000001002';
 
 /** Opens the app on the tab screen, signed in as the demo user, with the device doubles. */
-export async function openApp(page: Page, demo: Demo): Promise<void> {
+export async function openApp(page: Page, demo: Demo, userId?: string): Promise<void> {
   await withDeviceDoubles(page);
-  await signedIn(page, await demo.issueToken());
+  await signedIn(page, await demo.issueToken(userId));
   await page.goto('/');
   await deviceReady(page);
   await expect(topRoute(page, '/tabbar').getByRole('navigation')).toBeVisible();

@@ -28,6 +28,7 @@ import type { TemporaryVisitNextPageProps } from '@/pages/main/temporary_visit/t
 import type { TemporaryVisitPageProps } from '@/pages/main/temporary_visit/temporary_visit_page';
 import type { ExcuteTaskPageProps } from '@/pages/task/excuteTask/excute_task_page';
 import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
+import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -229,7 +230,10 @@ const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
   'SalesTemplateListPage',
 );
 const WeeklyListPage = pending('WeeklyListPage', '周报');
-const WeeklyDetailPage = pending('WeeklyDetailPage');
+const WeeklyDetailPage = lazyPage<WeeklyDetailPageProps>(
+  () => import('@/pages/worktable/weekly_detail/weekly_detail_page'),
+  'WeeklyDetailPage',
+);
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
 const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
   () => import('@/pages/main/business_partner_list/business_partner_list_page'),
@@ -333,7 +337,7 @@ export const routeList: RoutePage[] = [
   route('/leadManagementDetailPage', LeadManagementDetailPage),
   route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
   route('/weeklyListPage', WeeklyListPage),
-  route('/weeklyDetailPage', WeeklyDetailPage),
+  route('/weeklyDetailPage', WeeklyDetailPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/reviewedPage', ReviewedPage),
   route('/newBusinessPartnerPage', NewBusinessPartnerPage),
   // the caller's own map: 提交 writes the customer into it
