@@ -108,7 +108,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
       passed: ['id: "1790000000000500011"', 'selectName: "本周"', 'weekId: undefined'],
     },
   ],
-  ['/backlog_evaluate_list', { view: 'EvaluateListPage', open: { arguments: { index: 1 } }, passed: ['index: 1'] }],
+  [
+    '/backlog_evaluate_list',
+    {
+      open: { arguments: { index: 1 } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('拜访待执行'),
+    },
+  ],
   [
     '/worktable_businesspartner_business_oppotunity_detail',
     {

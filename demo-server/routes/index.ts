@@ -28,6 +28,7 @@ import * as visitTasks from './visit_tasks.ts';
 import * as visitTemplates from './visit_templates.ts';
 import * as weeklyReports from './weekly_reports.ts';
 import * as work from './work.ts';
+import * as workflow from './workflow.ts';
 import * as worktable from './worktable.ts';
 import * as writeGuard from './write_guard.ts';
 
@@ -47,6 +48,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   system,
   worktable,
   work,
+  workflow,
   appVersion,
   form,
   maps,

@@ -104,9 +104,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       if (
         gradle !== null &&
         gradle !== undefined &&
-        !(Number.isInteger(gradle) && Number(gradle) >= 1 && Number(gradle) <= 5)
+        !(Number.isInteger(gradle) && Number(gradle) >= 0 && Number(gradle) <= 5)
       ) {
-        return crmFail('评分须为1到5星');
+        return crmFail('评分须为0到5星');
       }
       report.evalStatus = 'OK';
       report.gradle = gradle ?? null;
@@ -127,8 +127,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     report.modifyTime = now;
     if (body.submit !== true) return crmOk(null, '保存成功');
 
-    const procInstId =
-      typeof report.procInstId === 'string' && report.procInstId ? report.procInstId : `wf-proc-${nextId()}`;
+    const procInstId = typeof report.procInstId === 'string' && report.procInstId ? report.procInstId : nextId();
     Object.assign(report, {
       apprStatus: 'APPROVING',
       apprStatusDesc: '审批中',

@@ -14,6 +14,21 @@ describe('work routes', () => {
     expect([first.json.data.records[0].taskId, second.json.data.records[0].taskId]).toEqual(['wf-task-1', 'wf-task-2']);
   });
 
+  it.each([
+    ['myCompletedTask', 2],
+    ['myCreateProcess', 4],
+    ['myParticipateProcess', 10],
+  ])('page %s like the to-do list, with its own rows', async (list, total) => {
+    const first = await call('POST', `/zorvik-workflow/workflow/api/${list}`, { current: 1, pageSize: 3 });
+    const past = await call('POST', `/zorvik-workflow/workflow/api/${list}`, { current: 9, pageSize: 3 });
+    expect([first.json.code, first.json.data.total, first.json.data.records.length]).toEqual([
+      200,
+      total,
+      Math.min(3, total),
+    ]);
+    expect(past.json.data.records).toEqual([]);
+  });
+
   it('serve what /__demo/seed put in place of the lists', async () => {
     const seeded = await demo.app.inject({
       method: 'POST',

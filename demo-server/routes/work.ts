@@ -41,21 +41,29 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return crmOk(rows);
   });
 
-  // The workflow tasks waiting for the user, paged by the JSON body {"current", "pageSize"}.
-  app.post(`${WORKFLOW}/myTodoTask`, async (req) => {
-    const body = (req.body ?? {}) as { current?: unknown; pageSize?: unknown };
-    const current = positive(body.current, 1);
-    const pageSize = positive(body.pageSize, 10);
-    const all = ensureWorkData(ctx.state).todoTasks.map((r) => MyToToTaskRecords.fromJson(r));
-    const records = all.slice((current - 1) * pageSize, current * pageSize);
-    return new MyToToTask({
-      success: true,
-      code: 200,
-      msg: '操作成功',
-      data: new MyToToTaskData({ total: all.length, records }),
-      time: serverTime(),
-    }).toJson();
-  });
+  // The four workflow lists, each paged by the JSON body {"current", "pageSize"}.
+  const lists = {
+    myTodoTask: (w: WorkData) => w.todoTasks,
+    myCompletedTask: (w: WorkData) => w.completedTasks,
+    myCreateProcess: (w: WorkData) => w.createdProcesses,
+    myParticipateProcess: (w: WorkData) => w.participatedProcesses,
+  } as const;
+  for (const [name, rowsOf] of Object.entries(lists)) {
+    app.post(`${WORKFLOW}/${name}`, async (req) => {
+      const body = (req.body ?? {}) as { current?: unknown; pageSize?: unknown };
+      const current = positive(body.current, 1);
+      const pageSize = positive(body.pageSize, 10);
+      const all = (rowsOf(ensureWorkData(ctx.state)) ?? []).map((r) => MyToToTaskRecords.fromJson(r));
+      const records = all.slice((current - 1) * pageSize, current * pageSize);
+      return new MyToToTask({
+        success: true,
+        code: 200,
+        msg: '操作成功',
+        data: new MyToToTaskData({ total: all.length, records }),
+        time: serverTime(),
+      }).toJson();
+    });
+  }
 
   // One row per message type with its unread count and newest message.
   app.get(`${CRM}/my/message/findUnreadMessageTypeList`, async () => {

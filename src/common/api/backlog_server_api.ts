@@ -19,8 +19,8 @@ export class BacklogServerApi {
   }
 
   /** A page of the user's own visit tasks (paging, "statusArr", an optional "taskName"). */
-  static getBacklogGoList(map: VelqaQuery): Promise<AxiosResponse> {
-    return VelqaDio.get(`${VISIT_TASK}/my/paging`, { queryParameters: map });
+  static getBacklogGoList(map: VelqaQuery, { signal }: RequestOptions = {}): Promise<AxiosResponse> {
+    return VelqaDio.get(`${VISIT_TASK}/my/paging`, { queryParameters: map, options: { signal } });
   }
 
   /** One visit task. */

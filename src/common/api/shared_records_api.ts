@@ -113,6 +113,30 @@ export class SharedRecordsApi {
     return VelqaDio.get(`${WORKFLOW}/taskNodeConfig/queryByProcInstId`, { queryParameters: { processInstanceId } });
   }
 
+  /** Agrees to the current task: {"taskId", "comment"}. */
+  static workflowComplete(body: { taskId: unknown; comment: string | null }): Promise<AxiosResponse> {
+    return VelqaDio.post(`${WORKFLOW}/complete`, { data: body });
+  }
+
+  /** Sends the document back to an earlier node: {"processInstanceId", "targetActInsId", "comment"}. */
+  static workflowBack(body: {
+    processInstanceId: string | null;
+    targetActInsId: string | null;
+    comment: string;
+  }): Promise<AxiosResponse> {
+    return VelqaDio.post(`${WORKFLOW}/back`, { data: body });
+  }
+
+  /** Withdraws the document to the node it came from. */
+  static workflowWithdraw(body: Record<string, unknown>): Promise<AxiosResponse> {
+    return VelqaDio.post(`${WORKFLOW}/withdraw`, { data: body });
+  }
+
+  /** Invalidates the process. */
+  static workflowInvalid(body: Record<string, unknown>): Promise<AxiosResponse> {
+    return VelqaDio.post(`${WORKFLOW}/invalid`, { data: body });
+  }
+
   /** A page of one of the four approval-process lists, read as `MyToToTask`. */
   static workflowList(list: WorkflowList, current: number, pageSize: number): Promise<AxiosResponse> {
     return VelqaDio.post(`${WORKFLOW}/${list}`, { data: { current, pageSize } });

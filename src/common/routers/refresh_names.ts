@@ -16,6 +16,8 @@ declare module '@/platform/get/refresh_registry' {
     tabbarCounts: undefined;
     /** The to-do hub's work items. */
     dealtWorkList: undefined;
+    /** The to-do hub's count of open workflow tasks on its "流程待办" tab. */
+    dealtProcessTodo: undefined;
   }
 }
 

@@ -34,6 +34,8 @@ import type { AddressPageProps } from '@/pages/worktable/businesspartner/address
 import type { AddressDetailPageProps } from '@/pages/worktable/businesspartner/address/address_detail_page';
 import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page';
 import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
+import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
+import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -145,7 +147,10 @@ const ConfigPage = pending('ConfigPage', '设置');
 const MineIndexPage = pending('MineIndexPage');
 const PersoninfoPage = pending('PersoninfoPage', '个人资料');
 const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
-const EvaluateListPage = pending('EvaluateListPage');
+const EvaluateListPage = lazyPage<EvaluateListPageProps>(
+  () => import('@/pages/backlog/evaluate_list/evaluate_list_page'),
+  'EvaluateListPage',
+);
 const BusinessPage = lazyPage(() => import('@/pages/worktable/businesspartner/business/business_page'), 'BusinessPage');
 const BusinessListDetailPage = pending('BusinessListDetailPage');
 const BusinessOppotunityDetailPage = lazyPage<BusinessOppotunityDetailPageProps>(
@@ -257,7 +262,10 @@ const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
   'SalesTemplateListPage',
 );
 const WeeklyListPage = pending('WeeklyListPage', '周报');
-const WeeklyDetailPage = pending('WeeklyDetailPage');
+const WeeklyDetailPage = lazyPage<WeeklyDetailPageProps>(
+  () => import('@/pages/worktable/weekly_detail/weekly_detail_page'),
+  'WeeklyDetailPage',
+);
 const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
 const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
   () => import('@/pages/main/business_partner_list/business_partner_list_page'),
@@ -381,7 +389,7 @@ export const routeList: RoutePage[] = [
   route('/leadManagementDetailPage', LeadManagementDetailPage),
   route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
   route('/weeklyListPage', WeeklyListPage),
-  route('/weeklyDetailPage', WeeklyDetailPage),
+  route('/weeklyDetailPage', WeeklyDetailPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/reviewedPage', ReviewedPage),
   route('/newBusinessPartnerPage', NewBusinessPartnerPage),
   // the caller's own map: 提交 writes the customer into it

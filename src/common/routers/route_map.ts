@@ -119,7 +119,8 @@ export interface AppRouteMap {
   };
   '/salesTemplateListPage': { arguments: { item: unknown } };
   '/weeklyListPage': { arguments?: { searchType: 'MY' | 'SUB' } };
-  '/weeklyDetailPage': { arguments: { id: string | null } };
+  /** Back with true; "refresh" after a save, a submit, a rating or an approval. */
+  '/weeklyDetailPage': { arguments: { id: string | null }; result: true | 'refresh' };
   '/reviewedPage': NoArgs;
   '/newBusinessPartnerPage': { arguments: { visitTaskId: string | null; map: KeyValueMap } };
   '/businessPartnerListPage': { arguments: { visitTaskId?: string | null; map: KeyValueMap; closeType: string } };

@@ -52,7 +52,7 @@ describe('the to-do hub in the tab screen', () => {
     await settled();
     const before = { work: demo.requests(WORK).length, unread: demo.requests(UNREAD).length };
 
-    const opened = c.openWorkItem(new BackloglistRes({ code, num: '1' }));
+    const opened = c.onTapItemTap(new BackloglistRes({ code, num: '1' }));
     expect(nav.currentRoute).toBe(route);
     expect(nav.arguments).toEqual(args);
     nav.back();

@@ -4,6 +4,7 @@ import { Loading } from '@/common/utils/loading';
 import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws, nav, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';
+import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
 import { DealtLogic } from './dealt_logic';
 
 const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
@@ -76,10 +77,45 @@ describe('DealtLogic', () => {
     expect(c.workStatus).toBe('failed');
   });
 
-  it('its start hook asks the workflow total and loads the work items', async () => {
+  it('its start hook asks the workflow total of all open tasks and loads the work items', async () => {
     const c = registry.put(new DealtLogic());
     await vi.waitFor(() => expect(c.processTotal).toBe(2));
     await vi.waitFor(() => expect(c.workStatus).toBe('ready'));
-    expect(demo.requests(TODO).map((r) => r.body)).toEqual([{ current: 1, pageSize: 10 }]);
+    expect(demo.requests(TODO).map((r) => r.body)).toEqual([{ current: 1, pageSize: 900 }]);
+    expect(c.processBadge).toBe('2');
+  });
+
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['HTTP 500', { status: 500 }],
+    ['code "200" as text', { status: 200, body: { success: true, code: '200', data: { total: 7, records: [] } } }],
+    ['code 500', { status: 200, body: { success: false, code: 500, msg: '服务异常', data: { total: 7 } } }],
+    ['no total', { status: 200, body: { success: true, code: 200, data: {} } }],
+  ])('a workflow total answered with %s leaves the tab as it was, silently', async (_case, fault) => {
+    const c = registry.put(new DealtLogic());
+    await vi.waitFor(() => expect(c.processTotal).toBe(2));
+    const tab = vi.fn();
+    c.addListener(tab, '_tabBar');
+    demo.fail({ path: TODO, ...fault });
+    c.getProcessTodo();
+    await vi.waitFor(() => expect(demo.requests(TODO).filter((r) => r.status !== undefined)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    flushRedraws();
+    expect(c.processTotal).toBe(2);
+    expect(tab).not.toHaveBeenCalled();
+    expect(Loading.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['VISIT_TASK_EVAL', 'assets/svgs/icon-evaluate.svg'],
+    ['VISIT_TASK', 'assets/svgs/icon-task.svg'],
+    ['LEADS_TO_FOLLOW', 'assets/svgs/icon-follow.svg'],
+    ['LEADS_TO_RECEIVE', 'assets/svgs/icon-need.svg'],
+    ['SALESMAN', 'assets/svgs/icon-customer.svg'],
+    ['LEADS_TO_FEEDBACK', 'assets/svgs/icon-cluee.svg'],
+    ['WORK_REPORT_TO_READ', ''],
+    [null, ''],
+  ])('configIcon of %j is %j', (code, icon) => {
+    const { c } = subject();
+    expect(c.configIcon(new BackloglistRes({ code }))).toBe(icon);
   });
 });

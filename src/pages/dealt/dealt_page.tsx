@@ -1,109 +1,158 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { useState } from 'react';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { useSyncExternalStore } from 'react';
+import { usePageActive } from '@/common/components/page_active/page_active';
+import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
+import type { BackloglistRes } from '@/common/models/backlog/backloglist_res';
+import { PROCESS_PAGES } from '@/common/routers/process_pages';
+import type { TabController } from '@/common/utils/tab_controller';
 import { IconWidget } from '@/common/widgets/icon';
+import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab_indicator';
 import { Builder, useController } from '@/platform/get';
 import { DealtLogic } from './dealt_logic';
+import { workBadgeText } from './dealt_rules';
 import frame from '@/common/style/tab_page.module.css';
 import styles from './dealt_page.module.css';
-import { countOf } from '@/common/models/work_items';
 
-const RIGHT_ARROW = 'assets/svgs/left_arrow.svg';
+const TOP_INDICATOR = new RoundUnderlineTabIndicator({ borderSide: { color: 0xff2557b8, width: 3 } });
+const SUB_INDICATOR = new RoundUnderlineTabIndicator({ borderSide: { color: 0xff2557b8, width: 2 } });
 
-function WorkList({ ctl }: { ctl: DealtLogic }) {
-  if (ctl.workStatus === 'loading') {
+function useTabIndex(tabs: TabController): number {
+  return useSyncExternalStore(
+    (fn) => tabs.addListener(fn),
+    () => tabs.index,
+    () => tabs.index,
+  );
+}
+
+function WorkCell({ item, ctl }: { item: BackloglistRes; ctl: DealtLogic }) {
+  const title = item.title ?? '';
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      data-code={item.code ?? ''}
+      onClick={() => void ctl.onTapItemTap(item)}
+    >
+      <span className={styles.cellIcon}>
+        {IconWidget.svg(ctl.configIcon(item), { size: 40, badgeString: workBadgeText(item.num) })}
+      </span>
+      <span className={styles.cellTitle}>{title}</span>
+    </button>
+  );
+}
+
+function WorkView({ ctl }: { ctl: DealtLogic }) {
+  if (ctl.workStatus === 'loading' && ctl.workList.length === 0) {
     return (
       <div className={frame.state}>
         <SpinLoading color="primary" />
       </div>
     );
   }
-  if (ctl.workStatus === 'failed') {
-    return (
-      <div className={frame.state} role="button" tabIndex={0} onClick={() => void ctl.getWorkData()}>
-        服务端错误
-      </div>
-    );
-  }
   if (ctl.workList.length === 0) {
     return (
-      <div className={frame.state}>
-        <EmptyWidget />
+      <div className={styles.placeholder}>
+        <PlaceholdWidget />
       </div>
     );
   }
   return (
-    <div className={styles.list}>
-      {ctl.workList.map((row) => (
-        <button
-          key={row.code ?? ''}
-          type="button"
-          className={styles.row}
-          data-code={row.code ?? ''}
-          onClick={() => void ctl.openWorkItem(row)}
-        >
-          <span className={styles.rowTitle}>{row.title ?? ''}</span>
-          <span className={styles.rowCount}>{countOf(row.num)}</span>
-          {IconWidget.svg(RIGHT_ARROW, { size: 13, color: 0x66000000 })}
-        </button>
+    <div className={styles.grid} data-testid="work-grid">
+      {ctl.workList.map((item, i) => (
+        <WorkCell key={`${item.code ?? ''}#${i}`} item={item} ctl={ctl} />
       ))}
     </div>
   );
 }
 
-function ProcessLists({ ctl }: { ctl: DealtLogic }) {
-  const [sub, setSub] = useState(0);
+function ProcessView({ ctl }: { ctl: DealtLogic }) {
+  const index = useTabIndex(ctl.tabFlowController);
+  const shown = usePageActive();
+  const Page = PROCESS_PAGES[index];
   return (
-    <>
-      <div className={styles.chips}>
+    <div className={styles.process}>
+      <Tabs
+        className={styles.subTabs}
+        activeKey={String(index)}
+        onChange={(key) => ctl.tabFlowController.animateTo(Number(key))}
+        stretch={false}
+        activeLineMode="fixed"
+        style={{
+          ...SUB_INDICATOR.tabsStyle(),
+          '--title-font-size': '14px',
+          '--active-title-color': '#2557b8',
+          '--content-padding': '0',
+        }}
+      >
         {ctl.subTabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            className={i === sub ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-            aria-pressed={i === sub}
-            onClick={() => setSub(i)}
-          >
-            {label}
-          </button>
+          <Tabs.Tab key={String(i)} title={label} />
         ))}
+      </Tabs>
+      <div className={styles.processPage} role="tabpanel" aria-label={ctl.subTabs[index]}>
+        {/* a list is built afresh each time it is shown, and dropped when its page is left */}
+        {shown && Page && <Page key={index} />}
       </div>
-      <div className={frame.state}>
-        <EmptyWidget />
-      </div>
-    </>
+    </div>
   );
 }
 
-/** The to-do hub: the open work items, and the workflow lists beside them. */
+function TopTabs({ ctl, index }: { ctl: DealtLogic; index: number }) {
+  return (
+    <Builder ctl={ctl} id="_tabBar">
+      {(c) => {
+        const badge = c.processBadge;
+        return (
+          <Tabs
+            className={styles.topTabs}
+            activeKey={String(index)}
+            onChange={(key) => c.tabController.animateTo(Number(key))}
+            activeLineMode="fixed"
+            style={{
+              ...TOP_INDICATOR.tabsStyle(),
+              '--title-font-size': '16px',
+              '--active-title-color': 'rgba(0, 0, 0, 0.85)',
+              '--content-padding': '0',
+            }}
+          >
+            <Tabs.Tab key="0" title={c.tabs[0]} />
+            <Tabs.Tab
+              key="1"
+              title={
+                <span className={styles.tabTitle}>
+                  {c.tabs[1]}
+                  {badge !== null && (
+                    <span className={styles.tabBadge} data-testid="process-badge">
+                      {badge}
+                    </span>
+                  )}
+                </span>
+              }
+            />
+          </Tabs>
+        );
+      }}
+    </Builder>
+  );
+}
+
+function Hub({ ctl }: { ctl: DealtLogic }) {
+  const index = useTabIndex(ctl.tabController);
+  return (
+    <div className={frame.page}>
+      <div className={frame.top}>
+        <TopTabs ctl={ctl} index={index} />
+      </div>
+      <div className={styles.body}>{index === 0 ? <WorkView ctl={ctl} /> : <ProcessView ctl={ctl} />}</div>
+    </div>
+  );
+}
+
+/** The to-do hub: the open work by category, and the workflow lists beside it. */
 export function DealtPage() {
-  const [tab, setTab] = useState('0');
   const ctl = useController(DealtLogic);
   return (
     <Builder ctl={ctl} id="dealtPage">
-      {(c) => (
-        <div className={frame.page}>
-          <div className={frame.top}>
-            <div className={frame.title}>待办</div>
-            <Tabs activeKey={tab} onChange={setTab}>
-              {c.tabs.map((label, i) => (
-                <Tabs.Tab
-                  key={String(i)}
-                  title={
-                    <span className={styles.tabTitle}>
-                      {label}
-                      {i === 1 && c.processTotal !== null && c.processTotal > 0 && (
-                        <span className={styles.count}>{c.processTotal}</span>
-                      )}
-                    </span>
-                  }
-                />
-              ))}
-            </Tabs>
-          </div>
-          <div className={frame.body}>{tab === '0' ? <WorkList ctl={c} /> : <ProcessLists ctl={c} />}</div>
-        </div>
-      )}
+      {(c) => <Hub ctl={c} />}
     </Builder>
   );
 }

@@ -5,7 +5,8 @@ import { type Record as TaskRecord, Visitevaluate } from '@/common/models/backlo
 import { Loading } from '@/common/utils/loading';
 import { Controller, nav } from '@/platform/get';
 import { DebouncedSearch } from '@/platform/list/debounced_search';
-import { PagedListController, type PageFailure } from '@/platform/list/paged_list_controller';
+import type { PageFailure } from '@/platform/list/paged_list_controller';
+import { TaskPagedList } from '@/common/components/refresher/task_paged_list';
 import { buildQuery } from '@/platform/list/query_builder';
 import { LogUtil } from '@/utils/log_util';
 
@@ -17,17 +18,6 @@ export function totalOf(text: string | null | undefined): number | null {
   return /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
 }
 
-/** The evaluated list: a pull-up on an empty list asks nothing and only says there is no more. */
-class ReviewedList extends PagedListController<TaskRecord, string> {
-  override async onLoading(): Promise<void> {
-    if (this.rows.length === 0) {
-      this.refresh.loadNoData();
-      return;
-    }
-    await super.onLoading();
-  }
-}
-
 /** "已办评价": the finished visit tasks whose evaluation is done, searched by name. */
 export class ReviewedLogic extends Controller<'reviewedPage'> {
   readonly searchController = new TextEditingController();
@@ -35,7 +25,7 @@ export class ReviewedLogic extends Controller<'reviewedPage'> {
   searchText = '';
   total = 0;
 
-  readonly list: ReviewedList = new ReviewedList({
+  readonly list = new TaskPagedList<TaskRecord, string>({
     pageSize: REVIEWED_PAGE_SIZE,
     signal: this.signal,
     query: () => this.searchText,

@@ -6,15 +6,15 @@ import { Builder, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
 import { ReviewedCard } from './reviewed_card';
 import { ReviewedLogic } from './reviewed_logic';
-import styles from './reviewed_page.module.css';
+import taskList from '@/common/style/task_list.module.css';
 
 /** "已办评价": search, the count line and the cards of the evaluated tasks. */
 export function ReviewedPage() {
   const logic = useController(ReviewedLogic);
   return (
     <ScreenFrame appBar={{ titleString: '已办评价' }}>
-      <div className={styles.search}>
-        {InputWidget.search(20, 0xfff5f6f8, '请输入业务标题或名称', <SearchOutline className={styles.searchIcon} />, {
+      <div className={taskList.search}>
+        {InputWidget.search(20, 0xfff5f6f8, '请输入业务标题或名称', <SearchOutline className={taskList.searchIcon} />, {
           controller: logic.searchController,
           onChanged: (t) => logic.onSearchChanged(t),
         })}
@@ -22,10 +22,10 @@ export function ReviewedPage() {
       <Builder ctl={logic} id="reviewedPage">
         {(c) => (
           <>
-            <div className={styles.count} data-testid="reviewed-total">{`共${c.total}条`}</div>
+            <div className={taskList.count} data-testid="reviewed-total">{`共${c.total}条`}</div>
             <PagedListView
               list={c.list}
-              className={styles.list}
+              className={taskList.list}
               rowKey={(row, i) => row.id ?? i}
               empty={<PlaceholdWidget text="暂无数据" />}
               renderRow={(row) => <ReviewedCard row={row} onTap={() => void c.jumpDetial(row)} />}

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageController } from './page_controller';
+import { PageActiveContext } from '@/common/components/page_active/page_active';
 import styles from './page_view.module.css';
 
 export interface PageViewProps {
@@ -42,7 +43,9 @@ export function PageView({ controller, onPageChanged, children }: PageViewProps)
             aria-hidden={i === page ? undefined : true}
             data-page={i}
           >
-            {built.current.has(i) ? child : null}
+            <PageActiveContext.Provider value={i === page}>
+              {built.current.has(i) ? child : null}
+            </PageActiveContext.Provider>
           </div>
         ))}
       </div>

@@ -6,7 +6,7 @@ import { Loading } from '@/common/utils/loading';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
-import { TabController } from './tab_controller';
+import { TabController } from '@/common/utils/tab_controller';
 
 // The rule moved beside the other lead rules; the work table's callers keep their import.
 export { LEAD_REPORT_ROLES, mayReportLeads } from '@/common/models/lead_rules';

@@ -10,7 +10,7 @@ import { Builder } from '@/platform/get';
 import { SalesManagementView } from './sales_management_view';
 import { WorktableHeader } from './worktable_header';
 import { WorktableIndexController } from './worktable_index_controller';
-import type { TabController } from './tab_controller';
+import type { TabController } from '@/common/utils/tab_controller';
 import styles from './worktable_two_index_page.module.css';
 
 export const BANNER_PICTURE = 'assets/images/me-bg-1.png';
