@@ -12,6 +12,7 @@ import * as form from './form.ts';
 import * as health from './health.ts';
 import * as leads from './leads.ts';
 import * as maps from './maps.ts';
+import * as messages from './messages.ts';
 import * as org from './org.ts';
 import * as partners from './partners.ts';
 import * as registerRoutes from './register.ts';
@@ -65,4 +66,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitTemplates,
   visitCompetitors,
   excuteTask,
+  messages,
 ];

@@ -250,7 +250,7 @@ describe('the employee update', () => {
     const reply = SignMapRes.fromJson(
       (
         await call('PUT', `${API}/app/employee/update`, {
-          personId: DEMO_USER_ID,
+          personId: profile.id,
           id: profile.id,
           mobile: '13700137000',
         })
@@ -263,17 +263,17 @@ describe('the employee update', () => {
   it.each([
     [
       "another user's record",
-      { personId: ZHANG_WEI_ID, id: '1790000000000010002', employeeName: '张三' },
+      { personId: '1790000000000010002', id: '1790000000000010002', employeeName: '张三' },
       '只能修改本人信息',
     ],
     [
       'a malformed mobile number',
-      { personId: DEMO_USER_ID, id: '1790000000000010001', mobile: '123' },
+      { personId: '1790000000000010001', id: '1790000000000010001', mobile: '123' },
       '手机号格式不正确',
     ],
     [
       'a blank name',
-      { personId: DEMO_USER_ID, id: '1790000000000010001', employeeName: ' ' },
+      { personId: '1790000000000010001', id: '1790000000000010001', employeeName: ' ' },
       '姓名不能为空且不超过20个字',
     ],
   ])('refuses %s', async (_case, body, msg) => {

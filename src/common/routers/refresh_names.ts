@@ -16,6 +16,8 @@ declare module '@/platform/get/refresh_registry' {
     tabbarCounts: undefined;
     /** The to-do hub's work items. */
     dealtWorkList: undefined;
+    /** The message hub's types with their unread counts. */
+    messageIndex: undefined;
   }
 }
 

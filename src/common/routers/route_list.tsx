@@ -145,9 +145,9 @@ const SigninlocationPage = lazyPage(
 
 // Views of later issues.
 const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTask/record_page'), 'RecordPage');
-const ConfigPage = pending('ConfigPage', '设置');
-const MineIndexPage = pending('MineIndexPage');
-const PersoninfoPage = pending('PersoninfoPage', '个人资料');
+const ConfigPage = lazyPage(() => import('@/pages/mine/config/config_page'), 'ConfigPage');
+const MineIndexPage = lazyPage(() => import('@/pages/mine/mine_index/mine_index_page'), 'MineIndexPage');
+const PersoninfoPage = lazyPage(() => import('@/pages/mine/personinfo/personinfo_page'), 'PersoninfoPage');
 const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
 const EvaluateListPage = pending('EvaluateListPage');
 const BusinessPage = pending('BusinessPage');
@@ -165,7 +165,7 @@ const AddressPage = pending('AddressPage');
 const AddressDetailPage = pending('AddressDetailPage');
 const TeamMembersPage = pending('TeamMembersPage', '团队成员');
 const SearchForPartnersPage = pending('SearchForPartnersPage');
-const WorkSpacePage = pending('WorkSpacePage');
+const WorkSpacePage = lazyPage(() => import('@/pages/work_space/work_space_page'), 'WorkSpacePage');
 const SalesCallVisitSchedulePage = lazyPage<SalesCallVisitSchedulePageProps>(
   () => import('@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page'),
   'SalesCallVisitSchedulePage',
@@ -194,13 +194,25 @@ const ChangeTwoBindingPage = pending('ChangeTwoBindingPage');
 const ChangePasswordPage = pending('ChangePasswordPage');
 const MobileNumberVerificationPage = pending('MobileNumberVerificationPage', '手机号验证');
 const EmailVerificationPage = pending('EmailVerificationPage');
-const EditPersionInfoPage = pending('EditPersionInfoPage');
-const CurrencyPage = pending('CurrencyPage', '通用');
-const HelpFeedbackPage = pending('HelpFeedbackPage', '帮助与反馈');
-const AboutPage = pending('AboutPage', '关于我们');
+const EditPersionInfoPage = lazyPage(
+  () => import('@/pages/mine/edit_persion_info/edit_persion_info_page'),
+  'EditPersionInfoPage',
+);
+const CurrencyPage = lazyPage(() => import('@/pages/mine/config/currency/currency_page'), 'CurrencyPage');
+const HelpFeedbackPage = lazyPage(
+  () => import('@/pages/mine/config/help_feedback/help_feedback_page'),
+  'HelpFeedbackPage',
+);
+const AboutPage = lazyPage(() => import('@/pages/mine/config/about/about_page'), 'AboutPage');
 const ResetPasswordPage = pending('ResetPasswordPage');
-const MessageTypeListPage = pending('MessageTypeListPage');
-const MessageDetailPage = pending('MessageDetailPage');
+const MessageTypeListPage = lazyPage(
+  () => import('@/pages/message/message_type_list/message_type_list_page'),
+  'MessageTypeListPage',
+);
+const MessageDetailPage = lazyPage(
+  () => import('@/pages/message/message_detail/message_detail_page'),
+  'MessageDetailPage',
+);
 const TemporaryVisitPage = lazyPage<TemporaryVisitPageProps>(
   () => import('@/pages/main/temporary_visit/temporary_visit_page'),
   'TemporaryVisitPage',

@@ -4,6 +4,7 @@
 
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
 import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
+import type { MessageTypeListData } from '@/modes/message_type_list';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
 import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
@@ -74,14 +75,15 @@ export interface AppRouteMap {
   '/change_password': NoArgs;
   '/mobileNumberVerification': NoArgs;
   '/emailVerification': NoArgs;
-  '/editPersionInfoPage': { arguments: { title: string; id: string } };
+  /** Back with "refresh" after a save; the profile reads the user again whatever comes back. */
+  '/editPersionInfoPage': { arguments: { title: string; id: string }; result: 'refresh' };
   '/currencyPage': NoArgs;
   '/helpFeedbackPage': NoArgs;
   '/aboutPage': NoArgs;
   /** The reset page reads "type"; the code page hands over "code" as well. */
   '/resetPassword': { arguments: { type?: 'mobile' | 'email'; code?: string } };
   '/messageTypeListPage': { arguments: { type: string | null; typeName: string | null } };
-  '/messageDetailPage': { arguments: { item: unknown } };
+  '/messageDetailPage': { arguments: { item: MessageTypeListData } };
   /** No arguments: a new schedule; "data": the loaded record to edit. */
   '/newSchedulePage': { arguments?: { data: ScheduleDetailData } };
   '/scheduleDetailPage': { arguments: { item: ScheduleListData } };
