@@ -47,7 +47,12 @@ describe('the employee update of the profile', () => {
     const { id } = (await call('GET', `${API}/user/queryDetail`)).json.data;
     expect((await put({ personId: id, id, sex: 'M' })).json.ok).toBe(true);
     expect((await put({ personId: id, id, headCodes: 'F0001' })).json.ok).toBe(true);
-    expect((await call('GET', `${API}/user/queryDetail`)).json.data).toMatchObject({ sexName: '男', headCodes: 'F0001' });
-    expect((await put({ personId: id, id, sex: 'constructor' })).json).toMatchObject({ errors: [{ msg: '性别不正确' }] });
+    expect((await call('GET', `${API}/user/queryDetail`)).json.data).toMatchObject({
+      sexName: '男',
+      headCodes: 'F0001',
+    });
+    expect((await put({ personId: id, id, sex: 'constructor' })).json).toMatchObject({
+      errors: [{ msg: '性别不正确' }],
+    });
   });
 });

@@ -88,11 +88,13 @@ export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
       rule: (status, data) => storedFileCode(status, data) !== null,
       read: (data) => storedFileCode(200, data) ?? '',
       overlay: true,
-      refused: UPLOAD_FAILED,
-      failed: UPLOAD_FAILED,
+      refused: false,
+      failed: false,
       log: '上传图片结果：',
       outlive: true,
     });
+    // Whatever went wrong (a refusal, an error status, no answer), the user reads one text.
+    if (r.kind === 'refused' || r.kind === 'failed') Loading.toast(UPLOAD_FAILED);
     if (r.kind !== 'ok') return;
     await this.submit({ imageCode: r.value });
   }

@@ -1,30 +1,11 @@
-import { assetUrl } from '@harwick/components';
-import type { ReactNode } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { SettingsCard } from '@/common/components/settings_card/settings_card';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { Builder, useController } from '@/platform/get';
 import { textOf } from '@/utils/value_coercion';
 import { PersoninfoAvatar } from './personinfo_avatar';
 import { PERSONINFO_ID, PersoninfoController } from './personinfo_controller';
 import styles from './personinfo_page.module.css';
-
-const ARROW = 'assets/svgs/left_arrow.svg';
-
-function Row({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
-  return (
-    <div
-      className={styles.row}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      aria-label={label}
-      onClick={onTap}
-    >
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{value}</span>
-      {onTap && <img className={styles.arrow} src={assetUrl(ARROW)} alt="" draggable={false} />}
-    </div>
-  );
-}
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -38,19 +19,23 @@ export function PersoninfoPage() {
       <Builder ctl={logic} id={PERSONINFO_ID}>
         {(c) => (
           <div className={styles.page} onClick={blur}>
-            <div className={styles.card}>
-              <Row
-                label="头像"
-                value={<PersoninfoAvatar headCodes={c.user?.headCodes} />}
-                onTap={() => c.openAlbum()}
-              />
-              <Row label="姓名" value={textOf(c.user?.employeeName)} onTap={() => void c.editName()} />
-              <Row label="性别" value={textOf(c.user?.sexName)} onTap={() => c.sex()} />
-            </div>
-            <div className={styles.card}>
-              <Row label="部门" value={textOf(c.user?.orgName)} />
-              <Row label="职务" value={textOf(c.user?.jobsName)} />
-            </div>
+            <SettingsCard
+              rows={[
+                {
+                  title: '头像',
+                  trailing: <PersoninfoAvatar headCodes={c.user?.headCodes} />,
+                  onTap: () => c.openAlbum(),
+                },
+                { title: '姓名', trailing: textOf(c.user?.employeeName), onTap: () => void c.editName() },
+                { title: '性别', trailing: textOf(c.user?.sexName), onTap: () => c.sex() },
+              ]}
+            />
+            <SettingsCard
+              rows={[
+                { title: '部门', trailing: textOf(c.user?.orgName), arrow: false },
+                { title: '职务', trailing: textOf(c.user?.jobsName), arrow: false },
+              ]}
+            />
             <div className={styles.button}>
               <ButtonWidget
                 type={ButtonWidgetType.primary}
