@@ -4,6 +4,7 @@ import { demoNow } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { currentUser } from '../session.ts';
+import { ensureAccountCodes } from './account.ts';
 import { crmFail, crmOk } from './crm_reply.ts';
 
 const MOBILE = /^1\d{10}$/;
@@ -24,6 +25,10 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const changes: JsonMap = {};
     if ('mobile' in body) {
       if (typeof body.mobile !== 'string' || !MOBILE.test(body.mobile)) return crmFail('手机号格式不正确');
+      // Only a number the user has just confirmed with its code, and only once.
+      const confirmed = ensureAccountCodes(ctx.state).confirmed;
+      if (confirmed[user.userId] !== body.mobile) return crmFail('请先验证新手机号');
+      delete confirmed[user.userId];
       changes.mobile = body.mobile;
     }
     if ('employeeName' in body) {

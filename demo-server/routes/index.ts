@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
+import * as account from './account.ts';
 import * as appVersion from './app_version.ts';
 import * as area from './area.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
+import * as databoard from './databoard.ts';
 import * as diligence from './diligence.ts';
 import * as employee from './employee.ts';
 import * as excuteTask from './excute_task.ts';
@@ -67,4 +69,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitCompetitors,
   excuteTask,
   messages,
+  account,
+  databoard,
 ];

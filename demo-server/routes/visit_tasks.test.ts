@@ -15,6 +15,7 @@ import { seedExcuteTasks } from '../fixtures/excute_tasks.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
 import { seedVisitTasks } from '../fixtures/visit_tasks.ts';
+import { lastCode } from './account.ts';
 import { routeTestServer } from '../test_server.ts';
 
 const API = '/velqa-server5-crm/api';
@@ -245,8 +246,14 @@ describe('the demo clock', () => {
 });
 
 describe('the employee update', () => {
-  it("changes the user's own mobile number in a reply the update reads", async () => {
+  it("changes the user's own mobile number, once confirmed with its code, in a reply the update reads", async () => {
     const profile = (await call('GET', `${API}/app/user/queryDetail`)).json.data;
+    const unconfirmed = { personId: profile.id, id: profile.id, mobile: '13700137000' };
+    expect((await call('PUT', `${API}/app/employee/update`, unconfirmed)).json.ok).toBe(false);
+    const ACCOUNT = '/nimbex/system/sys/user/self/updateAccount';
+    await call('POST', `${ACCOUNT}/verifyCode`, { account: '13700137000', accountType: 'mobile', period: 60 });
+    const verifyCode = lastCode(demo.app.demo.state, '13700137000');
+    await call('POST', `${ACCOUNT}/verifyOldAccount`, { account: '13700137000', accountType: 'mobile', verifyCode });
     const reply = SignMapRes.fromJson(
       (
         await call('PUT', `${API}/app/employee/update`, {

@@ -182,18 +182,39 @@ const VisitingTasksDetailPage = lazyPage(
   () => import('@/pages/customer_visit/sales_call_visit_schedule/visiting_tasks_detail/visiting_tasks_detail_view'),
   'VisitingTasksDetailPage',
 );
-const AccountSecurityPage = pending('AccountSecurityPage');
-const BindMobileStatusPage = pending('BindMobileStatusPage');
-const BindMobilePage = pending('BindMobilePage');
-const ChangeBindingPage = pending('ChangeBindingPage');
+const AccountSecurityPage = lazyPage(
+  () => import('@/pages/mine/account_security/account_security_page'),
+  'AccountSecurityPage',
+);
+const BindMobileStatusPage = lazyPage(
+  () => import('@/pages/mine/bind_mobile_status/bind_mobile_status_page'),
+  'BindMobileStatusPage',
+);
+const BindMobilePage = lazyPage(() => import('@/pages/mine/bind_mobile/bind_mobile_page'), 'BindMobilePage');
+const ChangeBindingPage = lazyPage(
+  () => import('@/pages/mine/change_binding/change_binding_page'),
+  'ChangeBindingPage',
+);
 const NearbyCustomersPage = lazyPage(
   () => import('@/pages/task/nearby_customers/nearby_customers_page'),
   'NearbyCustomersPage',
 );
-const ChangeTwoBindingPage = pending('ChangeTwoBindingPage');
-const ChangePasswordPage = pending('ChangePasswordPage');
-const MobileNumberVerificationPage = pending('MobileNumberVerificationPage', '手机号验证');
-const EmailVerificationPage = pending('EmailVerificationPage');
+const ChangeTwoBindingPage = lazyPage(
+  () => import('@/pages/mine/change_two_binding/change_two_binding_page'),
+  'ChangeTwoBindingPage',
+);
+const ChangePasswordPage = lazyPage(
+  () => import('@/pages/mine/change_password/change_password_page'),
+  'ChangePasswordPage',
+);
+const MobileNumberVerificationPage = lazyPage(
+  () => import('@/pages/mine/mobile_number_verification/mobile_number_verification_page'),
+  'MobileNumberVerificationPage',
+);
+const EmailVerificationPage = lazyPage(
+  () => import('@/pages/mine/email_verification/email_verification_page'),
+  'EmailVerificationPage',
+);
 const EditPersionInfoPage = lazyPage(
   () => import('@/pages/mine/edit_persion_info/edit_persion_info_page'),
   'EditPersionInfoPage',
@@ -204,7 +225,10 @@ const HelpFeedbackPage = lazyPage(
   'HelpFeedbackPage',
 );
 const AboutPage = lazyPage(() => import('@/pages/mine/config/about/about_page'), 'AboutPage');
-const ResetPasswordPage = pending('ResetPasswordPage');
+const ResetPasswordPage = lazyPage(
+  () => import('@/pages/mine/reset_password/reset_password_page'),
+  'ResetPasswordPage',
+);
 const MessageTypeListPage = lazyPage(
   () => import('@/pages/message/message_type_list/message_type_list_page'),
   'MessageTypeListPage',
@@ -249,7 +273,7 @@ const CustomersAllocatedPage = pending('CustomersAllocatedPage');
 const CustomerInformationPage = pending('CustomerInformationPage');
 const FinancialInformationPage = pending('FinancialInformationPage');
 const BusinessInformationPage = pending('BusinessInformationPage');
-const DataboardPage = pending('DataboardPage');
+const DataboardPage = lazyPage(() => import('@/pages/databoard/databoard_page'), 'DataboardPage');
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
 export const routeList: RoutePage[] = [

@@ -3,6 +3,7 @@
 // Record classes of screens not built yet stand as `unknown` until their issue brings them.
 
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
+import type { BindingStatusType } from '@/common/models/binding_status_type';
 import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
 import type { MessageTypeListData } from '@/modes/message_type_list';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
@@ -67,9 +68,10 @@ export interface AppRouteMap {
   };
   '/setting_page': NoArgs;
   '/accountSecurityPage': NoArgs;
-  '/bindMobileStatusPage': NoArgs;
+  '/bindMobileStatusPage': { arguments: { type: BindingStatusType; mobile?: string | null } };
   '/bindMobilePage': NoArgs;
-  '/changeBindingPage': NoArgs;
+  /** "type": "1" confirms the bound number, "2" the new one. */
+  '/changeBindingPage': { arguments: { mobile: string | null; type: '1' | '2' } };
   '/nearbyCustomersPage': NoArgs;
   '/change_two_binding': NoArgs;
   '/change_password': NoArgs;
