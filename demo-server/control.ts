@@ -5,6 +5,7 @@ import { FailOptionsError, parseFailOptions } from './faults.ts';
 import { CONTROL_PREFIX } from './paths.ts';
 import { SeedError } from './state.ts';
 import { DEMO_USER_ID } from './fixtures/users.ts';
+import { lastCode } from './routes/account.ts';
 
 /**
  * Test-only routes (registered in test mode alone):
@@ -17,6 +18,7 @@ import { DEMO_USER_ID } from './fixtures/users.ts';
  *   GET    /__demo/fail               {"held": n}: how many requests a rule holds now
  *   DELETE /__demo/fail               every rule disarmed, every held request let go
  *   POST   /__demo/clock              {"today": "yyyy-MM-dd" | null}: the server's today (null: the real date)
+ *   GET    /__demo/verifyCode?account=A   {"code"}: the last verification code sent to an account
  */
 export function registerControlRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const p = CONTROL_PREFIX;
@@ -75,5 +77,11 @@ export function registerControlRoutes(app: FastifyInstance, ctx: DemoContext): v
       if (e instanceof ClockError) return reply.code(400).send({ ok: false, msg: e.message });
       throw e;
     }
+  });
+
+  app.get<{ Querystring: { account?: string } }>(`${p}/verifyCode`, async (req, reply) => {
+    const code = lastCode(ctx.state, req.query.account ?? '');
+    if (code === undefined) return reply.code(404).send({ ok: false, msg: 'no code sent to that account' });
+    return { code };
   });
 }

@@ -36,6 +36,8 @@ export interface Demo {
   issueToken(userId?: string): Promise<string>;
   /** The server's today, "yyyy-MM-dd" (null: the real date); every test starts on the seed's day. */
   setToday(day: string | null): Promise<void>;
+  /** The last verification code the server sent to an account (a mobile number or an e-mail address). */
+  verifyCode(account: string): Promise<string>;
   /** The first finished request whose path begins with the prefix (and passes the test), once it has come. */
   waitForRequest(
     pathPrefix: string,
@@ -93,6 +95,9 @@ export const test = base.extend<{ _demoReset: undefined }, { demo: Demo }>({
         issueToken: async (userId) =>
           ((await control(app, 'POST', '/__demo/token', userId ? { userId } : {})) as { token: string }).token,
         setToday: async (day) => void (await control(app, 'POST', '/__demo/clock', { today: day })),
+        verifyCode: async (account) =>
+          ((await control(app, 'GET', `/__demo/verifyCode?account=${encodeURIComponent(account)}`)) as { code: string })
+            .code,
         waitForRequest: async (pathPrefix, opts = {}) => {
           const deadline = Date.now() + (opts.timeout ?? 20_000);
           for (;;) {

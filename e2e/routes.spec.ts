@@ -23,12 +23,9 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/mine_mine_index', 'MineIndexPage'],
-  ['/mine_personinfo', 'PersoninfoPage'],
   ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
-  ['/work_space', 'WorkSpacePage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
   ['/bindMobilePage', 'BindMobilePage'],
@@ -37,13 +34,7 @@ const PLAIN: Array<[string, string]> = [
   ['/change_password', 'ChangePasswordPage'],
   ['/mobileNumberVerification', 'MobileNumberVerificationPage'],
   ['/emailVerification', 'EmailVerificationPage'],
-  ['/editPersionInfoPage', 'EditPersionInfoPage'],
-  ['/currencyPage', 'CurrencyPage'],
-  ['/helpFeedbackPage', 'HelpFeedbackPage'],
-  ['/aboutPage', 'AboutPage'],
   ['/resetPassword', 'ResetPasswordPage'],
-  ['/messageTypeListPage', 'MessageTypeListPage'],
-  ['/messageDetailPage', 'MessageDetailPage'],
   ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
   ['/weeklyListPage', 'WeeklyListPage'],
   ['/weeklyDetailPage', 'WeeklyDetailPage'],
@@ -99,7 +90,7 @@ const ROUTES: Array<[string, Pending | Built]> = [
     '/task_record?id=1790000000000500011',
     { shows: async (route) => expect(route.getByTestId('record-row').first()).toContainText('恒达五金-样品反馈') },
   ],
-  ['/mine_config', { view: 'ConfigPage' }],
+  ['/mine_config', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('设置') }],
   [
     '/backlog_evaluate_detail',
     {
@@ -126,7 +117,34 @@ const ROUTES: Array<[string, Pending | Built]> = [
       },
     },
   ],
-  ['/setting_page', { view: 'ConfigPage', title: '设置' }],
+  ['/setting_page', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('设置') }],
+  ['/mine_mine_index', { shows: async (route) => expect(route.getByText('MineIndexPage')).toBeVisible() }],
+  ['/mine_personinfo', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('个人资料') }],
+  ['/work_space', { shows: async (route) => expect(route.getByRole('button', { name: '销售拜访' })).toBeVisible() }],
+  [
+    '/editPersionInfoPage',
+    {
+      open: { arguments: { title: '姓名', id: '1790000000000010001' } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('姓名'),
+    },
+  ],
+  ['/currencyPage', { shows: async (route) => expect(route.getByText('清除缓存')).toBeVisible() }],
+  ['/helpFeedbackPage', { shows: async (route) => expect(route.getByText('意见反馈')).toBeVisible() }],
+  ['/aboutPage', { shows: async (route) => expect(route.getByText('版本更新')).toBeVisible() }],
+  [
+    '/messageTypeListPage',
+    {
+      open: { arguments: { type: 'systemMessage', typeName: '系统消息' } },
+      shows: async (route) => expect(route.getByText('系统维护通知')).toBeVisible(),
+    },
+  ],
+  [
+    '/messageDetailPage',
+    {
+      open: { arguments: { item: { id: '1', messageTitle: '标题', messageContent: '<p>正文</p>' } } },
+      shows: async (route) => expect(route.getByTestId('html-view')).toHaveText('正文'),
+    },
+  ],
   ['/salesCall', { shows: async (route) => expect(route.getByText('计划管理', { exact: true })).toBeVisible() }],
   ['/salesCallPlanManage', { shows: async (route) => expect(route.getByText('拜访情况统计')).toBeVisible() }],
   ['/salesCallVisitSchedule', { shows: async (route) => expect(route.getByTestId('week-calendar')).toBeVisible() }],

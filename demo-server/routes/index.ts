@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../context.ts';
+import * as account from './account.ts';
 import * as appVersion from './app_version.ts';
 import * as area from './area.ts';
 import * as auth from './auth.ts';
 import * as coreState from './core_state.ts';
+import * as databoard from './databoard.ts';
 import * as diligence from './diligence.ts';
 import * as employee from './employee.ts';
 import * as excuteTask from './excute_task.ts';
@@ -12,6 +14,7 @@ import * as form from './form.ts';
 import * as health from './health.ts';
 import * as leads from './leads.ts';
 import * as maps from './maps.ts';
+import * as messages from './messages.ts';
 import * as org from './org.ts';
 import * as partners from './partners.ts';
 import * as partnerRecords from './partner_records.ts';
@@ -69,4 +72,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitCompetitors,
   excuteTask,
   partnerRecords,
+  messages,
+  account,
+  databoard,
 ];

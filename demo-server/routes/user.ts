@@ -17,7 +17,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       ...core.userProfiles[user.userId],
       userId: user.userId,
       employeeName: user.employeeName,
-      mobile: user.mobile,
+      // an account without a bound number has none
+      mobile: user.mobile === '' ? null : user.mobile,
     });
     const reply = new UserInfo({ ok: true, data: profile }).toJson();
     return { ...crmOk(), ...reply };

@@ -15,6 +15,7 @@ import { seedExcuteTasks } from '../fixtures/excute_tasks.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
 import { seedVisitTasks } from '../fixtures/visit_tasks.ts';
+import { lastCode } from './account.ts';
 import { routeTestServer } from '../test_server.ts';
 
 const API = '/velqa-server5-crm/api';
@@ -245,12 +246,18 @@ describe('the demo clock', () => {
 });
 
 describe('the employee update', () => {
-  it("changes the user's own mobile number in a reply the update reads", async () => {
+  it("changes the user's own mobile number, once confirmed with its code, in a reply the update reads", async () => {
     const profile = (await call('GET', `${API}/app/user/queryDetail`)).json.data;
+    const unconfirmed = { personId: profile.id, id: profile.id, mobile: '13700137000' };
+    expect((await call('PUT', `${API}/app/employee/update`, unconfirmed)).json.ok).toBe(false);
+    const ACCOUNT = '/nimbex/system/sys/user/self/updateAccount';
+    await call('POST', `${ACCOUNT}/verifyCode`, { account: '13700137000', accountType: 'mobile', period: 60 });
+    const verifyCode = lastCode(demo.app.demo.state, '13700137000');
+    await call('POST', `${ACCOUNT}/verifyOldAccount`, { account: '13700137000', accountType: 'mobile', verifyCode });
     const reply = SignMapRes.fromJson(
       (
         await call('PUT', `${API}/app/employee/update`, {
-          personId: DEMO_USER_ID,
+          personId: profile.id,
           id: profile.id,
           mobile: '13700137000',
         })
@@ -263,17 +270,17 @@ describe('the employee update', () => {
   it.each([
     [
       "another user's record",
-      { personId: ZHANG_WEI_ID, id: '1790000000000010002', employeeName: '张三' },
+      { personId: '1790000000000010002', id: '1790000000000010002', employeeName: '张三' },
       '只能修改本人信息',
     ],
     [
       'a malformed mobile number',
-      { personId: DEMO_USER_ID, id: '1790000000000010001', mobile: '123' },
+      { personId: '1790000000000010001', id: '1790000000000010001', mobile: '123' },
       '手机号格式不正确',
     ],
     [
       'a blank name',
-      { personId: DEMO_USER_ID, id: '1790000000000010001', employeeName: ' ' },
+      { personId: '1790000000000010001', id: '1790000000000010001', employeeName: ' ' },
       '姓名不能为空且不超过20个字',
     ],
   ])('refuses %s', async (_case, body, msg) => {

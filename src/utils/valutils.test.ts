@@ -8,6 +8,9 @@ describe('Valutils.filterHTMLTags', () => {
     ['<b>a</b> &lt;b&gt;', 'a b'],
     ['no tags', 'no tags'],
     ['a < b and c > d', 'a  d'],
+    ['A & B; C', 'A & B; C'],
+    ['1&#160;2&#xA0;3&#XA0;4', '1234'],
+    ['&amp; &lt; &frac12; x', '   x'],
     ['', ''],
   ])('%j → %j', (html, text) => {
     expect(Valutils.filterHTMLTags(html)).toBe(text);

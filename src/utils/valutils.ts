@@ -1,4 +1,6 @@
-const TAGS_AND_ENTITIES = /<[^>]*>|&[^;]+;/g;
+// Only character references (named, decimal, hexadecimal) count as entities: a looser "&…;" would
+// also eat plain text such as "A & B; C".
+const TAGS_AND_ENTITIES = /<[^>]*>|&(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);/g;
 const MENTION = /<hr\s+class="([^"]*)"\s+data-name="([^"]*)"\s+data-id="([^"]*)"\s+is-align="([^"]*)">/;
 const MENTIONS = new RegExp(MENTION.source, 'g');
 const ANY_RULE = /<hr\s+class="([^"]*)"\s*[^>]*>/g;

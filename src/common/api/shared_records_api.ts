@@ -152,6 +152,16 @@ export class SharedRecordsApi {
     return VelqaDio.get(`${CRM}/api/my/message/findUnreadMessageListByType`, { queryParameters: { contentType } });
   }
 
+  /** Marks one message read (the server does it when the message is fetched), read as `BaseModel`. */
+  static markMessageRead(id: string): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/api/my/message/${pathSegment(id)}`);
+  }
+
+  /** Marks the messages of the comma-joined ids read, read as `BaseModel`. */
+  static markMessagesRead(keys: string): Promise<AxiosResponse> {
+    return VelqaDio.post(`${CRM}/api/my/message/onKeyUpdateStatus`, { data: { keys } });
+  }
+
   /** One system setting by its key, read as `Scoringrules`. */
   static systemSetting(key: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${SYSTEM_SETTING}/${pathSegment(key)}`);

@@ -27,6 +27,16 @@ export function uploadedFileCode(
   return file.fileCode;
 }
 
+/** The code of the file an upload stored, read from the raw reply; null for a reply of another shape. */
+export function storedFileCode(status: number, data: unknown): string | null {
+  try {
+    return uploadedFileCode(status, UploadFileRes.fromJson(data));
+  } catch {
+    // a reply of another shape stored nothing we can name
+    return null;
+  }
+}
+
 /** A field that holds several files holds their codes joined with ","; a new upload goes last. */
 export function joinFileCode(codes: string | null | undefined, fileCode: string): string {
   return codes ? `${codes},${fileCode}` : fileCode;

@@ -18,6 +18,8 @@ declare module '@/platform/get/refresh_registry' {
     dealtWorkList: undefined;
     /** The to-do hub's count of open workflow tasks on its "流程待办" tab. */
     dealtProcessTodo: undefined;
+    /** The message hub's types with their unread counts. */
+    messageIndex: undefined;
   }
 }
 

@@ -143,9 +143,9 @@ const SigninlocationPage = lazyPage(
 
 // Views of later issues.
 const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTask/record_page'), 'RecordPage');
-const ConfigPage = pending('ConfigPage', '设置');
-const MineIndexPage = pending('MineIndexPage');
-const PersoninfoPage = pending('PersoninfoPage', '个人资料');
+const ConfigPage = lazyPage(() => import('@/pages/mine/config/config_page'), 'ConfigPage');
+const MineIndexPage = lazyPage(() => import('@/pages/mine/mine_index/mine_index_page'), 'MineIndexPage');
+const PersoninfoPage = lazyPage(() => import('@/pages/mine/personinfo/personinfo_page'), 'PersoninfoPage');
 const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
 const EvaluateListPage = lazyPage<EvaluateListPageProps>(
   () => import('@/pages/backlog/evaluate_list/evaluate_list_page'),
@@ -196,7 +196,7 @@ const SearchForPartnersPage = lazyPage(
   () => import('@/pages/worktable/businesspartner/search_for_partners/search_for_partners_page'),
   'SearchForPartnersPage',
 );
-const WorkSpacePage = pending('WorkSpacePage');
+const WorkSpacePage = lazyPage(() => import('@/pages/work_space/work_space_page'), 'WorkSpacePage');
 const SalesCallVisitSchedulePage = lazyPage<SalesCallVisitSchedulePageProps>(
   () => import('@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page'),
   'SalesCallVisitSchedulePage',
@@ -213,25 +213,61 @@ const VisitingTasksDetailPage = lazyPage(
   () => import('@/pages/customer_visit/sales_call_visit_schedule/visiting_tasks_detail/visiting_tasks_detail_view'),
   'VisitingTasksDetailPage',
 );
-const AccountSecurityPage = pending('AccountSecurityPage');
-const BindMobileStatusPage = pending('BindMobileStatusPage');
-const BindMobilePage = pending('BindMobilePage');
-const ChangeBindingPage = pending('ChangeBindingPage');
+const AccountSecurityPage = lazyPage(
+  () => import('@/pages/mine/account_security/account_security_page'),
+  'AccountSecurityPage',
+);
+const BindMobileStatusPage = lazyPage(
+  () => import('@/pages/mine/bind_mobile_status/bind_mobile_status_page'),
+  'BindMobileStatusPage',
+);
+const BindMobilePage = lazyPage(() => import('@/pages/mine/bind_mobile/bind_mobile_page'), 'BindMobilePage');
+const ChangeBindingPage = lazyPage(
+  () => import('@/pages/mine/change_binding/change_binding_page'),
+  'ChangeBindingPage',
+);
 const NearbyCustomersPage = lazyPage(
   () => import('@/pages/task/nearby_customers/nearby_customers_page'),
   'NearbyCustomersPage',
 );
-const ChangeTwoBindingPage = pending('ChangeTwoBindingPage');
-const ChangePasswordPage = pending('ChangePasswordPage');
-const MobileNumberVerificationPage = pending('MobileNumberVerificationPage', '手机号验证');
-const EmailVerificationPage = pending('EmailVerificationPage');
-const EditPersionInfoPage = pending('EditPersionInfoPage');
-const CurrencyPage = pending('CurrencyPage', '通用');
-const HelpFeedbackPage = pending('HelpFeedbackPage', '帮助与反馈');
-const AboutPage = pending('AboutPage', '关于我们');
-const ResetPasswordPage = pending('ResetPasswordPage');
-const MessageTypeListPage = pending('MessageTypeListPage');
-const MessageDetailPage = pending('MessageDetailPage');
+const ChangeTwoBindingPage = lazyPage(
+  () => import('@/pages/mine/change_two_binding/change_two_binding_page'),
+  'ChangeTwoBindingPage',
+);
+const ChangePasswordPage = lazyPage(
+  () => import('@/pages/mine/change_password/change_password_page'),
+  'ChangePasswordPage',
+);
+const MobileNumberVerificationPage = lazyPage(
+  () => import('@/pages/mine/mobile_number_verification/mobile_number_verification_page'),
+  'MobileNumberVerificationPage',
+);
+const EmailVerificationPage = lazyPage(
+  () => import('@/pages/mine/email_verification/email_verification_page'),
+  'EmailVerificationPage',
+);
+const EditPersionInfoPage = lazyPage(
+  () => import('@/pages/mine/edit_persion_info/edit_persion_info_page'),
+  'EditPersionInfoPage',
+);
+const CurrencyPage = lazyPage(() => import('@/pages/mine/config/currency/currency_page'), 'CurrencyPage');
+const HelpFeedbackPage = lazyPage(
+  () => import('@/pages/mine/config/help_feedback/help_feedback_page'),
+  'HelpFeedbackPage',
+);
+const AboutPage = lazyPage(() => import('@/pages/mine/config/about/about_page'), 'AboutPage');
+const ResetPasswordPage = lazyPage(
+  () => import('@/pages/mine/reset_password/reset_password_page'),
+  'ResetPasswordPage',
+);
+const MessageTypeListPage = lazyPage(
+  () => import('@/pages/message/message_type_list/message_type_list_page'),
+  'MessageTypeListPage',
+);
+const MessageDetailPage = lazyPage(
+  () => import('@/pages/message/message_detail/message_detail_page'),
+  'MessageDetailPage',
+);
 const TemporaryVisitPage = lazyPage<TemporaryVisitPageProps>(
   () => import('@/pages/main/temporary_visit/temporary_visit_page'),
   'TemporaryVisitPage',
@@ -277,7 +313,7 @@ const CustomersAllocatedPage = pending('CustomersAllocatedPage');
 const CustomerInformationPage = pending('CustomerInformationPage');
 const FinancialInformationPage = pending('FinancialInformationPage');
 const BusinessInformationPage = pending('BusinessInformationPage');
-const DataboardPage = pending('DataboardPage');
+const DataboardPage = lazyPage(() => import('@/pages/databoard/databoard_page'), 'DataboardPage');
 
 // The visit-road screens' controllers are made, and their loads start, as their route is pushed,
 // while the view's code is still coming (see visit_bindings/start_binding.ts).

@@ -11,7 +11,9 @@ import type { RadarDialog } from '@/modes/radar_dialog';
 import type { InvoicingInfoData } from '@/modes/invoicing_info';
 import type { PartnersAddressBookAddressVoList } from '@/modes/partners_address';
 import type { PartnersContactsData } from '@/modes/partners_contacts';
+import type { BindingStatusType } from '@/common/models/binding_status_type';
 import type { SignMapResData } from '@/common/models/Task/Response/sign_map_res';
+import type { MessageTypeListData } from '@/modes/message_type_list';
 import type { ScheduleDetailData } from '@/modes/schedule_detail';
 import type { ScheduleListData } from '@/modes/schedule_list_data';
 import type { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
@@ -82,22 +84,24 @@ export interface AppRouteMap {
   };
   '/setting_page': NoArgs;
   '/accountSecurityPage': NoArgs;
-  '/bindMobileStatusPage': NoArgs;
+  '/bindMobileStatusPage': { arguments: { type: BindingStatusType; mobile?: string | null } };
   '/bindMobilePage': NoArgs;
-  '/changeBindingPage': NoArgs;
+  /** "type": "1" confirms the bound number, "2" the new one. */
+  '/changeBindingPage': { arguments: { mobile: string | null; type: '1' | '2' } };
   '/nearbyCustomersPage': NoArgs;
   '/change_two_binding': NoArgs;
   '/change_password': NoArgs;
   '/mobileNumberVerification': NoArgs;
   '/emailVerification': NoArgs;
-  '/editPersionInfoPage': { arguments: { title: string; id: string } };
+  /** Back with "refresh" after a save; the profile reads the user again whatever comes back. */
+  '/editPersionInfoPage': { arguments: { title: string; id: string }; result: 'refresh' };
   '/currencyPage': NoArgs;
   '/helpFeedbackPage': NoArgs;
   '/aboutPage': NoArgs;
   /** The reset page reads "type"; the code page hands over "code" as well. */
   '/resetPassword': { arguments: { type?: 'mobile' | 'email'; code?: string } };
   '/messageTypeListPage': { arguments: { type: string | null; typeName: string | null } };
-  '/messageDetailPage': { arguments: { item: unknown } };
+  '/messageDetailPage': { arguments: { item: MessageTypeListData } };
   /** No arguments: a new schedule; "data": the loaded record to edit. */
   '/newSchedulePage': { arguments?: { data: ScheduleDetailData } };
   '/scheduleDetailPage': { arguments: { item: ScheduleListData } };

@@ -38,3 +38,22 @@ export class JPushService extends PushDelivery {
     }
   }
 }
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? String(e) : typeof e === 'string' ? e : JSON.stringify(e);
+}
+
+/**
+ * Resumes push and ties it to the signed-in user again (the tab screen and the profile page do it
+ * at every opening). Nothing waits for it; errors are only logged.
+ */
+export function resumeAndInitPush(): void {
+  const push = JPushService.instance;
+  try {
+    push.resumePush();
+  } catch (e) {
+    LogUtil.d(`↩恢复极光推送出错了，错误信息：${errorText(e)}`);
+  }
+  LogUtil.d('初始化极光推送==>初始化极光推送');
+  push.initJPush().catch((e: unknown) => LogUtil.d(errorText(e)));
+}

@@ -20,8 +20,8 @@ describe('MessageIndexController', () => {
   it('loads the message types with their unread counts and newest message', async () => {
     const c = new MessageIndexController([]);
     const redraw = vi.fn();
-    c.addListener(redraw);
-    await c.getMessageTypeList();
+    c.addListener(redraw, 'messageIndexPage');
+    await c.getData();
     flushRedraws();
     expect(c.status).toBe('ready');
     expect(c.messageList.map((t) => [t.contentType, t.unreadContentCount])).toEqual([
@@ -39,9 +39,9 @@ describe('MessageIndexController', () => {
     ['ok false keeps the list', { status: 200, body: { ok: false, errors: [], data: [] } }, 'ready', 3],
   ])('%s', async (_case, fault, status, length) => {
     const c = new MessageIndexController([]);
-    await c.getMessageTypeList();
+    await c.getData();
     demo.fail({ path: UNREAD, ...fault });
-    await c.getMessageTypeList();
+    await c.getData();
     expect(c.status).toBe(status);
     expect(c.messageList).toHaveLength(length);
   });
@@ -49,7 +49,7 @@ describe('MessageIndexController', () => {
   it('a first load that fails shows the failed state', async () => {
     demo.fail({ path: UNREAD, status: 500 });
     const c = new MessageIndexController([]);
-    await c.getMessageTypeList();
+    await c.getData();
     expect(c.status).toBe('failed');
   });
 });

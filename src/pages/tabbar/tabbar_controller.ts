@@ -1,14 +1,13 @@
 import { BacklogServerApi } from '@/common/api/backlog_server_api';
 import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { JPushService } from '@/common/utils/jpush_service';
+import { JPushService, resumeAndInitPush } from '@/common/utils/jpush_service';
 import { BaseModel1 } from '@/modes/base_model';
 import { MessageMessage } from '@/modes/message_message';
 import { MyToToTask } from '@/modes/my_to_to_task';
 import { Controller, LatestReply, onRefresh, refresh } from '@/platform/get';
 import { countOf, sumOfWorkItems, workItemsOf } from '@/common/models/work_items';
 import { ScaffoldKey } from '@/common/components/drawer/scaffold_key';
-import { LogUtil } from '@/utils/log_util';
 import { PageController } from './page_controller';
 
 /** The bottom bar's redraw id. */
@@ -18,10 +17,6 @@ export const TABBAR_ID = 'tabbar';
 
 /** The page index of the to-do hub, whose own list a tap on "待办" reloads as well. */
 export const DEALT_PAGE = 1;
-
-function describe(e: unknown): string {
-  return e instanceof Error ? String(e) : typeof e === 'string' ? e : JSON.stringify(e);
-}
 
 /**
  * The tab screen's controller: which page is shown, the badge counts of the bottom bar and the
@@ -65,14 +60,7 @@ export class TabbarController extends Controller<typeof NAVIGATION_ID | typeof T
 
   /** Resumes push and ties it to the signed-in user; nothing waits for it. */
   initJPush(): void {
-    const push = JPushService.instance;
-    try {
-      push.resumePush();
-    } catch (e) {
-      LogUtil.d(`↩恢复极光推送出错了，错误信息：${describe(e)}`);
-    }
-    LogUtil.d('初始化极光推送==>初始化极光推送');
-    push.initJPush().catch((e: unknown) => LogUtil.d(describe(e)));
+    resumeAndInitPush();
   }
 
   /**

@@ -6,7 +6,7 @@ import { fillFormItems, loadFormOptions } from '@/common/dynamicconfig/form_fill
 import type { FromitemController } from '@/common/dynamicconfig/from_item_controller';
 import type { FromItemPageProps } from '@/common/dynamicconfig/from_item_page';
 import type { Body } from '@/common/models/common_config_res';
-import { UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
+import { storedFileCode } from '@/common/models/upload_file_res';
 import { Loading } from '@/common/utils/loading';
 import { ActionBottomSheet } from '@/common/utils/sheets/bottom_sheet';
 import type { LeadsStageData } from '@/modes/leads_stage';
@@ -39,14 +39,7 @@ export interface ExcuteTaskFormParts {
 }
 
 /** The code of the photo the file service stored, or null when it stored none. */
-function storedPhoto(status: number, data: unknown): string | null {
-  try {
-    return uploadedFileCode(status, UploadFileRes.fromJson(data));
-  } catch {
-    // a reply of another shape stored nothing we can name
-    return null;
-  }
-}
+const storedPhoto = storedFileCode;
 
 function blurInputs(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;

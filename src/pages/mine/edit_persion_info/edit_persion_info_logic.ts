@@ -1,0 +1,54 @@
+import { exchange } from '@/common/api/exchange';
+import { UserApi } from '@/common/api/user_api';
+import { Loading } from '@/common/utils/loading';
+import { Controller, FieldController, nav, submitOnce } from '@/platform/get';
+import { checkedName, NAME_MAX_LENGTH } from './edit_persion_info_rules';
+
+export const EDIT_PERSION_INFO_ID = 'editPersionInfoPage';
+
+/** "/editPersionInfoPage": one field of the profile (the name), saved with 确定. */
+export class EditPersionInfoLogic extends Controller<typeof EDIT_PERSION_INFO_ID> {
+  readonly text = new FieldController('');
+
+  constructor(
+    /** The field's name, e.g. "姓名". */
+    readonly title: string,
+    /** The user's record id. */
+    readonly id: string,
+  ) {
+    super();
+  }
+
+  /** The clear icon shows while the field holds text. */
+  get showClear(): boolean {
+    return this.text.value !== '';
+  }
+
+  onChanged(value: string): void {
+    this.text.set(value.slice(0, NAME_MAX_LENGTH));
+    this.update([EDIT_PERSION_INFO_ID]);
+  }
+
+  clear(): void {
+    this.text.set('');
+    this.update([EDIT_PERSION_INFO_ID]);
+  }
+
+  /** One press until the save ends; a refused save keeps the page and what was typed. */
+  readonly submit = submitOnce(async () => {
+    const checked = checkedName(this.text.value, this.title);
+    if ('error' in checked) {
+      Loading.toast(checked.error);
+      return;
+    }
+    const page = nav.currentPage;
+    const r = await exchange(
+      () => UserApi.updateEmployee({ id: this.id, personId: this.id, employeeName: checked.name }),
+      { overlay: true, refused: false, failed: false, log: '结果：' },
+    );
+    if (r.kind === 'refused' && r.message) Loading.toast(r.message);
+    if (r.kind !== 'ok') return;
+    if (page) nav.removeRoute(page, 'refresh');
+    else nav.back('refresh');
+  });
+}

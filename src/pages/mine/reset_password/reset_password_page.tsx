@@ -1,0 +1,72 @@
+import type { AccountType } from '@/common/api/account_api';
+import {
+  CodeControl,
+  FieldInput,
+  FormButton,
+  FormCard,
+  FormPage,
+  FormRow,
+  RuleText,
+} from '@/common/components/account_form/account_form';
+import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { Builder, useController, useRouteArgs } from '@/platform/get';
+import { GET_CODE_ID, ResetPasswordLogic } from './reset_password_logic';
+
+function typeOf(type: unknown): AccountType | null {
+  return type === 'mobile' || type === 'email' ? type : null;
+}
+
+/** "/resetPassword": the stored accounts, the code and the new password twice. */
+export function ResetPasswordPage() {
+  const { arguments: args } = useRouteArgs<'/resetPassword'>();
+  const logic = useController(ResetPasswordLogic, () => new ResetPasswordLogic(typeOf(args?.type)));
+  return (
+    <ScreenFrame appBar={{ titleString: '重置密码' }} scroll>
+      <FormPage>
+        <FormCard>
+          <FormRow label="登录邮箱">
+            <FieldInput field={logic.email} label="登录邮箱" readOnly />
+          </FormRow>
+          <FormRow label="绑定手机号">
+            <FieldInput field={logic.mobile} label="绑定手机号" readOnly />
+          </FormRow>
+          <FormRow label="验证码">
+            <FieldInput
+              field={logic.code}
+              label="验证码"
+              placeholder="请输入验证码"
+              maxLength={16}
+              type="tel"
+              autoComplete="one-time-code"
+            />
+            <Builder ctl={logic} id={GET_CODE_ID}>
+              {(c) => <CodeControl text={c.codeText} busy={c.request.busy} onTap={() => void c.getCode()} />}
+            </Builder>
+          </FormRow>
+          <FormRow label="新密码">
+            <FieldInput
+              field={logic.newPassword}
+              label="新密码"
+              placeholder="请输入新密码"
+              type="password"
+              maxLength={16}
+              autoComplete="new-password"
+            />
+          </FormRow>
+          <FormRow label="确认密码">
+            <FieldInput
+              field={logic.repeatPassword}
+              label="确认密码"
+              placeholder="请再次输入新密码"
+              type="password"
+              maxLength={16}
+              autoComplete="new-password"
+            />
+          </FormRow>
+        </FormCard>
+        <RuleText />
+        <FormButton text="确定" onTap={() => logic.currentPwd()} />
+      </FormPage>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,2 @@
+/** The work space's state: it keeps nothing. */
+export class WorkSpaceState {}
