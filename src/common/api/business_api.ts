@@ -75,36 +75,6 @@ export class BusinessApi {
     return VelqaDio.get(`${CRM}/zr/businessPartner/queryBusinessAddress`, { queryParameters: { bookId } });
   }
 
-  /** The bank and payment accounts of a partner's book, read as `BookAccountList`. */
-  static getBookAccountList(bookId: string): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/zr/bookAccount/list`, { queryParameters: { bookId } });
-  }
-
-  /** The contacts of a partner's book, read as `PartnersContacts`. */
-  static getBookContactsListList(bookId: string): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/crm/bookContacts/list`, { queryParameters: { bookId } });
-  }
-
-  /** The invoice titles of a partner's book, read as `InvoicingInfo`. */
-  static getBookInvoiceList(bookId: string): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/zr/bookInvoice/list`, { queryParameters: { bookId } });
-  }
-
-  /** The currency dictionary, read as `BankCurrency`. */
-  static getSystemSelectionByKeyAll(): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/system/systemSelection/byKeyAll/SYSTEM_BASIC:CURRENCY`);
-  }
-
-  /** A page of the comments on a plan or an opportunity ("objId", "objType", "current", "size"). */
-  static getBusinessCommentList(query: VelqaQuery): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/system/comment/pagingPro`, { queryParameters: query });
-  }
-
-  /** A page of the activity log of a plan or an opportunity ("objectId", "logObject", "current", "size"). */
-  static commonLog(query: VelqaQuery): Promise<AxiosResponse> {
-    return VelqaDio.get(`${CRM}/system/log/paging`, { queryParameters: query });
-  }
-
   /** Stores a visit address, read as `BookAddress`. */
   static saveVisitAddress(body: VisitAddressBody): Promise<AxiosResponse> {
     return VelqaDio.post(`${CRM}/zr/bookAddress`, { data: body });
@@ -240,12 +210,12 @@ export class BusinessApi {
   }
 
   /** A page of the activity of a plan or an opportunity: `data` read as `BusinessDetailDynamicRes`. */
-  static commonLog(query: LogPagingQuery): Promise<AxiosResponse> {
+  static commonLog(query: LogPagingQuery | VelqaQuery): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/system/log/paging`, { queryParameters: { ...query } });
   }
 
   /** A page of the comments of a plan or an opportunity: `data` read as `BusinessDetailCommonRes`. */
-  static getBusinessCommentList(query: CommentPagingQuery): Promise<AxiosResponse> {
+  static getBusinessCommentList(query: CommentPagingQuery | VelqaQuery): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/system/comment/pagingPro`, { queryParameters: { ...query } });
   }
 
