@@ -151,7 +151,10 @@ const PersoninfoPage = pending('PersoninfoPage', '个人资料');
 const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
 const EvaluateListPage = pending('EvaluateListPage');
 const BusinessPage = lazyPage(() => import('@/pages/worktable/businesspartner/business/business_page'), 'BusinessPage');
-const BusinessListDetailPage = pending('BusinessListDetailPage');
+const BusinessListDetailPage = lazyPage(
+  () => import('@/pages/worktable/businesspartner/detail/business_list_detail_page'),
+  'BusinessListDetailPage',
+);
 const BusinessOppotunityDetailPage = pending('BusinessOppotunityDetailPage');
 const SearchPage = lazyPage(() => import('@/pages/worktable/businesspartner/search/search_page'), 'SearchPage');
 const PartnerDetailsPage = pending('PartnerDetailsPage');
