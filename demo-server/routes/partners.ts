@@ -388,7 +388,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get(`${CRM}/zr/businessCustomerInfo/list`, async (req) => {
     const p = byId(queryText(req.query, 'partnerId'));
-    const data = p ? [PartnercustominfoResTwoData.fromJson(p.profile)] : [];
+    const data = p && !p.profileless ? [PartnercustominfoResTwoData.fromJson(p.profile)] : [];
     return { ...crmOk(), ...new PartnercustominfoResTwo({ ok: true, data }).toJson() };
   });
 

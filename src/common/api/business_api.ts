@@ -219,6 +219,47 @@ export class BusinessApi {
     return VelqaDio.get(`${CRM}/system/comment/pagingPro`, { queryParameters: { ...query } });
   }
 
+  /** The partner's shipping statement: `year`, `month` and `companyName` only when set. */
+  static queryAccount(partnerId: string, query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/queryAccount/${pathSegment(partnerId)}`, { queryParameters: query });
+  }
+
+  /** The partner's receivables with their two totals, read as `QueryReceiveAccount`. */
+  static queryReceiveAccount(partnerId: string, query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/queryReceiveAccount/${pathSegment(partnerId)}`, {
+      queryParameters: query,
+    });
+  }
+
+  /** The partner's acceptance credit limits, read as `QueryAcceptLimit`. */
+  static queryAcceptLimit(partnerId: string, query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/queryAcceptLimit/${pathSegment(partnerId)}`, {
+      queryParameters: query,
+    });
+  }
+
+  /** The partner's overdue items, read as `QueryOverdue`. */
+  static queryOverdue(partnerId: string, query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/queryOverdue/${pathSegment(partnerId)}`, { queryParameters: query });
+  }
+
+  /** The partner's complaints, read as `QueryFeedback`. */
+  static queryFeedback(partnerId: string, query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/businessPartner/queryFeedback/${pathSegment(partnerId)}`, {
+      queryParameters: query,
+    });
+  }
+
+  /** The visit and follow-up records of a partner's profile, read as `BusinessTransactions`. */
+  static queryLeadsFollow(query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/leads/queryLeadsFollow`, { queryParameters: query });
+  }
+
+  /** The leads of a partner's profile, read as `LeadManagement2`. */
+  static partnerLeads(query: VelqaQuery): Promise<AxiosResponse> {
+    return VelqaDio.get(`${CRM}/zr/leads/paging`, { queryParameters: query });
+  }
+
   /** A page of the partners waiting for a salesperson, read as `PagingSalesManPartner`. */
   static pagingSalesManPartner(query: VelqaQuery): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/zr/businessPartner/pagingSalesManPartner`, { queryParameters: query });

@@ -152,7 +152,10 @@ const EvaluateListPage = lazyPage<EvaluateListPageProps>(
   'EvaluateListPage',
 );
 const BusinessPage = lazyPage(() => import('@/pages/worktable/businesspartner/business/business_page'), 'BusinessPage');
-const BusinessListDetailPage = pending('BusinessListDetailPage');
+const BusinessListDetailPage = lazyPage(
+  () => import('@/pages/worktable/businesspartner/detail/business_list_detail_page'),
+  'BusinessListDetailPage',
+);
 const BusinessOppotunityDetailPage = lazyPage<BusinessOppotunityDetailPageProps>(
   () => import('@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page'),
   'BusinessOppotunityDetailPage',
