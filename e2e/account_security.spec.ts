@@ -118,3 +118,19 @@ test.describe('changing the number', () => {
     await expect(topRoute(page, '/accountSecurityPage')).toBeVisible();
   });
 });
+
+test.describe('the number change without the user', () => {
+  test('sends no employee update and says "获取用户信息失败"', async ({ page, demo }) => {
+    await openAccountSecurity(page, demo);
+    await demo.fail({ path: '/velqa-server5-crm/api/app/user/queryDetail', status: 500, times: 'always' });
+    await page.evaluate(() =>
+      window.__openRoute?.('/changeBindingPage', { arguments: { mobile: '13700137000', type: '2' } }),
+    );
+    const codePage = topRoute(page, '/changeBindingPage');
+    await expectToast(page, '已发送');
+    await typeCode(codePage, await demo.verifyCode('13700137000'));
+    await expectToast(page, '获取用户信息失败');
+    expect(await demo.requests(EMPLOYEE_UPDATE)).toEqual([]);
+    await expect(topRoute(page, '/changeBindingPage')).toBeVisible();
+  });
+});
