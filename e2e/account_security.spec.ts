@@ -42,6 +42,8 @@ test.describe('binding a number', () => {
       await expectToast(page, toast);
     }
     expect(await accountRoad(demo)).toEqual([]);
+    await bind.getByRole('button', { name: '收不到验证码？' }).click();
+    await expectToast(page, '请联系管理员');
 
     await bind.getByRole('button', { name: '获取验证码' }).click();
     await expectToast(page, '已发送');
