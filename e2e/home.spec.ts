@@ -92,10 +92,7 @@ test.describe('home page', () => {
     await expect(home.getByTestId('home-badge')).toHaveCount(2);
   });
 
-  const OPENS: Array<[string, string, unknown]> = [
-    ['周报', '/weeklyListPage', { searchType: 'MY' }],
-    ['数据看板', '/databoard', undefined],
-  ];
+  const OPENS: Array<[string, string, unknown]> = [['周报', '/weeklyListPage', { searchType: 'MY' }]];
   test('each shortcut opens its screen with the arguments it hands over (a salesman)', async ({ page, demo }) => {
     await signedIn(page, await demo.issueToken());
     const home = await openHome(page);
@@ -118,6 +115,13 @@ test.describe('home page', () => {
       await page.goBack();
       await expect(topRoute(page, route)).toHaveCount(0);
     }
+    // the data board opens with its notice, which the first back closes
+    await tile(home, '数据看板').click();
+    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(topRoute(page, '/databoard')).toHaveCount(0);
     for (const [title, route] of [
       ['拜访日程', '/salesCallVisitSchedule'],
       ['计划管理', '/salesCallPlanManage'],

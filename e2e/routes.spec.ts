@@ -26,15 +26,6 @@ const PLAIN: Array<[string, string]> = [
   ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
-  ['/accountSecurityPage', 'AccountSecurityPage'],
-  ['/bindMobileStatusPage', 'BindMobileStatusPage'],
-  ['/bindMobilePage', 'BindMobilePage'],
-  ['/changeBindingPage', 'ChangeBindingPage'],
-  ['/change_two_binding', 'ChangeTwoBindingPage'],
-  ['/change_password', 'ChangePasswordPage'],
-  ['/mobileNumberVerification', 'MobileNumberVerificationPage'],
-  ['/emailVerification', 'EmailVerificationPage'],
-  ['/resetPassword', 'ResetPasswordPage'],
   ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
   ['/weeklyListPage', 'WeeklyListPage'],
   ['/weeklyDetailPage', 'WeeklyDetailPage'],
@@ -45,7 +36,6 @@ const PLAIN: Array<[string, string]> = [
   ['/customerInformationPage', 'CustomerInformationPage'],
   ['/financialInformationPage', 'FinancialInformationPage'],
   ['/businessInformationPage', 'BusinessInformationPage'],
-  ['/databoard', 'DataboardPage'],
 ];
 
 /** The views of the table: 79 names, two of which share ConfigPage. */
@@ -128,6 +118,40 @@ const ROUTES: Array<[string, Pending | Built]> = [
       shows: async (route) => expect(route.getByRole('heading')).toHaveText('姓名'),
     },
   ],
+  ['/accountSecurityPage', { shows: async (route) => expect(route.getByText('账号密码')).toBeVisible() }],
+  [
+    '/bindMobileStatusPage',
+    {
+      open: { arguments: { type: 'unboundMobile' } },
+      shows: async (route) => expect(route.getByTestId('status-text')).toHaveText('未绑定手机号'),
+    },
+  ],
+  ['/bindMobilePage', { shows: async (route) => expect(route.getByRole('button', { name: '绑定' })).toBeVisible() }],
+  [
+    '/changeBindingPage',
+    {
+      open: { arguments: { mobile: '13800138000', type: '1' } },
+      shows: async (route) => expect(route.getByTestId('sent-to')).toHaveText('已发送至 +86 138****8000'),
+    },
+  ],
+  [
+    '/change_two_binding',
+    { shows: async (route) => expect(route.getByRole('button', { name: '下一步' })).toBeVisible() },
+  ],
+  ['/change_password', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('修改密码') }],
+  [
+    '/mobileNumberVerification',
+    { shows: async (route) => expect(route.getByRole('heading')).toHaveText('手机号验证') },
+  ],
+  ['/emailVerification', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('手机号验证') }],
+  [
+    '/resetPassword',
+    {
+      open: { arguments: { type: 'email' } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('重置密码'),
+    },
+  ],
+  ['/databoard', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('数据看板') }],
   ['/currencyPage', { shows: async (route) => expect(route.getByText('清除缓存')).toBeVisible() }],
   ['/helpFeedbackPage', { shows: async (route) => expect(route.getByText('意见反馈')).toBeVisible() }],
   ['/aboutPage', { shows: async (route) => expect(route.getByText('版本更新')).toBeVisible() }],
