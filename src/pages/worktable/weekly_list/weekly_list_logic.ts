@@ -228,7 +228,7 @@ export class WeeklyListLogic extends Controller<'weeklyListPage' | '_endDrawerWi
   }
 
   choosePerson(): void {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
     PickerTools.showVisitingMembersPickerSingleChoice(
       undefined,
       '姓名',
