@@ -100,9 +100,7 @@ test.describe('home page', () => {
       await tile(home, title).click();
       const opened = topRoute(page, route);
       await expect(opened, title).toBeVisible();
-      await expect(opened.getByTestId('placeholder-arguments')).toHaveText(
-        args === undefined ? 'undefined' : JSON.stringify(args),
-      );
+      expect(await page.evaluate(() => window.__routeArguments?.())).toEqual(args);
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }
@@ -148,9 +146,8 @@ test.describe('home page', () => {
     await expectToast(page, '无权限');
     await expect(topRoute(page, '/leadManagementNewPage')).toHaveCount(0);
     await tile(home, '周报').click();
-    await expect(topRoute(page, '/weeklyListPage').getByTestId('placeholder-arguments')).toHaveText(
-      '{"searchType":"SUB"}',
-    );
+    await expect(topRoute(page, '/weeklyListPage')).toBeVisible();
+    expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ searchType: 'SUB' });
   });
 
   test('a role that only contains "SALESMAN" is no salesman', async ({ page, demo }) => {
@@ -160,8 +157,7 @@ test.describe('home page', () => {
     await tile(home, '线索报备').click();
     await expectToast(page, '无权限');
     await tile(home, '周报').click();
-    await expect(topRoute(page, '/weeklyListPage').getByTestId('placeholder-arguments')).toHaveText(
-      '{"searchType":"SUB"}',
-    );
+    await expect(topRoute(page, '/weeklyListPage')).toBeVisible();
+    expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ searchType: 'SUB' });
   });
 });

@@ -27,8 +27,6 @@ const PLAIN: Array<[string, string]> = [
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
-  ['/weeklyListPage', 'WeeklyListPage'],
-  ['/weeklyDetailPage', 'WeeklyDetailPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
@@ -87,6 +85,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
       view: 'EvaluateDetailPage',
       open: { parameters: { id: '1790000000000500011', selectName: '本周' } },
       passed: ['id: "1790000000000500011"', 'selectName: "本周"', 'weekId: undefined'],
+    },
+  ],
+  ['/weeklyListPage', { shows: async (route) => expect(route.getByTestId('weekly-card').first()).toBeVisible() }],
+  [
+    '/weeklyDetailPage',
+    {
+      open: { arguments: { id: '1790000000000710001' } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('周报详情'),
     },
   ],
   [

@@ -36,6 +36,7 @@ import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/busine
 import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
 import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
+import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -300,7 +301,10 @@ const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
   () => import('@/pages/customer_visit/sales_template_list/sales_template_list_page'),
   'SalesTemplateListPage',
 );
-const WeeklyListPage = pending('WeeklyListPage', '周报');
+const WeeklyListPage = lazyPage<WeeklyListPageProps>(
+  () => import('@/pages/worktable/weekly_list/weekly_list_page'),
+  'WeeklyListPage',
+);
 const WeeklyDetailPage = lazyPage<WeeklyDetailPageProps>(
   () => import('@/pages/worktable/weekly_detail/weekly_detail_page'),
   'WeeklyDetailPage',
@@ -427,7 +431,7 @@ export const routeList: RoutePage[] = [
   })),
   route('/leadManagementDetailPage', LeadManagementDetailPage),
   route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
-  route('/weeklyListPage', WeeklyListPage),
+  route('/weeklyListPage', WeeklyListPage, ({ arguments: a }) => ({ args: a ?? null })),
   route('/weeklyDetailPage', WeeklyDetailPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/reviewedPage', ReviewedPage),
   route('/newBusinessPartnerPage', NewBusinessPartnerPage),
