@@ -1,6 +1,5 @@
-import { exchange } from '@/common/api/exchange';
-import { LeadsApi } from '@/common/api/leads_api';
-import { LeadsDetail, LeadsDetailData } from '@/modes/leads_detail';
+import { quietLead } from '@/common/api/lead_lookups';
+import { LeadsDetailData } from '@/modes/leads_detail';
 import { Controller } from '@/platform/get';
 import { Launcher } from '@/platform/launcher';
 import { LogUtil } from '@/utils/log_util';
@@ -19,13 +18,9 @@ export class ClueInformationLogic extends Controller<'_clueInformationPage'> {
 
   /** A failure keeps what is shown, silently: the detail screen has told it already. */
   async getDataInfo(id: string): Promise<void> {
-    const r = await exchange(() => LeadsApi.detail(id), {
-      read: (data) => LeadsDetail.fromJson(data).data,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind !== 'ok' || !r.value) return;
-    this.leadsDetail = r.value;
+    const lead = await quietLead(id);
+    if (!lead) return;
+    this.leadsDetail = lead;
     this.update(['_clueInformationPage']);
   }
 

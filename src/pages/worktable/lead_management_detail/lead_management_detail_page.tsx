@@ -3,7 +3,6 @@ import { SpinLoading, Tabs } from 'antd-mobile';
 import { type CSSProperties, Suspense, useEffect } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import type { LeadDetailTabViews } from '@/common/routers/lead_detail_tabs';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab_indicator';
 import { Builder, useController } from '@/platform/get';
 import { openEndingDialog } from './lead_ending_dialogs';
@@ -88,7 +87,13 @@ function TabPage({ c, index, children }: { c: LeadManagementDetailLogic; index: 
 }
 
 function _tabBar(c: LeadManagementDetailLogic, tabs: LeadDetailTabViews) {
-  const { information: Information, operationRecords: OperationRecords, teamMembers: TeamMembers } = tabs;
+  const {
+    information: Information,
+    informationEdit: InformationEdit,
+    operationRecords: OperationRecords,
+    teamMembers: TeamMembers,
+    followUps: FollowUps,
+  } = tabs;
   return (
     <Builder ctl={c} id="_tabBar">
       {() => (
@@ -115,11 +120,8 @@ function _tabBar(c: LeadManagementDetailLogic, tabs: LeadDetailTabViews) {
             <div hidden={c.editing}>
               <Information id={c.id} />
             </div>
-            {c.editing ? (
-              <div className={styles.tabEmpty}>
-                <EmptyWidget />
-              </div>
-            ) : null}
+            {/* The form lives while edit mode lasts (through tab switches); the app bar's 取消 drops it with its edits. */}
+            {c.editing ? <InformationEdit id={c.id} /> : null}
           </TabPage>
           <TabPage c={c} index={1}>
             <OperationRecords id={c.id} />
@@ -128,9 +130,7 @@ function _tabBar(c: LeadManagementDetailLogic, tabs: LeadDetailTabViews) {
             <TeamMembers id={c.id} />
           </TabPage>
           <TabPage c={c} index={3}>
-            <div className={styles.tabEmpty}>
-              <EmptyWidget />
-            </div>
+            <FollowUps id={c.id} leadsStatusDesc={c.leadsStatusDesc} isShow={c.isShow} />
           </TabPage>
         </div>
       )}
