@@ -26,7 +26,6 @@ const PLAIN: Array<[string, string]> = [
   ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
-  ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
@@ -241,6 +240,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
     {
       open: { arguments: { entranceType: 1 } },
       shows: async (route) => expect(route.getByRole('heading')).toHaveText('新增线索报备'),
+    },
+  ],
+  [
+    '/leadManagementDetailPage',
+    {
+      open: { arguments: { id: '1790000000006100002', leadsStatusDesc: '已分配', isShow: true } },
+      shows: async (route) => expect(route.getByTestId('lead-header')).toContainText('线索状态：已分配'),
     },
   ],
   ['/task_sign_in', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
