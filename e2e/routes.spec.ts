@@ -23,7 +23,6 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
@@ -301,6 +300,10 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/worktable_businesspartner_business',
     { shows: async (route) => expect(route.getByTestId('partner-sort-bar')).toBeVisible() },
+  ],
+  [
+    '/worktable_businesspartner_bank_account_details',
+    { shows: async (route) => expect(route.getByRole('heading')).toHaveText('客户详情') },
   ],
   ['/worktable_search', { shows: async (route) => expect(route.getByPlaceholder('搜索客户')).toBeFocused() }],
   ['/searchForPartnersPage', { shows: async (route) => expect(route.getByText('共搜索出 3 条结果')).toBeVisible() }],
