@@ -1,3 +1,4 @@
+import { ROLE_DEMO_USERS } from '../demo-server/fixtures/users.ts';
 import { DealtHub, workflowBodies } from './dealt_page.ts';
 import { expect, expectToast, test, topRoute } from './fixtures.ts';
 import {
@@ -211,6 +212,20 @@ test.describe('the workflow around the report', () => {
     await expect(screen.field('本周工作总结')).toHaveAttribute('readonly', '');
     await expect(screen.root.getByRole('button', { name: '置顶' })).toHaveCount(0);
     await expect(screen.root.getByRole('button', { name: /^拖动/ })).toHaveCount(0);
+  });
+
+  test("the general manager approves 张伟's report of seven groups; its level item is a tag", async ({
+    page,
+    demo,
+  }) => {
+    const screen = await WeeklyDetail.open(page, demo, '1790000000000710026', ROLE_DEMO_USERS.GENERAL_MANAGER_COMPANY);
+    await expect(screen.groups).toHaveCount(7);
+    await expect(screen.groups.last()).toContainText('客户等级');
+    const tag = screen.groups.last().getByTestId('udc-tag');
+    await expect(tag).toHaveText('A类客户');
+    await expect(screen.groups.last().getByRole('textbox')).toHaveCount(0);
+    await expect(screen.button('同意')).toBeVisible();
+    await expect(screen.root.getByTestId('rating-block')).toBeVisible();
   });
 
   test('the author of a sent-back report gets 提交, also after a 置顶', async ({ page, demo }) => {
