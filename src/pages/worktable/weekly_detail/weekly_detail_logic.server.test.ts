@@ -23,14 +23,19 @@ const ZHANG_WEI = '1790000000000000002';
 const { demo } = setUpDemoServer(session);
 const WAIT = { timeout: WAIT_MS };
 
+// Each test's screens close after it, so a late request of one (the history asked after the
+// report) never lands in the next test's log.
+const opened: WeeklyDetailLogic[] = [];
 beforeEach(() => toast.mockClear());
 afterEach(() => {
+  for (const logic of opened.splice(0)) logic._close();
   nav.reset();
   registry.reset();
 });
 
 async function loaded(id: string): Promise<WeeklyDetailLogic> {
   const logic = new WeeklyDetailLogic(id);
+  opened.push(logic);
   logic.onInit();
   await vi.waitFor(() => expect(logic.loaded).toBe(true), WAIT);
   return logic;
@@ -74,7 +79,11 @@ describe('WeeklyDetailLogic', () => {
   ])('an approval history answered with %s is taken: %i steps', async (_case, body, steps) => {
     demo.fail({ path: COMMENTS, status: 200, body });
     const logic = await loaded(TO_APPROVE);
-    await vi.waitFor(() => expect(demo.requests(COMMENTS).filter((r) => r.status !== undefined)).toHaveLength(1), WAIT);
+    // the history has been answered (a loaded machine may log a late one of an earlier screen too)
+    await vi.waitFor(
+      () => expect(demo.requests(COMMENTS).filter((r) => r.status !== undefined).length).toBeGreaterThanOrEqual(1),
+      WAIT,
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(logic.comments).toHaveLength(steps);
   });
