@@ -53,6 +53,8 @@ test.describe('the weekly report list', () => {
     const drawer = page.getByTestId('filter-drawer');
     await expect(drawer.getByText('分公司', { exact: true })).toBeVisible();
     await expect(drawer.getByText('姓名')).toBeVisible();
+    // the drawer leaves the left quarter of the screen free
+    await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? 0)).toBe(98);
     await page.screenshot({ path: '/tmp/dealt/drawer.png' });
   });
 
