@@ -184,6 +184,8 @@ test.describe('the weekly report list', () => {
     await expect
       .poll(async () => (await queries(demo)).slice(before))
       .toEqual([{ ...FIRST, searchType: 'SUB', buIds: 'SZ01,WX01', tsUserId: '1790000000000001002' }]);
+    await expect(cards(screen).first()).toContainText('提交人：王磊');
+    await expect(cards(screen).filter({ hasNotText: '提交人：王磊' })).toHaveCount(0);
 
     await header(screen, '筛选').click();
     await drawer.getByRole('button', { name: '重置' }).click();

@@ -52,6 +52,10 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const status = queryText(q, 'apprStatus');
     const buIds = queryText(q, 'buIds')?.split(',').filter(Boolean);
     const owner = queryText(q, 'tsUserId');
+    // The branch sheet hands over branch codes; a report is its author's branch's (or, as stored, its unit's).
+    const branchOf = new Map(staff.map((e) => [String(e.employee.userId), e.branchCode]));
+    const inBranches = (r: { buId?: unknown; tsUserId?: unknown }) =>
+      !buIds || buIds.includes(String(r.buId)) || buIds.includes(branchOf.get(String(r.tsUserId)) ?? '');
     const rows = reports()
       .filter((r) => {
         const ts = String(r.tsUserId);
@@ -63,7 +67,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
           inScope &&
           (!start || !end || (String(r.startWeekDate) >= start && String(r.startWeekDate) <= end)) &&
           (!status || r.apprStatus === status) &&
-          (!buIds || buIds.includes(String(r.buId))) &&
+          inBranches(r) &&
           (!owner || ts === owner)
         );
       })
