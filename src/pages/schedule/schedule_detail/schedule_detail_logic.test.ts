@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleDetailAttendeesVos } from '@/modes/schedule_detail';
 import { ScheduleListData } from '@/modes/schedule_list_data';
 import { participants, ScheduleDetailLogic } from './schedule_detail_logic';
@@ -31,6 +31,12 @@ describe('the attendee names', () => {
 });
 
 describe('编辑', () => {
+  // Each case counts the requests and openings of its own logic only.
+  beforeEach(() => {
+    api.detail.mockReset();
+    navigation.toNamed.mockClear();
+  });
+
   it('waits for the detail under way and opens the editor on the loaded record, then asks again', async () => {
     let answer: (v: unknown) => void = () => {};
     api.detail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -53,7 +59,6 @@ describe('编辑', () => {
   });
 
   it('opens nothing while the detail cannot be had', async () => {
-    navigation.toNamed.mockClear();
     api.detail.mockResolvedValue({ status: 200, data: { ok: false, errors: [{ msg: '日程不存在或已删除' }] } });
     const logic = new ScheduleDetailLogic(new ScheduleListData({ id: '8' }));
     logic.onInit();
