@@ -42,12 +42,14 @@ export function CustomersAllocatedFliterView({ c }: { c: CustomersAllocatedLogic
           <FilterSection title="客户级别">
             <Builder ctl={c} id="customerLevel">
               {() => (
-                <BuildFormItemButtonWidget
-                  title="客户级别"
-                  value={c.state.levelNames}
-                  hintText="请选择客户级别"
-                  onPressed={() => c.chooseLevel()}
-                />
+                <div className={styles.levelRow}>
+                  <BuildFormItemButtonWidget
+                    title="客户级别"
+                    value={c.state.levelNames}
+                    hintText="请选择客户级别"
+                    onPressed={() => c.chooseLevel()}
+                  />
+                </div>
               )}
             </Builder>
           </FilterSection>
