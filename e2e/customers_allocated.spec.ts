@@ -95,8 +95,7 @@ test.describe('the list and its ticks', () => {
   });
 
   test("a card opens the partner team page with that partner's id", async ({ page, demo }) => {
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     await screen.rows
       .nth(1)
       .getByRole('button', { name: /无锡金盛不锈钢制品有限公司/ })
@@ -117,8 +116,7 @@ test.describe('allocation', () => {
     demo,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     // Ticked third row first: the ids still go in row order.
     const ids = ['1790000000005100001', '1790000000005100011'];
     await screen.tick(2);
@@ -145,8 +143,7 @@ test.describe('allocation', () => {
   });
 
   test('"分配客户" with nothing ticked: "请选择客户", no sheet, no request, no overlay', async ({ page, demo }) => {
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     await screen.allocateButton.click();
     await expectToast(page, '请选择客户');
     await expect(screen.sheet).toHaveCount(0);
@@ -159,8 +156,7 @@ test.describe('allocation', () => {
     ['with msg: that msg', { ok: false, errors: [{ msg: '该客户已有业务员' }] }, '该客户已有业务员'],
   ] as const) {
     test(`a refusal ${label}; the rows and their marks stay`, async ({ page, demo }) => {
-      const screen = await CustomersAllocated.open(page, demo);
-      await expect(screen.rows).toHaveCount(10);
+      const screen = await CustomersAllocated.loaded(page, demo);
       await screen.tick(1);
       await demo.clearRequests();
       await demo.fail({ path: ALLOCATE, status: 200, body });
@@ -219,8 +215,7 @@ test.describe('the filter drawer', () => {
   ];
   for (const c of CASES) {
     test(c.title, async ({ page, demo }) => {
-      const screen = await CustomersAllocated.open(page, demo);
-      await expect(screen.rows).toHaveCount(10);
+      const screen = await CustomersAllocated.loaded(page, demo);
       await screen.openDrawer();
       await expect(screen.areaRow).toHaveText('请选择省/市/区');
       for (const [depth, names] of c.picks) {
@@ -247,8 +242,7 @@ test.describe('the filter drawer', () => {
 
   test('the top level of areas is asked a second after the picker opens', async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     await screen.openDrawer();
     const dialog = await screen.openDepthDialog();
     const asked: string[] = [];
@@ -271,8 +265,7 @@ test.describe('the filter drawer', () => {
 
   test('a tap beside the depth dialog closes it and changes nothing', async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     await screen.openDrawer();
     const dialog = await screen.openDepthDialog();
     await page.screenshot({ path: `${SHOTS}/depth_dialog.png` });
@@ -288,8 +281,7 @@ test.describe('the filter drawer', () => {
     demo,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     await screen.openDrawer();
     await screen.pickLevels(['B(二级)', 'A(一级)']);
     await expect(screen.levelValue()).toHaveValue('A(一级),B(二级)');
@@ -332,8 +324,7 @@ test.describe('the filter drawer', () => {
   });
 
   test('closing the drawer beside it keeps the rows and asks nothing', async ({ page, demo }) => {
-    const screen = await CustomersAllocated.open(page, demo);
-    await expect(screen.rows).toHaveCount(10);
+    const screen = await CustomersAllocated.loaded(page, demo);
     await screen.openDrawer();
     await screen.pickLevels(['C(三级)']);
     await expect(async () => {

@@ -28,6 +28,13 @@ export class CustomersAllocated {
     return screen;
   }
 
+  /** Opened on the seed: its first page of 10 rows drawn. */
+  static async loaded(page: Page, demo: Demo): Promise<CustomersAllocated> {
+    const screen = await CustomersAllocated.open(page, demo);
+    await expect(screen.rows).toHaveCount(10);
+    return screen;
+  }
+
   get root(): Locator {
     return topRoute(this.page, ROUTE);
   }

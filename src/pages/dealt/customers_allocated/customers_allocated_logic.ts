@@ -186,15 +186,16 @@ export class CustomersAllocatedLogic extends Controller<CustomersAllocatedRedraw
 
   // ---- the filter drawer ----
 
+  // The list stops scrolling under the open drawer, so its block is redrawn too.
   openDrawer(): void {
     this.state.drawerOpen = true;
-    this.update(['CustomersAllocatedFliterView']);
+    this.update(['CustomersAllocatedFliterView', 'customersAllocatedPage']);
   }
 
   /** A tap beside the drawer or the back key: what was picked applies at the next load. */
   closeDrawer(): void {
     this.state.drawerOpen = false;
-    this.update(['CustomersAllocatedFliterView']);
+    this.update(['CustomersAllocatedFliterView', 'customersAllocatedPage']);
   }
 
   onSubmit(): void {
