@@ -8,7 +8,6 @@ const CRM = '/velqa-server5-crm/api';
 export const PAGING = `${CRM}/zr/businessPartner/pagingSalesManPartner`;
 export const ALLOCATE = `${CRM}/zr/businessPartner/batchDistributionTeamMember`;
 export const EMPLOYEES = `${CRM}/org/org/queryEmployeeRefList`;
-export const LEVELS = `${CRM}/system/systemSelection/byKeyAll/JDE:01,09`;
 export const AREA = '/nimbex/system/mng/common/system/area';
 /** 王芳, of the demo user's department. */
 export const WANG_FANG = '1790000000000001001';
