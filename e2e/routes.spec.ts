@@ -28,7 +28,6 @@ const PLAIN: Array<[string, string]> = [
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
-  ['/customersAllocatedPage', 'CustomersAllocatedPage'],
   ['/customerInformationPage', 'CustomerInformationPage'],
   ['/financialInformationPage', 'FinancialInformationPage'],
   ['/businessInformationPage', 'BusinessInformationPage'],
@@ -307,6 +306,10 @@ const ROUTES: Array<[string, Pending | Built]> = [
   ],
   ['/worktable_search', { shows: async (route) => expect(route.getByPlaceholder('搜索客户')).toBeFocused() }],
   ['/searchForPartnersPage', { shows: async (route) => expect(route.getByText('共搜索出 3 条结果')).toBeVisible() }],
+  [
+    '/customersAllocatedPage',
+    { shows: async (route) => expect(route.getByTestId('partner-row').first()).toBeVisible() },
+  ],
 ];
 
 async function openSignedIn(page: Page, token: string) {

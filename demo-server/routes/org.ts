@@ -32,12 +32,13 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return reply([...me, ...below]);
   });
 
-  // The employees of one branch, given by its code as "orgId". Like the firm's server, an absent or
-  // empty orgId filters nothing and lists the whole firm.
+  // The employees of one branch, given by its code as "orgId", or of one department, given by its
+  // id (a user's own `orgId`). Like the firm's server, an absent or empty orgId filters nothing and
+  // lists the whole firm.
   app.get(`${ORG}/queryEmployeeRefList`, async (req) => {
     const rows = ensureOrgEmployees(ctx.state);
     const orgId = queryText(req.query, 'orgId');
     if (!orgId) return reply(rows);
-    return reply(rows.filter((r) => r.branchCode === orgId));
+    return reply(rows.filter((r) => r.branchCode === orgId || r.employee.orgId === orgId));
   });
 }

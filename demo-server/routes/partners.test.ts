@@ -140,6 +140,58 @@ describe('partner seed and routes', () => {
     expect(Number(suzhou.json.data.total)).toBeLessThan(Number(first.json.data.total));
   });
 
+  it('filter the partners waiting for a salesperson by several levels at once', async () => {
+    const levels = async (q: string) =>
+      new Set(
+        (await call('GET', `${CRM}/zr/businessPartner/pagingSalesManPartner?size=100${q}`)).json.data.records.map(
+          (r: any) => r.fiac09,
+        ),
+      );
+    expect(await levels('')).toEqual(new Set(['A', 'B', 'C', 'D']));
+    expect(await levels('&fiac09=A,C')).toEqual(new Set(['A', 'C']));
+  });
+
+  describe('the allocation', () => {
+    const ALLOCATE = `${CRM}/zr/businessPartner/batchDistributionTeamMember`;
+    const WANG_FANG = '1790000000000001001';
+    const waiting = async () =>
+      (await call('GET', `${CRM}/zr/businessPartner/pagingSalesManPartner?size=100`)).json.data.records.map((r: any) =>
+        String(r.id),
+      );
+
+    it('puts the employee into each team and takes the partners off the list', async () => {
+      const [a, b, ...rest] = await waiting();
+      const reply = await demo.call('POST', ALLOCATE, { userId: WANG_FANG, partnerIdList: [a, b] });
+      expect(reply.json.ok).toBe(true);
+      expect(await waiting()).toEqual(rest);
+      for (const id of [a, b]) {
+        const team = await call('GET', `${CRM}/crm/businessTeamMember/list?objectId=${id}`);
+        expect(team.json.data.map((m: any) => [m.userId, m.userName, m.objectId])).toEqual([[WANG_FANG, '王芳', id]]);
+      }
+    });
+
+    it.each<[string, (ids: string[]) => unknown, string]>([
+      ['an unknown employee', (ids) => ({ userId: '1790000000000009999', partnerIdList: [ids[0]] }), '请选择分配人员'],
+      ['no partner', () => ({ userId: WANG_FANG, partnerIdList: [] }), '请选择客户'],
+      [
+        'an unknown partner',
+        (ids) => ({ userId: WANG_FANG, partnerIdList: [ids[0], '1790000000000000000'] }),
+        '业务伙伴不存在',
+      ],
+      [
+        'an allocated partner',
+        (ids) => ({ userId: WANG_FANG, partnerIdList: [ids[0], SEED_IDS.partner(1)] }),
+        '客户已分配',
+      ],
+    ])('refuses %s and changes nothing', async (_l, body, msg) => {
+      const before = await waiting();
+      const reply = await demo.call('POST', ALLOCATE, body(before));
+      expect(reply.json.ok).toBe(false);
+      expect(reply.json.errors[0].msg).toBe(msg);
+      expect(await waiting()).toEqual(before);
+    });
+  });
+
   it.each([
     ['the exact id as a number', `{"list":[{"objectId":${FIRST},"userId":"1790000000000000002"}]}`, true],
     ['the id as text', `{"list":[{"objectId":"${FIRST}","userId":"1790000000000000002"}]}`, false],

@@ -39,6 +39,7 @@ import type { DemoContext } from '../context.ts';
 import { cityOf, nearCity, type PartnerSeed, type PartnersData, seedPartners } from '../fixtures/partners.ts';
 import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
 import { visitCustomerCompetitors } from '../fixtures/task_detail.ts';
+import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
@@ -280,17 +281,18 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return crmOk(null, '操作成功');
   });
 
-  // The partners no salesperson has been given yet, by region and level.
+  // The partners no salesperson has been given yet, by region and by levels (codes joined by ",").
   app.get(`${CRM}/zr/businessPartner/pagingSalesManPartner`, async (req) => {
     const q = req.query;
     const filters = ['province', 'city', 'district'].map((k) => [k, queryText(q, k)] as const);
-    const level = queryText(q, 'fiac09');
+    const levelText = queryText(q, 'fiac09');
+    const levels = levelText ? new Set(levelText.split(',')) : null;
     const rows = partners().filter(
       (p) =>
         p.unallocated &&
         !p.blacklisted &&
         filters.every(([k, v]) => !v || p.detail[k] === v) &&
-        (!level || p.row.fiac09 === level),
+        (!levels || levels.has(String(p.row.fiac09))),
     );
     const { total, records } = page(rows, q);
     const data = new PagingSalesManPartnerData({
@@ -300,6 +302,32 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       notEmpty: records.length > 0,
     });
     return { ...crmOk(), ...new PagingSalesManPartner({ code: 200, ok: true, data }).toJson() };
+  });
+
+  // The allocation: the employee joins the team of every partner named and becomes its salesperson,
+  // so the partners leave the list above. All or nothing: one unknown or allocated partner refuses it.
+  app.post(`${CRM}/zr/businessPartner/batchDistributionTeamMember`, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const userId = typeof body.userId === 'string' ? body.userId : '';
+    const employee = ensureOrgEmployees(ctx.state).find((e) => e.employee.userId === userId)?.employee;
+    if (!employee) return crmFail('请选择分配人员');
+    const ids = body.partnerIdList;
+    if (!Array.isArray(ids) || ids.length === 0) return crmFail('请选择客户');
+    const found = ids.map((id) => (typeof id === 'string' ? byId(id) : undefined));
+    if (found.some((p) => !p)) return crmFail('业务伙伴不存在');
+    if (found.some((p) => !p?.unallocated)) return crmFail('客户已分配');
+    for (const p of found as PartnerSeed[]) {
+      p.unallocated = false;
+      p.detail.saleDutyId = userId;
+      p.detail.saleDutyIdDesc = employee.employeeName;
+      if (!p.team.some((m) => m.userId === userId)) {
+        p.team = [
+          ...p.team,
+          { id: nextId(), objectId: p.detail.id, userId, memberRole: null, isCreator: false, orgId: employee.orgId },
+        ];
+      }
+    }
+    return crmOk(null, '分配成功');
   });
 
   // The team save: every row must name its partner by the exact 64-bit id, as a JSON number.

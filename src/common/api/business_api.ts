@@ -265,6 +265,13 @@ export class BusinessApi {
     return VelqaDio.get(`${CRM}/zr/businessPartner/pagingSalesManPartner`, { queryParameters: query });
   }
 
+  /** Puts one employee into the team of each partner named, as the partners' salesperson. */
+  static batchDistributionTeamMember(userId: string, partnerIdList: readonly string[]): Promise<AxiosResponse> {
+    return VelqaDio.post(`${CRM}/zr/businessPartner/batchDistributionTeamMember`, {
+      data: { userId, partnerIdList: [...partnerIdList] },
+    });
+  }
+
   /**
    * Saves a partner's whole team. The body is built before anything is sent: a row whose partner
    * id is not a 64-bit integer rejects with `TeamBodyError` and no request goes out.

@@ -321,7 +321,10 @@ const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
 );
 const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
 const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
-const CustomersAllocatedPage = pending('CustomersAllocatedPage');
+const CustomersAllocatedPage = lazyPage(
+  () => import('@/pages/dealt/customers_allocated/customers_allocated_page'),
+  'CustomersAllocatedPage',
+);
 const CustomerInformationPage = pending('CustomerInformationPage');
 const FinancialInformationPage = pending('FinancialInformationPage');
 const BusinessInformationPage = pending('BusinessInformationPage');
