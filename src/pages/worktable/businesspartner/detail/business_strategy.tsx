@@ -1,7 +1,7 @@
 import { Builder } from '@/platform/get';
-import { BuildFormItemButtonWidget, BulidFormItemEditWidget, FilteringTextInputFormatter } from '@/widget/form_item';
+import { BulidFormItemEditWidget, FilteringTextInputFormatter } from '@/widget/form_item';
 import type { BusinessListDetailController } from './business_list_detail_controller';
-import { Divider, ROW_TITLE, TabCard } from './profile_tab_parts';
+import { Divider, PickerRow, ROW_TITLE, TabCard } from './profile_tab_parts';
 import { shownText } from './profile_tab_rules';
 import styles from './profile_tabs.module.css';
 
@@ -13,23 +13,16 @@ function StrategyCard({ c }: { c: BusinessListDetailController }) {
   const s = c.profile.businStrategyData;
   const a = c.actions;
   const edit = { isRequired: false, next: false, titleSize: ROW_TITLE.titleSize, titleWidth: ROW_TITLE.width };
-  const pick = { titleSize: ROW_TITLE.titleSize, width: ROW_TITLE.width };
   return (
     <TabCard title="经营策略" onSave={a.canEditStrategy ? () => c.saves.saveBusinessStrategy() : undefined}>
       <Divider />
-      <BuildFormItemButtonWidget
+      <PickerRow
         title="拜访人"
         value={shownText(s.visitMemberIdDesc)}
         onPressed={() => a.chooseStrategy('visitMember')}
-        {...pick}
       />
       <Divider />
-      <BuildFormItemButtonWidget
-        title="拜访类型"
-        value={shownText(s.visitTypeDesc)}
-        onPressed={() => a.chooseStrategy('visitType')}
-        {...pick}
-      />
+      <PickerRow title="拜访类型" value={shownText(s.visitTypeDesc)} onPressed={() => a.chooseStrategy('visitType')} />
       <Divider />
       <BulidFormItemEditWidget
         title="拜访次数"
@@ -41,12 +34,7 @@ function StrategyCard({ c }: { c: BusinessListDetailController }) {
         {...edit}
       />
       <Divider />
-      <BuildFormItemButtonWidget
-        title="营销策略"
-        value={shownText(s.marketingModeDesc)}
-        onPressed={() => a.chooseMarketingModes()}
-        {...pick}
-      />
+      <PickerRow title="营销策略" value={shownText(s.marketingModeDesc)} onPressed={() => a.chooseMarketingModes()} />
       <Divider />
       <BulidFormItemEditWidget
         title="其他"

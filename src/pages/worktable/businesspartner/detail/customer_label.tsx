@@ -1,8 +1,7 @@
 import { assetUrl } from '@harwick/components';
 import { Builder } from '@/platform/get';
-import { BuildFormItemButtonWidget } from '@/widget/form_item';
 import type { BusinessListDetailController } from './business_list_detail_controller';
-import { Divider, ProfileRows, ProfileRowView, ROW_TITLE, TabCard } from './profile_tab_parts';
+import { Divider, PickerRow, ProfileRows, ProfileRowView, TabCard } from './profile_tab_parts';
 import { COMPETE_ROWS, FORM_AND_TYPE_ROWS, SALE_TYPE_ROW, shownText } from './profile_tab_rules';
 import styles from './profile_tabs.module.css';
 
@@ -36,12 +35,10 @@ export function CustomerLabel({ c }: { c: BusinessListDetailController }) {
               {p.isCompeteYes && <ProfileRows c={c} rows={COMPETE_ROWS} redraw="customerLabel" />}
               <ProfileRowView c={c} row={SALE_TYPE_ROW} redraw="customerLabel" />
               <Divider />
-              <BuildFormItemButtonWidget
+              <PickerRow
                 title="主要合作障碍:"
                 value={shownText(p.majorBarriersCooperationText)}
                 onPressed={() => c.actions.chooseBarriers()}
-                titleSize={ROW_TITLE.titleSize}
-                width={ROW_TITLE.width}
               />
               <ProfileRows c={c} rows={FORM_AND_TYPE_ROWS} redraw="customerLabel" />
             </TabCard>

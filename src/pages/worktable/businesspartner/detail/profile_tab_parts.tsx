@@ -5,7 +5,11 @@ import { RadarChart } from '@/common/components/radar_chart';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { Builder } from '@/platform/get';
 import { sp, w } from '@/platform/screen';
-import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
+import {
+  BuildFormItemButtonWidget,
+  type BuildFormItemButtonWidgetProps,
+  BulidFormItemEditWidget,
+} from '@/widget/form_item';
 import type { BusinessListDetailController, DetailRedrawId } from './business_list_detail_controller';
 import { chartOption, COMPETE_TEXT_MAX, type ProfileRow, shownText } from './profile_tab_rules';
 import styles from './profile_tabs.module.css';
@@ -14,6 +18,15 @@ import styles from './profile_tabs.module.css';
 export const ROW_TITLE = { titleSize: 14, width: sp(140) } as const;
 
 export const Divider = () => <div className={styles.divider} />;
+
+/** A picker row of the tabs: the row titles' size and width, as tall as a text row. */
+export function PickerRow(props: Omit<BuildFormItemButtonWidgetProps, 'titleSize' | 'width'>) {
+  return (
+    <div className={styles.formRow}>
+      <BuildFormItemButtonWidget {...props} titleSize={ROW_TITLE.titleSize} width={ROW_TITLE.width} />
+    </div>
+  );
+}
 
 /** A white card: its title with a small "保存" on the right (none when `onSave` is absent), then its rows. */
 export function TabCard({ title, onSave, children }: { title: string; onSave?: () => unknown; children: ReactNode }) {
@@ -52,25 +65,21 @@ export function ProfileRowView({
   switch (row.kind) {
     case 'pick':
       view = (
-        <BuildFormItemButtonWidget
+        <PickerRow
           title={row.title}
           hintText={row.hint}
           value={shownText(p[row.text])}
           onPressed={() => c.actions.choose(row, redraw)}
-          titleSize={ROW_TITLE.titleSize}
-          width={ROW_TITLE.width}
         />
       );
       break;
     case 'fixed':
       view = (
-        <BuildFormItemButtonWidget
+        <PickerRow
           title={row.title}
           hintText="-"
           value={row.text === null ? '' : shownText(p[row.text])}
           next={false}
-          titleSize={ROW_TITLE.titleSize}
-          width={ROW_TITLE.width}
         />
       );
       break;
