@@ -5,7 +5,7 @@ import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
 import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../demo-server/fixtures/visit_form_template.ts';
 import { CustomerGradeRecordList } from '../src/modes/business_detail_chat.ts';
 import { LIST_ROUTE } from './business_list_page.ts';
-import { expect, expectToast, paintedToasts, test, topRoute } from './fixtures.ts';
+import { browserBack, expect, expectToast, paintedToasts, test, topRoute, withDeviceDoubles } from './fixtures.ts';
 import {
   detailPath,
   INDICATORS,
@@ -136,6 +136,20 @@ test.describe('the portrait tab', () => {
     await tabs.save.dblclick();
     await expectToast(page, '保存成功');
     expect(await tabs.bodies(PUT_PROFILE, 'PUT')).toHaveLength(1);
+  });
+
+  test('a partner without a profile: hints and "-" rows, and "保存" says why nothing is sent', async ({
+    page,
+    demo,
+  }) => {
+    const tabs = new PartnerTabsPage(page, demo);
+    await tabs.openById(seeded(65).id);
+    await expect(tabs.screen.getByTestId('detail-header')).toContainText('客户级别：-');
+    await expect(tabs.shown('月均不锈钢需求量:')).toHaveAttribute('placeholder', '不锈钢总销量');
+    await expect(tabs.shown('生命周期:')).toHaveAttribute('placeholder', '-');
+    await tabs.save.click();
+    await expectToast(page, '暂无客户画像，无法保存');
+    expect(await demo.requests(PUT_PROFILE)).toEqual([]);
   });
 
   test('a save waits for the delayed profile and then carries its id', async ({ page, demo }) => {
@@ -279,14 +293,13 @@ test.describe('the strategy tab', () => {
 
   test('stays read-only while the user is still on its way', async ({ page, demo }) => {
     const tabs = new PartnerTabsPage(page, demo);
-    await demo.fail({ path: USER, delayMs: 2500 });
-    await tabs.openById(seeded(1).id, PARTNER_ROLE_USERS.SUPERVISOR);
+    await tabs.openById(seeded(1).id, PARTNER_ROLE_USERS.SUPERVISOR, () => demo.fail({ path: USER, hold: true }));
     await tabs.showTab('经营策略');
     await expect(tabs.textRow('拜访次数')).not.toHaveValue('');
     await expect(tabs.save).toHaveCount(0);
     await tabs.pickRow('拜访类型').click();
     await expect(tabs.sheet).toHaveCount(0);
-    await demo.waitForRequest(USER);
+    await demo.release();
     await expect(tabs.save).toBeVisible();
   });
 
@@ -394,22 +407,27 @@ test.describe('开始拜访', () => {
     demo,
   }) => {
     const tabs = new PartnerTabsPage(page, demo);
+    // the execute screen asks the phone for the position as it opens
+    await withDeviceDoubles(page);
     await tabs.openFromList();
     await tabs.loaded();
     await tabs.visitStart.click();
-    await expect(topRoute(page, '/excute_task')).toBeVisible();
-    await page.goBack();
+    const excute = topRoute(page, '/excute_task');
+    await expect(excute.getByRole('heading', { name: '执行任务' })).toBeVisible();
+    await expect(excute.getByTestId('visit-form')).toBeVisible();
+    await browserBack(page);
     await expect(topRoute(page, LIST_ROUTE)).toBeVisible();
     await expect(page.locator('[data-route="/worktable_businesspartner_bank_account_details"]')).toHaveCount(0);
   });
 
   test('is disabled while the profile is delayed, and a double tap creates one task', async ({ page, demo }) => {
     const tabs = new PartnerTabsPage(page, demo);
-    await demo.fail({ path: PROFILE, delayMs: 1500 });
-    await demo.fail({ path: INSERT_TASK, delayMs: 600 });
+    await demo.fail({ path: PROFILE, hold: true });
     await tabs.openById(seeded(4).id);
     await expect(tabs.visitStart).toBeDisabled();
+    await demo.release();
     await expect(tabs.visitStart).toBeEnabled();
+    await demo.fail({ path: INSERT_TASK, delayMs: 600 });
     await tabs.visitStart.dblclick();
     await expectToast(page, '新建任务完成');
     const bodies = await tabs.bodies(INSERT_TASK, 'POST');

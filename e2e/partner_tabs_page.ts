@@ -40,11 +40,16 @@ export class PartnerTabsPage {
   }
 
   /** Signed in as the user (an administrator by default), the detail opened by id. */
-  async openById(id: string, userId: string = PARTNER_ROLE_USERS.ADMINISTRATOR): Promise<void> {
+  async openById(
+    id: string,
+    userId: string = PARTNER_ROLE_USERS.ADMINISTRATOR,
+    before?: () => Promise<void>,
+  ): Promise<void> {
     await signedIn(this.page, await this.demo.issueToken(userId));
     await this.page.goto('/');
     await expect(topRoute(this.page, '/tabbar')).toBeVisible();
     await this.demo.clearRequests();
+    await before?.();
     await this.page.evaluate(({ route, id }) => window.__openRoute?.(route, { parameters: { id } }), {
       route: DETAIL_ROUTE,
       id,

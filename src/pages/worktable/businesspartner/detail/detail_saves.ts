@@ -2,6 +2,7 @@ import { loadRadars, saveProfile, saveStrategy } from '@/common/api/partner_save
 import { dropFocus } from '@/common/utils/drop_focus';
 import { Loading } from '@/common/utils/loading';
 import type { ECharsData } from '@/modes/e_chars_data';
+import type { PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
 import type { RadarDialog } from '@/modes/radar_dialog';
 import type { Radar } from '@/modes/radar_rules';
 import { submitOnce } from '@/platform/get';
@@ -26,6 +27,19 @@ const CHARTS = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A save sequence under the loading overlay, its toasts shown once it has ended. */
+async function underOverlay<T extends { toasts: string[] }>(run: () => Promise<T>): Promise<T> {
+  Loading.show();
+  let outcome: T;
+  try {
+    outcome = await run();
+  } finally {
+    void Loading.dismiss();
+  }
+  for (const text of outcome.toasts) Loading.toast(text);
+  return outcome;
+}
+
 function refill<T>(target: T[], items: readonly T[]): void {
   target.splice(0, target.length, ...items);
 }
@@ -41,21 +55,9 @@ export class DetailSaves {
 
   /** `resetId`: the portrait and potential tabs send the loaded profile's id again; the label tab does not. */
   readonly updateUserInformation = submitOnce(async (resetId: boolean) => {
-    dropFocus();
-    await this.c.whenProfile();
-    const profile = this.c.customerInfo;
-    if (profile === null) {
-      Loading.toast(NO_PROFILE_TEXT);
-      return;
-    }
-    Loading.show();
-    let outcome: Awaited<ReturnType<typeof saveProfile>>;
-    try {
-      outcome = await saveProfile(this.c.profile.portaoit, profile, { resetId });
-    } finally {
-      void Loading.dismiss();
-    }
-    for (const text of outcome.toasts) Loading.toast(text);
+    const profile = await this.profileToSave();
+    if (profile === null) return;
+    const outcome = await underOverlay(() => saveProfile(this.c.profile.portaoit, profile, { resetId }));
     if (outcome.reloadRadars && profile.id !== null) {
       void this.radarMap(profile.id);
       void this.radarMap2(profile.id);
@@ -64,23 +66,18 @@ export class DetailSaves {
 
   /** The strategy tab's "保存": an update of a stored strategy, else its creation for the profile. */
   readonly saveBusinessStrategy = submitOnce(async () => {
+    const profile = await this.profileToSave();
+    if (profile === null || !this.c.actions.canEditStrategy) return;
+    await underOverlay(() => saveStrategy(this.c.profile.businStrategyData, profile));
+  });
+
+  /** The profile of the page's round once it is there; null (and said) for a partner without one. */
+  private async profileToSave(): Promise<PartnercustominfoResTwoData | null> {
     dropFocus();
     await this.c.whenProfile();
-    if (!this.c.actions.canEditStrategy) return;
-    const profile = this.c.customerInfo;
-    if (profile === null) {
-      Loading.toast(NO_PROFILE_TEXT);
-      return;
-    }
-    Loading.show();
-    let outcome: Awaited<ReturnType<typeof saveStrategy>>;
-    try {
-      outcome = await saveStrategy(this.c.profile.businStrategyData, profile);
-    } finally {
-      void Loading.dismiss();
-    }
-    for (const text of outcome.toasts) Loading.toast(text);
-  });
+    if (this.c.customerInfo === null && !this.c.isClosed) Loading.toast(NO_PROFILE_TEXT);
+    return this.c.customerInfo;
+  }
 
   /** The portrait radar again, by the profile's id; a failed reload keeps the chart as it was. */
   radarMap(customerId: string): Promise<void> {
