@@ -39,6 +39,16 @@ test.describe('the portrait tab', () => {
     expect(await tabs.chartNames()).toEqual(expect.arrayContaining(expected.indicators.map((i) => i.name)));
     await tabs.loaded();
     expect(await demo.requests(INDICATORS)).toHaveLength(1);
+    // the page scrolls over the chart
+    await expect(tabs.overlay).toHaveCount(0);
+    const list = tabs.screen.getByTestId('smart-refresher');
+    const chart = tabs.screen.getByTestId('radar-chart');
+    await chart.scrollIntoViewIfNeeded();
+    const before = await list.evaluate((el) => el.scrollTop);
+    const box = (await chart.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(before);
     await expect(tabs.overlay).toHaveCount(0);
     await tabs.screen.getByTestId('customer-portrait').screenshot({ path: '/tmp/tabs/portrait.png' });
   });
