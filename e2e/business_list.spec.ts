@@ -277,17 +277,26 @@ test.describe('customer list', () => {
     const detail = topRoute(page, DETAIL_ROUTE);
     const id = String(asked.query.partnerId);
     await expect(detail.getByTestId('detail-name')).toHaveText(name ?? '');
-    const body = detail.getByTestId('client-tab-body');
-    await expect(body).toHaveAttribute('data-radar', '5');
-    await expect(body).toHaveAttribute('data-radar2', '5');
+    // the portrait chart draws the five indicators the list loaded, the potential chart its five
+    const axes = detail.getByTestId('radar-chart').locator('text');
+    await expect(axes.filter({ hasText: /\d\.\d$/ })).toHaveCount(5);
+    await detail.getByRole('tab', { name: '客户潜力' }).click();
+    await expect(
+      detail
+        .getByTestId('customer-potential')
+        .getByTestId('radar-chart')
+        .locator('text')
+        .filter({ hasText: /\d\.\d$/ }),
+    ).toHaveCount(5);
     expect(id).toMatch(/^\d{19}$/);
 
     await page.goBack();
     await demo.fail({ path: INDICATORS, status: 500, times: 1 });
     await admin.rows.nth(1).locator('button').nth(1).click();
     const second = topRoute(page, DETAIL_ROUTE);
-    await expect(second.getByTestId('client-tab-body')).toHaveAttribute('data-radar', '0');
-    await expect(second.getByTestId('client-tab-body')).toHaveAttribute('data-radar2', '0');
+    await expect(second.getByTestId('customer-portrait').getByTestId('radar-empty')).toContainText('暂无数据');
+    await second.getByRole('tab', { name: '客户潜力' }).click();
+    await expect(second.getByTestId('customer-potential').getByTestId('radar-empty')).toContainText('暂无数据');
   });
 
   test('opens the search from the app bar', async ({ page, demo }) => {

@@ -240,6 +240,34 @@ describe('partner seed and routes', () => {
     expect(byProfile.json.data).toEqual(byPartner.json.data);
   });
 
+  it('score the indicators again from the answers a profile update stored', async () => {
+    const profile = (await call('GET', `${CRM}/zr/businessCustomerInfo/list?partnerId=${FIRST}`)).json.data[0];
+    const scores = async () => {
+      const chart = await call(
+        'GET',
+        `${CRM}/crm/businessStrategyIndexRecord/queryListByCustomerId?customerId=${profile.id}`,
+      );
+      const rows = [
+        ...chart.json.data.customerGradeRecordList,
+        ...chart.json.data.customerDevelopmentPotentialRecordList,
+      ];
+      return Object.fromEntries(
+        rows.map((r: { indexName: string; indexScore: number }) => [r.indexName, r.indexScore]),
+      );
+    };
+    const save = async (answers: Record<string, string | null>) => {
+      const put = await call('PUT', `${CRM}/crm/businessCustomerInfo`, JSON.stringify({ ...profile, ...answers }));
+      expect(put.json.ok).toBe(true);
+      await call('GET', `${CRM}/crm/businessStrategy/updateSingleStrategy?partnerId=${FIRST}`);
+      return scores();
+    };
+    // the best of three answers scores 8, each next one 2 less
+    expect(await save({ loyalty: 'low', custResourceSituation: 'rich' })).toMatchObject({ 忠诚度: 4, 资源情况: 8 });
+    expect(await save({ loyalty: 'medium' })).toMatchObject({ 忠诚度: 6 });
+    const reread = (await call('GET', `${CRM}/zr/businessCustomerInfo/list?partnerId=${FIRST}`)).json.data[0];
+    expect([reread.loyalty, reread.loyaltyDesc]).toEqual(['medium', '忠诚度中']);
+  });
+
   it('relay the news as JSON text', async () => {
     const detail = await call('GET', `${CRM}/zr/businessPartner/${FIRST}`);
     const name = encodeURIComponent(detail.json.data.partnerName);

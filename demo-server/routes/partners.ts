@@ -36,7 +36,17 @@ import {
 } from '@/modes/partners_address';
 import { type JsonMap, stringifyJson } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
-import { cityOf, nearCity, type PartnerSeed, type PartnersData, seedPartners } from '../fixtures/partners.ts';
+import {
+  answerNames,
+  answerScore,
+  cityOf,
+  GRADE_INDICATORS,
+  nearCity,
+  POTENTIAL_INDICATORS,
+  type PartnerSeed,
+  type PartnersData,
+  seedPartners,
+} from '../fixtures/partners.ts';
 import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
 import { visitCustomerCompetitors } from '../fixtures/task_detail.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
@@ -427,7 +437,11 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!p || text(body.partnerId) !== p.detail.id) return crmFail('客户画像不存在');
     for (const key of PROFILE_CODES) {
       const v = body[key];
-      if (v !== undefined && v !== null) p.profile[key] = v;
+      if (v === undefined || v === null) continue;
+      p.profile[key] = v;
+      // The profile reads back with the names of the codes it now holds.
+      const dictionary = PROFILE_DICTIONARIES[key];
+      if (dictionary) p.profile[`${key}Desc`] = answerNames(dictionary, v);
     }
     const block = body.businessCompeteProductInfoPayload;
     if (isMap(block)) {
@@ -449,10 +463,14 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${CRM}/crm/businessStrategy/updateSingleStrategy`, async (req) => {
     const p = byId(queryText(req.query, 'partnerId'));
     if (!p) return crmFail('业务伙伴不存在');
-    const answered = PROFILE_CODES.filter((k) => p.profile[k] !== null && p.profile[k] !== undefined).length;
-    p.indicators.grade.forEach((row, n) => {
-      row.indexScore = ((answered + n * 3) % 19) / 2;
-    });
+    const rescore = (rows: JsonMap[], table: typeof GRADE_INDICATORS | typeof POTENTIAL_INDICATORS) => {
+      rows.forEach((row, n) => {
+        const indicator = table[n];
+        if (indicator) row.indexScore = answerScore(indicator[2], p.profile[indicator[1]]);
+      });
+    };
+    rescore(p.indicators.grade, GRADE_INDICATORS);
+    rescore(p.indicators.potential, POTENTIAL_INDICATORS);
     return crmOk(null, '重算成功');
   });
 
@@ -531,6 +549,27 @@ const PROFILE_CODES = [
   'recentYearGrowthSpeed',
   'financialStrengthAndReputation',
 ] as const;
+
+/** The dictionaries of the profile's answer codes, for the names stored beside them. */
+const PROFILE_DICTIONARIES: Partial<Record<(typeof PROFILE_CODES)[number], string>> = {
+  stainlessSteelFastener: 'CRM:VISIT:STAINLESS_STEEL_FASTENERS',
+  custType: 'CRM:VISIT:CUSTOMER_TYPE',
+  majorBarriersCooperation: 'CRM:VISIT:MAJOR_BARRIERS',
+  stainlessSteelScale: 'CRM:VISIT:INVENTORY_SIZE',
+  stainlessSteelDemandMonth: 'CRM:BUSINESS_PARTNER:STAINLESS_STEEL_DEMAND_MONTH',
+  loyalty: 'CRM:BUSINESS_PARTNER:LOYALTY',
+  lifecycle: 'CRM:BUSINESS_PARTNER:LIFECYCLE_ERP',
+  followVisitGrade: 'CRM:BUSINESS_PARTNER:FOLLOW_VISIT_GRADE',
+  enterpriseSaleType: 'CRM:VISIT:SALE_TYPE',
+  purchaseFocusFactor: 'CRM:BUSINESS_PARTNER:PURCHASE_FOCUS_FACTOR',
+  custForm: 'CRM:VISIT:CUSTOMER_FORM',
+  primaryBusiness: 'CRM:BUSINESS_PARTNER:PRIMARY_BUSINESS',
+  custDevelopAmbitionAndPlan: 'CRM:BUSINESS_PARTNER:CUST_DEVELOP_AMBITION_AND_PLAN',
+  custMarketDevelopAbility: 'CRM:BUSINESS_PARTNER:CUST_MARKET_DEVELOP_ABILITY',
+  custResourceSituation: 'CRM:BUSINESS_PARTNER:CUST_RESOURCE_SITUATION',
+  recentYearGrowthSpeed: 'CRM:BUSINESS_PARTNER:RECENT_YEAR_GROWTH_SPEED',
+  financialStrengthAndReputation: 'CRM:BUSINESS_PARTNER:FINANCIAL_STRENGTH_AND_REPUTATION',
+};
 
 const COMPETE_KEYS = [
   'partnerId',

@@ -153,6 +153,12 @@ describe('profile records and the update body', () => {
     expect(body.majorBarriersCooperation).toBe('price,payment');
   });
 
+  it('clears the stored barriers when the sheet is confirmed with none ticked', () => {
+    const body = new Portaoit({ majorBarriersCooperation: 'price' });
+    expect(confirmBarriers(body, barrierOptions())).toBeNull();
+    expect(body.toJson().majorBarriersCooperation).toBeNull();
+  });
+
   it.each<[string, string | null, boolean[]]>([
     ['two stored codes', 'price,payment', [true, false, false, true]],
     ['no codes', null, [false, false, false, false]],

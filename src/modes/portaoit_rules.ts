@@ -75,9 +75,14 @@ export function editCompeteBlock(body: Portaoit, change: BlockChange): BusinessC
 
 /**
  * Confirms the "主要合作障碍" sheet: the stored codes become the ticked options' values (replacing,
- * never adding to, what was stored); gives the text to show.
+ * never adding to, what was stored); gives the text to show. With nothing ticked the barriers are
+ * cleared (null, the row back on its hint) rather than stored as an empty code.
  */
-export function confirmBarriers(body: Portaoit, options: readonly ChoiceOption[]): string {
+export function confirmBarriers(body: Portaoit, options: readonly ChoiceOption[]): string | null {
+  if (!options.some((o) => o.isCheck)) {
+    body.majorBarriersCooperation = null;
+    return null;
+  }
   const { codes, names } = joinTicked(options);
   body.majorBarriersCooperation = codes;
   return names;

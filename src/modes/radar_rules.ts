@@ -64,15 +64,16 @@ export function buildRadar(rows: readonly IndicatorRow[] | null | undefined): Ra
 
 /**
  * The chart option of one radar, an option object for echarts. The axes' maximum travels as text;
- * echarts computes with it, so the option carries it as a number.
+ * echarts computes with it, so the option carries it as a number. Only the portrait's radar is
+ * marked clockwise; the potential's has no such member at all.
  */
 export function radarOption(radar: Radar, { clockwise }: { clockwise: boolean }): Record<string, unknown> {
   return {
     tooltip: { trigger: 'axis' },
     radar: {
       radius: 55,
-      clockwise,
       indicator: radar.indicators.map((i) => ({ ...i.toJson(), max: Number(i.max) })),
+      ...(clockwise ? { clockwise: true } : {}),
     },
     series: [{ type: 'radar', tooltip: { trigger: 'item' }, data: radar.series.map((s) => s.toJson()) }],
   };

@@ -34,12 +34,12 @@ function methods(prefix: string): string[] {
 }
 
 describe('the profile save', () => {
-  it('puts the body, then has the scores recomputed and the radars reloaded', async () => {
+  it('puts the body, says "保存成功" once and has the scores recomputed and the radars reloaded', async () => {
     const profile = await seededProfile();
     const body = new Portaoit();
     fillFromProfile(body, profile);
     const outcome = await saveProfile(body, profile, { resetId: true });
-    expect(outcome).toEqual({ toasts: ['保存成功', '保存成功'], reloadRadars: true });
+    expect(outcome).toEqual({ toasts: ['保存成功'], reloadRadars: true });
     expect(methods(CRM).slice(-2)).toEqual([`PUT ${PUT_PROFILE}`, `GET ${RECOMPUTE}`]);
     expect(demo.requests(RECOMPUTE)[0].query).toEqual({ partnerId: PARTNER });
   });

@@ -64,7 +64,8 @@ export interface ProfileSaveOutcome {
 /**
  * Saves the profile: the PUT, then, only when it succeeded, the strategy recompute. A refused save
  * stops there with its first error, so the scores are never recomputed from a profile the server
- * did not take.
+ * did not take. The user is told "保存成功" once, for the profile; the recompute only adds its
+ * failure.
  */
 export async function saveProfile(
   body: Portaoit,
@@ -85,8 +86,6 @@ export async function saveProfile(
     return { toasts: text === null ? toasts : [...toasts, text], reloadRadars: false };
   }
   if (recomputed.status !== 200) return { toasts, reloadRadars: false };
-  const data = recomputed.data as { ok?: unknown } | null;
-  if (typeof data === 'object' && data !== null && data.ok === true) toasts.push(SAVED_TEXT);
   return { toasts, reloadRadars: true };
 }
 

@@ -40,7 +40,7 @@ async function opened(index: number): Promise<BusinessListDetailController> {
 describe('the detail controller', () => {
   it('puts all 19 answers of a full profile into the payload, the four once left out included', async () => {
     const c = await opened(4);
-    const body = c.portaoit.toJson();
+    const body = c.profile.portaoit.toJson();
     const profile = c.customerInfo?.toJson() ?? {};
     for (const key of [
       'stainlessSteelDemandMonth',
@@ -71,14 +71,14 @@ describe('the detail controller', () => {
 
   it('ticks the barriers of the profile and the marketing modes of the strategy', async () => {
     const c = await opened(4);
-    await vi.waitFor(() => expect(c.marketingModeList.length).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(c.profile.marketingModeList.length).toBeGreaterThan(0), WAIT);
     const ticked = (list: { isCheck: boolean; selectionValue: string | null }[]) =>
       list
         .filter((o) => o.isCheck)
         .map((o) => o.selectionValue)
         .join(',');
-    expect(ticked(c.majorBarriersCooperationList)).toBe(c.customerInfo?.majorBarriersCooperation);
-    expect(ticked(c.marketingModeList)).toBe(c.businStrategyData.marketingMode);
+    expect(ticked(c.profile.majorBarriersCooperationList)).toBe(c.customerInfo?.majorBarriersCooperation);
+    expect(ticked(c.profile.marketingModeList)).toBe(c.profile.businStrategyData.marketingMode);
   });
 
   it('ticks "否" for a competitor record without competeFlag', async () => {
@@ -88,13 +88,13 @@ describe('the detail controller', () => {
       body: { ok: true, data: [{ id: 'c1', partnerId: SEED_IDS.partner(4) }] },
     });
     const c = await opened(4);
-    await vi.waitFor(() => expect(c.portaoit.businessCompeteProductInfoPayload?.id).toBe('c1'), WAIT);
-    expect([c.isCompeteYes, c.isCompeteNo]).toEqual([false, true]);
+    await vi.waitFor(() => expect(c.profile.portaoit.businessCompeteProductInfoPayload?.id).toBe('c1'), WAIT);
+    expect([c.profile.isCompeteYes, c.profile.isCompeteNo]).toEqual([false, true]);
   });
 
   it('keeps the blank strategy of a partner without one and still loads the modes', async () => {
     const c = await opened(0);
-    await vi.waitFor(() => expect(c.marketingModeList.length).toBeGreaterThan(0), WAIT);
-    expect(c.businStrategyData.id).toBeNull();
+    await vi.waitFor(() => expect(c.profile.marketingModeList.length).toBeGreaterThan(0), WAIT);
+    expect(c.profile.businStrategyData.id).toBeNull();
   });
 });

@@ -1,40 +1,36 @@
 import type { AxiosResponse } from 'axios';
 import { BusinessApi } from '@/common/api/business_api';
-import { CommonApi } from '@/common/api/common_api';
 import { exchange } from '@/common/api/exchange';
-import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { UserApi } from '@/common/api/user_api';
-import { BusinessDealerInfoRes } from '@/common/models/businessparner/response/business_dealerInfo_res';
-import { BusinessInformationRes } from '@/common/models/businessparner/response/business_information_res';
-import { BusinessPartnerRes } from '@/common/models/businessparner/response/business_partner_res';
-import { BusinessSupplierRes } from '@/common/models/businessparner/response/business_supplier_res';
 import type { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
-import { partnerCountOf, partnerDetailOf } from '@/common/models/businessparner/response/partner_detail_rules';
-import { firstOfList } from '@/common/models/partner_reply_rules';
+import { partnerDetailOf } from '@/common/models/businessparner/response/partner_detail_rules';
 import { Loading } from '@/common/utils/loading';
-import { BaseModel1 } from '@/modes/base_model';
-import { BusinStrategy, BusinStrategyData } from '@/modes/busin_strategy';
-import { tickByCodes } from '@/modes/choice_rules';
-import { Competitors } from '@/modes/competitors';
 import type { ECharsData } from '@/modes/e_chars_data';
-import { EmployeeByOrgCode } from '@/modes/employee_by_org_code';
-import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { PartnercustominfoResTwo, type PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
 import { PartnersAddress } from '@/modes/partners_address';
-import { Portaoit } from '@/modes/portaoit';
-import { fillFromCompetitor, fillFromProfile } from '@/modes/portaoit_rules';
 import type { RadarDialog } from '@/modes/radar_dialog';
 import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { RefreshController } from '@/platform/refresh/refresh_controller';
 import { ClientTabLoads } from './client_tab_loads';
 import { INFO_ENTRIES } from './detail_rules';
+import { DetailProfile } from './detail_profile';
+import { DetailSaves } from './detail_saves';
+import { DetailSideLoads } from './detail_side_loads';
+import { ProfileTabActions } from './profile_tab_actions';
+import { VisitStart } from './visit_start';
 
 export type DetailRedrawId =
   | 'business_list_detail'
   | 'business_list_detail_header'
   | 'business_list_detail_category'
+  | 'customerPortraitView'
+  | '_echarts'
   | 'customerLabel'
+  | 'customerPotential'
+  | '_echarts2'
+  | 'businessStrategy'
+  | 'visit_start'
   | 'category_clientview_info'
   | 'businessDealingsView'
   | 'customerComplaintsView'
@@ -55,81 +51,12 @@ export interface DetailArgs {
   radarDialogList2?: RadarDialog[];
 }
 
-/** The dictionaries loaded at start, with the member each fills ("" for those read and dropped). */
-const START_DICTIONARIES: ReadonlyArray<[member: OptionList | '', key: string]> = [
-  ['channelList', 'CRM:BUSINESS_PARTNER:COMPETE:PURCHASE_CHANNEL'],
-  ['', 'CRM:BUSINESS_PARTNER:COMPETE:DELIVER_TIME_AND_METHOD'],
-  ['paymentMethodList', 'CRM:BUSINESS_PARTNER:COMPETE:PAYMENT_METHOD'],
-  ['stainlessSteelDemandMonthList', 'CRM:BUSINESS_PARTNER:STAINLESS_STEEL_DEMAND_MONTH'],
-  ['loyaltyList', 'CRM:BUSINESS_PARTNER:LOYALTY'],
-  ['', 'CRM:BUSINESS_PARTNER:LIFECYCLE_ERP'],
-  ['', 'CRM:BUSINESS_PARTNER:FOLLOW_VISIT_GRADE'],
-  ['enterpriseSaleTypeList', 'CRM:VISIT:SALE_TYPE'],
-  ['', 'CRM:BUSINESS_PARTNER:PURCHASE_FOCUS_FACTOR'],
-  ['custFormList', 'CRM:VISIT:CUSTOMER_FORM'],
-  ['', 'CRM:BUSINESS_PARTNER:PRIMARY_BUSINESS'],
-  ['', 'CRM:BUSINESS_PARTNER:DEVELOPMENT_POTENTIAL'],
-  ['custDevelopAmbitionAndPlanList', 'CRM:BUSINESS_PARTNER:CUST_DEVELOP_AMBITION_AND_PLAN'],
-  ['custMarketDevelopAbilityList', 'CRM:BUSINESS_PARTNER:CUST_MARKET_DEVELOP_ABILITY'],
-  ['custResourceSituationList', 'CRM:BUSINESS_PARTNER:CUST_RESOURCE_SITUATION'],
-  ['recentYearGrowthSpeedList', 'CRM:BUSINESS_PARTNER:RECENT_YEAR_GROWTH_SPEED'],
-  ['financialStrengthAndReputationList', 'CRM:BUSINESS_PARTNER:FINANCIAL_STRENGTH_AND_REPUTATION'],
-  ['visitTypeList', 'CRM:BUSINESS_PARTNER:VISIT_TYPE'],
-  ['stainlessSteelFastenerList', 'CRM:VISIT:STAINLESS_STEEL_FASTENERS'],
-  ['custTypeList', 'CRM:VISIT:CUSTOMER_TYPE'],
-  ['stainlessSteelScaleList', 'CRM:VISIT:INVENTORY_SIZE'],
-  ['purchaseAmountList', 'CRM:BUSINESS_PARTNER:COMPETE:COMPETE_BRAND_PURCHASE_MONTH'],
-];
-
-type OptionList =
-  | 'channelList'
-  | 'paymentMethodList'
-  | 'stainlessSteelDemandMonthList'
-  | 'loyaltyList'
-  | 'enterpriseSaleTypeList'
-  | 'custFormList'
-  | 'custDevelopAmbitionAndPlanList'
-  | 'custMarketDevelopAbilityList'
-  | 'custResourceSituationList'
-  | 'recentYearGrowthSpeedList'
-  | 'financialStrengthAndReputationList'
-  | 'visitTypeList'
-  | 'stainlessSteelFastenerList'
-  | 'custTypeList'
-  | 'stainlessSteelScaleList'
-  | 'purchaseAmountList'
-  | 'majorBarriersCooperationList'
-  | 'marketingModeList'
-  | 'visitMemberList';
-
-/** The profile's fields whose display text the tabs show, as [text member, profile name field]. */
-const PROFILE_TEXTS = [
-  ['stainlessSteelDemandMonthText', 'stainlessSteelDemandMonthDesc'],
-  ['loyaltyText', 'loyaltyDesc'],
-  ['lifecycleText', 'lifecycleDesc'],
-  ['followVisitGradeText', 'followVisitGradeDesc'],
-  ['enterpriseSaleTypeText', 'enterpriseSaleTypeDesc'],
-  ['custFormText', 'custFormDesc'],
-  ['custDevelopAmbitionAndPlanText', 'custDevelopAmbitionAndPlanDesc'],
-  ['custMarketDevelopAbilityText', 'custMarketDevelopAbilityDesc'],
-  ['custResourceSituationText', 'custResourceSituationDesc'],
-  ['recentYearGrowthSpeedText', 'recentYearGrowthSpeedDesc'],
-  ['financialStrengthAndReputationText', 'financialStrengthAndReputationDesc'],
-  ['stainlessSteelFastenerText', 'stainlessSteelFastenerDesc'],
-  ['custTypeText', 'custTypeDesc'],
-  ['majorBarriersCooperationText', 'majorBarriersCooperationDesc'],
-  ['stainlessSteelScaleText', 'stainlessSteelScaleDesc'],
-] as const;
-
-type ProfileText = (typeof PROFILE_TEXTS)[number][0];
-
-const textOf = (v: unknown): string | null =>
-  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
-
 /**
- * The partner detail page: the detail, the profile with the payload the tabs edit, the competitor
- * record, the strategy, the option lists and the records of the client sub-tabs. One controller
- * serves one open page, registered under the page's own tag.
+ * The partner detail page: the detail, the profile, the radar charts' data and its round of loads.
+ * What the profile tabs edit lives in `profile` (with the loads hanging on the profile), their
+ * taps in `actions`, their saves in `saves`, the visit start in `visitStart` and the records of
+ * client sub-tabs 4 to 8 in `tabs`. One controller serves one open page, registered under the
+ * page's own tag.
  */
 export class BusinessListDetailController extends Controller<DetailRedrawId> {
   readonly companyName: string;
@@ -145,64 +72,21 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
   partnerName = '';
   /** The round of loads is under way (the body shows its loading state until the first ends). */
   loadedOnce = false;
+  /** The first round's profile has been read or found missing: a visit can be started. */
+  profileSettled = false;
 
   partnerDetail: PartnerinfodetailRes | null = null;
   customerInfo: PartnercustominfoResTwoData | null = null;
-  portaoit = new Portaoit();
-  businStrategyData = new BusinStrategyData();
   currentUser = new UserInfoData();
-  supplierInfo: BusinessSupplierRes | null = null;
-  dealerInfo: BusinessDealerInfoRes | null = null;
-  collaborateInfo: BusinessPartnerRes | null = null;
-  isCompeteYes = false;
-  isCompeteNo = false;
-  planCurrent = 1;
-  isFirstPlanLoad = true;
-  oppoCurrent = 1;
-  isFirstOppoLoad = true;
-
-  stainlessSteelDemandMonthText: string | null = null;
-  loyaltyText: string | null = null;
-  stainlessSteelFastenerText: string | null = null;
-  custTypeText: string | null = null;
-  majorBarriersCooperationText: string | null = null;
-  stainlessSteelScaleText: string | null = null;
-  lifecycleText: string | null = null;
-  followVisitGradeText: string | null = null;
-  enterpriseSaleTypeText: string | null = null;
-  custFormText: string | null = null;
-  custDevelopAmbitionAndPlanText: string | null = null;
-  custMarketDevelopAbilityText: string | null = null;
-  custResourceSituationText: string | null = null;
-  recentYearGrowthSpeedText: string | null = null;
-  financialStrengthAndReputationText: string | null = null;
-  competePurchaseChannelText: string | null = null;
-  competeBrandPurchaseMonthText: string | null = null;
-  competePaymentMethodText: string | null = null;
-
-  channelList: LeadsStageData[] = [];
-  paymentMethodList: LeadsStageData[] = [];
-  stainlessSteelDemandMonthList: LeadsStageData[] = [];
-  loyaltyList: LeadsStageData[] = [];
-  enterpriseSaleTypeList: LeadsStageData[] = [];
-  custFormList: LeadsStageData[] = [];
-  custDevelopAmbitionAndPlanList: LeadsStageData[] = [];
-  custMarketDevelopAbilityList: LeadsStageData[] = [];
-  custResourceSituationList: LeadsStageData[] = [];
-  recentYearGrowthSpeedList: LeadsStageData[] = [];
-  financialStrengthAndReputationList: LeadsStageData[] = [];
-  visitTypeList: LeadsStageData[] = [];
-  stainlessSteelFastenerList: LeadsStageData[] = [];
-  custTypeList: LeadsStageData[] = [];
-  stainlessSteelScaleList: LeadsStageData[] = [];
-  purchaseAmountList: LeadsStageData[] = [];
-  majorBarriersCooperationList: LeadsStageData[] = [];
-  marketingModeList: LeadsStageData[] = [];
-  visitMemberList: LeadsStageData[] = [];
 
   /** Each load answers only to its latest round: a pull's replies win over the opening's. */
   readonly replies = new LatestReply(this.signal);
   readonly tabs = new ClientTabLoads(this);
+  readonly side = new DetailSideLoads(this);
+  readonly profile = new DetailProfile(this);
+  readonly actions = new ProfileTabActions(this);
+  readonly saves = new DetailSaves(this);
+  readonly visitStart = new VisitStart(this);
   readonly refreshController = new RefreshController();
   /** Resolves once the profile of the current round has been read (or found missing). */
   private profileArrived: Promise<void> = Promise.resolve();
@@ -231,7 +115,7 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
       return;
     }
     void this._initData();
-    for (const [member, key] of START_DICTIONARIES) void this.loadDictionary(member, key);
+    this.profile.loadStartDictionaries();
   }
 
   override onClose(): void {
@@ -257,22 +141,22 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
       this.profileDone = resolve;
     });
     void this._getCurrentUser();
-    this.isFirstPlanLoad = true;
+    this.side.isFirstPlanLoad = true;
     this.clientTab = 0;
     this.update(['client_tab']);
     await this.partnerDetalData();
     await Promise.allSettled([
-      this.partnerDetailCount(),
+      this.side.partnerDetailCount(),
       this.businessCustomerInfo(),
-      this.businessInformation(),
-      this.businessPlan(),
-      this.getCommonEnumList(),
-      this.opportunityPoint(),
-      this.businessSupplierInfo(),
-      this.businessPartnerList(),
-      this.businessDealerInfoList(),
+      this.side.businessInformation(),
+      this.side.businessPlan(),
+      this.side.getCommonEnumList(),
+      this.side.opportunityPoint(),
+      this.side.businessSupplierInfo(),
+      this.side.businessPartnerList(),
+      this.side.businessDealerInfoList(),
     ]);
-    this.profileDone();
+    this.settleProfile();
     this.loadedOnce = true;
     this.refreshController.refreshCompleted();
     this.update(['business_list_detail']);
@@ -344,81 +228,6 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
     });
   }
 
-  private async partnerDetailCount(): Promise<void> {
-    await this.load(
-      'count',
-      () => BusinessApi.partnerDetailCount(this.partnerId),
-      (body) => partnerCountOf(200, body),
-    );
-  }
-
-  private async businessInformation(): Promise<void> {
-    await this.load(
-      'information',
-      () => BusinessApi.businessInformation(this.partnerId),
-      (body) => firstOfList(body, BusinessInformationRes.fromJson),
-    );
-  }
-
-  private async businessPlan(): Promise<void> {
-    const r = await this.load(
-      'plans',
-      () => BusinessApi.businessPlan({ partnerId: this.partnerId, current: this.planCurrent, size: 10, status: '' }),
-      (body) => BaseModel1.fromJson(body).data,
-    );
-    if (r && r.value && this.isFirstPlanLoad) {
-      this.planCurrent += 1;
-      this.isFirstPlanLoad = false;
-    }
-  }
-
-  private async getCommonEnumList(): Promise<void> {
-    await this.load(
-      'enums',
-      () => CommonApi.commonEnumList(),
-      (body) => BaseModel1.fromJson(body).data,
-    );
-  }
-
-  private async opportunityPoint(): Promise<void> {
-    const r = await this.load(
-      'chances',
-      () => BusinessApi.opportunityPoint({ partnerId: this.partnerId, current: this.oppoCurrent, size: 10 }),
-      (body) => BaseModel1.fromJson(body).data,
-    );
-    if (r && r.value && this.isFirstOppoLoad) {
-      this.oppoCurrent += 1;
-      this.isFirstOppoLoad = false;
-    }
-  }
-
-  private async businessSupplierInfo(): Promise<void> {
-    const r = await this.load(
-      'supplier',
-      () => BusinessApi.getBusinessSupplierInfoList(this.partnerId),
-      (body) => firstOfList(body, BusinessSupplierRes.fromJson),
-    );
-    if (r?.value) this.supplierInfo = r.value;
-  }
-
-  private async businessPartnerList(): Promise<void> {
-    const r = await this.load(
-      'collaborator',
-      () => BusinessApi.getBusinessPartnerList(this.partnerId),
-      (body) => firstOfList(body, BusinessPartnerRes.fromJson),
-    );
-    if (r) this.collaborateInfo = r.value;
-  }
-
-  private async businessDealerInfoList(): Promise<void> {
-    const r = await this.load(
-      'dealer',
-      () => BusinessApi.getBusinessDealerInfoList(this.partnerId),
-      (body) => firstOfList(body, BusinessDealerInfoRes.fromJson),
-    );
-    if (r) this.dealerInfo = r.value;
-  }
-
   // ---- the profile and what hangs on it ----
 
   async businessCustomerInfo(): Promise<void> {
@@ -430,91 +239,21 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
     );
     const profile = r?.value ?? null;
     if (profile === null) {
-      this.profileDone();
+      this.settleProfile();
       return;
     }
-    this.setProfile(profile);
-    this.profileDone();
-    this.update(['business_list_detail_header']);
-    void this._getBusinessCompeteProductInfo(profile.partnerId);
-    void this._getBusinessStrategy(profile.partnerId);
-    void this._getVisitMember(profile.partnerId);
-    void this._getMajorBarriersCooperation(profile);
-  }
-
-  /** Every code of the profile goes into the payload, so that a save never wipes an answer shown. */
-  setProfile(profile: PartnercustominfoResTwoData): void {
     this.customerInfo = profile;
-    fillFromProfile(this.portaoit, profile);
-    for (const [member, field] of PROFILE_TEXTS)
-      (this as Record<ProfileText, string | null>)[member] = textOf(profile[field]);
+    this.profile.setProfile(profile);
+    this.settleProfile();
+    this.update(['business_list_detail_header', 'customerPortraitView', 'customerLabel', 'customerPotential']);
+    this.profile.loadFollowUps(profile);
   }
 
-  async _getBusinessCompeteProductInfo(partnerId: string | null): Promise<void> {
-    if (!partnerId) return;
-    const r = await this.load(
-      'competitor',
-      () => BusinessApi.competeProductInfoList(partnerId),
-      (body) => Competitors.fromJson(body).data?.[0] ?? null,
-      { overlay: true },
-    );
-    const record = r?.value;
-    if (!record) return;
-    fillFromCompetitor(this.portaoit, record);
-    this.competePurchaseChannelText = record.competePurchaseChannelDesc;
-    this.competeBrandPurchaseMonthText = record.competeBrandPurchaseMonthDesc;
-    this.competePaymentMethodText = record.competePaymentMethodDesc;
-    this.isCompeteYes = record.competeFlag === true;
-    this.isCompeteNo = !this.isCompeteYes;
-    this.update(['customerLabel']);
-  }
-
-  async _getBusinessStrategy(partnerId: string | null): Promise<void> {
-    if (!partnerId) return;
-    const r = await this.load(
-      'strategy',
-      () => BusinessApi.businessStrategyList(partnerId),
-      (body) => BusinStrategy.fromJson(body).data?.[0] ?? null,
-      { overlay: true },
-    );
-    if (r?.value) this.businStrategyData = r.value;
-    if (r) void this._getMarketingModeList();
-    this.update(['category_clientview_info']);
-  }
-
-  async _getMarketingModeList(): Promise<void> {
-    await this.loadDictionary('marketingModeList', 'CRM:BUSINESS_PARTNER:MARKETING_MODE');
-    tickByCodes(this.marketingModeList, this.businStrategyData.marketingMode);
-  }
-
-  async _getVisitMember(partnerId: string | null): Promise<void> {
-    if (!partnerId) return;
-    const r = await this.load(
-      'members',
-      () => SharedRecordsApi.partnerOrgEmployees(partnerId),
-      (body) => EmployeeByOrgCode.fromJson(body).data,
-    );
-    if (!r?.value) return;
-    this.visitMemberList = r.value.map(
-      (e) => new LeadsStageData({ selectionName: e.employeeName, selectionValue: e.userId }),
-    );
-  }
-
-  async _getMajorBarriersCooperation(profile: PartnercustominfoResTwoData): Promise<void> {
-    await this.loadDictionary('majorBarriersCooperationList', 'CRM:VISIT:MAJOR_BARRIERS');
-    tickByCodes(this.majorBarriersCooperationList, profile.majorBarriersCooperation);
-    this.update(['customerLabel']);
-  }
-
-  /** One dictionary into its list; any other outcome leaves the list as it was, quietly. */
-  private async loadDictionary(member: OptionList | '', key: string): Promise<void> {
-    const r = await exchange(() => SharedRecordsApi.selections(key), {
-      latest: [this.replies, `dictionary:${key}`],
-      read: (body) => LeadsStage.fromJson(body).data,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind === 'ok' && r.value && member !== '') this[member] = [...r.value];
+  private settleProfile(): void {
+    this.profileDone();
+    if (this.profileSettled) return;
+    this.profileSettled = true;
+    this.update(['visit_start']);
   }
 
   // ---- navigation ----

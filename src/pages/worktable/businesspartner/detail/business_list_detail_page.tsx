@@ -83,6 +83,24 @@ function CategoryBlock({ c }: { c: BusinessListDetailController }) {
   );
 }
 
+/** "开始拜访": usable once the profile of the page's first round has been read (or found missing). */
+function VisitStartAction({ c }: { c: BusinessListDetailController }) {
+  return (
+    <Builder ctl={c} id="visit_start">
+      {() => (
+        <button
+          type="button"
+          className={styles.action}
+          disabled={!c.hasPartner || !c.profileSettled}
+          onClick={() => void c.visitStart.start()}
+        >
+          开始拜访
+        </button>
+      )}
+    </Builder>
+  );
+}
+
 /** "客户详情": one partner, its header, the information entries and the client view's sub-tabs. */
 export function BusinessListDetailPage() {
   const { parameters, arguments: args } = useRouteArgs<'/worktable_businesspartner_bank_account_details'>();
@@ -100,11 +118,7 @@ export function BusinessListDetailPage() {
           className={styles.page}
           appBar={{
             titleString: '客户详情',
-            actions: [
-              <button key="visit" type="button" className={styles.action}>
-                开始拜访
-              </button>,
-            ],
+            actions: [<VisitStartAction key="visit" c={c} />],
           }}
           state={c.hasPartner ? 'data' : 'empty'}
           emptyText="暂无客户"

@@ -2,6 +2,7 @@ import { Builder } from '@/platform/get';
 import type { BusinessListDetailController, DetailRedrawId } from './business_list_detail_controller';
 import styles from './business_list_detail_page.module.css';
 import { CLIENT_TABS } from './detail_rules';
+import { ProfileTab } from './profile_tabs';
 
 type Lines = { id: DetailRedrawId; rows: () => string[] };
 
@@ -45,19 +46,7 @@ function rowsOf(c: BusinessListDetailController, index: number): Lines | null {
 function SubTab({ c }: { c: BusinessListDetailController }) {
   const index = c.clientTab;
   const lines = rowsOf(c, index);
-  if (lines === null) {
-    // The charts' data the list handed over, until the portrait and potential tabs draw them.
-    return (
-      <div
-        className={styles.standIn}
-        data-testid="client-tab-body"
-        data-radar={c.radarList.length}
-        data-radar2={c.radarList2.length}
-      >
-        {CLIENT_TABS[index]}
-      </div>
-    );
-  }
+  if (lines === null) return <ProfileTab c={c} index={index} />;
   return (
     <Builder ctl={c} id={lines.id}>
       {() => {

@@ -5,6 +5,7 @@ import {
   dealStatusText,
   feedbackFilters,
   gradeText,
+  isOldCustomer,
   levelText,
   overdueFilters,
   rebateText,
@@ -47,16 +48,18 @@ describe('the client sub-tab filters', () => {
 });
 
 describe('the header texts', () => {
-  it.each<[unknown, string]>([
-    ['JDE-1001', '已成交客户'],
-    ['', '已成交客户'],
-    [null, '未成交客户'],
-  ])('ext5 %j: %s', (ext5, text) => {
+  it.each<[unknown, string, boolean]>([
+    ['JDE-1001', '已成交客户', true],
+    [1001, '已成交客户', true],
+    ['', '已成交客户', false],
+    [null, '未成交客户', false],
+  ])('ext5 %j: %s, the old-customer visit form %j', (ext5, text, old) => {
     expect(dealStatusText({ ext5 } as never)).toBe(text);
+    expect(isOldCustomer({ ext5 } as never)).toBe(old);
   });
 
-  it('without a detail: not dealt, no rebate', () => {
-    expect([dealStatusText(null), rebateText(null)]).toEqual(['未成交客户', '-']);
+  it('without a detail: not dealt, no rebate, a new customer', () => {
+    expect([dealStatusText(null), rebateText(null), isOldCustomer(null)]).toEqual(['未成交客户', '-', false]);
   });
 
   it.each<[Record<string, string | null> | null, string, string]>([

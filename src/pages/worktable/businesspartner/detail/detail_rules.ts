@@ -9,6 +9,15 @@ export function dealStatusText(detail: Pick<PartnerinfodetailRes, 'ext5'> | null
   return detail !== null && detail.ext5 !== null && detail.ext5 !== undefined ? '已成交客户' : '未成交客户';
 }
 
+/**
+ * A visit to a customer that has dealt with the firm uses the old-customer form; an empty `ext5`
+ * (dealt, as the header says, but without its number) still gets the new-customer one.
+ */
+export function isOldCustomer(detail: Pick<PartnerinfodetailRes, 'ext5'> | null): boolean {
+  const ext5 = detail?.ext5;
+  return ext5 !== null && ext5 !== undefined && String(ext5) !== '';
+}
+
 const dash = (v: unknown): string => (v === null || v === undefined || v === '' ? '-' : String(v));
 
 /** "A(一级)": the level's code and name; "-" without a profile. */
