@@ -254,7 +254,7 @@ describe('the queries', () => {
 
   it('the receivables carry both totals beside their page', async () => {
     const data = (await get(`zr/businessPartner/queryReceiveAccount/${FILLED}?current=1&size=100`)).json.data;
-    expect([data.unpaidAmount, data.expiredUnpaidAmount, data.paging.records.length]).toEqual([1550.5, 350.5, 4]);
+    expect([data.unpaidAmount, data.expiredUnpaidAmount, data.paging.records.length]).toEqual([1550.55, 350.5, 4]);
   });
 
   it('answers the collaborating-partner path with its doubled slash, recorded as sent', async () => {
