@@ -80,7 +80,7 @@ export function SearchField(
   const shown = 'shown' in props ? props.shown : null;
   const fixed = useMemo(() => new TextEditingController(shown ?? ''), [shown]);
   return (
-    <div className={styles.searchField}>
+    <div className={styles.searchField} data-testid="search-field">
       {'shown' in props
         ? InputWidget.search(20, 0x0a000000, props.hint, MAGNIFIER, {
             controller: fixed,

@@ -18,7 +18,7 @@ function StandIn({ c, index }: { c: BusinessListDetailController; index: number 
   return (
     <div
       className={styles.standIn}
-      data-testid="client-tab-body"
+      data-testid={c.clientTab === index ? 'client-tab-body' : undefined}
       data-radar={c.radarList.length}
       data-radar2={c.radarList2.length}
     >
