@@ -317,6 +317,10 @@ test.describe('the partner client sub-tabs', () => {
       await tabs.view.scrollIntoViewIfNeeded();
       await expect(tabs.tabPage(i)).toBeInViewport({ ratio: 0.9 });
       await page.screenshot({ path: `/tmp/client/tab${i}.png` });
+      if (i === 6) {
+        await tabs.tabPage(6).getByTestId('receivable-block').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: '/tmp/client/tab6-totals.png' });
+      }
     }
   });
 });
