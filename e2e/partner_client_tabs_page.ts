@@ -116,6 +116,7 @@ export class PartnerClientTabs {
   async swipe(direction: 'left' | 'right'): Promise<void> {
     // as a user waits for the loading overlay to go before touching the page again
     await expect(this.page.locator('[data-testid="loading-overlay"]')).toHaveCount(0);
+    await expect(this.page.getByTestId('closing-barrier')).toHaveCount(0);
     const box = (await this.view.getByTestId('swipe-pages').boundingBox())!;
     const y = box.y + 120;
     const [from, to] =
@@ -161,6 +162,8 @@ export class PartnerClientTabs {
 
   /** Pulls the detail page down from its top, as a finger does. */
   async pullPage(): Promise<void> {
+    // a sheet just closed still takes the touches for a moment, as it does a finger's
+    await expect(this.page.getByTestId('closing-barrier')).toHaveCount(0);
     const refresher = this.screen.getByTestId('smart-refresher');
     await refresher.evaluate((el) => {
       el.scrollTop = 0;

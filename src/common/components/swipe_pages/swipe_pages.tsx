@@ -92,10 +92,11 @@ export function SwipePages({ index, onSwiped, children, className }: SwipePagesP
       >
         {children.map((child, i) => (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed, one per position
             key={i}
             className={styles.page}
             aria-hidden={i === index ? undefined : true}
+            // The pages out of sight take no focus and no tap (React 18 knows no `inert` prop).
+            {...(i === index ? {} : { inert: '' })}
             data-page={i}
             data-shown={i === index}
           >
