@@ -1,14 +1,22 @@
 import { cssColor } from '@harwick/components';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { statusText } from '@/common/models/lead_status_colour';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { LeadManagement2Records } from '@/modes/lead_management2';
-import { Builder } from '@/platform/get';
+import { Builder, prefetchWhenIdle } from '@/platform/get';
 import { RowWindow } from '@/platform/list/row_window';
 import type { BusinessListDetailController } from './business_list_detail_controller';
 import { CardRows } from './client_cards';
 import { dash } from './client_tab_rules';
 import styles from './client_view.module.css';
+
+/** Once there are leads to tap, the lead detail's code is fetched while the phone is idle. */
+function PrefetchDetail() {
+  useEffect(() => {
+    void prefetchWhenIdle(['/leadManagementDetailPage']);
+  }, []);
+  return null;
+}
 
 function LeadCard({ row, onTap }: { row: LeadManagement2Records; onTap: () => void }) {
   const status = dash(row.leadsStatusDesc);
@@ -43,11 +51,14 @@ export function BusinessContactView2({ c }: { c: BusinessListDetailController })
             {list.length === 0 ? (
               <EmptyWidget />
             ) : (
-              <RowWindow
-                rows={list}
-                viewport={viewport}
-                renderRow={(row) => <LeadCard row={row} onTap={() => c.tabs.controls.openLead(row)} />}
-              />
+              <>
+                <PrefetchDetail />
+                <RowWindow
+                  rows={list}
+                  viewport={viewport}
+                  renderRow={(row) => <LeadCard row={row} onTap={() => c.tabs.controls.openLead(row)} />}
+                />
+              </>
             )}
           </div>
         );
