@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_IDS } from '../demo-server/fixtures/partners.ts';
+import { FILLED_PROFILE_PARTNER_ID, SEED_IDS } from '../demo-server/fixtures/partners.ts';
 import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
 import { CRM, DETAIL_ROUTE } from './business_list_page.ts';
 import { type Demo, expect, expectToast, signedIn, test, topRoute } from './fixtures.ts';
@@ -182,17 +182,17 @@ test.describe('partner detail', () => {
 
     await subTab(screen, '拜访记录').click();
     const follow = await demo.waitForRequest(`${CRM}/zr/leads/queryLeadsFollow`);
-    expect(follow.query).toEqual({ current: '1', size: '100', partnerId: FILLED });
-    await expect(screen.getByTestId('client-tab-count')).toHaveText('共20条');
+    expect(follow.query).toEqual({ current: '1', size: '100', partnerId: FILLED_PROFILE_PARTNER_ID });
+    await expect(screen.getByTestId('client-page-4').getByTestId('dealing-card')).toHaveCount(20);
 
     await subTab(screen, '客户投诉').click();
-    await expect(screen.getByTestId('client-tab-count')).toHaveText('共15条');
+    await expect(screen.getByTestId('client-page-5').getByTestId('record-card')).toHaveCount(15);
     await subTab(screen, '应收信息').click();
-    await expect(screen.getByTestId('client-tab-count')).toHaveText('共17条');
+    await expect(screen.getByTestId('client-page-6').getByTestId('record-card')).toHaveCount(17);
     const six = (await paths(demo)).filter((p) => /query(Overdue|AcceptLimit|ReceiveAccount)/.test(p));
     expect(six.map((p) => p.split('/').at(-2))).toEqual(['queryOverdue', 'queryAcceptLimit', 'queryReceiveAccount']);
     await subTab(screen, '出货对账单').click();
-    await expect(screen.getByTestId('client-tab-count')).toHaveText('共14条');
+    await expect(screen.getByTestId('client-page-7').getByTestId('record-card')).toHaveCount(14);
     const [account] = await demo.requests(`${CRM}/zr/businessPartner/queryAccount/${FILLED}`);
     expect(account.query).toEqual({ current: '1', size: '1000' });
     await demo.fail({ path: `${CRM}/zr/leads/paging`, status: 200, body: { ok: false } });
@@ -205,7 +205,7 @@ test.describe('partner detail', () => {
     const screen = await openById(page, demo, FILLED);
     await subTab(screen, '拜访记录').click();
     const follow = await demo.waitForRequest(`${CRM}/zr/leads/queryLeadsFollow`);
-    expect(follow.query.partnerId).toBe(FILLED);
+    expect(follow.query.partnerId).toBe(FILLED_PROFILE_PARTNER_ID);
     const [profile] = await demo.requests(PROFILE);
     expect(follow.seq).toBeGreaterThan(profile.seq);
   });

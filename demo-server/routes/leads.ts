@@ -28,7 +28,7 @@ import { ensureLeadData, type LeadSeed, LEAD_IDS } from '../fixtures/leads.ts';
 import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { currentUser } from '../session.ts';
-import { ensurePartnerData } from './partners.ts';
+import { ensurePartnerData, partnerKnownAs } from './partners.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 
 const CRM = '/velqa-server5-crm/api';
@@ -157,6 +157,10 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const start = queryText(q, 'createTimeStart');
     const end = queryText(q, 'createTimeEnd');
     const followFlag = queryText(q, 'followFlag');
+    // A partner's leads are asked by its profile's partner id, which may be its former number.
+    const asked = queryText(q, 'partnerId');
+    const known = partnerKnownAs(ensurePartnerData(ctx.state).partners, asked);
+    const partnerId = known ? String(known.detail.id) : asked;
     const rows = data()
       .leads.filter(({ lead }) =>
         [
@@ -169,7 +173,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
           contains(lead.contactsTelephone, queryText(q, 'contactsTelephone')),
           equals(lead.createUserId, queryText(q, 'createUserId')),
           equals(lead.sourceType, queryText(q, 'sourceType')),
-          equals(lead.partnerId, queryText(q, 'partnerId')),
+          equals(lead.partnerId, partnerId),
           !start || String(lead.createTime) >= start,
           !end || String(lead.createTime) <= end,
           followFlag === undefined ||

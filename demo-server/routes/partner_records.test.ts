@@ -25,7 +25,7 @@ import { QueryFeedback } from '@/modes/query_feedback';
 import { QueryOverdue } from '@/modes/query_overdue';
 import { QueryReceiveAccount } from '@/modes/query_receive_account';
 import { EMPTY_PARTNER, FILLED_PARTNER, OBJ_CHANCE, OBJ_PLAN } from '../fixtures/partner_records.ts';
-import { PARTNER_COUNT, SEED_IDS } from '../fixtures/partners.ts';
+import { FILLED_PROFILE_PARTNER_ID, PARTNER_COUNT, SEED_IDS } from '../fixtures/partners.ts';
 import { routeTestServer } from '../test_server.ts';
 
 const CRM = '/velqa-server5-crm/api';
@@ -157,6 +157,28 @@ describe('the filled partner and the empty one', () => {
     expect(amounts.some((a: number) => !Number.isInteger(a))).toBe(true);
   });
 
+  it.each([
+    [
+      'the visit records by the profile’s former number',
+      `zr/leads/queryLeadsFollow?partnerId=${FILLED_PROFILE_PARTNER_ID}`,
+      20,
+    ],
+    ['the leads by the profile’s former number', `zr/leads/paging?partnerId=${FILLED_PROFILE_PARTNER_ID}&size=100`, 1],
+    ['the leads by the partner’s own id', `zr/leads/paging?partnerId=${FILLED}&size=100`, 1],
+    ['the complaints about orders "ED3…"', `zr/businessPartner/queryFeedback/${FILLED}?keyword=ED3`, 4],
+    ['the complaints about orders "E…"', `zr/businessPartner/queryFeedback/${FILLED}?keyword=E`, 11],
+  ])('%s', async (_l, path, count) => {
+    const data = (await get(path)).json.data;
+    expect((data.paging ?? data).records).toHaveLength(count);
+  });
+
+  it('the profile of the filled partner keeps its former partner number, and answers to it', async () => {
+    const [profile] = (await get(`zr/businessCustomerInfo/list?partnerId=${FILLED}`)).json.data;
+    expect(profile.partnerId).toBe(FILLED_PROFILE_PARTNER_ID);
+    const strategies = await get(`crm/businessOperatingCustomerSetting/list?partnerId=${FILLED_PROFILE_PARTNER_ID}`);
+    expect(strategies.json.data).toHaveLength(1);
+  });
+
   it('the empty partner has nothing', async () => {
     for (const path of [
       `zr/businessCustomerOperation/list?partnerId=${EMPTY}`,
@@ -254,7 +276,7 @@ describe('the queries', () => {
 
   it('the receivables carry both totals beside their page', async () => {
     const data = (await get(`zr/businessPartner/queryReceiveAccount/${FILLED}?current=1&size=100`)).json.data;
-    expect([data.unpaidAmount, data.expiredUnpaidAmount, data.paging.records.length]).toEqual([1550.5, 350.5, 4]);
+    expect([data.unpaidAmount, data.expiredUnpaidAmount, data.paging.records.length]).toEqual([1550.55, 350.5, 4]);
   });
 
   it('answers the collaborating-partner path with its doubled slash, recorded as sent', async () => {

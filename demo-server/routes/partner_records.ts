@@ -57,6 +57,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   const data = () => ensurePartnerRecords(ctx.state);
   const of = (partnerId: string | undefined): PartnerRecordSeed | undefined =>
     partnerId === undefined ? undefined : data().byPartner[partnerId];
+  // What is asked by the profile's partner id: a partner from the former CRM is asked by its old number.
+  const ofProfile = (partnerId: string): PartnerRecordSeed | undefined =>
+    of(partnerId) ?? Object.values(data().byPartner).find((r) => r.profilePartnerId === partnerId);
   const byBook = (bookId: string | undefined) =>
     bookId === undefined ? undefined : Object.values(data().byPartner).find((r) => r.bookId === bookId);
 
@@ -165,14 +168,14 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return crmOk(paged(rows, q, 100, false));
   });
 
-  // Complaints by creation time and by a keyword in the content or the customer's name.
+  // Complaints by creation time and by a keyword in the order number, the content or the customer's name.
   app.get<ById>(`${CRM}/zr/businessPartner/queryFeedback/:id`, async (req) => {
     const q = req.query;
     const keyword = queryText(q, 'keyword')?.trim();
     const rows = (of(req.params.id)?.complaints ?? []).filter(
       (r) =>
         within(r.createDate, queryText(q, 'createDateStart'), queryText(q, 'createDateEnd')) &&
-        (!keyword || String(r.fcontent).includes(keyword) || String(r.custName).includes(keyword)),
+        (!keyword || [r.docNo, r.fcontent, r.custName].some((v) => String(v ?? '').includes(keyword))),
     );
     return crmOk(paged(rows, q, 100));
   });
@@ -181,7 +184,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${CRM}/zr/leads/queryLeadsFollow`, async (req) => {
     // Without a partner the server answers with everyone's records.
     const partnerId = queryText(req.query, 'partnerId');
-    const rows = partnerId ? (of(partnerId)?.follows ?? []) : Object.values(data().byPartner).flatMap((r) => r.follows);
+    const rows = partnerId
+      ? (ofProfile(partnerId)?.follows ?? [])
+      : Object.values(data().byPartner).flatMap((r) => r.follows);
     return { ...crmOk(paged(rows, req.query, 100)), code: 0 };
   });
 }

@@ -103,13 +103,22 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/**
+ * The partner known by an id: its own, or the partner number its profile keeps (a partner taken
+ * over from the former CRM); the server answers to both.
+ */
+export function partnerKnownAs(list: readonly PartnerSeed[], id: string | undefined): PartnerSeed | undefined {
+  if (id === undefined) return undefined;
+  return list.find((p) => p.detail.id === id) ?? list.find((p) => p.profile.partnerId === id);
+}
+
 export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.addHook('onRequest', async () => {
     ensurePartnerData(ctx.state);
   });
 
   const partners = () => ensurePartnerData(ctx.state).partners;
-  const byId = (id: string | undefined) => partners().find((p) => p.detail.id === id);
+  const byId = (id: string | undefined) => partnerKnownAs(partners(), id);
   const byBook = (bookId: string | undefined) => partners().find((p) => p.detail.bookId === bookId);
   const byProfile = (profileId: string | undefined) => partners().find((p) => p.profile.id === profileId);
   const name = (p: PartnerSeed) => String(p.detail.partnerName);
@@ -434,7 +443,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.put(`${CRM}/crm/businessCustomerInfo`, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const p = byProfile(text(body.id) ?? undefined);
-    if (!p || text(body.partnerId) !== p.detail.id) return crmFail('客户画像不存在');
+    if (!p || partnerKnownAs([p], text(body.partnerId) ?? undefined) === undefined) return crmFail('客户画像不存在');
     for (const key of PROFILE_CODES) {
       const v = body[key];
       if (v === undefined || v === null) continue;

@@ -75,6 +75,16 @@ describe('InputWidget text', () => {
     expect(controller.text).toBe('');
   });
 
+  it('a read-only field takes a tap beside its input, where the browser sends taps past the input', async () => {
+    const onTap = vi.fn();
+    render(InputWidget.search(20, 0x0a000000, '搜索年月', <i>⌕</i>, { readOnly: true, onTap }));
+    const input = screen.getByPlaceholderText('搜索年月');
+    await userEvent.click(input.parentElement as HTMLElement);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await userEvent.click(input);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('a tap on the field is not also a tap on the row around it', async () => {
     const row = vi.fn();
     render(

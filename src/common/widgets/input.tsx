@@ -68,7 +68,8 @@ function AppInputWidget(p: InputWidgetProps) {
       contentPadding={EdgeInsets.all(10)}
       prefix={p.prefixIcon}
     >
-      <div style={{ fontWeight: 500 }}>
+      {/* The kit lets taps pass through a read-only input, so its tap is taken around it. */}
+      <div style={{ fontWeight: 500 }} onClick={p.readOnly ? p.onTap : undefined}>
         <TextControl
           value={value}
           onChange={onChange}

@@ -1,7 +1,7 @@
 import { cssColor } from '@harwick/components';
+import { statusText } from '@/common/models/lead_status_colour';
 import type { LeadManagement2Records } from '@/modes/lead_management2';
 import { textOrUndefined } from '@/utils/value_coercion';
-import { statusText } from './lead_management_rules';
 import styles from './lead_management_page.module.css';
 
 const dash = (text: string | null | undefined) => (text === null || text === undefined || text === '' ? '-' : text);

@@ -1,6 +1,7 @@
 import { exchangePage } from '@/common/api/exchange_page';
 import { LeadsApi } from '@/common/api/leads_api';
 import { selectionOptions, signedInUser } from '@/common/api/lead_lookups';
+import { statusText } from '@/common/models/lead_status_colour';
 import { Loading } from '@/common/utils/loading';
 import { LeadManagement2, type LeadManagement2Records } from '@/modes/lead_management2';
 import { Controller, nav } from '@/platform/get';
@@ -14,7 +15,6 @@ import {
   type LeadListFilters,
   leadQuery,
   reportRefusal,
-  statusText,
 } from './lead_management_rules';
 import { type LeadList, LeadManagementState } from './lead_management_state';
 

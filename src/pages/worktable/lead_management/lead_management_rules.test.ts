@@ -13,8 +13,6 @@ import {
   reportRefusal,
   START_AFTER_END,
   START_FIRST,
-  STATUS_OTHER,
-  statusText,
 } from './lead_management_rules';
 
 const NONE: LeadListFilters = {
@@ -104,26 +102,6 @@ describe('the query of a page', () => {
   it('leaves an empty lead name out and sends no half date range', () => {
     const query = leadQuery(1, { ...NONE, leadsName: '', startDate: '2026-03-11' });
     expect(Object.keys(query)).toEqual(['current', 'size', 'type']);
-  });
-});
-
-describe('statusText', () => {
-  it.each<[string | null, number]>([
-    ['跟进中', 0xffff9f18],
-    ['已分配', 0xff4fc217],
-    ['未分配', 0xff1677ff],
-    ['已退回', 0xffff4d4f],
-    ['已关闭', STATUS_OTHER],
-    ['-', STATUS_OTHER],
-    ['已转派', STATUS_OTHER],
-    ['toString', STATUS_OTHER],
-    [null, STATUS_OTHER],
-  ])('%s → %s', (text, colour) => {
-    expect(statusText(text)).toBe(colour);
-  });
-
-  it('gives black at 60 % to the other texts', () => {
-    expect(STATUS_OTHER).toBe(0x99000000);
   });
 });
 

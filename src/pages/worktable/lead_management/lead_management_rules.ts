@@ -1,4 +1,4 @@
-// The lead list's own rules: the report-date range, the query of a page and the colour of a status.
+// The lead list's own rules: the report-date range and the query of a page.
 import { mayReportLeads } from '@/common/models/lead_rules';
 import type { UserInfoData } from '@/modes/user_info';
 import { buildQuery, type QueryParams } from '@/platform/list/query_builder';
@@ -73,21 +73,6 @@ export function leadQuery(current: number, f: LeadListFilters): QueryParams {
     ['sourceType', f.sourceType],
     ['followFlag', f.followFlag],
   ]);
-}
-
-/** Black at 60 %: closed leads and every status outside the table. */
-export const STATUS_OTHER = 0x99000000;
-
-const STATUS_COLOURS: ReadonlyMap<string, number> = new Map([
-  ['跟进中', 0xffff9f18],
-  ['已分配', 0xff4fc217],
-  ['未分配', 0xff1677ff],
-  ['已退回', 0xffff4d4f],
-]);
-
-/** The colour of a lead's status text, compared with the whole text (also the partner leads tab's rule). */
-export function statusText(text: string | null | undefined): number {
-  return STATUS_COLOURS.get(text ?? '') ?? STATUS_OTHER;
 }
 
 /** What the "+" answers a user who may not report leads; null when the report may open. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../../../demo-server/fixtures/partners.ts';
+import { Loading } from '@/common/utils/loading';
 import { registry } from '@/platform/get';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
@@ -96,5 +97,34 @@ describe('the detail controller', () => {
     const c = await opened(0);
     await vi.waitFor(() => expect(c.profile.marketingModeList.length).toBeGreaterThan(0), WAIT);
     expect(c.profile.businStrategyData.id).toBeNull();
+  });
+});
+
+describe('the client sub-tab loads', () => {
+  const FOLLOWS = `${CRM}/zr/leads/queryLeadsFollow`;
+
+  it('a visit-records reply without its list tells the failure and keeps the records shown', async () => {
+    const c = await opened(4);
+    c.onTabIndexClient(4);
+    await vi.waitFor(() => expect(c.tabs.businessDealingsList).toHaveLength(20), WAIT);
+    vi.mocked(Loading.toast).mockClear();
+    demo.fail({ path: FOLLOWS, status: 200, body: { ok: true, data: {} } });
+    c.onTabIndexClient(4);
+    await vi.waitFor(() => expect(Loading.toast).toHaveBeenCalledWith('服务端错误'), WAIT);
+    expect(c.tabs.businessDealingsList).toHaveLength(20);
+  });
+
+  it('a selection asks its sub-tab’s records once, sub-tabs 0 to 3 none; a new round brings back the first sub-tab', async () => {
+    const c = await opened(4);
+    for (const index of [7, 3, 5]) c.onTabIndexClient(index);
+    await vi.waitFor(() => expect(c.tabs.feedbackList.length).toBeGreaterThan(0), WAIT);
+    const asked = demo
+      .requests(`${CRM}/zr/businessPartner/query`)
+      .map((r) => r.path.split('/').at(-2))
+      .filter((name) => name !== 'businessPartner');
+    expect(asked).toEqual(['queryAccount', 'queryFeedback']);
+    expect(c.clientTab).toBe(5);
+    await c.onRefresh();
+    expect(c.clientTab).toBe(0);
   });
 });

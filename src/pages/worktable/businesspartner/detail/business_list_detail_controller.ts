@@ -38,6 +38,7 @@ export type DetailRedrawId =
   | 'collectionStatementView'
   | 'shippingStatementView'
   | 'businessContactView2'
+  | '_buildSearchView'
   | 'client_tab';
 
 export const NO_PARTNER = '-999999';
@@ -67,8 +68,6 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
 
   readonly infoList = INFO_ENTRIES;
   readonly categoryList = [{ title: '客户', id: 'CUSTOMER', type: '0' }];
-  /** The client view's sub-tab; every round of loads brings it back to the first. */
-  clientTab = 0;
   partnerName = '';
   /** The round of loads is under way (the body shows its loading state until the first ends). */
   loadedOnce = false;
@@ -142,8 +141,7 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
     });
     void this._getCurrentUser();
     this.side.isFirstPlanLoad = true;
-    this.clientTab = 0;
-    this.update(['client_tab']);
+    this.tabs.newTabController();
     await this.partnerDetalData();
     await Promise.allSettled([
       this.side.partnerDetailCount(),
@@ -265,10 +263,12 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
     void nav.toNamed(entry.route, { arguments: { id: this.hasPartner ? this.partnerId : null } });
   }
 
+  /** The client view's sub-tab; every round of loads brings it back to the first. */
+  get clientTab(): number {
+    return this.tabs.tabControllerClient.index;
+  }
+
   onTabIndexClient(index: number): void {
-    this.clientTab = index;
-    this.update(['client_tab']);
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.tabs.load(index);
+    this.tabs.onTabIndexClient(index);
   }
 }

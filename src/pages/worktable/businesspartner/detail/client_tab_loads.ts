@@ -9,8 +9,14 @@ import { QueryOverdue, type QueryOverdueRecords } from '@/modes/query_overdue';
 import { QueryReceiveAccount, type QueryReceiveAccountRecords } from '@/modes/query_receive_account';
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { SystemToast } from '@/platform/toast';
+import { dropFocus } from '@/common/utils/drop_focus';
+import { TabController } from '@/common/utils/tab_controller';
 import type { BusinessListDetailController } from './business_list_detail_controller';
-import { accountFilters, feedbackFilters, overdueFilters } from './detail_rules';
+import { ClientTabControls } from './client_tab_controls';
+import { accountFilters, CLIENT_TABS, feedbackFilters, overdueFilters } from './detail_rules';
+
+/** A reply read without its list: the visit records then show the failure's text. */
+class MissingRecords extends Error {}
 
 /**
  * The records of client sub-tabs 4 to 8, loaded when a sub-tab opens and again when its view
@@ -34,8 +40,31 @@ export class ClientTabLoads {
   accountMonth: string | null = null;
   accountCompanyName: string | null = null;
   leadList: LeadManagement2Records[] = [];
+  /** The client view's sub-tab; each round of the page's loads makes a new one on the first. */
+  tabControllerClient = new TabController(CLIENT_TABS.length);
+  readonly controls: ClientTabControls;
 
-  constructor(private readonly c: BusinessListDetailController) {}
+  constructor(private readonly c: BusinessListDetailController) {
+    this.controls = new ClientTabControls(c, this);
+  }
+
+  /** The first sub-tab again, at the page's start and after each pull. */
+  newTabController(): void {
+    this.tabControllerClient.dispose();
+    this.tabControllerClient = new TabController(CLIENT_TABS.length);
+    this.c.update(['client_tab']);
+  }
+
+  /**
+   * A tap on a sub-tab's button, or a swipe that lands on its page: the sub-tab is selected and its
+   * records asked again, once, also when it was selected already.
+   */
+  onTabIndexClient(index: number): void {
+    this.tabControllerClient.animateTo(index);
+    this.c.update(['client_tab']);
+    dropFocus();
+    this.load(index);
+  }
 
   load(index: number): void {
     switch (index) {
@@ -86,10 +115,14 @@ export class ClientTabLoads {
         latest: [this.c.replies, 'tab4'],
         overlay: true,
         refused: false,
-        read: (body) => BusinessTransactions.fromJson(body).data?.records ?? null,
+        read: (body) => {
+          const rows = BusinessTransactions.fromJson(body).data?.records;
+          if (!rows) throw new MissingRecords();
+          return rows;
+        },
       },
     );
-    if (r.kind !== 'ok' || r.value === null) return;
+    if (r.kind !== 'ok') return;
     this.businessDealingsList = r.value;
     this.c.update(['businessDealingsView']);
   }

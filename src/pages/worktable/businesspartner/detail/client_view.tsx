@@ -1,95 +1,83 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { SwipePages } from '@/common/components/swipe_pages/swipe_pages';
+import type { TabController } from '@/common/utils/tab_controller';
 import { Builder } from '@/platform/get';
-import type { BusinessListDetailController, DetailRedrawId } from './business_list_detail_controller';
-import styles from './business_list_detail_page.module.css';
+import { AccountsReceivableInformation } from './accounts_receivable_information';
+import type { BusinessListDetailController } from './business_list_detail_controller';
+import { BusinessContactView2 } from './business_contact_view2';
+import { BusinessDealingsView } from './business_dealings_view';
+import { CustomerComplaintsView } from './customer_complaints_view';
+import { ShippingStatementView } from './shipping_statement_view';
+import view from './client_view.module.css';
 import { CLIENT_TABS } from './detail_rules';
 import { ProfileTab } from './profile_tabs';
 
-type Lines = { id: DetailRedrawId; rows: () => string[] };
-
-/** Stand-ins of sub-tabs 4 to 8: the controller's rows as plain lines with their count. */
-function rowsOf(c: BusinessListDetailController, index: number): Lines | null {
-  const t = c.tabs;
-  switch (index) {
-    case 4:
-      return {
-        id: 'businessDealingsView',
-        rows: () =>
-          t.businessDealingsList.map((r) => `${r.createTime ?? ''} ${r.creator ?? ''} ${r.followTypeDesc ?? ''}`),
-      };
-    case 5:
-      return {
-        id: 'customerComplaintsView',
-        rows: () =>
-          t.feedbackList.map((r) => `${r.complainStatusDesc ?? ''} ${r.createDate ?? ''} ${r.fcontent ?? ''}`),
-      };
-    case 6:
-      return {
-        id: 'accountsReceivableInformation',
-        rows: () => [
-          ...t.receiveAccountList.map((r) => `开票月份：${r.year ?? ''}-${r.month ?? ''}月 ${r.companyAlph ?? ''}`),
-          ...t.acceptLimitList.map((r) => `运至地址号：${r.mean8 ?? ''}`),
-          ...t.overdueList.map((r) => `逾期日期：${r.abfy ?? ''}年${r.abpn ?? ''}月 ${r.abuncsDesc ?? ''}`),
-        ],
-      };
-    case 7:
-      return {
-        id: 'shippingStatementView',
-        rows: () => t.accountList.map((r) => `出货月份：${r.year ?? ''}-${r.month ?? ''}月 ${r.companyName ?? ''}`),
-      };
-    case 8:
-      return { id: 'businessContactView2', rows: () => t.leadList.map((r) => `${r.leadsName ?? ''}`) };
-    default:
-      return null;
-  }
+function pagesOf(c: BusinessListDetailController): ReactNode[] {
+  return [
+    <ProfileTab key={0} c={c} index={0} />,
+    <ProfileTab key={1} c={c} index={1} />,
+    <ProfileTab key={2} c={c} index={2} />,
+    <ProfileTab key={3} c={c} index={3} />,
+    <BusinessDealingsView key={4} c={c} />,
+    <CustomerComplaintsView key={5} c={c} />,
+    <AccountsReceivableInformation key={6} c={c} />,
+    <ShippingStatementView key={7} c={c} />,
+    <BusinessContactView2 key={8} c={c} />,
+  ];
 }
 
-function SubTab({ c }: { c: BusinessListDetailController }) {
-  const index = c.clientTab;
-  const lines = rowsOf(c, index);
-  if (lines === null) return <ProfileTab c={c} index={index} />;
-  return (
-    <Builder ctl={c} id={lines.id}>
-      {() => {
-        const rows = lines.rows();
-        return (
-          <div className={styles.standIn} data-testid="client-tab-body">
-            <div data-testid="client-tab-count">共{rows.length}条</div>
-            {rows.map((row, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: plain lines of a stand-in
-              <div key={i} className={styles.standInRow} data-testid="client-tab-row">
-                {row}
-              </div>
-            ))}
-          </div>
-        );
-      }}
-    </Builder>
+function useTabIndex(tabs: TabController): number {
+  return useSyncExternalStore(
+    (fn) => tabs.addListener(fn),
+    () => tabs.index,
+    () => tabs.index,
   );
 }
 
-/** The client view: the nine button-style sub-tabs over the chosen one's view. */
+function SubTabBar({ c, index }: { c: BusinessListDetailController; index: number }) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  // A swipe may select a button out of sight: bring it into view.
+  useEffect(() => {
+    const button = bar.current?.children[index] as HTMLElement | undefined;
+    button?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [index]);
+  return (
+    <div className={view.subTabs} role="tablist" ref={bar}>
+      {CLIENT_TABS.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={index === i}
+          className={index === i ? view.subTabOn : view.subTab}
+          onClick={() => c.onTabIndexClient(i)}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ClientTabs({ c, tabs }: { c: BusinessListDetailController; tabs: TabController }) {
+  const index = useTabIndex(tabs);
+  return (
+    <>
+      <SubTabBar c={c} index={index} />
+      <SwipePages className={view.pages} index={index} onSwiped={(i) => c.onTabIndexClient(i)}>
+        {pagesOf(c)}
+      </SwipePages>
+    </>
+  );
+}
+
+/** The client view: the nine button-style sub-tabs over their pages, which a swipe also turns. */
 export function ClientView({ c }: { c: BusinessListDetailController }) {
   return (
-    <Builder ctl={c} id="client_tab">
-      {() => (
-        <div className={styles.client}>
-          <div className={styles.subTabs} role="tablist">
-            {CLIENT_TABS.map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={c.clientTab === i}
-                className={c.clientTab === i ? styles.subTabOn : styles.subTab}
-                onClick={() => c.onTabIndexClient(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
-          <SubTab c={c} />
-        </div>
-      )}
-    </Builder>
+    <div className={view.client} data-testid="client-view">
+      <Builder ctl={c} id="client_tab">
+        {() => <ClientTabs c={c} tabs={c.tabs.tabControllerClient} />}
+      </Builder>
+    </div>
   );
 }
