@@ -278,7 +278,7 @@ test.describe('customer list', () => {
     const id = String(asked.query.partnerId);
     await expect(detail.getByTestId('detail-name')).toHaveText(name ?? '');
     // the portrait chart draws the five indicators the list loaded, the potential chart its five
-    const axes = detail.getByTestId('radar-chart').locator('text');
+    const axes = detail.getByTestId('customer-portrait').getByTestId('radar-chart').locator('text');
     await expect(axes.filter({ hasText: /\d\.\d$/ })).toHaveCount(5);
     await detail.getByRole('tab', { name: '客户潜力' }).click();
     await expect(

@@ -39,10 +39,10 @@ test.describe('the portrait tab', () => {
     expect(await tabs.chartNames()).toEqual(expect.arrayContaining(expected.indicators.map((i) => i.name)));
     await tabs.loaded();
     expect(await demo.requests(INDICATORS)).toHaveLength(1);
-    // the page scrolls over the chart
+    // the tab scrolls over the chart
     await expect(tabs.overlay).toHaveCount(0);
-    const list = tabs.screen.getByTestId('smart-refresher');
-    const chart = tabs.screen.getByTestId('radar-chart');
+    const list = tabs.shownTab.getByTestId('profile-tab-scroll');
+    const chart = tabs.shownTab.getByTestId('radar-chart');
     await chart.scrollIntoViewIfNeeded();
     const before = await list.evaluate((el) => el.scrollTop);
     const box = (await chart.boundingBox())!;
@@ -87,7 +87,7 @@ test.describe('the portrait tab', () => {
     const profile = FILLED.profile;
     expect(body).toMatchObject({
       id: profile.id,
-      partnerId: FILLED.id,
+      partnerId: profile.partnerId,
       stainlessSteelDemandMonth: 'gt_20t',
       loyalty: 'low',
       stainlessSteelScale: 'gt_200t',
@@ -103,7 +103,7 @@ test.describe('the portrait tab', () => {
       developmentPotential: null,
     });
     const recompute = await demo.waitForRequest(RECOMPUTE);
-    expect(recompute.query).toEqual({ partnerId: FILLED.id });
+    expect(recompute.query).toEqual({ partnerId: profile.partnerId });
     // Both charts ask by the profile's id at the same moment; the client lets identical GETs in
     // flight share one exchange, so the server may see them as one.
     const indicators = await demo.waitForRequest(INDICATORS);
@@ -169,8 +169,8 @@ test.describe('the portrait tab', () => {
     await tabs.save.click();
     await expectToast(page, '保存成功');
     const [body] = await tabs.bodies(PUT_PROFILE, 'PUT');
-    expect([body.id, body.partnerId]).toEqual([FILLED.profile.id, FILLED.id]);
-    expect((await demo.requests(RECOMPUTE))[0].query).toEqual({ partnerId: FILLED.id });
+    expect([body.id, body.partnerId]).toEqual([FILLED.profile.id, FILLED.profile.partnerId]);
+    expect((await demo.requests(RECOMPUTE))[0].query).toEqual({ partnerId: FILLED.profile.partnerId });
   });
 });
 
@@ -278,7 +278,7 @@ test.describe('the potential tab', () => {
     await expect(tabs.shown('客户发展潜力:')).toHaveAttribute('placeholder', '-');
     await expect(tabs.pickRow('客户发展潜力:')).toBeDisabled();
     await expect(tabs.screen.getByTestId('radar-empty')).toContainText('暂无数据');
-    await expect(tabs.screen.getByTestId('radar-chart')).toHaveCount(0);
+    await expect(tabs.shownTab.getByTestId('radar-chart')).toHaveCount(0);
     await expect(tabs.overlay).toHaveCount(0);
     await tabs.screen.getByTestId('customer-potential').screenshot({ path: '/tmp/tabs/potential.png' });
   });
@@ -442,6 +442,6 @@ test.describe('开始拜访', () => {
     await expectToast(page, '新建任务完成');
     const bodies = await tabs.bodies(INSERT_TASK, 'POST');
     expect(bodies).toHaveLength(1);
-    expect(bodies[0].partnerId).toBe(seeded(4).id);
+    expect(bodies[0].partnerId).toBe(seeded(4).profile.partnerId);
   });
 });

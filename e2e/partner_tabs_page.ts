@@ -39,6 +39,11 @@ export class PartnerTabsPage {
     return this.page.getByTestId('selection-sheet');
   }
 
+  /** The client sub-tab in sight (every sub-tab stays mounted beside it). */
+  get shownTab(): Locator {
+    return this.screen.locator('[data-testid="swipe-pages"] [data-shown="true"]');
+  }
+
   /** Signed in as the user (an administrator by default), the detail opened by id. */
   async openById(
     id: string,
@@ -122,7 +127,7 @@ export class PartnerTabsPage {
 
   /** The drawn indicator names of the chart in the tab shown. */
   async chartNames(): Promise<string[]> {
-    const chart = this.screen.getByTestId('radar-chart');
+    const chart = this.shownTab.getByTestId('radar-chart');
     await expect(chart.locator('text').first()).toBeVisible();
     return (await chart.locator('text').allTextContents()).filter((t) => t.trim() !== '');
   }

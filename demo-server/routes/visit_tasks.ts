@@ -33,7 +33,7 @@ import { currentUser } from '../session.ts';
 import type { DemoState, DemoUser } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
-import { ensurePartnerData } from './partners.ts';
+import { ensurePartnerData, partnerKnownAs } from './partners.ts';
 import { writeTaskCustomer } from './visit_task_customer.ts';
 import { ensureWorkData } from './work.ts';
 import { daysFrom, MAX_QUERY_DAYS } from './day_range.ts';
@@ -257,9 +257,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const partnerId = bodyText(body.partnerId) || null;
     // A visit to a known customer is named after the customer record; a cold visit may come without
     // a name (the execute screen asks for it), unless the screen sent one.
-    const partner = partnerId
-      ? ensurePartnerData(ctx.state).partners.find((p) => p.detail.id === partnerId)
-      : undefined;
+    const partner = partnerId ? partnerKnownAs(ensurePartnerData(ctx.state).partners, partnerId) : undefined;
     // The customers the map search marks are partners too, kept with the visit seed.
     const visitCustomer = partnerId ? DEMO_CUSTOMERS.find((c) => c.partnerId === partnerId) : undefined;
     if (partnerId && !partner && !visitCustomer) return crmFail('客户不存在');

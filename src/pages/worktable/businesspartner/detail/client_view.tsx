@@ -12,12 +12,21 @@ import view from './client_view.module.css';
 import { CLIENT_TABS } from './detail_rules';
 import { ProfileTab } from './profile_tabs';
 
+// The tab view has the fixed height of the design: each sub-tab scrolls within it.
 function pagesOf(c: BusinessListDetailController): ReactNode[] {
   return [
-    <ProfileTab key={0} c={c} index={0} />,
-    <ProfileTab key={1} c={c} index={1} />,
-    <ProfileTab key={2} c={c} index={2} />,
-    <ProfileTab key={3} c={c} index={3} />,
+    <div key={0} className={view.scrollColumn} data-testid="profile-tab-scroll">
+      <ProfileTab c={c} index={0} />
+    </div>,
+    <div key={1} className={view.scrollColumn} data-testid="profile-tab-scroll">
+      <ProfileTab c={c} index={1} />
+    </div>,
+    <div key={2} className={view.scrollColumn} data-testid="profile-tab-scroll">
+      <ProfileTab c={c} index={2} />
+    </div>,
+    <div key={3} className={view.scrollColumn} data-testid="profile-tab-scroll">
+      <ProfileTab c={c} index={3} />
+    </div>,
     <BusinessDealingsView key={4} c={c} />,
     <CustomerComplaintsView key={5} c={c} />,
     <AccountsReceivableInformation key={6} c={c} />,
