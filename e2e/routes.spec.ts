@@ -24,7 +24,6 @@ interface Built {
 
 const PLAIN: Array<[string, string]> = [
   ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
-  ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/accountSecurityPage', 'AccountSecurityPage'],
   ['/bindMobileStatusPage', 'BindMobileStatusPage'],
@@ -42,9 +41,6 @@ const PLAIN: Array<[string, string]> = [
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
-  ['/customerInformationPage', 'CustomerInformationPage'],
-  ['/financialInformationPage', 'FinancialInformationPage'],
-  ['/businessInformationPage', 'BusinessInformationPage'],
   ['/databoard', 'DataboardPage'],
 ];
 
@@ -171,6 +167,23 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  // The information pages opened without a partner: no request, "-" in the rows.
+  ...(
+    [
+      ['/partnerDetailsPage', '详情信息'],
+      ['/customerInformationPage', '客户信息'],
+      ['/financialInformationPage', '财务信息'],
+      ['/businessInformationPage', '工商信息'],
+    ] as const
+  ).map(([name, title]): [string, Built] => [
+    name,
+    {
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText(title);
+        await expect(route.getByTestId('information-row').first()).toContainText('-');
+      },
+    },
+  ]),
   // The partner books opened without a book or a record: the empty block, or an empty record's rows.
   ...(
     [

@@ -36,6 +36,10 @@ import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/busine
 import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
 import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
+import type { PartnerDetailsPageProps } from '@/pages/worktable/businesspartner/partner_details/partner_details_page';
+import type { CustomerInformationPageProps } from '@/pages/worktable/businesspartner/customer_information/customer_information_page';
+import type { FinancialInformationPageProps } from '@/pages/worktable/businesspartner/financial_information/financial_information_page';
+import type { BusinessInformationPageProps } from '@/pages/worktable/businesspartner/business_information/business_information_page';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -161,7 +165,10 @@ const BusinessOppotunityDetailPage = lazyPage<BusinessOppotunityDetailPageProps>
   'BusinessOppotunityDetailPage',
 );
 const SearchPage = lazyPage(() => import('@/pages/worktable/businesspartner/search/search_page'), 'SearchPage');
-const PartnerDetailsPage = pending('PartnerDetailsPage');
+const PartnerDetailsPage = lazyPage<PartnerDetailsPageProps>(
+  () => import('@/pages/worktable/businesspartner/partner_details/partner_details_page'),
+  'PartnerDetailsPage',
+);
 const BankAccountPage = lazyPage<BankAccountPageProps>(
   () => import('@/pages/worktable/businesspartner/bank_account/bank_account_page'),
   'BankAccountPage',
@@ -313,9 +320,18 @@ const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
 const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
 const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
 const CustomersAllocatedPage = pending('CustomersAllocatedPage');
-const CustomerInformationPage = pending('CustomerInformationPage');
-const FinancialInformationPage = pending('FinancialInformationPage');
-const BusinessInformationPage = pending('BusinessInformationPage');
+const CustomerInformationPage = lazyPage<CustomerInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/customer_information/customer_information_page'),
+  'CustomerInformationPage',
+);
+const FinancialInformationPage = lazyPage<FinancialInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/financial_information/financial_information_page'),
+  'FinancialInformationPage',
+);
+const BusinessInformationPage = lazyPage<BusinessInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/business_information/business_information_page'),
+  'BusinessInformationPage',
+);
 const DataboardPage = lazyPage(() => import('@/pages/databoard/databoard_page'), 'DataboardPage');
 
 // The visit-road screens' controllers are made, and their loads start, as their route is pushed,
@@ -365,7 +381,7 @@ export const routeList: RoutePage[] = [
     itemOppo: a.itemOppo,
   })),
   route('/worktable_search', SearchPage),
-  route('/partnerDetailsPage', PartnerDetailsPage),
+  route('/partnerDetailsPage', PartnerDetailsPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/bankAccountPage', BankAccountPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/bankAccountDetailsPage', BankAccountDetailsPage, ({ arguments: a }) => ({ data: a?.data })),
   route('/invoicingInformationPage', InvoicingInformationPage, ({ arguments: a }) => ({ id: a?.id })),
@@ -441,9 +457,9 @@ export const routeList: RoutePage[] = [
   route('/feedbackClueVerificationPage', FeedbackClueVerificationPage),
   route('/leadsFollowedUpPage', LeadsFollowedUpPage),
   route('/customersAllocatedPage', CustomersAllocatedPage),
-  route('/customerInformationPage', CustomerInformationPage),
-  route('/financialInformationPage', FinancialInformationPage),
-  route('/businessInformationPage', BusinessInformationPage),
+  route('/customerInformationPage', CustomerInformationPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/financialInformationPage', FinancialInformationPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/businessInformationPage', BusinessInformationPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/privateWebPage', PrivateWebRoute),
   route('/databoard', DataboardPage),
 ];
