@@ -16,8 +16,12 @@ interface StageTime {
 }
 
 export async function run(): Promise<BenchRow[]> {
+  // The bench's own builds set NODE_ENV to production in this process; handed down, it would make
+  // the unit tests load React's production build, which has no act().
+  const { NODE_ENV: _built, ...env } = process.env;
   const res = spawnSync(process.execPath, [path.join(root, 'scripts', 'stage_times.mjs'), '--json'], {
     cwd: root,
+    env,
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'inherit'],
     maxBuffer: 64 * 1024 * 1024,

@@ -42,6 +42,8 @@ test.describe('binding a number', () => {
       await expectToast(page, toast);
     }
     expect(await accountRoad(demo)).toEqual([]);
+    await bind.getByRole('button', { name: '收不到验证码？' }).click();
+    await expectToast(page, '请联系管理员');
 
     await bind.getByRole('button', { name: '获取验证码' }).click();
     await expectToast(page, '已发送');
@@ -116,5 +118,21 @@ test.describe('changing the number', () => {
     // every step replaced the one before: back lands on 账号与安全
     await browserBack(page);
     await expect(topRoute(page, '/accountSecurityPage')).toBeVisible();
+  });
+});
+
+test.describe('the number change without the user', () => {
+  test('sends no employee update and says "获取用户信息失败"', async ({ page, demo }) => {
+    await openAccountSecurity(page, demo);
+    await demo.fail({ path: '/velqa-server5-crm/api/app/user/queryDetail', status: 500, times: 'always' });
+    await page.evaluate(() =>
+      window.__openRoute?.('/changeBindingPage', { arguments: { mobile: '13700137000', type: '2' } }),
+    );
+    const codePage = topRoute(page, '/changeBindingPage');
+    await expectToast(page, '已发送');
+    await typeCode(codePage, await demo.verifyCode('13700137000'));
+    await expectToast(page, '获取用户信息失败');
+    expect(await demo.requests(EMPLOYEE_UPDATE)).toEqual([]);
+    await expect(topRoute(page, '/changeBindingPage')).toBeVisible();
   });
 });

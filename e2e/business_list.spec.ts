@@ -271,28 +271,23 @@ test.describe('customer list', () => {
     const admin = new BusinessListPage(page, demo);
     await admin.open(PARTNER_ROLE_USERS.ADMINISTRATOR);
     await admin.loaded(10);
+    const name = await admin.rows.first().locator('button + button span').first().textContent();
     await admin.rows.first().locator('button').nth(1).click();
-    const [asked] = await demo.requests(INDICATORS);
+    const asked = await demo.waitForRequest(INDICATORS);
     const detail = topRoute(page, DETAIL_ROUTE);
-    await expect(detail).toBeVisible();
     const id = String(asked.query.partnerId);
-    await expect(detail.getByTestId('placeholder-parameters')).toHaveText(JSON.stringify({ id }));
-    const args = JSON.parse((await detail.getByTestId('placeholder-arguments').textContent()) ?? '{}');
-    expect(args.companyName).toBeTruthy();
-    expect(args.radarList.length).toBeGreaterThan(0);
-    expect(args.radarDialogList).toHaveLength(1);
+    await expect(detail.getByTestId('detail-name')).toHaveText(name ?? '');
+    const body = detail.getByTestId('client-tab-body');
+    await expect(body).toHaveAttribute('data-radar', '5');
+    await expect(body).toHaveAttribute('data-radar2', '5');
+    expect(id).toMatch(/^\d{19}$/);
 
     await page.goBack();
     await demo.fail({ path: INDICATORS, status: 500, times: 1 });
     await admin.rows.nth(1).locator('button').nth(1).click();
-    await expect(detail).toBeVisible();
-    const empty = JSON.parse((await detail.getByTestId('placeholder-arguments').textContent()) ?? '{}');
-    expect([empty.radarList, empty.radarDialogList, empty.radarList2, empty.radarDialogList2]).toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
+    const second = topRoute(page, DETAIL_ROUTE);
+    await expect(second.getByTestId('client-tab-body')).toHaveAttribute('data-radar', '0');
+    await expect(second.getByTestId('client-tab-body')).toHaveAttribute('data-radar2', '0');
   });
 
   test('opens the search from the app bar', async ({ page, demo }) => {

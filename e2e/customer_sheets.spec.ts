@@ -113,7 +113,7 @@ test.describe('the search', () => {
     ]);
   });
 
-  test('pull-ups ask pages 2 and 3; an empty page says "没有更多了"; a pull-down ends that state with page 1', async ({
+  test('pull-ups ask pages 2 to 4; an empty page says "没有更多了"; a pull-down ends that state with page 1', async ({
     page,
     demo,
   }) => {
@@ -124,16 +124,20 @@ test.describe('the search', () => {
     await expect(rows(page)).toHaveCount(60);
     await noOverlay(page);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(62);
+    await expect(rows(page)).toHaveCount(90);
+    await noOverlay(page);
+    // the partners filed under the organisation's branches make a fourth page
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(98);
     await noOverlay(page);
     await scrollToEnd(page);
     await expect(footer(page)).toHaveText('没有更多了');
-    await expect(rows(page)).toHaveCount(62);
+    await expect(rows(page)).toHaveCount(98);
     await noOverlay(page);
     await pullDown(page);
     await expect(rows(page)).toHaveCount(30);
     await expect(footer(page)).not.toHaveText('没有更多了');
-    expect((await pagesAsked(demo)).map(([, current]) => current)).toEqual(['1', '2', '3', '4', '1']);
+    expect((await pagesAsked(demo)).map(([, current]) => current)).toEqual(['1', '2', '3', '4', '5', '1']);
   });
 
   test('after "没有更多了" an edit loads page 1 and ends that state', async ({ page, demo }) => {

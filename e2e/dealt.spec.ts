@@ -244,14 +244,18 @@ test.describe('the workflow lists', () => {
     await hub.cards.first().click();
     await expect(topRoute(page, '/weeklyDetailPage')).toBeVisible();
     expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ id: '1790000000000700001' });
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     await demo.clearRequests();
-    await page.goBack();
+    // closed without a result
+    await page.evaluate(() => window.__closeRoute?.());
     await expect.poll(() => workflowBodies(demo, 'myTodoTask')).toEqual([{ current: 1, pageSize: 10 }]);
 
+    // the report's own back closes it with true
     await hub.cards.nth(1).click();
-    await expect(topRoute(page, '/weeklyDetailPage')).toBeVisible();
+    await expect(topRoute(page, '/weeklyDetailPage').getByRole('heading')).toHaveText('周报详情');
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     await demo.clearRequests();
-    await page.evaluate(() => window.__closeRoute?.('refresh'));
+    await page.goBack();
     await expect
       .poll(async () =>
         (await workflowBodies(demo, 'myTodoTask')).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b))),

@@ -92,10 +92,7 @@ test.describe('home page', () => {
     await expect(home.getByTestId('home-badge')).toHaveCount(2);
   });
 
-  const OPENS: Array<[string, string, unknown]> = [
-    ['周报', '/weeklyListPage', { searchType: 'MY' }],
-    ['数据看板', '/databoard', undefined],
-  ];
+  const OPENS: Array<[string, string, unknown]> = [['周报', '/weeklyListPage', { searchType: 'MY' }]];
   test('each shortcut opens its screen with the arguments it hands over (a salesman)', async ({ page, demo }) => {
     await signedIn(page, await demo.issueToken());
     const home = await openHome(page);
@@ -103,9 +100,7 @@ test.describe('home page', () => {
       await tile(home, title).click();
       const opened = topRoute(page, route);
       await expect(opened, title).toBeVisible();
-      await expect(opened.getByTestId('placeholder-arguments')).toHaveText(
-        args === undefined ? 'undefined' : JSON.stringify(args),
-      );
+      expect(await page.evaluate(() => window.__routeArguments?.())).toEqual(args);
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }
@@ -118,6 +113,13 @@ test.describe('home page', () => {
       await page.goBack();
       await expect(topRoute(page, route)).toHaveCount(0);
     }
+    // the data board opens with its notice, which the first back closes
+    await tile(home, '数据看板').click();
+    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(topRoute(page, '/databoard')).toHaveCount(0);
     for (const [title, route] of [
       ['拜访日程', '/salesCallVisitSchedule'],
       ['计划管理', '/salesCallPlanManage'],
@@ -144,9 +146,8 @@ test.describe('home page', () => {
     await expectToast(page, '无权限');
     await expect(topRoute(page, '/leadManagementNewPage')).toHaveCount(0);
     await tile(home, '周报').click();
-    await expect(topRoute(page, '/weeklyListPage').getByTestId('placeholder-arguments')).toHaveText(
-      '{"searchType":"SUB"}',
-    );
+    await expect(topRoute(page, '/weeklyListPage')).toBeVisible();
+    expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ searchType: 'SUB' });
   });
 
   test('a role that only contains "SALESMAN" is no salesman', async ({ page, demo }) => {
@@ -156,8 +157,7 @@ test.describe('home page', () => {
     await tile(home, '线索报备').click();
     await expectToast(page, '无权限');
     await tile(home, '周报').click();
-    await expect(topRoute(page, '/weeklyListPage').getByTestId('placeholder-arguments')).toHaveText(
-      '{"searchType":"SUB"}',
-    );
+    await expect(topRoute(page, '/weeklyListPage')).toBeVisible();
+    expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ searchType: 'SUB' });
   });
 });

@@ -91,18 +91,13 @@ test.describe('the lead list', () => {
     for (const card of await cards(screen).all()) await expect(card).toContainText('已关闭');
   });
 
-  test('a card opens the detail with its id, status and isShow; back without a result asks nothing', async ({
-    page,
-    demo,
-  }) => {
+  test("a card opens its lead's detail; back without a result asks nothing", async ({ page, demo }) => {
     const screen = await openLeadList(page, demo);
     const [lead] = newestFirst();
     await cards(screen).first().click();
     const detail = topRoute(page, DETAIL);
-    await expect(detail).toBeVisible();
-    await expect(detail.getByTestId('placeholder-arguments')).toHaveText(
-      JSON.stringify({ id: lead.id, leadsStatusDesc: lead.leadsStatusDesc, isShow: true }),
-    );
+    await expect(detail.getByTestId('lead-header')).toContainText(String(lead.leadsName));
+    await demo.waitForRequest(`/velqa-server5-crm/api/zr/leads/${lead.id}`);
     const asked = (await listQueries(demo)).length;
     await page.goBack();
     await expect(topRoute(page, LIST)).toBeVisible();

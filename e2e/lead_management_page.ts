@@ -69,15 +69,16 @@ const sheet = (page: Page) => page.getByRole('dialog').last();
 
 /** Taps an option of an option sheet, which is the choice (the sheet closes). */
 export async function pickOption(page: Page, name: string): Promise<void> {
-  const opened = sheet(page);
-  await opened.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const open = await page.getByRole('dialog').count();
+  await sheet(page).getByRole('button', { name, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(open - 1);
 }
 
 /** Taps an employee of a single-choice employee sheet (which closes with it). */
 export async function pickEmployee(page: Page, name: string): Promise<void> {
+  const open = await page.getByRole('dialog').count();
   await sheet(page).getByRole('button').filter({ hasText: name }).first().click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(open - 1);
 }
 
 /** Confirms the date wheel on the day it starts on (the test clock's today). */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_IDS } from '../demo-server/fixtures/partners.ts';
 import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
-import { BusinessListPage, CRM, DETAIL_ROUTE } from './business_list_page.ts';
+import { CRM, DETAIL_ROUTE } from './business_list_page.ts';
 import { type Demo, expect, expectToast, signedIn, test, topRoute } from './fixtures.ts';
 
 const FILLED = SEED_IDS.partner(4);
@@ -54,18 +54,6 @@ const FOLLOW_UPS = [
   `${SELECTION}CRM:VISIT:MAJOR_BARRIERS`,
 ];
 
-/** The filled partner's detail, opened from its row of the customer list. */
-async function openFromList(page: Page, demo: Demo) {
-  const list = new BusinessListPage(page, demo);
-  await list.open(PARTNER_ROLE_USERS.ADMINISTRATOR);
-  await list.loaded(10);
-  await demo.clearRequests();
-  await list.rows.filter({ hasText: FILLED_NAME }).locator('button').nth(1).click();
-  const screen = topRoute(page, DETAIL_ROUTE);
-  await expect(screen.getByTestId('detail-name')).toHaveText(FILLED_NAME);
-  return screen;
-}
-
 async function openById(page: Page, demo: Demo, id?: string) {
   await signedIn(page, await demo.issueToken(PARTNER_ROLE_USERS.ADMINISTRATOR));
   await page.goto('/');
@@ -87,7 +75,8 @@ test.describe('partner detail', () => {
     demo,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const screen = await openFromList(page, demo);
+    const screen = await openById(page, demo, FILLED);
+    await expect(screen.getByTestId('detail-name')).toHaveText(FILLED_NAME);
     await expect(screen.getByTestId('detail-deal')).toHaveText('已成交客户');
     await expect(screen.getByTestId('detail-header')).toContainText('客户级别：B(普通客户)');
     await expect(screen.getByTestId('detail-header')).toContainText('返利系数：0.01');
@@ -188,7 +177,11 @@ test.describe('partner detail', () => {
     await expect(screen.getByTestId('detail-header')).toContainText('客户级别：B');
     await demo.clearRequests();
     for (const title of ['客户标签', '客户潜力', '经营策略', '客户画像']) await subTab(screen, title).click();
-    expect(await demo.requests(`${CRM}/zr`)).toEqual([]);
+    // none of the sub-tab loads (the page's own round may still be ending)
+    const tabLoads = (await paths(demo)).filter((p) =>
+      /businessPartner\/query(Account|Receive|Accept|Overdue|Feedback)|zr\/leads\//.test(p),
+    );
+    expect(tabLoads).toEqual([]);
 
     await subTab(screen, '拜访记录').click();
     const follow = await demo.waitForRequest(`${CRM}/zr/leads/queryLeadsFollow`);
@@ -228,11 +221,16 @@ test.describe('partner detail', () => {
     await expect(screen.getByTestId('detail-header')).toContainText('客户级别：B');
     await subTab(screen, '应收信息').click();
     await demo.clearRequests();
-    const box = (await screen.getByTestId('smart-refresher').boundingBox())!;
-    await page.mouse.move(box.x + 6, box.y + 20);
+    const refresher = screen.getByTestId('smart-refresher');
+    await refresher.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const box = (await refresher.boundingBox())!;
+    // the drag starts on the header card, which takes no tap
+    await page.mouse.move(box.x + 150, box.y + 60);
     await page.mouse.down();
-    await page.mouse.move(box.x + 6, box.y + 140, { steps: 5 });
-    await page.mouse.move(box.x + 6, box.y + 300, { steps: 5 });
+    await page.mouse.move(box.x + 150, box.y + 160, { steps: 5 });
+    await page.mouse.move(box.x + 150, box.y + 320, { steps: 5 });
     await page.mouse.up();
     await demo.waitForRequest(DETAIL);
     await expect(subTab(screen, '客户画像')).toHaveAttribute('aria-selected', 'true');

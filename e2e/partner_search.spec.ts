@@ -22,9 +22,14 @@ test.describe('partner search', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const list = new BusinessListPage(page, demo);
     const { screen, field, rows } = await openSearch(page, list);
-    await field.pressSequentially('紧固件', { delay: 50 });
-    await field.press('End');
-    await field.pressSequentially('有', { delay: 50 });
+    // the page's clock stands still while typing, then runs the 500 ms of the debounce
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 60_000);
+    await field.pressSequentially('紧固件有');
+    await page.clock.runFor(499);
+    expect(await demo.requests(PAGING)).toEqual([]);
+    await page.clock.runFor(2);
+    await page.clock.resume();
     await expect(screen.getByTestId('search-count')).toHaveText(/^共搜出\d+条结果$/);
     const asked = await demo.requests(PAGING);
     expect(asked.map((r) => r.query)).toEqual([

@@ -23,25 +23,11 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/worktable_businesspartner_bank_account_details', 'BusinessListDetailPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
-  ['/accountSecurityPage', 'AccountSecurityPage'],
-  ['/bindMobileStatusPage', 'BindMobileStatusPage'],
-  ['/bindMobilePage', 'BindMobilePage'],
-  ['/changeBindingPage', 'ChangeBindingPage'],
-  ['/change_two_binding', 'ChangeTwoBindingPage'],
-  ['/change_password', 'ChangePasswordPage'],
-  ['/mobileNumberVerification', 'MobileNumberVerificationPage'],
-  ['/emailVerification', 'EmailVerificationPage'],
-  ['/resetPassword', 'ResetPasswordPage'],
-  ['/leadManagementDetailPage', 'LeadManagementDetailPage'],
-  ['/weeklyListPage', 'WeeklyListPage'],
-  ['/weeklyDetailPage', 'WeeklyDetailPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
-  ['/databoard', 'DataboardPage'],
 ];
 
 /** The views of the table: 79 names, two of which share ConfigPage. */
@@ -95,6 +81,14 @@ const ROUTES: Array<[string, Pending | Built]> = [
       passed: ['id: "1790000000000500011"', 'selectName: "本周"', 'weekId: undefined'],
     },
   ],
+  ['/weeklyListPage', { shows: async (route) => expect(route.getByTestId('weekly-card').first()).toBeVisible() }],
+  [
+    '/weeklyDetailPage',
+    {
+      open: { arguments: { id: '1790000000000710001' } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('周报详情'),
+    },
+  ],
   [
     '/backlog_evaluate_list',
     {
@@ -124,6 +118,40 @@ const ROUTES: Array<[string, Pending | Built]> = [
       shows: async (route) => expect(route.getByRole('heading')).toHaveText('姓名'),
     },
   ],
+  ['/accountSecurityPage', { shows: async (route) => expect(route.getByText('账号密码')).toBeVisible() }],
+  [
+    '/bindMobileStatusPage',
+    {
+      open: { arguments: { type: 'unboundMobile' } },
+      shows: async (route) => expect(route.getByTestId('status-text')).toHaveText('未绑定手机号'),
+    },
+  ],
+  ['/bindMobilePage', { shows: async (route) => expect(route.getByRole('button', { name: '绑定' })).toBeVisible() }],
+  [
+    '/changeBindingPage',
+    {
+      open: { arguments: { mobile: '13800138000', type: '1' } },
+      shows: async (route) => expect(route.getByTestId('sent-to')).toHaveText('已发送至 +86 138****8000'),
+    },
+  ],
+  [
+    '/change_two_binding',
+    { shows: async (route) => expect(route.getByRole('button', { name: '下一步' })).toBeVisible() },
+  ],
+  ['/change_password', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('修改密码') }],
+  [
+    '/mobileNumberVerification',
+    { shows: async (route) => expect(route.getByRole('heading')).toHaveText('手机号验证') },
+  ],
+  ['/emailVerification', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('手机号验证') }],
+  [
+    '/resetPassword',
+    {
+      open: { arguments: { type: 'email' } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('重置密码'),
+    },
+  ],
+  ['/databoard', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('数据看板') }],
   ['/currencyPage', { shows: async (route) => expect(route.getByText('清除缓存')).toBeVisible() }],
   ['/helpFeedbackPage', { shows: async (route) => expect(route.getByText('意见反馈')).toBeVisible() }],
   ['/aboutPage', { shows: async (route) => expect(route.getByText('版本更新')).toBeVisible() }],
@@ -226,6 +254,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
       shows: async (route) => expect(route.getByRole('heading')).toHaveText('新增线索报备'),
     },
   ],
+  [
+    '/leadManagementDetailPage',
+    {
+      open: { arguments: { id: '1790000000006100002', leadsStatusDesc: '已分配', isShow: true } },
+      shows: async (route) => expect(route.getByTestId('lead-header')).toContainText('线索状态：已分配'),
+    },
+  ],
   ['/task_sign_in', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/signin_Location_Page', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('签到') }],
   ['/reviewedPage', { shows: async (route) => expect(route.getByTestId('reviewed-total')).toHaveText('共25条') }],
@@ -278,6 +313,10 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/worktable_businesspartner_business',
     { shows: async (route) => expect(route.getByTestId('partner-sort-bar')).toBeVisible() },
+  ],
+  [
+    '/worktable_businesspartner_bank_account_details',
+    { shows: async (route) => expect(route.getByRole('heading')).toHaveText('客户详情') },
   ],
   ['/worktable_search', { shows: async (route) => expect(route.getByPlaceholder('搜索客户')).toBeFocused() }],
   ['/searchForPartnersPage', { shows: async (route) => expect(route.getByText('共搜索出 3 条结果')).toBeVisible() }],

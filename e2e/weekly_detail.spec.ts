@@ -1,3 +1,5 @@
+import { ROLE_DEMO_USERS } from '../demo-server/fixtures/users.ts';
+import { DealtHub, workflowBodies } from './dealt_page.ts';
 import { expect, expectToast, test, topRoute } from './fixtures.ts';
 import {
   OWN_DRAFT,
@@ -10,6 +12,7 @@ import {
 } from './weekly_detail_page.ts';
 
 const ZHANG_WEI = '1790000000000000002';
+const PAGING = `${REPORT}/paging`;
 const WRITER_ORDER = [
   'preface',
   'conclusion',
@@ -78,6 +81,36 @@ test.describe("the author's draft", () => {
     await expect(screen.root).toHaveCount(0);
   });
 
+  for (const action of ['保存', '提交'] as const) {
+    test(`${action} from the list: the list asks page 1 again`, async ({ page, demo }) => {
+      const list = await WeeklyDetail.openFromList(page, demo, OWN_DRAFT);
+      const screen = new WeeklyDetail(page);
+      await demo.clearRequests();
+      await screen.button(action).click();
+      if (action === '提交') {
+        await expect(page.getByText('确认提交吗？')).toBeVisible();
+        await page.getByRole('button', { name: '确定' }).click();
+      }
+      await expectToast(page, '操作成功');
+      await expect(screen.root).toHaveCount(0);
+      await expect(list).toBeVisible();
+      await expect.poll(async () => (await demo.requests(PAGING)).map((r) => r.query.current)).toEqual(['1']);
+      expect((await reportPuts(demo)).map((b) => b.submit)).toEqual([action === '提交']);
+      // the submitted report now waits for its approver
+      await expect(list.getByTestId('weekly-card').first()).toContainText(action === '提交' ? '审批中' : '待提交');
+    });
+  }
+
+  test('提交 asks first: 取消 sends nothing and keeps the report', async ({ page, demo }) => {
+    const screen = await WeeklyDetail.open(page, demo, OWN_DRAFT);
+    await screen.button('提交').click();
+    await expect(page.getByText('确认提交吗？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('确认提交吗？')).toHaveCount(0);
+    expect(await reportPuts(demo)).toEqual([]);
+    await expect(screen.button('提交')).toBeVisible();
+  });
+
   test('another user reads the draft without 保存 or 提交', async ({ page, demo }) => {
     const screen = await WeeklyDetail.open(page, demo, OWN_DRAFT, ZHANG_WEI);
     await expect(screen.bar.getByRole('button')).toHaveCount(0);
@@ -131,6 +164,8 @@ test.describe("the approver's report", () => {
     await screen.stars.nth(2).click();
     await screen.button('同意').click();
     await page.getByRole('button', { name: '确定' }).click();
+    // the failure reply's own msg, as every failed request tells it
+    await expectToast(page, '服务端错误');
     await expect(screen.root).toHaveCount(0);
     expect(await demo.requests(`${WORKFLOW}/complete`)).toHaveLength(1);
   });
@@ -169,6 +204,30 @@ test.describe("the approver's report", () => {
 });
 
 test.describe('the workflow around the report', () => {
+  test('another user reads a sent-back report: no 提交, no editing, the rating shown', async ({ page, demo }) => {
+    const screen = await WeeklyDetail.open(page, demo, OWN_SENT_BACK, ZHANG_WEI);
+    await expect(screen.root.getByTestId('rating-block')).toBeVisible();
+    await expect(screen.button('提交')).toHaveCount(0);
+    await expect(screen.button('保存')).toHaveCount(0);
+    await expect(screen.field('本周工作总结')).toHaveAttribute('readonly', '');
+    await expect(screen.root.getByRole('button', { name: '置顶' })).toHaveCount(0);
+    await expect(screen.root.getByRole('button', { name: /^拖动/ })).toHaveCount(0);
+  });
+
+  test("the general manager approves 张伟's report of seven groups; its level item is a tag", async ({
+    page,
+    demo,
+  }) => {
+    const screen = await WeeklyDetail.open(page, demo, '1790000000000710026', ROLE_DEMO_USERS.GENERAL_MANAGER_COMPANY);
+    await expect(screen.groups).toHaveCount(7);
+    await expect(screen.groups.last()).toContainText('客户等级');
+    const tag = screen.groups.last().getByTestId('udc-tag');
+    await expect(tag).toHaveText('A类客户');
+    await expect(screen.groups.last().getByRole('textbox')).toHaveCount(0);
+    await expect(screen.button('同意')).toBeVisible();
+    await expect(screen.root.getByTestId('rating-block')).toBeVisible();
+  });
+
   test('the author of a sent-back report gets 提交, also after a 置顶', async ({ page, demo }) => {
     const screen = await WeeklyDetail.open(page, demo, OWN_SENT_BACK);
     await expect(screen.button('提交')).toBeVisible();
@@ -201,10 +260,24 @@ test.describe('the workflow around the report', () => {
   });
 
   test('back closes the report with true: the to-do list asks page 1 and the count of 900', async ({ page, demo }) => {
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const hub = await DealtHub.open(page, demo);
+    await hub.openProcessTab();
+    await hub.cards.first().click();
+    const screen = new WeeklyDetail(page);
+    await expect(screen.root.getByTestId('weekly-content')).toBeVisible();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await demo.clearRequests();
     await screen.root.getByRole('button', { name: '返回' }).first().click();
     await expect(screen.root).toHaveCount(0);
     await expect(topRoute(page, '/tabbar')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await workflowBodies(demo, 'myTodoTask')).sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b))),
+      )
+      .toEqual([
+        { current: 1, pageSize: 10 },
+        { current: 1, pageSize: 900 },
+      ]);
   });
 
   test('the menu opens the schedule of finished tasks and the own reports', async ({ page, demo }) => {

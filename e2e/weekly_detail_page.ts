@@ -24,6 +24,21 @@ export class WeeklyDetail {
     return screen;
   }
 
+  /** Opens the own reports' list and taps the card of report `id`; gives the list's screen. */
+  static async openFromList(page: Page, demo: Demo, id: string): Promise<Locator> {
+    await openApp(page, demo);
+    await page.evaluate(() => window.__openRoute?.('/weeklyListPage'));
+    const list = topRoute(page, '/weeklyListPage');
+    const card = list.getByTestId('weekly-card').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    const screen = new WeeklyDetail(page);
+    await expect(screen.root.getByTestId('weekly-content')).toBeVisible();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ id });
+    return list;
+  }
+
   get root(): Locator {
     return topRoute(this.page, '/weeklyDetailPage');
   }

@@ -14,7 +14,7 @@ import { TeamMembers } from '@/modes/team_members';
 import { WaitFeedbackByUserId } from '@/modes/wait_feedback_by_user_id';
 import { WaitFollowByUserId } from '@/modes/wait_follow_by_user_id';
 import { SEED_DAY } from '../clock.ts';
-import { ensureLeadData, LEAD_COUNT, LEAD_IDS } from '../fixtures/leads.ts';
+import { ensureLeadData, LEAD_COUNT, LEAD_IDS, REVIEWED } from '../fixtures/leads.ts';
 import { SEED_IDS } from '../fixtures/partners.ts';
 import { DEMO_USER_ID } from '../fixtures/users.ts';
 import { routeTestServer } from '../test_server.ts';
@@ -90,7 +90,9 @@ describe('the lead seed', () => {
     expect(feedback.data?.records?.[0].fileData?.[0].fileCode).toEqual(expect.any(String));
     const withFollowUps = LEADS.map((id) => call('GET', `crm/leads/follow/list/${id}`));
     const lists = (await Promise.all(withFollowUps)).map((r) => ClueDynamics.fromJson(r.json).data ?? []);
-    expect(lists.flat().every((f) => (f.fileDatas?.length ?? 0) > 0)).toBe(true);
+    // every follow-up has a photo but the one kept without, for the history's "无附件"
+    const without = lists.flat().filter((f) => (f.fileDatas?.length ?? 0) === 0);
+    expect(without.map((f) => f.id)).toEqual([LEAD_IDS.followUp(REVIEWED.transfered, 0)]);
   });
 });
 

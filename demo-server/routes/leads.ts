@@ -25,6 +25,7 @@ import { demoNow, demoToday } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { seedSelections } from '../fixtures/dictionaries.ts';
 import { ensureLeadData, type LeadSeed, LEAD_IDS } from '../fixtures/leads.ts';
+import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { currentUser } from '../session.ts';
 import { ensurePartnerData } from './partners.ts';
@@ -68,12 +69,19 @@ function page<T>(rows: T[], query: unknown, size: number): { total: string; reco
 const contains = (value: unknown, part: string | undefined) => !part || String(value ?? '').includes(part);
 const equals = (value: unknown, wanted: string | undefined) => !wanted || value === wanted;
 
-/** The signed-in user's role on a lead, as the detail reports it. */
-function roleOf(lead: JsonMap, userId: string): string | null {
+/**
+ * The signed-in user's role on a lead, as the detail reports it: the branch supervisor, the lead's
+ * salesman, or a sales director (who oversees every lead); anybody else has none.
+ */
+function roleOf(lead: JsonMap, userId: string, systemRoles: readonly unknown[]): string | null {
   if (lead.managerId === userId) return 'SUPERVISOR';
   if (lead.salesmanId === userId) return 'SALESMAN';
+  if (systemRoles.includes('DIRECTORS')) return 'DIRECTORS';
   return null;
 }
+
+/** The states in which a lead may be closed, transferred or returned. */
+const OPEN_FOR_ACTION = new Set(['distribute', 'transferred']);
 
 export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.addHook('onRequest', async () => {
@@ -84,7 +92,63 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   const byId = (id: string | undefined) => data().leads.find((l) => l.lead.id === id);
   const nameOf = (userId: string) =>
     String(ensureOrgEmployees(ctx.state).find((e) => e.employee.userId === userId)?.employee.employeeName ?? '');
-  const withRole = (seed: LeadSeed, userId: string): JsonMap => ({ ...seed.lead, role: roleOf(seed.lead, userId) });
+  const systemRolesOf = (userId: string): readonly unknown[] => {
+    const roles = ensureCoreData(ctx.state).userProfiles[userId]?.systemRoles;
+    return Array.isArray(roles) ? roles : [];
+  };
+  const roleFor = (lead: JsonMap, userId: string) => roleOf(lead, userId, systemRolesOf(userId));
+  const withRole = (seed: LeadSeed, userId: string): JsonMap => ({ ...seed.lead, role: roleFor(seed.lead, userId) });
+
+  /**
+   * The lead a close, transfer or return is asked for, or the refusal: an unknown lead, a lead in
+   * another state, or a viewer whose role does not allow the action.
+   */
+  function actionable(body: unknown, userId: string, allowed: readonly string[]): LeadSeed | string {
+    const id = isMap(body) && typeof body.id === 'string' ? body.id : undefined;
+    const seed = byId(id);
+    if (!seed) return '线索不存在';
+    if (!OPEN_FOR_ACTION.has(String(seed.lead.leadsStatus))) return '只有已分配和已转派状态的线索才能操作';
+    const role = roleFor(seed.lead, userId);
+    if (role === null || !allowed.includes(role)) return '无权操作该线索';
+    return seed;
+  }
+
+  /** One line of a lead's operation log, written now by the user. */
+  function logEntry(objectId: string, userId: string, content: string): JsonMap {
+    const now = demoNow(ctx.state);
+    const name = nameOf(userId);
+    return new OperationRecordsData({
+      id: nextId(),
+      tenantId: '1790000000000000900',
+      createUserId: userId,
+      creator: name,
+      createTime: now,
+      modifyUserId: userId,
+      updater: name,
+      modifyTime: now,
+      deleteFlag: 0,
+      logObject: 'LEADS',
+      objectId,
+      logContent: content,
+      createUserName: name,
+    }).toJson();
+  }
+
+  function logAction(seed: LeadSeed, userId: string, content: string): void {
+    seed.lead.modifyUserId = userId;
+    seed.lead.updater = nameOf(userId);
+    seed.lead.modifyTime = demoNow(ctx.state);
+    seed.logs.push(logEntry(String(seed.lead.id), userId, content));
+  }
+
+  const text = (body: unknown, key: string): string | null => {
+    const v = isMap(body) ? body[key] : undefined;
+    return typeof v === 'string' && v.trim() !== '' ? v : null;
+  };
+  const selectionName = (key: string, value: string | null) =>
+    value === null
+      ? null
+      : ((seedSelections()[key] ?? []).find((e) => e.selectionValue === value)?.selectionName ?? null);
 
   // The lead list: the list screen's filters, or a partner's leads ("partnerId").
   app.get(`${LEADS}/paging`, async (req) => {
@@ -266,23 +330,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const seed: LeadSeed = {
       lead: { ...detail, type: '1', leadsTagIdsDesc: null, followViewId: null, followUserIdDesc: null },
       followUps: [],
-      logs: [
-        new OperationRecordsData({
-          id: nextId(),
-          tenantId: '1790000000000000900',
-          createUserId: userId,
-          creator: name,
-          createTime: now,
-          modifyUserId: userId,
-          updater: name,
-          modifyTime: now,
-          deleteFlag: 0,
-          logObject: 'LEADS',
-          objectId: String(detail.id),
-          logContent: '创建了线索',
-          createUserName: name,
-        }).toJson(),
-      ],
+      logs: [logEntry(String(detail.id), userId, '创建了线索')],
     };
     data().leads.push(seed);
     return seed;
@@ -309,6 +357,72 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       auditDataVersion: Number(seed.lead.auditDataVersion ?? 0) + 1,
     });
     return crmOk(null, '保存成功');
+  });
+
+  // Closes a lead: a follow-up must have been recorded; a deal needs its type and address number,
+  // a lost lead its reason.
+  app.post(`${LEADS}/leadClose`, async (req) => {
+    const user = currentUser(req);
+    const seed = actionable(req.body, user.userId, ['SUPERVISOR', 'SALESMAN', 'DIRECTORS']);
+    if (typeof seed === 'string') return crmFail(seed);
+    if (seed.followUps.length === 0) return crmFail('未添加过跟进动态的线索不可关闭');
+    const closeReason = text(req.body, 'closeReason');
+    const closeReasonDesc = selectionName('crm:leads_close_reason', closeReason);
+    if (closeReasonDesc === null) return crmFail('请选择关闭原因');
+    const failReason = text(req.body, 'failReason');
+    const extString2 = text(req.body, 'extString2');
+    if (closeReason === 'order' && (extString2 === null || text(req.body, 'custAddressNo') === null)) {
+      return crmFail('请填写成单类型和客户地址号');
+    }
+    if (closeReason === 'fail' && failReason === null) return crmFail('请选择未成单原因');
+    Object.assign(seed.lead, {
+      leadsStatus: 'closed',
+      leadsStatusDesc: '已关闭',
+      closeReason,
+      closeReasonDesc,
+      failReason,
+      failReasonDesc: selectionName('crm:leads_close_reason:fail', failReason),
+      extString2,
+      extString2Desc: selectionName('crm:leads_close_reason:order_type', extString2),
+      custAddressNo: text(req.body, 'custAddressNo'),
+    });
+    logAction(seed, user.userId, `关闭了线索：${closeReasonDesc}`);
+    return crmOk(null, '操作成功');
+  });
+
+  // Hands a lead to another person of its branch.
+  app.post(`${LEADS}/transferToUser`, async (req) => {
+    const user = currentUser(req);
+    const seed = actionable(req.body, user.userId, ['SUPERVISOR']);
+    if (typeof seed === 'string') return crmFail(seed);
+    const saleUserId = text(req.body, 'saleUserId');
+    const target = ensureOrgEmployees(ctx.state).find((e) => e.employee.userId === saleUserId);
+    if (!target) return crmFail('转派人不存在');
+    const name = String(target.employee.employeeName ?? '');
+    Object.assign(seed.lead, {
+      leadsStatus: 'transferred',
+      leadsStatusDesc: '已转派',
+      salesmanId: saleUserId,
+      salesmanIdDesc: name,
+      reassignmentReason: text(req.body, 'transferReason'),
+    });
+    logAction(seed, user.userId, `将线索转派给${name}`);
+    return crmOk(null, '操作成功');
+  });
+
+  // Returns a lead of the brand's campaign; the salesman is cleared as "nullFields" asks.
+  app.post(`${LEADS}/leadBack`, async (req) => {
+    const user = currentUser(req);
+    const seed = actionable(req.body, user.userId, ['SUPERVISOR']);
+    if (typeof seed === 'string') return crmFail(seed);
+    if (seed.lead.sourceType !== 'brand') return crmFail('只有品牌来源的线索才能退回');
+    const backReason = text(req.body, 'backReason');
+    if (backReason === null) return crmFail('请输入退回原因');
+    const cleared = isMap(req.body) && Array.isArray(req.body.nullFields) ? req.body.nullFields : [];
+    Object.assign(seed.lead, { leadsStatus: 'back', leadsStatusDesc: '已退回', backReason });
+    if (cleared.includes('saleUserId')) Object.assign(seed.lead, { salesmanId: null, salesmanIdDesc: null });
+    logAction(seed, user.userId, `退回了线索：${backReason}`);
+    return crmOk(null, '操作成功');
   });
 
   // Static paths of the same prefix above are matched before this one.

@@ -6,14 +6,18 @@ import { WeeklyList } from '@/modes/weekly_list';
 import { SEED_DAY } from '../clock.ts';
 import { REPORTS_TO_APPROVE } from '../fixtures/weekly_reports.ts';
 import { seedTodoTasks } from '../fixtures/work.ts';
-import { DEMO_USER_ID } from '../fixtures/users.ts';
+import { DEMO_USER_ID, ROLE_DEMO_USERS } from '../fixtures/users.ts';
 import { routeTestServer } from '../test_server.ts';
 
 const REPORT = '/velqa-server5-crm/api/zr/crmWorkReport';
 const ZHANG_WEI = '1790000000000000002';
 
 const demo = routeTestServer({ today: SEED_DAY });
-const USERS: Record<string, string> = { lin: DEMO_USER_ID, zhang: ZHANG_WEI };
+const USERS: Record<string, string> = {
+  lin: DEMO_USER_ID,
+  zhang: ZHANG_WEI,
+  sun: ROLE_DEMO_USERS.GENERAL_MANAGER_COMPANY,
+};
 
 const call = async (method: 'GET' | 'PUT', path: string, body?: unknown, as = 'lin') =>
   (await demo.call(method, `${REPORT}${path}`, body, { as: USERS[as] })).json;
@@ -47,6 +51,24 @@ describe('the weekly report seed', () => {
         `wf-task-${n + 1}`,
       ]);
     }
+  });
+
+  it("gives the general manager 张伟's reports of 7, 5 and 3 groups, numbered in order, one with a tag item", async () => {
+    const rows = await allRows(SUB, 'sun');
+    expect(rows.map((r) => r.tsUserName)).toEqual(['张伟', '张伟', '张伟']);
+    const dtos = await Promise.all(
+      rows.map(async (r) => WeeklyDetail.fromJson(await call('GET', `/${r.id}`)).data?.jsonDto),
+    );
+    const groups = dtos.map((d) => d?.levelOneList ?? []);
+    expect(groups.map((g) => g.map((x) => x.sortNo))).toEqual([
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5],
+      [1, 2, 3],
+    ]);
+    const items = groups.flat().flatMap((g) => g.levelTwoList ?? []);
+    expect(items.filter((i) => i.type === 'udc').map((i) => i.content)).toEqual(['A类客户']);
+    expect(new Set(groups.flat().map((g) => g.id)).size).toBe(15);
+    expect(await allRows(MY, 'sun')).toEqual([]);
   });
 
   it("gives the head of the user's report of this week, and none for a user without one", async () => {

@@ -88,7 +88,8 @@ describe('strategy records and edit rules', () => {
 
   it.each<[string, number | null, number | null]>([
     ['7', 3, 7],
-    ['', 3, 3],
+    ['', 3, null],
+    ['12345', 3, 12345],
     ['12a', 3, 3],
     ['-1', 3, 3],
     ['1.5', null, null],
@@ -97,11 +98,12 @@ describe('strategy records and edit rules', () => {
     expect(visitCountFrom(input, current)).toBe(taken);
   });
 
-  it.each<[string | null, boolean]>([
+  it.each<[string | null | undefined, boolean]>([
     ['SALESMAN', false],
     ['AREA_SALESMAN', false],
     ['SALES_MANAGER', true],
-    [null, true],
+    [null, false],
+    [undefined, false],
   ])('lets a user of role %j edit: %j', (maxRole, editable) => {
     expect(canEditStrategy(maxRole)).toBe(editable);
   });

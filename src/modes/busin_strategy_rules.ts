@@ -16,9 +16,13 @@ export function strategyOf(status: number | null | undefined, body: unknown): Bu
   }
 }
 
-/** Salespeople see the strategy but may not change it. */
+/**
+ * Salespeople see the strategy but may not change it. A user not yet loaded may not either, so that
+ * a salesperson never gets an editable strategy for the moment before the role arrives.
+ */
 export function canEditStrategy(maxRole: string | null | undefined): boolean {
-  return !(maxRole ?? '').includes('SALESMAN');
+  if (maxRole === null || maxRole === undefined) return false;
+  return !maxRole.includes('SALESMAN');
 }
 
 type SingleChoice = 'visitMember' | 'visitType';
@@ -50,10 +54,11 @@ export function chooseMarketingModes(strategy: BusinStrategyData, options: reado
 const DECIMAL = /^\d+$/;
 
 /**
- * "拜访次数": a decimal integer text is taken; an empty or other text keeps the count, as the
- * detail page's field has no digit filter.
+ * "拜访次数": a decimal integer text is taken and an emptied field clears the count; any other text
+ * (the field takes digits only, so it comes from a paste) keeps the count.
  */
 export function visitCountFrom(input: string, current: number | null): number | null {
+  if (input === '') return null;
   if (!DECIMAL.test(input)) return current;
   const n = Number(input);
   return Number.isSafeInteger(n) ? n : current;

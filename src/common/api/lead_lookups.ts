@@ -1,6 +1,8 @@
 import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { UserApi } from '@/common/api/user_api';
+import { LeadsApi } from '@/common/api/leads_api';
+import { LeadsDetail, type LeadsDetailData } from '@/modes/leads_detail';
 import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
 import { UserInfo, type UserInfoData } from '@/modes/user_info';
 
@@ -22,6 +24,16 @@ export async function selectionOptions(key: string): Promise<LeadsStageData[] | 
 export async function signedInUser(): Promise<UserInfoData | null> {
   const r = await exchange(() => UserApi.queryDetail(), {
     read: (data) => UserInfo.fromJson(data).data,
+    refused: false,
+    failed: false,
+  });
+  return r.kind === 'ok' ? r.value : null;
+}
+
+/** One lead, read quietly (the lead tabs: the detail screen tells a failure already), or null. */
+export async function quietLead(id: string): Promise<LeadsDetailData | null> {
+  const r = await exchange(() => LeadsApi.detail(id), {
+    read: (data) => LeadsDetail.fromJson(data).data,
     refused: false,
     failed: false,
   });

@@ -3,6 +3,7 @@ import type { LeadsDetailData } from '@/modes/leads_detail';
 import type { SaveLeadManagement } from '@/modes/save_lead_management';
 import type { JsonMap } from '@/platform/json';
 import type { QueryParams } from '@/platform/list/query_builder';
+import { WPHttpService } from '@/common/services/wp_http_service';
 import { pathSegment } from '@/network/path_segment';
 import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
 
@@ -11,6 +12,7 @@ const LEADS = `${CRM}/zr/leads`;
 const FOLLOW_LIST = `${CRM}/crm/leads/follow/list`;
 const LOG_LIST = `${CRM}/crm/leads/log/list`;
 const LEAD_LABELS = `${CRM}/system/tag/list`;
+const ORDER_TYPES = `${CRM}/system/systemSelection/byKeyAll/crm:leads_close_reason:order_type`;
 
 /** A page of the lead list: the list's filters, or the leads of one partner. */
 export interface LeadPagingQuery {
@@ -79,6 +81,26 @@ export class LeadsApi {
   /** Whether the lead may be closed, read as `JudgeLeadsClose`. */
   static judgeLeadsClose(leadId: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${LEADS}/judgeLeadsClose`, { queryParameters: { id: leadId } });
+  }
+
+  /** Closes a lead; the body's keys in the server's order (see the close dialog). */
+  static leadClose(body: JsonMap): Promise<AxiosResponse> {
+    return VelqaDio.post(`${LEADS}/leadClose`, { data: body });
+  }
+
+  /** Hands a lead to another person: {"id", "saleUserId", "transferReason"}. */
+  static transferToUser(body: JsonMap): Promise<AxiosResponse> {
+    return VelqaDio.post(`${LEADS}/transferToUser`, { data: body });
+  }
+
+  /** Returns a lead: {"id", "backReason", "nullFields"}. */
+  static leadBack(body: JsonMap): Promise<AxiosResponse> {
+    return VelqaDio.post(`${LEADS}/leadBack`, { data: body });
+  }
+
+  /** The deal types of a won lead, through the second client: a `Model` whose `data` lists the entries. */
+  static closeOrderTypes(): Promise<AxiosResponse> {
+    return WPHttpService.to.get(ORDER_TYPES);
   }
 
   /** The lead labels, read as `LeadsTagIds`. */

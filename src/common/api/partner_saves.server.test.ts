@@ -82,7 +82,7 @@ describe('the strategy save', () => {
 
   it.each([
     ['refused', { status: 200, body: { ok: false, errors: [{ msg: '拜访次数超出上限' }] } }, ['拜访次数超出上限']],
-    ['answered with a server failure', { status: 502 }, []],
+    ['answered with a server failure', { status: 502 }, ['服务端错误']],
   ])('keeps a strategy without id when its create is %s', async (_l, failure, toasts) => {
     const profile = await seededProfile();
     demo.fail({ path: STRATEGY, method: 'POST', ...failure });

@@ -113,11 +113,7 @@ export async function saveStrategy(
     () => (creating ? BusinessApi.saveBusinessStrategy(strategy) : BusinessApi.updateBusinessStrategy(strategy)),
     SAVE_FAILED_TEXT,
   );
-  if (judged.kind === 'failed') {
-    // A status other than 200 ends silently, as the page has always done.
-    const silent = judged.text === null || judged.reason === 'status';
-    return { toasts: silent || judged.text === null ? [] : [judged.text], saved: false };
-  }
+  if (judged.kind === 'failed') return { toasts: judged.text === null ? [] : [judged.text], saved: false };
   if (creating && strategy.partnerId !== null) {
     try {
       const reloaded = await BusinessApi.businessStrategyList(strategy.partnerId);

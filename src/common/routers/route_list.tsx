@@ -40,6 +40,9 @@ import type { PartnerDetailsPageProps } from '@/pages/worktable/businesspartner/
 import type { CustomerInformationPageProps } from '@/pages/worktable/businesspartner/customer_information/customer_information_page';
 import type { FinancialInformationPageProps } from '@/pages/worktable/businesspartner/financial_information/financial_information_page';
 import type { BusinessInformationPageProps } from '@/pages/worktable/businesspartner/business_information/business_information_page';
+import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
+import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
+import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
 // shared placeholder under the view's name; building the view replaces its `pending` line here
@@ -302,12 +305,18 @@ const LeadManagementNewPage = lazyPage<LeadManagementNewPageProps>(
   () => import('@/pages/worktable/lead_management_new/lead_management_new_page'),
   'LeadManagementNewPage',
 );
-const LeadManagementDetailPage = pending('LeadManagementDetailPage');
+const LeadManagementDetailPage = lazyPage<LeadManagementDetailPageProps>(
+  () => import('@/pages/worktable/lead_management_detail/lead_management_detail_page'),
+  'LeadManagementDetailPage',
+);
 const SalesTemplateListPage = lazyPage<SalesTemplateListPageProps>(
   () => import('@/pages/customer_visit/sales_template_list/sales_template_list_page'),
   'SalesTemplateListPage',
 );
-const WeeklyListPage = pending('WeeklyListPage', '周报');
+const WeeklyListPage = lazyPage<WeeklyListPageProps>(
+  () => import('@/pages/worktable/weekly_list/weekly_list_page'),
+  'WeeklyListPage',
+);
 const WeeklyDetailPage = lazyPage<WeeklyDetailPageProps>(
   () => import('@/pages/worktable/weekly_detail/weekly_detail_page'),
   'WeeklyDetailPage',
@@ -441,9 +450,12 @@ export const routeList: RoutePage[] = [
     entranceType: a.entranceType,
     map: a.map,
   })),
-  route('/leadManagementDetailPage', LeadManagementDetailPage),
+  route('/leadManagementDetailPage', LeadManagementDetailPage, ({ arguments: a }) => ({
+    args: { id: a.id, leadsStatusDesc: a.leadsStatusDesc, isShow: a.isShow },
+    tabs: LEAD_DETAIL_TAB_VIEWS,
+  })),
   route('/salesTemplateListPage', SalesTemplateListPage, ({ arguments: a }) => ({ item: a.item })),
-  route('/weeklyListPage', WeeklyListPage),
+  route('/weeklyListPage', WeeklyListPage, ({ arguments: a }) => ({ args: a ?? null })),
   route('/weeklyDetailPage', WeeklyDetailPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/reviewedPage', ReviewedPage),
   route('/newBusinessPartnerPage', NewBusinessPartnerPage),

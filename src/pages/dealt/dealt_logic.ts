@@ -34,8 +34,9 @@ export class DealtLogic extends Controller<'dealtPage' | '_tabBar'> {
   readonly subTabs = ['待办任务', '已办任务', '我创建的流程', '我参与的流程'] as const;
   /** Open workflow tasks; null until the workflow service has answered. */
   processTotal: number | null = null;
-  tabController!: TabController;
-  tabFlowController!: TabController;
+  // Made with the controller, so that one closed before it was ever started still closes cleanly.
+  readonly tabController = new TabController(this.tabs.length, 0);
+  readonly tabFlowController = new TabController(this.subTabs.length, 0);
 
   private readonly replies = new LatestReply(this.signal);
 
@@ -43,8 +44,6 @@ export class DealtLogic extends Controller<'dealtPage' | '_tabBar'> {
     onRefresh(this, 'dealtWorkList', () => void this.getWorkData());
     onRefresh(this, 'dealtProcessTodo', () => this.getProcessTodo());
     this.getProcessTodo();
-    this.tabController = new TabController(this.tabs.length, 0);
-    this.tabFlowController = new TabController(this.subTabs.length, 0);
     void this.getWorkData();
   }
 

@@ -141,7 +141,8 @@ describe('parseJson of a very long text', () => {
       const value = parseJson(`[${'"a\\n",'.repeat(3_000_000)}"a"${tail}]`) as unknown[];
       expect(value.length).toBe(tail ? 3_000_002 : 3_000_001);
     },
-    30_000,
+    // only a hang should end it: on a machine busy with other work this text alone takes close to a minute
+    300_000,
   );
 });
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { DialogUtil } from '@/utils/dialog_util';
 import { Builder, nav, useController } from '@/platform/get';
-import { type ApprovalAction, approvalActions, backNodeTime, DEFAULT_LABELS, statusDesc } from './approval_rules';
+import { type ApprovalAction, approvalActions, backNodeTime, buttonLabel, statusDesc } from './approval_rules';
 import { type ApprovalButtonProps, _ApprovalButtonState } from './approval_button_state';
 import styles from './approval_button.module.css';
 
@@ -10,19 +10,6 @@ export { ModuleType } from './approval_button_state';
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function labelOf(action: ApprovalAction, p: ApprovalButtonProps): string {
-  const given = {
-    submit: p.submitName,
-    save: p.saveName,
-    agree: p.agreeName,
-    abolish: p.abolishName,
-    withdraw: p.withdrawName,
-    reject: p.rejectName,
-    schedule: p.scheduleName,
-  }[action];
-  return given ?? DEFAULT_LABELS[action];
 }
 
 /** A reason dialog of 撤回 and 作废: it starts empty each time. */
@@ -210,7 +197,7 @@ export function ApprovalButton(props: ApprovalButtonProps) {
                 className={`${styles.button} ${styles[action]}`}
                 onClick={() => tap(action, b)}
               >
-                {labelOf(action, b.props)}
+                {buttonLabel(action, b.props)}
               </button>
             ))}
           </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProcessConfigurationData } from '@/modes/process_configuration';
-import { approvalActions, backNodeTime, invalidBody, statusDesc, withdrawBody } from './approval_rules';
+import { approvalActions, backNodeTime, buttonLabel, invalidBody, statusDesc, withdrawBody } from './approval_rules';
 
 const node = (v: ConstructorParameters<typeof ProcessConfigurationData>[0] = {}) => new ProcessConfigurationData(v);
 
@@ -19,6 +19,17 @@ describe('the approval bar', () => {
     ],
   ])('%s shows %j', (_case, host, config, actions) => {
     expect(approvalActions(host, node(config))).toEqual(actions);
+  });
+
+  it.each<[Parameters<typeof buttonLabel>[0], Parameters<typeof buttonLabel>[1], string]>([
+    ['submit', { submitName: null }, '提交'],
+    ['agree', {}, '同意'],
+    ['abolish', { abolishName: null, agreeName: '通过' }, '作废'],
+    ['schedule', { scheduleName: null }, '审批进度'],
+    ['save', { saveName: '暂存' }, '暂存'],
+    ['reject', { rejectName: '' }, ''],
+  ])('the %s button with %j reads %j', (action, names, label) => {
+    expect(buttonLabel(action, names)).toBe(label);
   });
 
   it.each([

@@ -39,6 +39,30 @@ export const DEFAULT_LABELS: Readonly<Record<ApprovalAction, string>> = {
   schedule: '审批进度',
 };
 
+/** The labels a host may give the buttons; a null or absent one reads as the default. */
+export interface ButtonNames {
+  submitName?: string | null;
+  saveName?: string | null;
+  agreeName?: string | null;
+  abolishName?: string | null;
+  withdrawName?: string | null;
+  rejectName?: string | null;
+  scheduleName?: string | null;
+}
+
+export function buttonLabel(action: ApprovalAction, names: ButtonNames): string {
+  const given = {
+    submit: names.submitName,
+    save: names.saveName,
+    agree: names.agreeName,
+    abolish: names.abolishName,
+    withdraw: names.withdrawName,
+    reject: names.rejectName,
+    schedule: names.scheduleName,
+  }[action];
+  return given ?? DEFAULT_LABELS[action];
+}
+
 /** What the host decides of the bar. */
 export interface HostFlags {
   showSubmit?: boolean;

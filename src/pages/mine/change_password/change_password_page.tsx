@@ -1,10 +1,11 @@
 import {
-  FieldInput,
   FormButton,
   FormCard,
   FormPage,
-  FormRow,
+  NewPasswordRows,
+  PasswordRow,
   RuleText,
+  StoredAccountRows,
 } from '@/common/components/account_form/account_form';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { useController } from '@/platform/get';
@@ -18,42 +19,14 @@ export function ChangePasswordPage() {
     <ScreenFrame appBar={{ titleString: '修改密码' }} scroll>
       <FormPage>
         <FormCard>
-          <FormRow label="登录邮箱">
-            <FieldInput field={logic.email} label="登录邮箱" readOnly />
-          </FormRow>
-          <FormRow label="绑定手机号">
-            <FieldInput field={logic.mobile} label="绑定手机号" readOnly />
-          </FormRow>
-          <FormRow label="旧密码">
-            <FieldInput
-              field={logic.oldPassword}
-              label="旧密码"
-              placeholder="请输入旧密码"
-              type="password"
-              maxLength={16}
-              autoComplete="current-password"
-            />
-          </FormRow>
-          <FormRow label="新密码">
-            <FieldInput
-              field={logic.newPassword}
-              label="新密码"
-              placeholder="请输入新密码"
-              type="password"
-              maxLength={16}
-              autoComplete="new-password"
-            />
-          </FormRow>
-          <FormRow label="确认密码">
-            <FieldInput
-              field={logic.repeatPassword}
-              label="确认密码"
-              placeholder="请再次输入新密码"
-              type="password"
-              maxLength={16}
-              autoComplete="new-password"
-            />
-          </FormRow>
+          <StoredAccountRows email={logic.email} mobile={logic.mobile} />
+          <PasswordRow
+            field={logic.oldPassword}
+            label="旧密码"
+            placeholder="请输入旧密码"
+            autoComplete="current-password"
+          />
+          <NewPasswordRows password={logic.newPassword} repeated={logic.repeatPassword} />
         </FormCard>
         <RuleText />
         <FormButton text="确定" onTap={() => logic.currentPwd()} />

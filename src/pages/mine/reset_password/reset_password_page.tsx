@@ -6,7 +6,9 @@ import {
   FormCard,
   FormPage,
   FormRow,
+  NewPasswordRows,
   RuleText,
+  StoredAccountRows,
 } from '@/common/components/account_form/account_form';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { Builder, useController, useRouteArgs } from '@/platform/get';
@@ -24,12 +26,7 @@ export function ResetPasswordPage() {
     <ScreenFrame appBar={{ titleString: '重置密码' }} scroll>
       <FormPage>
         <FormCard>
-          <FormRow label="登录邮箱">
-            <FieldInput field={logic.email} label="登录邮箱" readOnly />
-          </FormRow>
-          <FormRow label="绑定手机号">
-            <FieldInput field={logic.mobile} label="绑定手机号" readOnly />
-          </FormRow>
+          <StoredAccountRows email={logic.email} mobile={logic.mobile} />
           <FormRow label="验证码">
             <FieldInput
               field={logic.code}
@@ -43,26 +40,7 @@ export function ResetPasswordPage() {
               {(c) => <CodeControl text={c.codeText} busy={c.request.busy} onTap={() => void c.getCode()} />}
             </Builder>
           </FormRow>
-          <FormRow label="新密码">
-            <FieldInput
-              field={logic.newPassword}
-              label="新密码"
-              placeholder="请输入新密码"
-              type="password"
-              maxLength={16}
-              autoComplete="new-password"
-            />
-          </FormRow>
-          <FormRow label="确认密码">
-            <FieldInput
-              field={logic.repeatPassword}
-              label="确认密码"
-              placeholder="请再次输入新密码"
-              type="password"
-              maxLength={16}
-              autoComplete="new-password"
-            />
-          </FormRow>
+          <NewPasswordRows password={logic.newPassword} repeated={logic.repeatPassword} />
         </FormCard>
         <RuleText />
         <FormButton text="确定" onTap={() => logic.currentPwd()} />

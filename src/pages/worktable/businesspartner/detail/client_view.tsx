@@ -46,8 +46,14 @@ function SubTab({ c }: { c: BusinessListDetailController }) {
   const index = c.clientTab;
   const lines = rowsOf(c, index);
   if (lines === null) {
+    // The charts' data the list handed over, until the portrait and potential tabs draw them.
     return (
-      <div className={styles.standIn} data-testid="client-tab-body">
+      <div
+        className={styles.standIn}
+        data-testid="client-tab-body"
+        data-radar={c.radarList.length}
+        data-radar2={c.radarList2.length}
+      >
         {CLIENT_TABS[index]}
       </div>
     );

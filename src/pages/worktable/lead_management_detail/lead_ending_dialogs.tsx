@@ -1,0 +1,145 @@
+import { Builder, nav } from '@/platform/get';
+import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
+import { DEAL, LOST } from './lead_detail_rules';
+import type { EndingDialog } from './lead_endings';
+import type { LeadManagementDetailLogic } from './lead_management_detail_logic';
+import styles from './lead_management_detail_page.module.css';
+
+function Frame({ title, onConfirm, children }: { title: string; onConfirm: () => void; children: React.ReactNode }) {
+  return (
+    <div className={styles.dialog} role="dialog" aria-label={title}>
+      <div className={styles.dialogTitle}>{title}</div>
+      <div className={styles.dialogRows}>{children}</div>
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.dialogCancel} onClick={() => nav.back()}>
+          取消
+        </button>
+        <button type="button" className={styles.dialogConfirm} onClick={onConfirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function _closeDialog(c: LeadManagementDetailLogic) {
+  const e = c.endings;
+  return (
+    <Frame title="关闭线索" onConfirm={() => void e.confirmClose()}>
+      <BuildFormItemButtonWidget
+        title="关闭原因"
+        isRequired
+        hintText="请选择关闭原因"
+        value={e.closeReasonName}
+        onPressed={() => e.chooseCloseReason()}
+      />
+      {e.closeReasonName === DEAL ? (
+        <>
+          <BuildFormItemButtonWidget
+            title="成单类型"
+            isRequired
+            hintText="请选择成单类型"
+            value={e.orderTypeName}
+            onPressed={() => e.chooseOrderType()}
+          />
+          <BulidFormItemEditWidget
+            title="客户地址号"
+            isRequired
+            next={false}
+            hintText="请输入客户地址号"
+            maxLeng={150}
+            value={e.custAddressNo}
+            onChanged={(t) => {
+              e.custAddressNo = t;
+            }}
+          />
+        </>
+      ) : null}
+      {e.closeReasonName === LOST ? (
+        <>
+          <BuildFormItemButtonWidget
+            title="未成单原因"
+            isRequired
+            hintText="请选择未成单原因"
+            value={e.failReasonName}
+            onPressed={() => e.chooseFailReason()}
+          />
+          <BulidFormItemEditWidget
+            title="备注"
+            isRequired={false}
+            next={false}
+            hintText="请输入备注"
+            maxLeng={150}
+            value={e.closeRemark}
+            onChanged={(t) => {
+              e.closeRemark = t;
+            }}
+          />
+        </>
+      ) : null}
+    </Frame>
+  );
+}
+
+function _transferDialog(c: LeadManagementDetailLogic) {
+  const e = c.endings;
+  return (
+    <Frame title="转派线索" onConfirm={() => void e.transfer()}>
+      <BuildFormItemButtonWidget
+        title="转派至"
+        isRequired
+        hintText="请选择转派人"
+        value={e.transferName}
+        onPressed={() => e.chooseTransferTarget()}
+      />
+      <BulidFormItemEditWidget
+        title="转派原因"
+        isRequired={false}
+        next={false}
+        hintText="请输入转派原因"
+        maxLeng={150}
+        value={e.transferReason}
+        onChanged={(t) => {
+          e.transferReason = t;
+        }}
+      />
+    </Frame>
+  );
+}
+
+function _returnTransferDialog(c: LeadManagementDetailLogic) {
+  const e = c.endings;
+  return (
+    <Frame title="退回线索" onConfirm={() => void e.returnBack()}>
+      <BulidFormItemEditWidget
+        title="退回原因"
+        isRequired
+        next={false}
+        hintText="请输入退回原因"
+        maxLeng={150}
+        value={e.backReason}
+        onChanged={(t) => {
+          e.backReason = t;
+        }}
+      />
+    </Frame>
+  );
+}
+
+const DIALOGS: Record<EndingDialog, (c: LeadManagementDetailLogic) => React.ReactNode> = {
+  closeDialog: _closeDialog,
+  transferDialog: _transferDialog,
+  returnTransferDialog: _returnTransferDialog,
+};
+
+/** Opens one of the three dialogs over the detail; a tap beside it does nothing. */
+export function openEndingDialog(c: LeadManagementDetailLogic, dialog: EndingDialog): void {
+  void nav.dialog(
+    () => (
+      <Builder ctl={c} id={dialog}>
+        {() => DIALOGS[dialog](c)}
+      </Builder>
+    ),
+    { barrierDismissible: false },
+  );
+}
