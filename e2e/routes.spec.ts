@@ -24,7 +24,6 @@ interface Built {
 
 const PLAIN: Array<[string, string]> = [
   ['/teamMembersPage', 'TeamMembersPage'],
-  ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
@@ -195,6 +194,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  [
+    '/newBusinessPartnerPage',
+    {
+      open: { arguments: { visitTaskId: '1790000000000500011', map: { id: '1790000000000500011' } } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('新建客户'),
+    },
+  ],
   // The information pages opened without a partner: no request, "-" in the rows.
   ...(
     [

@@ -25,6 +25,7 @@ import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitCompetitors from './visit_competitors.ts';
 import * as visitPlanCreation from './visit_plan_creation.ts';
+import * as visitNewPartner from './visit_new_partner.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTaskActions from './visit_task_actions.ts';
 import * as visitTasks from './visit_tasks.ts';
@@ -60,6 +61,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   partners,
   visitTasks,
   visitTaskActions,
+  visitNewPartner,
   visitPlans,
   visitPlanCreation,
   employee,

@@ -42,6 +42,7 @@ import type { FinancialInformationPageProps } from '@/pages/worktable/businesspa
 import type { BusinessInformationPageProps } from '@/pages/worktable/businesspartner/business_information/business_information_page';
 import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
 import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
+import type { NewBusinessPartnerPageProps } from '@/pages/new_business_partner/new_business_partner_page';
 import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -321,7 +322,10 @@ const WeeklyDetailPage = lazyPage<WeeklyDetailPageProps>(
   () => import('@/pages/worktable/weekly_detail/weekly_detail_page'),
   'WeeklyDetailPage',
 );
-const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
+const NewBusinessPartnerPage = lazyPage<NewBusinessPartnerPageProps>(
+  () => import('@/pages/new_business_partner/new_business_partner_page'),
+  'NewBusinessPartnerPage',
+);
 const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
   () => import('@/pages/main/business_partner_list/business_partner_list_page'),
   'BusinessPartnerListPage',
@@ -458,7 +462,11 @@ export const routeList: RoutePage[] = [
   route('/weeklyListPage', WeeklyListPage, ({ arguments: a }) => ({ args: a ?? null })),
   route('/weeklyDetailPage', WeeklyDetailPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/reviewedPage', ReviewedPage),
-  route('/newBusinessPartnerPage', NewBusinessPartnerPage),
+  // the customer list's own map: 提交 saves it with "status" "READY"
+  route('/newBusinessPartnerPage', NewBusinessPartnerPage, ({ arguments: a }) => ({
+    visitTaskId: a.visitTaskId ?? null,
+    map: a.map,
+  })),
   // the caller's own map: 提交 writes the customer into it
   route('/businessPartnerListPage', BusinessPartnerListPage, ({ arguments: a }) => ({
     visitTaskId: a.visitTaskId ?? null,
