@@ -23,7 +23,6 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/teamMembersPage', 'TeamMembersPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
@@ -194,6 +193,13 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  [
+    '/teamMembersPage',
+    {
+      open: { arguments: { id: '1790000000005100005' } },
+      shows: async (route) => expect(route.getByTestId('team-member').first()).toBeVisible(),
+    },
+  ],
   [
     '/newBusinessPartnerPage',
     {

@@ -18,6 +18,7 @@ import * as messages from './messages.ts';
 import * as org from './org.ts';
 import * as partners from './partners.ts';
 import * as partnerRecords from './partner_records.ts';
+import * as partnerTeam from './partner_team.ts';
 import * as registerRoutes from './register.ts';
 import * as schedules from './schedules.ts';
 import * as samplePlans from './sample_plans.ts';
@@ -74,6 +75,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitCompetitors,
   excuteTask,
   partnerRecords,
+  partnerTeam,
   messages,
   account,
   databoard,

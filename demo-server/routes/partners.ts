@@ -82,7 +82,7 @@ function page<T>(rows: T[], query: unknown, size = PAGE_SIZE): { total: string; 
 }
 
 /** The digits of a JSON integer; null for a text, a fraction or a number whose digits are lost. */
-function integerDigits(value: unknown): string | null {
+export function integerDigits(value: unknown): string | null {
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   return null;
@@ -300,19 +300,6 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       notEmpty: records.length > 0,
     });
     return { ...crmOk(), ...new PagingSalesManPartner({ code: 200, ok: true, data }).toJson() };
-  });
-
-  // The team save: every row must name its partner by the exact 64-bit id, as a JSON number.
-  app.post(`${CRM}/crm/businessTeamMember`, async (req) => {
-    const list = isMap(req.body) ? req.body.list : undefined;
-    if (!Array.isArray(list)) return crmFail('团队成员不能为空');
-    const rows = list.filter(isMap);
-    const ids = new Set(rows.map((r) => integerDigits(r.objectId)));
-    const id = ids.size === 1 ? [...ids][0] : null;
-    const p = id === null ? undefined : byId(id);
-    if (rows.length !== list.length || !p) return crmFail('业务伙伴不存在');
-    p.team = rows.map((r) => ({ ...r, objectId: id }));
-    return crmOk(null, '保存成功');
   });
 
   // Static paths of the same prefix above are matched before this one.

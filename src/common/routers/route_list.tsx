@@ -42,6 +42,7 @@ import type { FinancialInformationPageProps } from '@/pages/worktable/businesspa
 import type { BusinessInformationPageProps } from '@/pages/worktable/businesspartner/business_information/business_information_page';
 import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
 import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
+import type { TeamMembersPageProps } from '@/pages/worktable/businesspartner/team_members/team_members_page';
 import type { NewBusinessPartnerPageProps } from '@/pages/new_business_partner/new_business_partner_page';
 import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
@@ -205,7 +206,10 @@ const AddressDetailPage = lazyPage<AddressDetailPageProps>(
   () => import('@/pages/worktable/businesspartner/address/address_detail_page'),
   'AddressDetailPage',
 );
-const TeamMembersPage = pending('TeamMembersPage', '团队成员');
+const TeamMembersPage = lazyPage<TeamMembersPageProps>(
+  () => import('@/pages/worktable/businesspartner/team_members/team_members_page'),
+  'TeamMembersPage',
+);
 const SearchForPartnersPage = lazyPage(
   () => import('@/pages/worktable/businesspartner/search_for_partners/search_for_partners_page'),
   'SearchForPartnersPage',
@@ -405,7 +409,7 @@ export const routeList: RoutePage[] = [
   route('/contactsDetailPage', ContactsDetailPage, ({ arguments: a }) => ({ data: a?.data })),
   route('/addressPage', AddressPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/addressDetailPage', AddressDetailPage, ({ arguments: a }) => ({ data: a?.data })),
-  route('/teamMembersPage', TeamMembersPage),
+  route('/teamMembersPage', TeamMembersPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/searchForPartnersPage', SearchForPartnersPage),
   route('/work_space', WorkSpacePage),
   route('/salesCall', SalesCallPage),
