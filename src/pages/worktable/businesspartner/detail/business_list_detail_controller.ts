@@ -42,7 +42,9 @@ export type DetailRedrawId =
   | 'collectionStatementView'
   | 'shippingStatementView'
   | 'businessContactView2'
-  | 'client_tab';
+  | 'client_tab'
+  | 'DealerView'
+  | 'SupplierView';
 
 export const NO_PARTNER = '-999999';
 
@@ -154,6 +156,9 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
   supplierInfo: BusinessSupplierRes | null = null;
   dealerInfo: BusinessDealerInfoRes | null = null;
   collaborateInfo: BusinessPartnerRes | null = null;
+  /** The selected sub-tabs of the dealer and the supplier view. */
+  dealerTab = 0;
+  supplierTab = 0;
   isCompeteYes = false;
   isCompeteNo = false;
   planCurrent = 1;
@@ -531,5 +536,13 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
     this.update(['client_tab']);
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.tabs.load(index);
+  }
+
+  /** A sub-tab of the dealer or the supplier view: it switches and takes the input focus away, loading nothing. */
+  onIdentityTab(view: 'DealerView' | 'SupplierView', index: number): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (view === 'DealerView') this.dealerTab = index;
+    else this.supplierTab = index;
+    this.update([view]);
   }
 }
