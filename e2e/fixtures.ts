@@ -326,6 +326,11 @@ export async function appResume(page: Page) {
   await page.evaluate(() => window.__device?.lifecycle.resume());
 }
 
+/** The texts the app put on the clipboard double, in order. */
+export async function clipboardTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__device?.clipboard.texts ?? [])]);
+}
+
 /** Every double's calls, in order. */
 export async function deviceCalls(page: Page) {
   return page.evaluate(() => {

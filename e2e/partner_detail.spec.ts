@@ -148,7 +148,10 @@ test.describe('partner detail', () => {
     ]) {
       await screen.getByTestId('detail-grid').getByRole('button', { name: title }).click();
       const opened = topRoute(page, route);
-      await expect(opened.getByTestId('placeholder-arguments')).toHaveText(JSON.stringify({ id: FILLED }));
+      await expect(opened.getByRole('heading')).toHaveText(title);
+      await expect
+        .poll(async () => (await paths(demo)).some((p) => p.endsWith(FILLED) || p.includes('Enterprise')))
+        .toBe(true);
       await page.goBack();
       await expect(opened).toHaveCount(0);
     }

@@ -23,14 +23,8 @@ interface Built {
 }
 
 const PLAIN: Array<[string, string]> = [
-  ['/partnerDetailsPage', 'PartnerDetailsPage'],
-  ['/teamMembersPage', 'TeamMembersPage'],
-  ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
   ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
   ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
-  ['/customerInformationPage', 'CustomerInformationPage'],
-  ['/financialInformationPage', 'FinancialInformationPage'],
-  ['/businessInformationPage', 'BusinessInformationPage'],
 ];
 
 /** The views of the table: 79 names, two of which share ConfigPage. */
@@ -198,6 +192,37 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
+  [
+    '/teamMembersPage',
+    {
+      open: { arguments: { id: '1790000000005100005' } },
+      shows: async (route) => expect(route.getByTestId('team-member').first()).toBeVisible(),
+    },
+  ],
+  [
+    '/newBusinessPartnerPage',
+    {
+      open: { arguments: { visitTaskId: '1790000000000500011', map: { id: '1790000000000500011' } } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('新建客户'),
+    },
+  ],
+  // The information pages opened without a partner: no request, "-" in the rows.
+  ...(
+    [
+      ['/partnerDetailsPage', '详情信息'],
+      ['/customerInformationPage', '客户信息'],
+      ['/financialInformationPage', '财务信息'],
+      ['/businessInformationPage', '工商信息'],
+    ] as const
+  ).map(([name, title]): [string, Built] => [
+    name,
+    {
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText(title);
+        await expect(route.getByTestId('information-row').first()).toContainText('-');
+      },
+    },
+  ]),
   // The partner books opened without a book or a record: the empty block, or an empty record's rows.
   ...(
     [

@@ -62,3 +62,15 @@ export async function bodies(demo: Demo, path: string): Promise<unknown[]> {
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-mask')).toHaveCount(0);
 }
+
+/** A cold visit of the demo user, as the execute screen holds it: its map and id. */
+export async function coldTask(page: Page, token: string): Promise<{ id: string; map: Record<string, unknown> }> {
+  const headers = { Authorization: `bearer ${token}` };
+  const created = await page.request.post(INSERT, {
+    headers,
+    data: { taskType: 'sell_visit_task', partnerId: null, pageId: NEW_PAGE_ID },
+  });
+  const id = ((await created.json()) as { data: { id: string } }).data.id;
+  const detail = await page.request.get(`${TASK}/${id}`, { headers });
+  return { id, map: ((await detail.json()) as { data: Record<string, unknown> }).data };
+}

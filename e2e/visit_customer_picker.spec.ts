@@ -5,9 +5,8 @@ import {
   bodies,
   chosenRows,
   CUSTOMERS,
+  coldTask,
   customerRows,
-  INSERT,
-  NEW_PAGE_ID,
   overlayGone,
   seedPartner,
   stackNames,
@@ -15,18 +14,6 @@ import {
 } from './temporary_visit_page.ts';
 
 const PICKER = '/businessPartnerListPage';
-
-/** A cold visit of the demo user, as the execute screen holds it: its map and id. */
-async function coldTask(page: Page, token: string): Promise<{ id: string; map: Record<string, unknown> }> {
-  const headers = { Authorization: `bearer ${token}` };
-  const created = await page.request.post(INSERT, {
-    headers,
-    data: { taskType: 'sell_visit_task', partnerId: null, pageId: NEW_PAGE_ID },
-  });
-  const id = ((await created.json()) as { data: { id: string } }).data.id;
-  const detail = await page.request.get(`${TASK}/${id}`, { headers });
-  return { id, map: ((await detail.json()) as { data: Record<string, unknown> }).data };
-}
 
 /** Home, one screen above it, then the picker for a new cold visit; the map stays on the page to be looked at. */
 async function openPicker(page: Page, demo: Demo, closeType: string) {
@@ -129,11 +116,16 @@ test.describe('customer picker of a visit task', () => {
     expect(await puts(demo)).toHaveLength(2);
   });
 
-  test('新增 hands the task to the new-customer form', async ({ page, demo }) => {
-    const { screen, task } = await openPicker(page, demo, '1');
+  test('新增 opens the new-customer form; its 上一步 comes back to the list and sends nothing', async ({
+    page,
+    demo,
+  }) => {
+    const { screen } = await openPicker(page, demo, '1');
     await screen.getByRole('button', { name: '新增' }).click();
     const form = topRoute(page, '/newBusinessPartnerPage');
-    const passed = JSON.parse((await form.getByTestId('placeholder-arguments').textContent()) ?? 'null');
-    expect(passed).toEqual({ visitTaskId: task.id, map: task.map });
+    await expect(form.getByRole('heading')).toHaveText('新建客户');
+    await form.getByRole('button', { name: '上一步' }).click();
+    await expect(topRoute(page, PICKER)).toBeVisible();
+    expect(await puts(demo)).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import * as messages from './messages.ts';
 import * as org from './org.ts';
 import * as partners from './partners.ts';
 import * as partnerRecords from './partner_records.ts';
+import * as partnerTeam from './partner_team.ts';
 import * as registerRoutes from './register.ts';
 import * as schedules from './schedules.ts';
 import * as samplePlans from './sample_plans.ts';
@@ -25,6 +26,7 @@ import * as system from './system.ts';
 import * as user from './user.ts';
 import * as visitCompetitors from './visit_competitors.ts';
 import * as visitPlanCreation from './visit_plan_creation.ts';
+import * as visitNewPartner from './visit_new_partner.ts';
 import * as visitPlans from './visit_plans.ts';
 import * as visitTaskActions from './visit_task_actions.ts';
 import * as visitTasks from './visit_tasks.ts';
@@ -60,6 +62,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   partners,
   visitTasks,
   visitTaskActions,
+  visitNewPartner,
   visitPlans,
   visitPlanCreation,
   employee,
@@ -72,6 +75,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   visitCompetitors,
   excuteTask,
   partnerRecords,
+  partnerTeam,
   messages,
   account,
   databoard,

@@ -23,7 +23,7 @@ const CRM = '/velqa-server5-crm/api';
 
 const demo = routeTestServer({ today: SEED_DAY });
 
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown) =>
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown) =>
   demo.call(method, url.startsWith('/') ? url : `${CRM}/${url}`, body);
 
 const LEADS = Array.from({ length: LEAD_COUNT }, (_, i) => LEAD_IDS.lead(i));
@@ -240,12 +240,30 @@ describe('the team member list', () => {
     const seeded = TeamMembers.fromJson((await call('GET', `crm/businessTeamMember/list?objectId=${partnerId}`)).json);
     expect(seeded.data?.length).toBeGreaterThan(0);
     expect(seeded.data?.filter((m) => m.isCreator)).toHaveLength(1);
-    const saveBody = `{"list":[{"objectId":${partnerId},"userId":"1790000000000001002","memberRole":"purchaser","isCreator":true,"orgId":"1790000000000000211","deleteFlag":0}]}`;
+    const creator = seeded.data?.find((m) => m.isCreator);
+    const member = (userId: string, role: string, isCreator: boolean, id?: string | null) =>
+      `{"objectId":${partnerId},"userId":"${userId}","memberRole":"${role}","isCreator":${isCreator},"id":${id ? `"${id}"` : null},"deleteFlag":0}`;
     // the id as a bare 19-digit number, as the partner page writes it
-    const res = await call('POST', 'crm/businessTeamMember', saveBody);
-    expect(res.json).toMatchObject({ ok: true });
+    const without = await call(
+      'POST',
+      'crm/businessTeamMember',
+      `{"list":[${member('1790000000000001002', 'purchaser', false)}]}`,
+    );
+    expect(without.json).toMatchObject({ ok: false, errors: [{ msg: '团队创建人不能移出团队' }] });
+    const body = `{"list":[${member(creator?.userId ?? '', 'decision_maker', true, creator?.id)},${member('1790000000000001002', 'purchaser', false)}]}`;
+    expect((await call('POST', 'crm/businessTeamMember', body)).json).toMatchObject({ ok: true });
     const saved = TeamMembers.fromJson((await call('GET', `crm/businessTeamMember/list?objectId=${partnerId}`)).json);
-    expect(saved.data?.map((m) => [m.userName, m.memberRoleName, m.isCreator])).toEqual([['王磊', '采购负责人', true]]);
+    expect(saved.data?.map((m) => [m.userName, m.memberRoleName, m.isCreator])).toEqual([
+      [creator?.userName, '决策人', true],
+      ['王磊', '采购负责人', false],
+    ]);
+    expect(saved.data?.[0].id).toBe(creator?.id);
+    // a member removed by its row id; the creator stays
+    const added = saved.data?.[1].id ?? '';
+    expect((await call('DELETE', `crm/businessTeamMember/deleteSoft?keys=${creator?.id}`)).json.ok).toBe(false);
+    expect((await call('DELETE', `crm/businessTeamMember/deleteSoft?keys=${added}`)).json.ok).toBe(true);
+    const after = TeamMembers.fromJson((await call('GET', `crm/businessTeamMember/list?objectId=${partnerId}`)).json);
+    expect(after.data?.map((m) => m.id)).toEqual([creator?.id]);
   });
 
   it('gives an empty list for an object without a team', async () => {

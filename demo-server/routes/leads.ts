@@ -12,7 +12,6 @@ import { LeadsSaveOne, LeadsSaveOneData } from '@/modes/leads_save_one';
 import { LeadsTagIds, LeadsTagIdsData } from '@/modes/leads_tag_ids';
 import { OperationRecords, OperationRecordsData } from '@/modes/operation_records';
 import { Qixinbao, QixinbaoData, QixinbaoItems } from '@/modes/qixinbao';
-import { TeamMembers, TeamMembersData } from '@/modes/team_members';
 import {
   WaitFeedbackByUserId,
   WaitFeedbackByUserIdData,
@@ -24,7 +23,7 @@ import { type JsonMap, RecordReadError, stringifyJson } from '@/platform/json';
 import { demoNow, demoToday } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { seedSelections } from '../fixtures/dictionaries.ts';
-import { ensureLeadData, type LeadSeed, LEAD_IDS } from '../fixtures/leads.ts';
+import { ensureLeadData, type LeadSeed } from '../fixtures/leads.ts';
 import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { currentUser } from '../session.ts';
@@ -457,34 +456,6 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     if (!seed) return crmFail('线索不存在');
     const rows = [...seed.logs].reverse().map((l) => OperationRecordsData.fromJson(l));
     return { ...crmOk(), ...new OperationRecords({ ok: true, data: rows }).toJson() };
-  });
-
-  // The members of a lead's or a partner's team; a team the partner page saved replaces the seed's.
-  app.get(`${CRM}/crm/businessTeamMember/list`, async (req) => {
-    const objectId = queryText(req.query, 'objectId') ?? '';
-    const saved = ensurePartnerData(ctx.state).partners.find((p) => p.detail.id === objectId)?.team ?? [];
-    const roles = new Map(
-      (seedSelections()['CRM:LEADS:ROLES'] ?? []).map((e) => [String(e.selectionValue), String(e.selectionName)]),
-    );
-    const rows =
-      saved.length > 0
-        ? saved.map((r, n) =>
-            TeamMembersData.fromJson({
-              id: typeof r.id === 'string' && r.id ? r.id : LEAD_IDS.member(900 + n, 0),
-              deleteFlag: 0,
-              objectId,
-              type: 'PARTNER',
-              userId: typeof r.userId === 'string' ? r.userId : null,
-              userName: typeof r.userId === 'string' ? nameOf(r.userId) : null,
-              memberRole: typeof r.memberRole === 'string' ? r.memberRole : null,
-              memberRoleName: typeof r.memberRole === 'string' ? (roles.get(r.memberRole) ?? null) : null,
-              isCreator: r.isCreator === true,
-              orgId: typeof r.orgId === 'string' ? r.orgId : null,
-              sortNo: n + 1,
-            }),
-          )
-        : (data().teams[objectId] ?? []).map((m) => TeamMembersData.fromJson(m));
-    return { ...crmOk(), ...new TeamMembers({ ok: true, data: rows }).toJson() };
   });
 
   // The enterprise registry, relayed as JSON text; the account runs out on the seed's day.

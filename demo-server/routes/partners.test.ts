@@ -193,9 +193,17 @@ describe('partner seed and routes', () => {
   });
 
   it.each([
-    ['the exact id as a number', `{"list":[{"objectId":${FIRST},"userId":"1790000000000000002"}]}`, true],
-    ['the id as text', `{"list":[{"objectId":"${FIRST}","userId":"1790000000000000002"}]}`, false],
-    ['the id rounded by a double', `{"list":[{"objectId":${Number(FIRST)},"userId":"1790000000000000002"}]}`, false],
+    [
+      'the exact id as a number',
+      `{"list":[{"objectId":${FIRST},"userId":"1790000000000000001","isCreator":true}]}`,
+      true,
+    ],
+    ['the id as text', `{"list":[{"objectId":"${FIRST}","userId":"1790000000000000001","isCreator":true}]}`, false],
+    [
+      'the id rounded by a double',
+      `{"list":[{"objectId":${Number(FIRST)},"userId":"1790000000000000001","isCreator":true}]}`,
+      false,
+    ],
     ['no list', '{}', false],
   ])('save a team under %s only when it names a partner exactly', async (_l, body, saved) => {
     const reply = await call('POST', `${CRM}/crm/businessTeamMember`, body);

@@ -50,6 +50,7 @@ import {
 import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
 import { visitCustomerCompetitors } from '../fixtures/task_detail.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
+import { ensureLeadData } from '../fixtures/leads.ts';
 import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
@@ -93,7 +94,7 @@ function page<T>(rows: T[], query: unknown, size = PAGE_SIZE): { total: string; 
 }
 
 /** The digits of a JSON integer; null for a text, a fraction or a number whose digits are lost. */
-function integerDigits(value: unknown): string | null {
+export function integerDigits(value: unknown): string | null {
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   return null;
@@ -101,6 +102,11 @@ function integerDigits(value: unknown): string | null {
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
+}
+
+/** A partner's team: the one saved last, else the seed's. */
+export function partnerTeam(state: DemoState, p: PartnerSeed): JsonMap[] {
+  return p.team.length > 0 ? p.team : (ensureLeadData(state).teams[String(p.detail.id)] ?? []);
 }
 
 /**
@@ -339,27 +345,15 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       p.unallocated = false;
       p.detail.saleDutyId = userId;
       p.detail.saleDutyIdDesc = employee.employeeName;
-      if (!p.team.some((m) => m.userId === userId)) {
+      const team = partnerTeam(ctx.state, p);
+      if (!team.some((m) => m.userId === userId)) {
         p.team = [
-          ...p.team,
+          ...team,
           { id: nextId(), objectId: p.detail.id, userId, memberRole: null, isCreator: false, orgId: employee.orgId },
         ];
       }
     }
     return crmOk(null, '分配成功');
-  });
-
-  // The team save: every row must name its partner by the exact 64-bit id, as a JSON number.
-  app.post(`${CRM}/crm/businessTeamMember`, async (req) => {
-    const list = isMap(req.body) ? req.body.list : undefined;
-    if (!Array.isArray(list)) return crmFail('团队成员不能为空');
-    const rows = list.filter(isMap);
-    const ids = new Set(rows.map((r) => integerDigits(r.objectId)));
-    const id = ids.size === 1 ? [...ids][0] : null;
-    const p = id === null ? undefined : byId(id);
-    if (rows.length !== list.length || !p) return crmFail('业务伙伴不存在');
-    p.team = rows.map((r) => ({ ...r, objectId: id }));
-    return crmOk(null, '保存成功');
   });
 
   // Static paths of the same prefix above are matched before this one.

@@ -208,7 +208,11 @@ describe('partner requests', () => {
   });
 
   it('send the team under the partner id as a 19-digit JSON number, every digit kept', async () => {
-    const reply = await BusinessApi.saveTeam([member(PARTNER)]);
+    // the partner's team keeps its creator, the demo account
+    const creator = member(PARTNER);
+    creator.userId = '1790000000000000001';
+    creator.isCreator = true;
+    const reply = await BusinessApi.saveTeam([creator]);
     const [sent] = demo.requests(`${CRM}/crm/businessTeamMember`);
     expect(sent.bodyText).toContain(`"objectId":${PARTNER},`);
     expect((reply.data as { ok: boolean }).ok).toBe(true);

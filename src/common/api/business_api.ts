@@ -281,6 +281,11 @@ export class BusinessApi {
     return VelqaDio.post(TEAM_MEMBER, { data });
   }
 
+  /** Removes one member row of a partner's team by its row id; read as `BaseModel`. */
+  static deleteTeamMember(rowId: string): Promise<AxiosResponse> {
+    return VelqaDio.delete(`${TEAM_MEMBER}/deleteSoft`, { keys: rowId });
+  }
+
   /** The members of a partner's or a lead's team, read as `TeamMembers` (or `TeamMemberManage`). */
   static teamMembers(objectId: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${TEAM_MEMBER}/list`, { queryParameters: { objectId } });

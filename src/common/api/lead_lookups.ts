@@ -2,9 +2,13 @@ import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { UserApi } from '@/common/api/user_api';
 import { LeadsApi } from '@/common/api/leads_api';
+import { BranchList } from '@/modes/branch_list';
+import { HomeCalendarListData } from '@/modes/home_calendar_list';
 import { LeadsDetail, type LeadsDetailData } from '@/modes/leads_detail';
-import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
+import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
+import { QueryLeadsArea } from '@/modes/query_leads_area';
 import { UserInfo, type UserInfoData } from '@/modes/user_info';
+import type { LatestReply } from '@/platform/get';
 
 // The look-ups the lead screens start with. They change nothing on screen by themselves, and a
 // failure leaves the screen with what it had, silently: the caller gets null. Called in the
@@ -38,4 +42,33 @@ export async function quietLead(id: string): Promise<LeadsDetailData | null> {
     failed: false,
   });
   return r.kind === 'ok' ? r.value : null;
+}
+
+/** The sales regions as options (`selectionValue` the region's id, `selectionName` its name), or null. */
+export async function regionOptions(): Promise<LeadsStageData[] | null> {
+  const r = await exchange(() => SharedRecordsApi.leadsAreas(), {
+    read: (data) => QueryLeadsArea.fromJson(data).data ?? [],
+    refused: false,
+    failed: false,
+  });
+  if (r.kind !== 'ok') return null;
+  return r.value.map((a) => new LeadsStageData({ selectionValue: a.id, selectionName: a.orgName }));
+}
+
+/**
+ * The branches of one region as option rows (`id` the branch code, `title` its name), or null.
+ * Racing calls go through `latest`: a reply for a region chosen before is dropped.
+ */
+export async function branchRows(
+  orgId: string,
+  latest?: readonly [LatestReply, string],
+): Promise<HomeCalendarListData[] | null> {
+  const r = await exchange(() => SharedRecordsApi.branches(orgId), {
+    read: (data) => BranchList.fromJson(data).data ?? [],
+    refused: false,
+    failed: false,
+    latest,
+  });
+  if (r.kind !== 'ok') return null;
+  return r.value.map((b) => new HomeCalendarListData({ id: b.branchCode, title: b.branchName }));
 }

@@ -158,6 +158,14 @@ export class VsitScheduleApi {
     return VelqaDio.put(`${ZR_VISIT_TASK}/addWorkReport`, { data: body });
   }
 
+  /**
+   * Creates the customer a visit task found, tied to the task by "visitTaskId" (the new-customer
+   * form's body, keys in the server's order); read as `BaseModel`.
+   */
+  static addBusinessPartner(body: Record<string, unknown>): Promise<AxiosResponse> {
+    return VelqaDio.post(`${VISIT_TASK}/businessPartner`, { data: body });
+  }
+
   /** Deletes a task (the creator's own, not yet done); read as `BaseModel`. */
   static deleteTask(id: string): Promise<AxiosResponse> {
     return VelqaDio.delete(`${VISIT_TASK}/deleteSoft`, { keys: id });

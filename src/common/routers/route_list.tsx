@@ -36,8 +36,14 @@ import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/busine
 import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
 import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
+import type { PartnerDetailsPageProps } from '@/pages/worktable/businesspartner/partner_details/partner_details_page';
+import type { CustomerInformationPageProps } from '@/pages/worktable/businesspartner/customer_information/customer_information_page';
+import type { FinancialInformationPageProps } from '@/pages/worktable/businesspartner/financial_information/financial_information_page';
+import type { BusinessInformationPageProps } from '@/pages/worktable/businesspartner/business_information/business_information_page';
 import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
 import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
+import type { TeamMembersPageProps } from '@/pages/worktable/businesspartner/team_members/team_members_page';
+import type { NewBusinessPartnerPageProps } from '@/pages/new_business_partner/new_business_partner_page';
 import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -164,7 +170,10 @@ const BusinessOppotunityDetailPage = lazyPage<BusinessOppotunityDetailPageProps>
   'BusinessOppotunityDetailPage',
 );
 const SearchPage = lazyPage(() => import('@/pages/worktable/businesspartner/search/search_page'), 'SearchPage');
-const PartnerDetailsPage = pending('PartnerDetailsPage');
+const PartnerDetailsPage = lazyPage<PartnerDetailsPageProps>(
+  () => import('@/pages/worktable/businesspartner/partner_details/partner_details_page'),
+  'PartnerDetailsPage',
+);
 const BankAccountPage = lazyPage<BankAccountPageProps>(
   () => import('@/pages/worktable/businesspartner/bank_account/bank_account_page'),
   'BankAccountPage',
@@ -197,7 +206,10 @@ const AddressDetailPage = lazyPage<AddressDetailPageProps>(
   () => import('@/pages/worktable/businesspartner/address/address_detail_page'),
   'AddressDetailPage',
 );
-const TeamMembersPage = pending('TeamMembersPage', '团队成员');
+const TeamMembersPage = lazyPage<TeamMembersPageProps>(
+  () => import('@/pages/worktable/businesspartner/team_members/team_members_page'),
+  'TeamMembersPage',
+);
 const SearchForPartnersPage = lazyPage(
   () => import('@/pages/worktable/businesspartner/search_for_partners/search_for_partners_page'),
   'SearchForPartnersPage',
@@ -314,7 +326,10 @@ const WeeklyDetailPage = lazyPage<WeeklyDetailPageProps>(
   () => import('@/pages/worktable/weekly_detail/weekly_detail_page'),
   'WeeklyDetailPage',
 );
-const NewBusinessPartnerPage = pending('NewBusinessPartnerPage', '新建客户');
+const NewBusinessPartnerPage = lazyPage<NewBusinessPartnerPageProps>(
+  () => import('@/pages/new_business_partner/new_business_partner_page'),
+  'NewBusinessPartnerPage',
+);
 const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
   () => import('@/pages/main/business_partner_list/business_partner_list_page'),
   'BusinessPartnerListPage',
@@ -325,9 +340,18 @@ const CustomersAllocatedPage = lazyPage(
   () => import('@/pages/dealt/customers_allocated/customers_allocated_page'),
   'CustomersAllocatedPage',
 );
-const CustomerInformationPage = pending('CustomerInformationPage');
-const FinancialInformationPage = pending('FinancialInformationPage');
-const BusinessInformationPage = pending('BusinessInformationPage');
+const CustomerInformationPage = lazyPage<CustomerInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/customer_information/customer_information_page'),
+  'CustomerInformationPage',
+);
+const FinancialInformationPage = lazyPage<FinancialInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/financial_information/financial_information_page'),
+  'FinancialInformationPage',
+);
+const BusinessInformationPage = lazyPage<BusinessInformationPageProps>(
+  () => import('@/pages/worktable/businesspartner/business_information/business_information_page'),
+  'BusinessInformationPage',
+);
 const DataboardPage = lazyPage(() => import('@/pages/databoard/databoard_page'), 'DataboardPage');
 
 // The visit-road screens' controllers are made, and their loads start, as their route is pushed,
@@ -377,7 +401,7 @@ export const routeList: RoutePage[] = [
     itemOppo: a.itemOppo,
   })),
   route('/worktable_search', SearchPage),
-  route('/partnerDetailsPage', PartnerDetailsPage),
+  route('/partnerDetailsPage', PartnerDetailsPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/bankAccountPage', BankAccountPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/bankAccountDetailsPage', BankAccountDetailsPage, ({ arguments: a }) => ({ data: a?.data })),
   route('/invoicingInformationPage', InvoicingInformationPage, ({ arguments: a }) => ({ id: a?.id })),
@@ -388,7 +412,7 @@ export const routeList: RoutePage[] = [
   route('/contactsDetailPage', ContactsDetailPage, ({ arguments: a }) => ({ data: a?.data })),
   route('/addressPage', AddressPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/addressDetailPage', AddressDetailPage, ({ arguments: a }) => ({ data: a?.data })),
-  route('/teamMembersPage', TeamMembersPage),
+  route('/teamMembersPage', TeamMembersPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/searchForPartnersPage', SearchForPartnersPage),
   route('/work_space', WorkSpacePage),
   route('/salesCall', SalesCallPage),
@@ -445,7 +469,11 @@ export const routeList: RoutePage[] = [
   route('/weeklyListPage', WeeklyListPage, ({ arguments: a }) => ({ args: a ?? null })),
   route('/weeklyDetailPage', WeeklyDetailPage, ({ arguments: a }) => ({ id: a?.id ?? null })),
   route('/reviewedPage', ReviewedPage),
-  route('/newBusinessPartnerPage', NewBusinessPartnerPage),
+  // the customer list's own map: 提交 saves it with "status" "READY"
+  route('/newBusinessPartnerPage', NewBusinessPartnerPage, ({ arguments: a }) => ({
+    visitTaskId: a.visitTaskId ?? null,
+    map: a.map,
+  })),
   // the caller's own map: 提交 writes the customer into it
   route('/businessPartnerListPage', BusinessPartnerListPage, ({ arguments: a }) => ({
     visitTaskId: a.visitTaskId ?? null,
@@ -456,9 +484,9 @@ export const routeList: RoutePage[] = [
   route('/feedbackClueVerificationPage', FeedbackClueVerificationPage),
   route('/leadsFollowedUpPage', LeadsFollowedUpPage),
   route('/customersAllocatedPage', CustomersAllocatedPage),
-  route('/customerInformationPage', CustomerInformationPage),
-  route('/financialInformationPage', FinancialInformationPage),
-  route('/businessInformationPage', BusinessInformationPage),
+  route('/customerInformationPage', CustomerInformationPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/financialInformationPage', FinancialInformationPage, ({ arguments: a }) => ({ id: a?.id })),
+  route('/businessInformationPage', BusinessInformationPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/privateWebPage', PrivateWebRoute),
   route('/databoard', DataboardPage),
 ];

@@ -8,6 +8,7 @@ import {
   WebAudioPlayer,
   WebAudioRecorder,
 } from '@/platform/audio';
+import { Clipboard, ClipboardDouble } from '@/platform/clipboard';
 import { Lifecycle, LifecycleDouble } from '@/platform/lifecycle';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { Media, MediaDouble } from '@/platform/media';
@@ -93,6 +94,8 @@ export interface DeviceDoubles {
     readonly calls: string[];
   };
   lifecycle: LifecycleDouble;
+  /** The plain-text clipboard: every text put on it. */
+  clipboard: ClipboardDouble;
   /** `performance.now()` when the doubles went in; the first screen comes after. */
   installedAt: number;
   audioSession: typeof AudioSession;
@@ -137,6 +140,7 @@ export function install(target: Window, options: DeviceDoubleOptions = {}): Devi
   const navigation = new NavigationDouble();
   const audio = new AudioDouble();
   const lifecycle = new LifecycleDouble();
+  const clipboard = new ClipboardDouble();
 
   if (!options.realLocation) LocationPlugin.use(location);
   if (!options.realPermissions) Permissions.use(permissions);
@@ -144,6 +148,7 @@ export function install(target: Window, options: DeviceDoubleOptions = {}): Devi
   MapNavigation.use(navigation);
   AudioPlatform.use(audio);
   Lifecycle.use(lifecycle);
+  Clipboard.use(clipboard);
 
   const doubles: DeviceDoubles = {
     location,
@@ -175,6 +180,7 @@ export function install(target: Window, options: DeviceDoubleOptions = {}): Devi
       },
     },
     lifecycle,
+    clipboard,
     installedAt: performance.now(),
     audioSession: AudioSession,
     NaviResult,

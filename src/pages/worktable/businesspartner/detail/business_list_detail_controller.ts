@@ -39,7 +39,9 @@ export type DetailRedrawId =
   | 'shippingStatementView'
   | 'businessContactView2'
   | '_buildSearchView'
-  | 'client_tab';
+  | 'client_tab'
+  | 'DealerView'
+  | 'SupplierView';
 
 export const NO_PARTNER = '-999999';
 
@@ -77,6 +79,9 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
   partnerDetail: PartnerinfodetailRes | null = null;
   customerInfo: PartnercustominfoResTwoData | null = null;
   currentUser = new UserInfoData();
+  /** The selected sub-tabs of the dealer and the supplier view. */
+  dealerTab = 0;
+  supplierTab = 0;
 
   /** Each load answers only to its latest round: a pull's replies win over the opening's. */
   readonly replies = new LatestReply(this.signal);
@@ -270,5 +275,13 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
 
   onTabIndexClient(index: number): void {
     this.tabs.onTabIndexClient(index);
+  }
+
+  /** A sub-tab of the dealer or the supplier view: it switches and takes the input focus away, loading nothing. */
+  onIdentityTab(view: 'DealerView' | 'SupplierView', index: number): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (view === 'DealerView') this.dealerTab = index;
+    else this.supplierTab = index;
+    this.update([view]);
   }
 }

@@ -1,4 +1,5 @@
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { DealerView, PartnerView, SupplierView } from '@/common/partner_identity/identity_views';
 import { Builder, useController, useRoute, useRouteArgs } from '@/platform/get';
 import { SmartRefresher } from '@/platform/refresh';
 import { BusinessListDetailController, NO_PARTNER } from './business_list_detail_controller';
@@ -78,7 +79,9 @@ function CategoryBlock({ c }: { c: BusinessListDetailController }) {
           </span>
         ))}
       </div>
-      <ClientView c={c} />
+      {c.categoryList.map((entry) => (
+        <CategoryView key={entry.id} c={c} id={entry.id} />
+      ))}
     </div>
   );
 }
@@ -99,6 +102,42 @@ function VisitStartAction({ c }: { c: BusinessListDetailController }) {
       )}
     </Builder>
   );
+}
+
+/** The view of one category of the partner: the customer's, or one of the other identities'. */
+function CategoryView({ c, id }: { c: BusinessListDetailController; id: string }) {
+  switch (id) {
+    case 'CUSTOMER':
+      return <ClientView c={c} />;
+    case 'SUPPLIER':
+      return (
+        <Builder ctl={c} id="SupplierView">
+          {() => (
+            <SupplierView
+              supplierInfo={c.side.supplierInfo}
+              tabIndex={c.supplierTab}
+              onTabTap={(i) => c.onIdentityTab('SupplierView', i)}
+            />
+          )}
+        </Builder>
+      );
+    case 'COLLABORATE':
+      return <PartnerView collaboratePartnerInfo={c.side.collaborateInfo} />;
+    case 'DISTRIBUTOR':
+      return (
+        <Builder ctl={c} id="DealerView">
+          {() => (
+            <DealerView
+              dealerInfo={c.side.dealerInfo}
+              tabIndex={c.dealerTab}
+              onTabTap={(i) => c.onIdentityTab('DealerView', i)}
+            />
+          )}
+        </Builder>
+      );
+    default:
+      return null;
+  }
 }
 
 /** "客户详情": one partner, its header, the information entries and the client view's sub-tabs. */
