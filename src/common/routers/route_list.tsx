@@ -38,6 +38,7 @@ import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evalua
 import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
 import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
 import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
+import type { LeadsFollowedUpPageProps } from '@/pages/dealt/leads_followed_up/leads_followed_up_page';
 import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -319,8 +320,14 @@ const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
   () => import('@/pages/main/business_partner_list/business_partner_list_page'),
   'BusinessPartnerListPage',
 );
-const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
-const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
+const FeedbackClueVerificationPage = lazyPage(
+  () => import('@/pages/dealt/feedback_clue_verification/feedback_clue_verification_page'),
+  'FeedbackClueVerificationPage',
+);
+const LeadsFollowedUpPage = lazyPage<LeadsFollowedUpPageProps>(
+  () => import('@/pages/dealt/leads_followed_up/leads_followed_up_page'),
+  'LeadsFollowedUpPage',
+);
 const CustomersAllocatedPage = pending('CustomersAllocatedPage');
 const CustomerInformationPage = pending('CustomerInformationPage');
 const FinancialInformationPage = pending('FinancialInformationPage');
@@ -451,7 +458,7 @@ export const routeList: RoutePage[] = [
   })),
   route('/diligenceRankingPage', DiligenceRankingPage),
   route('/feedbackClueVerificationPage', FeedbackClueVerificationPage),
-  route('/leadsFollowedUpPage', LeadsFollowedUpPage),
+  route('/leadsFollowedUpPage', LeadsFollowedUpPage, ({ arguments: a }) => ({ type: a.type })),
   route('/customersAllocatedPage', CustomersAllocatedPage),
   route('/customerInformationPage', CustomerInformationPage),
   route('/financialInformationPage', FinancialInformationPage),

@@ -1,31 +1,14 @@
+import { FormDialog } from '@/common/components/form_dialog/form_dialog';
 import { Builder, nav } from '@/platform/get';
 import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
 import { DEAL, LOST } from './lead_detail_rules';
 import type { EndingDialog } from './lead_endings';
 import type { LeadManagementDetailLogic } from './lead_management_detail_logic';
-import styles from './lead_management_detail_page.module.css';
-
-function Frame({ title, onConfirm, children }: { title: string; onConfirm: () => void; children: React.ReactNode }) {
-  return (
-    <div className={styles.dialog} role="dialog" aria-label={title}>
-      <div className={styles.dialogTitle}>{title}</div>
-      <div className={styles.dialogRows}>{children}</div>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.dialogCancel} onClick={() => nav.back()}>
-          取消
-        </button>
-        <button type="button" className={styles.dialogConfirm} onClick={onConfirm}>
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function _closeDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
-    <Frame title="关闭线索" onConfirm={() => void e.confirmClose()}>
+    <FormDialog title="关闭线索" onConfirm={() => void e.confirmClose()}>
       <BuildFormItemButtonWidget
         title="关闭原因"
         isRequired
@@ -77,14 +60,14 @@ function _closeDialog(c: LeadManagementDetailLogic) {
           />
         </>
       ) : null}
-    </Frame>
+    </FormDialog>
   );
 }
 
 function _transferDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
-    <Frame title="转派线索" onConfirm={() => void e.transfer()}>
+    <FormDialog title="转派线索" onConfirm={() => void e.transfer()}>
       <BuildFormItemButtonWidget
         title="转派至"
         isRequired
@@ -103,14 +86,14 @@ function _transferDialog(c: LeadManagementDetailLogic) {
           e.transferReason = t;
         }}
       />
-    </Frame>
+    </FormDialog>
   );
 }
 
 function _returnTransferDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
-    <Frame title="退回线索" onConfirm={() => void e.returnBack()}>
+    <FormDialog title="退回线索" onConfirm={() => void e.returnBack()}>
       <BulidFormItemEditWidget
         title="退回原因"
         isRequired
@@ -122,7 +105,7 @@ function _returnTransferDialog(c: LeadManagementDetailLogic) {
           e.backReason = t;
         }}
       />
-    </Frame>
+    </FormDialog>
   );
 }
 
