@@ -246,8 +246,10 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
         followUps
           .filter((f) => f.verifyStatus === null || f.verifyStatus === undefined)
           .map((f) =>
+            // A row is the lead ("id") with its follow-up ("followId") waiting for the verdict.
             WaitFeedbackByUserIdRecords.fromJson({
               ...f,
+              id: lead.id,
               leadsNo: lead.leadsNo,
               leadsName: lead.leadsName,
               fileData: (f.fileDatas as JsonMap[] | null)?.map((file) =>

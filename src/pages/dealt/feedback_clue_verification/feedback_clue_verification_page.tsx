@@ -11,6 +11,7 @@ import { textOrUndefined } from '@/utils/value_coercion';
 import { BulidFormItemEditWidget } from '@/widget/form_item';
 import { FeedbackClueVerificationLogic, type VerdictDialog } from './feedback_clue_verification_logic';
 import { dashed, NOTE_MAX } from './feedback_clue_verification_rules';
+import todoList from '@/common/style/todo_list.module.css';
 import styles from './feedback_clue_verification_page.module.css';
 
 function _card(c: FeedbackClueVerificationLogic, row: WaitFeedbackByUserIdRecords) {
@@ -77,10 +78,10 @@ export function FeedbackClueVerificationPage() {
     <ScreenFrame appBar={{ titleString: '已反馈线索核验' }}>
       <Builder ctl={logic} id="feedbackClueVerificationPage">
         {(c) => (
-          <div className={styles.body}>
+          <div className={todoList.body}>
             <PagedListView
               list={c.list}
-              className={styles.list}
+              className={todoList.list}
               rowKey={(row, i) => `${row.followId ?? row.id ?? ''}#${i}`}
               empty={<EmptyWidget />}
               renderRow={(row) => _card(c, row)}

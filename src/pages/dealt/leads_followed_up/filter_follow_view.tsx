@@ -1,4 +1,10 @@
-import { AutovalidateMode, Form, Validators } from '@harwick/components';
+import {
+  AutovalidateMode,
+  Form,
+  type FormFieldValidator,
+  type TextEditingController,
+  Validators,
+} from '@harwick/components';
 import { TextFormWidget } from '@/common/widgets/text_form';
 import { IconWidget } from '@/common/widgets/icon';
 import { Brn1RowDelegate, CommonPickerWidget } from '@/common/utils/sheets';
@@ -26,19 +32,43 @@ function ClearIcon({ filter, label, onTap }: { filter: ClearableText; label: str
   );
 }
 
-function _threadNameView(c: LeadsFollowedUpLogic) {
-  const s = c.state;
+interface TextFilterProps {
+  title: string;
+  hint: string;
+  editor: TextEditingController;
+  filter: ClearableText;
+  validator?: FormFieldValidator;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+}
+
+/** A titled text filter whose clear icon shows while it holds text. */
+function TextFilter({ title, hint, editor, filter, validator, onChanged, onClear }: TextFilterProps) {
   return (
-    <FilterSection title="线索名称">
+    <FilterSection title={title}>
       <div className={styles.field}>
         <TextFormWidget
-          controller={s.threadNameEditor}
-          hintText="请输入线索名称"
-          onChanged={(t) => c.onChangedThreadName(t)}
-          suffixIcon={<ClearIcon filter={s.threadName} label="清除线索名称" onTap={() => c.clearThreadName()} />}
+          controller={editor}
+          hintText={hint}
+          validator={validator}
+          onChanged={onChanged}
+          suffixIcon={<ClearIcon filter={filter} label={`清除${title}`} onTap={onClear} />}
         />
       </div>
     </FilterSection>
+  );
+}
+
+function _threadNameView(c: LeadsFollowedUpLogic) {
+  return (
+    <TextFilter
+      title="线索名称"
+      hint="请输入线索名称"
+      editor={c.state.threadNameEditor}
+      filter={c.state.threadName}
+      onChanged={(t) => c.onChangedThreadName(t)}
+      onClear={() => c.clearThreadName()}
+    />
   );
 }
 
@@ -64,19 +94,16 @@ function _threadSourceView(c: LeadsFollowedUpLogic) {
 }
 
 function _phoneNumberView(c: LeadsFollowedUpLogic) {
-  const s = c.state;
   return (
-    <FilterSection title="电话">
-      <div className={styles.field}>
-        <TextFormWidget
-          controller={s.phoneNumberEditor}
-          hintText="请输入电话号码"
-          validator={Validators.phone}
-          onChanged={(t) => c.onChangedPhoneNumber(t)}
-          suffixIcon={<ClearIcon filter={s.phoneNumber} label="清除电话" onTap={() => c.clearPhoneNumber()} />}
-        />
-      </div>
-    </FilterSection>
+    <TextFilter
+      title="电话"
+      hint="请输入电话号码"
+      editor={c.state.phoneNumberEditor}
+      filter={c.state.phoneNumber}
+      validator={Validators.phone}
+      onChanged={(t) => c.onChangedPhoneNumber(t)}
+      onClear={() => c.clearPhoneNumber()}
+    />
   );
 }
 

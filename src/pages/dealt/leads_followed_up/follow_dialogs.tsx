@@ -1,29 +1,18 @@
 import { FormDialog } from '@/common/components/form_dialog/form_dialog';
+import { BackReasonRow, TransferRows } from '@/common/components/form_dialog/lead_action_rows';
 import type { WaitFollowByUserIdRecords } from '@/modes/wait_follow_by_user_id';
 import { Builder, nav } from '@/platform/get';
-import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
 import type { FollowDialog, LeadsFollowedUpLogic } from './leads_followed_up_logic';
-import { REASON_MAX } from './leads_followed_up_rules';
 
 function _transferDialog(c: LeadsFollowedUpLogic, record: WaitFollowByUserIdRecords) {
   const s = c.state;
   return (
     <FormDialog label="有效并转派" onConfirm={() => void c.transfer(record)}>
-      <BuildFormItemButtonWidget
-        title="转派至"
-        isRequired
-        hintText="请选择转派人"
-        value={s.transferName}
-        onPressed={() => c.chooseTransferTarget()}
-      />
-      <BulidFormItemEditWidget
-        title="转派原因"
-        isRequired={false}
-        next={false}
-        hintText="请输入转派原因"
-        maxLeng={REASON_MAX}
-        value={s.transferReason}
-        onChanged={(t) => {
+      <TransferRows
+        name={s.transferName}
+        reason={s.transferReason}
+        onChoose={() => c.chooseTransferTarget()}
+        onReason={(t) => {
           s.transferReason = t;
         }}
       />
@@ -35,14 +24,9 @@ function _returnTransferDialog(c: LeadsFollowedUpLogic, record: WaitFollowByUser
   const s = c.state;
   return (
     <FormDialog label="无效并退回" onConfirm={() => void c.returnBack(record)}>
-      <BulidFormItemEditWidget
-        title="退回原因"
-        isRequired
-        next={false}
-        hintText="请输入退回原因"
-        maxLeng={REASON_MAX}
-        value={s.backReason}
-        onChanged={(t) => {
+      <BackReasonRow
+        reason={s.backReason}
+        onReason={(t) => {
           s.backReason = t;
         }}
       />

@@ -9,6 +9,7 @@ import { textOf } from '@/utils/value_coercion';
 import { FilterFollowView } from './filter_follow_view';
 import { openFollowDialog } from './follow_dialogs';
 import { LeadsFollowedUpLogic } from './leads_followed_up_logic';
+import todoList from '@/common/style/todo_list.module.css';
 import styles from './leads_followed_up_page.module.css';
 
 export interface LeadsFollowedUpPageProps {
@@ -65,10 +66,10 @@ export function LeadsFollowedUpPage({ type }: LeadsFollowedUpPageProps) {
           }}
           overlay={<FilterFollowView c={c} />}
         >
-          <div className={styles.body}>
+          <div className={todoList.body}>
             <PagedListView
               list={c.list}
-              className={styles.list}
+              className={todoList.list}
               rowKey={(row, i) => `${row.id ?? ''}#${i}`}
               scrollable={!c.state.drawerOpen}
               empty={<EmptyWidget />}

@@ -7,7 +7,6 @@ import { isJsonObject } from '@/utils/value_coercion';
 /** The list of leads to follow up; any other type lists the leads to receive. */
 export const TO_FOLLOW = 0;
 export const FOLLOW_PAGE_SIZE = 10;
-export const REASON_MAX = 150;
 /** What a source without a name shows. */
 export const NO_NAME = '--';
 

@@ -1,4 +1,5 @@
 import { FormDialog } from '@/common/components/form_dialog/form_dialog';
+import { BackReasonRow, TransferRows } from '@/common/components/form_dialog/lead_action_rows';
 import { Builder, nav } from '@/platform/get';
 import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
 import { DEAL, LOST } from './lead_detail_rules';
@@ -68,21 +69,11 @@ function _transferDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
     <FormDialog title="转派线索" onConfirm={() => void e.transfer()}>
-      <BuildFormItemButtonWidget
-        title="转派至"
-        isRequired
-        hintText="请选择转派人"
-        value={e.transferName}
-        onPressed={() => e.chooseTransferTarget()}
-      />
-      <BulidFormItemEditWidget
-        title="转派原因"
-        isRequired={false}
-        next={false}
-        hintText="请输入转派原因"
-        maxLeng={150}
-        value={e.transferReason}
-        onChanged={(t) => {
+      <TransferRows
+        name={e.transferName}
+        reason={e.transferReason}
+        onChoose={() => e.chooseTransferTarget()}
+        onReason={(t) => {
           e.transferReason = t;
         }}
       />
@@ -94,14 +85,9 @@ function _returnTransferDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
     <FormDialog title="退回线索" onConfirm={() => void e.returnBack()}>
-      <BulidFormItemEditWidget
-        title="退回原因"
-        isRequired
-        next={false}
-        hintText="请输入退回原因"
-        maxLeng={150}
-        value={e.backReason}
-        onChanged={(t) => {
+      <BackReasonRow
+        reason={e.backReason}
+        onReason={(t) => {
           e.backReason = t;
         }}
       />
