@@ -26,8 +26,6 @@ const PLAIN: Array<[string, string]> = [
   ['/partnerDetailsPage', 'PartnerDetailsPage'],
   ['/teamMembersPage', 'TeamMembersPage'],
   ['/newBusinessPartnerPage', 'NewBusinessPartnerPage'],
-  ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
-  ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
   ['/customersAllocatedPage', 'CustomersAllocatedPage'],
   ['/customerInformationPage', 'CustomerInformationPage'],
   ['/financialInformationPage', 'FinancialInformationPage'],
@@ -156,6 +154,17 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ['/databoard', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('数据看板') }],
+  [
+    '/feedbackClueVerificationPage',
+    { shows: async (route) => expect(route.getByRole('heading')).toHaveText('已反馈线索核验') },
+  ],
+  [
+    '/leadsFollowedUpPage',
+    {
+      open: { arguments: { type: 1 } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('线索待领取'),
+    },
+  ],
   ['/currencyPage', { shows: async (route) => expect(route.getByText('清除缓存')).toBeVisible() }],
   ['/helpFeedbackPage', { shows: async (route) => expect(route.getByText('意见反馈')).toBeVisible() }],
   ['/aboutPage', { shows: async (route) => expect(route.getByText('版本更新')).toBeVisible() }],
