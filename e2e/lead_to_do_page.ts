@@ -100,8 +100,10 @@ abstract class ToDoScreen {
 
 /** "线索待跟进" (type 0) and "线索待领取" (type 1). */
 export class FollowScreen extends ToDoScreen {
-  static async open(page: Page, demo: Demo, type: number, userId?: string): Promise<FollowScreen> {
-    await quietApp(page, demo, userId);
+  /** Opens the screen; `beforeRoute` runs once the app has started (a failure for the screen alone). */
+  static async open(page: Page, demo: Demo, type: number, beforeRoute?: () => Promise<void>): Promise<FollowScreen> {
+    await quietApp(page, demo);
+    await beforeRoute?.();
     await page.evaluate(([name, t]) => window.__openRoute?.(name as string, { arguments: { type: t } }), [
       FOLLOW_ROUTE,
       type,

@@ -79,20 +79,28 @@ test.describe('the leads to follow or to receive', () => {
     }
   });
 
-  test('after a failed user read nothing is asked; a pull-down asks, and a salesman still gets no action row', async ({
-    page,
-    demo,
-  }) => {
-    await demo.fail({ path: USER, status: 500, times: 'always' });
-    const screen = await FollowScreen.open(page, demo, 1);
-    await expectToast(page, '获取用户信息失败');
-    await expect(screen.root.getByText('暂无数据')).toBeVisible();
-    expect(await queries(demo, TO_RECEIVE_PATH)).toEqual([]);
-    await screen.pullDown();
-    await expect(screen.cards).toHaveCount(10);
-    expect(await queries(demo, TO_RECEIVE_PATH)).toEqual([FIRST_PAGE]);
-    await expect(screen.root.getByRole('button', { name: '有效并转派' })).toHaveCount(0);
-  });
+  const FAILED_READS: Array<[string, 1 | 'always', boolean]> = [
+    ['SALESMAN', 'always', false],
+    ['SUPERVISOR', 'always', false],
+    ['SUPERVISOR', 1, true],
+  ];
+  for (const [role, times, actions] of FAILED_READS) {
+    test(`a ${role} whose user read fails ${times === 1 ? 'once' : 'always'}: nothing is asked until a pull-down, then the cards ${actions ? 'with' : 'without'} the action row`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.seed(asRole(role) as never);
+      const screen = await FollowScreen.open(page, demo, 1, () => demo.fail({ path: USER, status: 500, times }));
+      await expectToast(page, '获取用户信息失败');
+      await expect(screen.root.getByText('暂无数据')).toBeVisible();
+      expect(await queries(demo, TO_RECEIVE_PATH)).toEqual([]);
+      await screen.pullDown();
+      await expect(screen.cards).toHaveCount(10);
+      expect(await queries(demo, TO_RECEIVE_PATH)).toEqual([FIRST_PAGE]);
+      // the pull-down reads the user again: a read that comes decides the row
+      await expect(screen.root.getByRole('button', { name: '有效并转派' })).toHaveCount(actions ? 10 : 0);
+    });
+  }
 
   test('25 leads: 10, 20, 25, then an empty page says 没有更多了', async ({ page, demo }) => {
     const screen = await FollowScreen.open(page, demo, 0);
@@ -254,6 +262,19 @@ test.describe('transfer and return', () => {
     await screen.action(1, '有效并转派').click();
     await screen.typeInDialog('请输入转派原因', '转'.repeat(160));
     await expect(screen.dialog.getByPlaceholder('请输入转派原因')).toHaveValue('转'.repeat(150));
+  });
+
+  test('a double tap on 确定 of the transfer sends once', async ({ page, demo }) => {
+    const screen = await FollowScreen.open(page, demo, 1);
+    await expect(screen.cards).toHaveCount(10);
+    await screen.settled();
+    await screen.action(0, '有效并转派').click();
+    await screen.dialog.getByRole('button', { name: '转派至' }).click();
+    await pickEmployee(page, '王磊');
+    await screen.dialog.getByRole('button', { name: '确定', exact: true }).dblclick();
+    await expectToast(page, '操作成功');
+    await screen.settled();
+    expect(await bodies(demo, TRANSFER)).toHaveLength(1);
   });
 
   test('a card opens the lead detail with isShow false; back reloads nothing', async ({ page, demo }) => {
