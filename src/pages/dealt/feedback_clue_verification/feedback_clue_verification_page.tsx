@@ -7,6 +7,7 @@ import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { WaitFeedbackByUserIdRecords } from '@/modes/wait_feedback_by_user_id';
 import { Builder, nav, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
+import { sp } from '@/platform/screen';
 import { textOrUndefined } from '@/utils/value_coercion';
 import { BulidFormItemEditWidget } from '@/widget/form_item';
 import { FeedbackClueVerificationLogic, type VerdictDialog } from './feedback_clue_verification_logic';
@@ -56,6 +57,7 @@ function _verdictDialog(c: FeedbackClueVerificationLogic, dialog: VerdictDialog,
         hintText="请输入批注"
         maxLeng={NOTE_MAX}
         maxLine={2}
+        height={sp(72)}
         value={refusing ? c.rejectNote : c.passNote}
         onChanged={(t) => {
           if (refusing) c.rejectNote = t;
