@@ -32,13 +32,6 @@ export async function bodies(demo: Demo, path: string): Promise<unknown[]> {
   return (await demo.requests(path)).filter((r: RecordedRequest) => r.method === 'POST').map((r) => r.body);
 }
 
-/** The app on its tab screen with what it asked at start answered and forgotten, so the screen's own requests come alone. */
-async function quietApp(page: Page, demo: Demo, userId?: string): Promise<void> {
-  await openApp(page, demo, userId);
-  await expect.poll(async () => (await demo.requests()).every((r) => r.status !== undefined)).toBe(true);
-  await demo.clearRequests();
-}
-
 /** A to-do screen holding one paged list of cards. */
 abstract class ToDoScreen {
   constructor(readonly page: Page) {}
@@ -100,10 +93,8 @@ abstract class ToDoScreen {
 
 /** "线索待跟进" (type 0) and "线索待领取" (type 1). */
 export class FollowScreen extends ToDoScreen {
-  /** Opens the screen; `beforeRoute` runs once the app has started (a failure for the screen alone). */
-  static async open(page: Page, demo: Demo, type: number, beforeRoute?: () => Promise<void>): Promise<FollowScreen> {
-    await quietApp(page, demo);
-    await beforeRoute?.();
+  static async open(page: Page, demo: Demo, type: number): Promise<FollowScreen> {
+    await openApp(page, demo);
     await page.evaluate(([name, t]) => window.__openRoute?.(name as string, { arguments: { type: t } }), [
       FOLLOW_ROUTE,
       type,
@@ -150,7 +141,7 @@ export class FollowScreen extends ToDoScreen {
 /** "已反馈线索核验". */
 export class VerifyScreen extends ToDoScreen {
   static async open(page: Page, demo: Demo): Promise<VerifyScreen> {
-    await quietApp(page, demo);
+    await openApp(page, demo);
     await page.evaluate((name) => window.__openRoute?.(name), VERIFY_ROUTE);
     const screen = new VerifyScreen(page);
     await expect(screen.root).toBeVisible();

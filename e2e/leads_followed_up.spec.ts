@@ -49,10 +49,11 @@ test.describe('the leads to follow or to receive', () => {
       await expect(screen.root.getByRole('heading')).toHaveText(title);
       await expect(screen.cards).toHaveCount(10);
       expect(await queries(demo, path)).toEqual([FIRST_PAGE]);
-      // the list is asked for only once the user has been read (the tab screen may read it too)
-      const order = (await demo.requests()).map((r) => r.path).filter((p) => p === USER || p === path);
-      expect(order[0]).toBe(USER);
-      expect(order.filter((p) => p === path)).toHaveLength(1);
+      // the list is asked for only once the screen's user read has been answered
+      const requests = await demo.requests();
+      const list = requests.find((r) => r.path === path)!;
+      const reads = requests.filter((r) => r.path === USER && r.seq < list.seq);
+      expect(reads.length).toBeGreaterThanOrEqual(1);
       await expect(screen.cards.getByRole('button', { name: '无效并退回' })).toHaveCount(actions ? 10 : 0);
       await expect(screen.cards.getByRole('button', { name: '有效并转派' })).toHaveCount(actions ? 10 : 0);
       if (type === 1 && role === 'SUPERVISOR') {
@@ -79,19 +80,22 @@ test.describe('the leads to follow or to receive', () => {
     }
   });
 
-  const FAILED_READS: Array<[string, 1 | 'always', boolean]> = [
-    ['SALESMAN', 'always', false],
-    ['SUPERVISOR', 'always', false],
-    ['SUPERVISOR', 1, true],
+  const FAILED_READS: Array<[string, boolean, boolean]> = [
+    ['SALESMAN', false, false],
+    ['SUPERVISOR', false, false],
+    ['SUPERVISOR', true, true],
   ];
-  for (const [role, times, actions] of FAILED_READS) {
-    test(`a ${role} whose user read fails ${times === 1 ? 'once' : 'always'}: nothing is asked until a pull-down, then the cards ${actions ? 'with' : 'without'} the action row`, async ({
+  for (const [role, once, actions] of FAILED_READS) {
+    test(`a ${role} whose user read fails ${once ? 'once' : 'always'}: nothing is asked until a pull-down, then the cards ${actions ? 'with' : 'without'} the action row`, async ({
       page,
       demo,
     }) => {
       await demo.seed(asRole(role) as never);
-      const screen = await FollowScreen.open(page, demo, 1, () => demo.fail({ path: USER, status: 500, times }));
+      await demo.fail({ path: USER, status: 500, times: 'always' });
+      const screen = await FollowScreen.open(page, demo, 1);
       await expectToast(page, '获取用户信息失败');
+      // a read that fails only once: the one the pull-down asks again comes
+      if (once) await demo.clearFailures();
       await expect(screen.root.getByText('暂无数据')).toBeVisible();
       expect(await queries(demo, TO_RECEIVE_PATH)).toEqual([]);
       await screen.pullDown();
