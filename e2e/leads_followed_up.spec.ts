@@ -93,10 +93,11 @@ test.describe('the leads to follow or to receive', () => {
       await demo.seed(asRole(role) as never);
       await demo.fail({ path: USER, status: 500, times: 'always' });
       const screen = await FollowScreen.open(page, demo, 1);
+      // the empty list shows once the screen's own read has failed
+      await expect(screen.root.getByText('暂无数据')).toBeVisible();
       await expectToast(page, '获取用户信息失败');
       // a read that fails only once: the one the pull-down asks again comes
       if (once) await demo.clearFailures();
-      await expect(screen.root.getByText('暂无数据')).toBeVisible();
       expect(await queries(demo, TO_RECEIVE_PATH)).toEqual([]);
       await screen.pullDown();
       await expect(screen.cards).toHaveCount(10);
