@@ -21,10 +21,11 @@ import {
   scrollToEnd,
 } from './lead_management_page.ts';
 
-/** The seeded leads as the list shows them: newest report first. */
+/** The seeded leads as the list shows them: the field's own (type 1), newest report first. */
 const newestFirst = () =>
   seedLeads()
     .leads.map((s) => s.lead)
+    .filter((l) => l.type === '1')
     .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
 
 /** A salesperson under the demo account (the person sheets list its subordinates). */

@@ -22,10 +22,7 @@ interface Built {
   shows: (route: Locator, page: Page) => Promise<void>;
 }
 
-const PLAIN: Array<[string, string]> = [
-  ['/feedbackClueVerificationPage', 'FeedbackClueVerificationPage'],
-  ['/leadsFollowedUpPage', 'LeadsFollowedUpPage'],
-];
+const PLAIN: Array<[string, string]> = [];
 
 /** The views of the table: 79 names, two of which share ConfigPage. */
 const ROUTES: Array<[string, Pending | Built]> = [
@@ -149,6 +146,17 @@ const ROUTES: Array<[string, Pending | Built]> = [
     },
   ],
   ['/databoard', { shows: async (route) => expect(route.getByRole('heading')).toHaveText('数据看板') }],
+  [
+    '/feedbackClueVerificationPage',
+    { shows: async (route) => expect(route.getByRole('heading')).toHaveText('已反馈线索核验') },
+  ],
+  [
+    '/leadsFollowedUpPage',
+    {
+      open: { arguments: { type: 1 } },
+      shows: async (route) => expect(route.getByRole('heading')).toHaveText('线索待领取'),
+    },
+  ],
   ['/currencyPage', { shows: async (route) => expect(route.getByText('清除缓存')).toBeVisible() }],
   ['/helpFeedbackPage', { shows: async (route) => expect(route.getByText('意见反馈')).toBeVisible() }],
   ['/aboutPage', { shows: async (route) => expect(route.getByText('版本更新')).toBeVisible() }],

@@ -217,14 +217,17 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     toDoPage(req.query, (l) => l.salesmanId === currentUser(req).userId && l.leadsStatus === 'transferred'),
   );
 
+  // Newest first: the lead that reached the user last leads the list.
   function toDoPage(q: unknown, mine: (lead: JsonMap) => boolean) {
-    const rows = data().leads.filter(
-      ({ lead }) =>
-        mine(lead) &&
-        contains(lead.leadsName, queryText(q, 'leadsName')) &&
-        contains(lead.contactsTelephone, queryText(q, 'contactsTelephone')) &&
-        equals(lead.marketChannel, queryText(q, 'marketChannel')),
-    );
+    const rows = data()
+      .leads.filter(
+        ({ lead }) =>
+          mine(lead) &&
+          contains(lead.leadsName, queryText(q, 'leadsName')) &&
+          contains(lead.contactsTelephone, queryText(q, 'contactsTelephone')) &&
+          equals(lead.marketChannel, queryText(q, 'marketChannel')),
+      )
+      .sort((a, b) => String(b.lead.createTime).localeCompare(String(a.lead.createTime)));
     const { total, records } = page(rows, q, 10);
     const page_ = new WaitFollowByUserIdData({
       total,
@@ -246,8 +249,10 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
         followUps
           .filter((f) => f.verifyStatus === null || f.verifyStatus === undefined)
           .map((f) =>
+            // A row is the lead ("id") with its follow-up ("followId") waiting for the verdict.
             WaitFeedbackByUserIdRecords.fromJson({
               ...f,
+              id: lead.id,
               leadsNo: lead.leadsNo,
               leadsName: lead.leadsName,
               fileData: (f.fileDatas as JsonMap[] | null)?.map((file) =>
@@ -270,6 +275,30 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     });
     return { ...crmOk(), ...new WaitFeedbackByUserId({ code: 200, ok: true, data: block }).toJson() };
   });
+
+  // The supervisor's verdict on a follow-up waiting for it: passed, or refused with a note (which
+  // sends the lead back to its salesman). Either way the follow-up leaves the list to verify.
+  for (const [path, passed] of [
+    ['leadFeedbackPass', true],
+    ['leadFeedbackReject', false],
+  ] as const) {
+    app.get(`${LEADS}/${path}`, async (req) => {
+      const user = currentUser(req);
+      const seed = byId(queryText(req.query, 'id'));
+      if (!seed) return crmFail('线索不存在');
+      if (seed.lead.managerId !== user.userId) return crmFail('无权核验该线索');
+      const followId = queryText(req.query, 'followId');
+      const followUp = seed.followUps.find((f) => f.id === followId);
+      if (!followUp) return crmFail('跟进记录不存在');
+      if (followUp.verifyStatus !== null && followUp.verifyStatus !== undefined) return crmFail('该跟进已核验');
+      const ext1 = queryText(req.query, 'ext1') ?? null;
+      if (!passed && (ext1 === null || ext1.trim() === '')) return crmFail('请添加批注');
+      Object.assign(followUp, { verifyStatus: passed, ext1 });
+      seed.lead.status = passed ? 'feedbacked' : 'transfered';
+      logAction(seed, user.userId, `${passed ? '核验通过' : '核验不通过'}跟进记录${ext1 ? `：${ext1}` : ''}`);
+      return crmOk(null, '操作成功');
+    });
+  }
 
   // Reports a lead on its own.
   app.post(LEADS, async (req) => {

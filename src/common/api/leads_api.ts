@@ -13,6 +13,7 @@ const FOLLOW_LIST = `${CRM}/crm/leads/follow/list`;
 const LOG_LIST = `${CRM}/crm/leads/log/list`;
 const LEAD_LABELS = `${CRM}/system/tag/list`;
 const ORDER_TYPES = `${CRM}/system/systemSelection/byKeyAll/crm:leads_close_reason:order_type`;
+const LEAD_SOURCES = `${CRM}/system/systemSelection/byKeyAll/crm:leads_source`;
 
 /** A page of the lead list: the list's filters, or the leads of one partner. */
 export interface LeadPagingQuery {
@@ -32,6 +33,13 @@ export interface LeadPagingQuery {
   /** "1" followed up, "0" not followed up. */
   followFlag?: '0' | '1';
   partnerId?: string;
+}
+
+/** A supervisor's verdict on a follow-up: the note ("ext1", left out when none), the follow-up and its lead. */
+export interface FeedbackVerdict {
+  ext1: string | null;
+  followId: string | null;
+  id: string | null;
 }
 
 /** A page of the leads to follow or to receive. */
@@ -103,6 +111,11 @@ export class LeadsApi {
     return WPHttpService.to.get(ORDER_TYPES);
   }
 
+  /** The lead sources ("crm:leads_source") through the second client: a `Model` whose `data` lists the entries. */
+  static leadSources(): Promise<AxiosResponse> {
+    return WPHttpService.to.get(LEAD_SOURCES);
+  }
+
   /** The lead labels, read as `LeadsTagIds`. */
   static labels(): Promise<AxiosResponse> {
     return VelqaDio.get(LEAD_LABELS, { queryParameters: { sceneNo: 'LEADS' } });
@@ -133,6 +146,16 @@ export class LeadsApi {
   /** A page of the follow-ups awaiting verification, read as `WaitFeedbackByUserId`. */
   static waitFeedback(current: number, size: number): Promise<AxiosResponse> {
     return VelqaDio.get(`${LEADS}/waitFeedbackByUserId`, { queryParameters: { current, size } });
+  }
+
+  /** Passes a follow-up; of the reply only `ok` matters. */
+  static leadFeedbackPass(verdict: FeedbackVerdict): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/leadFeedbackPass`, { queryParameters: filled(verdict) });
+  }
+
+  /** Refuses a follow-up, with its note; of the reply only `ok` matters. */
+  static leadFeedbackReject(verdict: FeedbackVerdict): Promise<AxiosResponse> {
+    return VelqaDio.get(`${LEADS}/leadFeedbackReject`, { queryParameters: filled(verdict) });
   }
 
   /** The lead's follow-ups, read as `ClueDynamics`. */

@@ -84,3 +84,23 @@ export function registryPage(status: number | null | undefined, reply: unknown):
   if (answer?.status === EXPIRED_STATUS) return { stop: true, toast: message ?? ACCOUNT_EXPIRED };
   return { stop: false, items: answer?.data?.items ?? [], emptyToast: message ?? NO_RESULT };
 }
+
+const blank = (text: string | null) => text === null || text.trim() === '';
+
+/** A transfer names the person it goes to. */
+export function transferRefusal(saleUserId: string | null): string | null {
+  return saleUserId === null ? '请选择转派人' : null;
+}
+
+export function transferBody(id: string | null, saleUserId: string | null, transferReason: string | null): JsonMap {
+  return { id, saleUserId, transferReason };
+}
+
+export function backRefusal(backReason: string | null): string | null {
+  return blank(backReason) ? '请输入退回原因' : null;
+}
+
+/** The return asks the server to clear the lead's salesman. */
+export function backBody(id: string | null, backReason: string | null): JsonMap {
+  return { id, backReason, nullFields: ['saleUserId'] };
+}

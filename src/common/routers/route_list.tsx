@@ -44,6 +44,7 @@ import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_l
 import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
 import type { TeamMembersPageProps } from '@/pages/worktable/businesspartner/team_members/team_members_page';
 import type { NewBusinessPartnerPageProps } from '@/pages/new_business_partner/new_business_partner_page';
+import type { LeadsFollowedUpPageProps } from '@/pages/dealt/leads_followed_up/leads_followed_up_page';
 import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
 // Every view is loaded when its route is first opened. A view that no issue has built yet is the
@@ -334,8 +335,14 @@ const BusinessPartnerListPage = lazyPage<BusinessPartnerListPageProps>(
   () => import('@/pages/main/business_partner_list/business_partner_list_page'),
   'BusinessPartnerListPage',
 );
-const FeedbackClueVerificationPage = pending('FeedbackClueVerificationPage', '已反馈线索核验');
-const LeadsFollowedUpPage = pending('LeadsFollowedUpPage');
+const FeedbackClueVerificationPage = lazyPage(
+  () => import('@/pages/dealt/feedback_clue_verification/feedback_clue_verification_page'),
+  'FeedbackClueVerificationPage',
+);
+const LeadsFollowedUpPage = lazyPage<LeadsFollowedUpPageProps>(
+  () => import('@/pages/dealt/leads_followed_up/leads_followed_up_page'),
+  'LeadsFollowedUpPage',
+);
 const CustomersAllocatedPage = lazyPage(
   () => import('@/pages/dealt/customers_allocated/customers_allocated_page'),
   'CustomersAllocatedPage',
@@ -482,7 +489,7 @@ export const routeList: RoutePage[] = [
   })),
   route('/diligenceRankingPage', DiligenceRankingPage),
   route('/feedbackClueVerificationPage', FeedbackClueVerificationPage),
-  route('/leadsFollowedUpPage', LeadsFollowedUpPage),
+  route('/leadsFollowedUpPage', LeadsFollowedUpPage, ({ arguments: a }) => ({ type: a.type })),
   route('/customersAllocatedPage', CustomersAllocatedPage),
   route('/customerInformationPage', CustomerInformationPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/financialInformationPage', FinancialInformationPage, ({ arguments: a }) => ({ id: a?.id })),

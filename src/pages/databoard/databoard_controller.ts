@@ -2,7 +2,8 @@ import { DataboardApi } from '@/common/api/databoard_api';
 import { exchange } from '@/common/api/exchange';
 import { Loading } from '@/common/utils/loading';
 import type { DataBoardRecords } from '@/modes/data_board_list_res';
-import { Controller, nav, type RouteEntry, rx } from '@/platform/get';
+import { ClearableText } from '@/common/utils/clearable_text';
+import { Controller, nav, type RouteEntry } from '@/platform/get';
 import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
 import { openNotice } from './databoard_notice';
 import { type BoardFilters, boardQuery, boardRows } from './databoard_rules';
@@ -16,35 +17,16 @@ export const NOTICE_MS = 3000;
 
 type FilterKey = keyof BoardFilters;
 
-/** One filter of the drawer: the field's text, the text sent, and whether its clear icon shows. */
-class BoardFilter {
-  text = '';
-  value: string | null = null;
-  readonly clearIcon = rx(false);
-
-  change(text: string): void {
-    this.text = text;
-    this.value = text;
-    this.clearIcon.value = text !== '';
-  }
-
-  clear(): void {
-    this.text = '';
-    this.value = null;
-    this.clearIcon.value = false;
-  }
-}
-
 /**
  * "数据看板": the price comparison, 10 rows a page, with four text filters in the end drawer and a
  * notice that shows itself once. The list ends only on an empty page.
  */
 export class DataboardController extends Controller<typeof DATABOARD_ID | typeof DATABOARD_LIST_ID> {
-  readonly filters: Record<FilterKey, BoardFilter> = {
-    standard: new BoardFilter(),
-    material: new BoardFilter(),
-    specification: new BoardFilter(),
-    length: new BoardFilter(),
+  readonly filters: Record<FilterKey, ClearableText> = {
+    standard: new ClearableText(),
+    material: new ClearableText(),
+    specification: new ClearableText(),
+    length: new ClearableText(),
   };
   drawerOpen = false;
   private overlayNext = false;

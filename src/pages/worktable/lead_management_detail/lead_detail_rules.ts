@@ -141,19 +141,5 @@ function readEntry(entry: unknown): CommonUdcModel | null {
   }
 }
 
-export function transferRefusal(saleUserId: string | null): string | null {
-  return saleUserId === null ? '请选择转派人' : null;
-}
-
-export function transferBody(id: string | null, saleUserId: string | null, transferReason: string | null): JsonMap {
-  return { id, saleUserId, transferReason };
-}
-
-export function backRefusal(backReason: string | null): string | null {
-  return blank(backReason) ? '请输入退回原因' : null;
-}
-
-/** The return asks the server to clear the lead's salesman. */
-export function backBody(id: string | null, backReason: string | null): JsonMap {
-  return { id, backReason, nullFields: ['saleUserId'] };
-}
+// The transfer and the return are also offered on the to-do list of leads to receive.
+export { backBody, backRefusal, transferBody, transferRefusal } from '@/common/models/lead_rules';

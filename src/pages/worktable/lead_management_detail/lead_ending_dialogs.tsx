@@ -1,31 +1,15 @@
+import { FormDialog } from '@/common/components/form_dialog/form_dialog';
+import { BackReasonRow, TransferRows } from '@/common/components/form_dialog/lead_action_rows';
 import { Builder, nav } from '@/platform/get';
 import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
 import { DEAL, LOST } from './lead_detail_rules';
 import type { EndingDialog } from './lead_endings';
 import type { LeadManagementDetailLogic } from './lead_management_detail_logic';
-import styles from './lead_management_detail_page.module.css';
-
-function Frame({ title, onConfirm, children }: { title: string; onConfirm: () => void; children: React.ReactNode }) {
-  return (
-    <div className={styles.dialog} role="dialog" aria-label={title}>
-      <div className={styles.dialogTitle}>{title}</div>
-      <div className={styles.dialogRows}>{children}</div>
-      <div className={styles.dialogButtons}>
-        <button type="button" className={styles.dialogCancel} onClick={() => nav.back()}>
-          取消
-        </button>
-        <button type="button" className={styles.dialogConfirm} onClick={onConfirm}>
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function _closeDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
-    <Frame title="关闭线索" onConfirm={() => void e.confirmClose()}>
+    <FormDialog title="关闭线索" onConfirm={() => void e.confirmClose()}>
       <BuildFormItemButtonWidget
         title="关闭原因"
         isRequired
@@ -77,52 +61,37 @@ function _closeDialog(c: LeadManagementDetailLogic) {
           />
         </>
       ) : null}
-    </Frame>
+    </FormDialog>
   );
 }
 
 function _transferDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
-    <Frame title="转派线索" onConfirm={() => void e.transfer()}>
-      <BuildFormItemButtonWidget
-        title="转派至"
-        isRequired
-        hintText="请选择转派人"
-        value={e.transferName}
-        onPressed={() => e.chooseTransferTarget()}
-      />
-      <BulidFormItemEditWidget
-        title="转派原因"
-        isRequired={false}
-        next={false}
-        hintText="请输入转派原因"
-        maxLeng={150}
-        value={e.transferReason}
-        onChanged={(t) => {
+    <FormDialog title="转派线索" onConfirm={() => void e.transfer()}>
+      <TransferRows
+        name={e.transferName}
+        reason={e.transferReason}
+        onChoose={() => e.chooseTransferTarget()}
+        onReason={(t) => {
           e.transferReason = t;
         }}
       />
-    </Frame>
+    </FormDialog>
   );
 }
 
 function _returnTransferDialog(c: LeadManagementDetailLogic) {
   const e = c.endings;
   return (
-    <Frame title="退回线索" onConfirm={() => void e.returnBack()}>
-      <BulidFormItemEditWidget
-        title="退回原因"
-        isRequired
-        next={false}
-        hintText="请输入退回原因"
-        maxLeng={150}
-        value={e.backReason}
-        onChanged={(t) => {
+    <FormDialog title="退回线索" onConfirm={() => void e.returnBack()}>
+      <BackReasonRow
+        reason={e.backReason}
+        onReason={(t) => {
           e.backReason = t;
         }}
       />
-    </Frame>
+    </FormDialog>
   );
 }
 
