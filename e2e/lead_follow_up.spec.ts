@@ -1,4 +1,5 @@
 import { LEAD_IDS } from '../demo-server/fixtures/leads.ts';
+import { ROLE_DEMO_USERS } from '../demo-server/fixtures/users.ts';
 import {
   answerPermission,
   deviceCalls,
@@ -24,11 +25,13 @@ import {
   followUpSheet,
   openFromBottomBar,
   openOnDoubles,
+  overlayGone,
   RATIONALE,
   savedBodies,
+  UPDATE_FOLLOW,
   UPLOAD,
 } from './follow_up_sheet_page.ts';
-import { LEADS, SEED, tab } from './lead_detail_page.ts';
+import { LEADS, openDetail, SEED, tab } from './lead_detail_page.ts';
 
 const OWN = SEED.ownSalesman;
 const follows = async (demo: Parameters<typeof openOnDoubles>[1]) =>
@@ -62,7 +65,9 @@ test.describe('the online follow-up from the lead detail', () => {
     await page.screenshot({ path: '/tmp/w-leads51/follow_up_sheet.png' });
 
     expect(await follows(demo)).toBe(0);
-    await addButton(sheet).click();
+    // a second tap before the reply sends nothing more
+    await demo.fail({ path: UPDATE_FOLLOW, delayMs: 300 });
+    await addButton(sheet).dblclick();
     await expectToast(page, '添加成功');
     await expect(followUpSheet(page)).toHaveCount(0);
     expect(await savedBodies(demo)).toEqual([
@@ -161,6 +166,56 @@ test.describe('the online follow-up from the lead detail', () => {
     await expect(content(sheet)).toHaveValue('');
     expect(await savedBodies(demo)).toEqual([]);
   });
+});
+
+test.describe('the online follow-up from the history', () => {
+  test('"+" opens the same sheet; a saved follow-up reloads the list there, without a toast', async ({
+    page,
+    demo,
+  }) => {
+    const n = SEED.supervised;
+    const screen = await openOnDoubles(page, demo, n);
+    await tab(screen, '跟进动态').click();
+    const records = screen.getByTestId('follow-record');
+    await expect(records.first()).toBeVisible();
+    const before = await records.count();
+    await screen.getByRole('button', { name: '添加跟进' }).click();
+    const sheet = followUpSheet(page);
+    await expect(sheet).toBeVisible();
+    await choose(page, sheet, '跟进类型', '邮件往来');
+    await choose(page, sheet, '客户意愿', '意向强烈');
+    const code = await attach(page, sheet, { name: '邮件截图.png' });
+    await addButton(sheet).click();
+    await expect(followUpSheet(page)).toHaveCount(0);
+    await expect(records).toHaveCount(before + 1);
+    await expect(records.first()).toContainText('跟进类型：邮件往来');
+    await expect(tab(screen, '跟进动态')).toHaveAttribute('aria-selected', 'true');
+    expect((await savedBodies(demo))[0]).toEqual([
+      ['followType', 'email'],
+      ['fileCodes', code],
+      ['custAspiration', 'strong'],
+      ['objectId', LEAD_IDS.lead(n)],
+    ]);
+    expect(await demo.requests(`${FOLLOW_LIST}${LEAD_IDS.lead(n)}`)).toHaveLength(2);
+    expect(await paintedToasts(page)).not.toContain('添加成功');
+  });
+
+  for (const [name, n, user] of [
+    ['a closed lead', SEED.personal, undefined],
+    ['a viewer without a role on the lead', SEED.supervised, ROLE_DEMO_USERS.NO_ROLE],
+  ] as const) {
+    test(`no "+" for ${name}`, async ({ page, demo }) => {
+      const screen = await openDetail(page, demo, n, user);
+      await tab(screen, '跟进动态').click();
+      await expect(screen.getByTestId('follow-record').first()).toBeVisible();
+      // the history's own read of the lead (after the detail's and the information tab's) has come
+      await expect
+        .poll(async () => (await demo.requests(`${LEADS}/${LEAD_IDS.lead(n)}`)).filter((r) => r.status).length)
+        .toBe(3);
+      await overlayGone(page);
+      await expect(screen.getByRole('button', { name: '添加跟进' })).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the permission before the album', () => {
