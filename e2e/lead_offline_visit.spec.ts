@@ -11,7 +11,7 @@ import {
   withDeviceDoubles,
 } from './fixtures.ts';
 import { overlayGone } from './follow_up_sheet_page.ts';
-import { bottom, LEADS, leadId, openDetail, openFromList, SEED } from './lead_detail_page.ts';
+import { bottom, openDetail, openFromList, SEED, storeLead } from './lead_detail_page.ts';
 import { CRM, DETAIL, LEAD_PAGING, LIST } from './lead_management_page.ts';
 
 const SETTING = `${CRM}/system/systemSetting/byKey/`;
@@ -22,16 +22,6 @@ const OLD_FORM = '1790000000000300002';
 /** The lead of an existing customer whose salesman is the demo account (closed, still visitable). */
 const OLD_CUSTOMER = SEED.personal;
 const seeded = (n: number) => seedLeads().leads[n].lead;
-
-/** The lead stored again with these keys changed, before its detail opens. */
-async function storeLead(page: Page, demo: Demo, n: number, changes: Record<string, unknown>) {
-  const headers = { authorization: `Bearer ${await demo.issueToken()}` };
-  const got = (await (await page.request.get(`${demo.url}${LEADS}/${leadId(n)}`, { headers })).json()) as {
-    data: Record<string, unknown>;
-  };
-  await page.request.put(`${demo.url}${LEADS}`, { headers, data: { ...got.data, ...changes } });
-  await demo.clearRequests();
-}
 
 async function visit(page: Page, demo: Demo, n: number) {
   await withDeviceDoubles(page);

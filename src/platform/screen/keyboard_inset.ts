@@ -13,11 +13,12 @@ export function keyboardInset(win: Pick<Window, 'innerHeight' | 'visualViewport'
 
 /** The keyboard's cover of the page, following it as it opens and closes. */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => (typeof window === 'undefined' ? 0 : keyboardInset()));
+  const [inset, setInset] = useState(0);
   useEffect(() => {
-    const vv = window.visualViewport;
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
     if (!vv) return;
     const follow = () => setInset(keyboardInset());
+    follow();
     vv.addEventListener('resize', follow);
     vv.addEventListener('scroll', follow);
     return () => {

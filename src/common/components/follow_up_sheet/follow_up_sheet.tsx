@@ -19,6 +19,30 @@ function Divider() {
   return <div className={styles.divider} />;
 }
 
+/** A required row whose value an option sheet sets; it redraws as its own block. */
+function Chooser(p: {
+  form: FollowUpForm;
+  id: 'showBottomSheet' | 'customerWillingnessName';
+  title: string;
+  hintText: string;
+  value: () => string | null;
+  onPressed: () => void;
+}) {
+  return (
+    <Builder ctl={p.form.blocks} id={p.id}>
+      {() => (
+        <BuildFormItemButtonWidget
+          title={p.title}
+          isRequired
+          hintText={p.hintText}
+          value={p.value()}
+          onPressed={p.onPressed}
+        />
+      )}
+    </Builder>
+  );
+}
+
 /** The attachment row: the whole row is the button that asks for the permission and opens the album. */
 export function _attachment({ form }: FollowUpSheetProps) {
   return (
@@ -28,11 +52,12 @@ export function _attachment({ form }: FollowUpSheetProps) {
       aria-label="附件(最大5M)"
       onClick={() => void form.tapAttachment()}
     >
-      <span className={styles.attachmentTitle} style={{ fontSize: sp(16) }}>
-        附件(最大5M)
-      </span>
-      <span className={styles.required} style={{ fontSize: sp(18) }}>
-        *
+      {/* The title column is as wide as the other rows', so that the file name starts under their values. */}
+      <span className={styles.attachmentTitle} style={{ width: sp(110) }}>
+        <span style={{ fontSize: sp(16) }}>附件(最大5M)</span>
+        <span className={styles.required} style={{ fontSize: sp(18) }}>
+          *
+        </span>
       </span>
       <img className={styles.uploadIcon} src={assetUrl(UPLOAD_ICON)} alt="" />
       <Builder ctl={form.blocks} id="uploadAttachments">
@@ -58,31 +83,25 @@ export function FollowUpSheet({ form }: FollowUpSheetProps) {
       data-testid="follow-up-sheet"
     >
       <div className={styles.card}>
-        <Builder ctl={form.blocks} id="showBottomSheet">
-          {() => (
-            <BuildFormItemButtonWidget
-              title="跟进类型"
-              isRequired
-              hintText="请选择跟进类型"
-              value={form.followTypeName}
-              onPressed={() => form.chooseFollowType()}
-            />
-          )}
-        </Builder>
+        <Chooser
+          form={form}
+          id="showBottomSheet"
+          title="跟进类型"
+          hintText="请选择跟进类型"
+          value={() => form.followTypeName}
+          onPressed={() => form.chooseFollowType()}
+        />
         <Divider />
         {_attachment({ form })}
         <Divider />
-        <Builder ctl={form.blocks} id="customerWillingnessName">
-          {() => (
-            <BuildFormItemButtonWidget
-              title="客户意愿"
-              isRequired
-              hintText="请选择客户意愿"
-              value={form.custAspirationName}
-              onPressed={() => form.chooseCustAspiration()}
-            />
-          )}
-        </Builder>
+        <Chooser
+          form={form}
+          id="customerWillingnessName"
+          title="客户意愿"
+          hintText="请选择客户意愿"
+          value={() => form.custAspirationName}
+          onPressed={() => form.chooseCustAspiration()}
+        />
         <Divider />
         <BulidFormItemEditWidget
           title="跟进内容"
