@@ -88,6 +88,24 @@ test.describe('the online follow-up from the lead detail', () => {
     await expect(screen.getByRole('banner').getByRole('button', { name: '编辑' })).toHaveCount(0);
   });
 
+  test('a history shown before is reloaded where it is, and the detail switches to it', async ({ page, demo }) => {
+    const screen = await openOnDoubles(page, demo, OWN);
+    await tab(screen, '跟进动态').click();
+    await expect(screen.getByTestId('clue-dynamics')).toBeVisible();
+    await expect.poll(() => follows(demo)).toBe(1);
+    await tab(screen, '基本信息').click();
+    const sheet = await openFromBottomBar(page, screen);
+    await choose(page, sheet, '跟进类型', '展会洽谈');
+    await choose(page, sheet, '客户意愿', '暂无意向');
+    await attach(page, sheet, { name: '展位合影.png' });
+    await addButton(sheet).click();
+    await expectToast(page, '添加成功');
+    await expect(tab(screen, '跟进动态')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('follow-record')).toHaveCount(1);
+    await expect(screen.getByTestId('follow-record').first()).toContainText('跟进类型：展会洽谈');
+    expect(await follows(demo)).toBe(2);
+  });
+
   test('an untouched content sends no "remark"; a refused save keeps the sheet and its entries', async ({
     page,
     demo,
