@@ -292,6 +292,24 @@ export async function queueCameraCancel(page: Page) {
   await page.evaluate(() => window.__device?.camera.queueCancel());
 }
 
+/** The album's next answer: one file of this name, type ("image/png" when absent: a real PNG) and size in bytes. */
+export async function queueFile(page: Page, file: { name: string; type?: string; size?: number }) {
+  await page.evaluate((f) => window.__device?.camera.queueFile(f), file);
+}
+
+/** The album's next answer is the user leaving it without a choice. */
+export async function queueAlbumCancel(page: Page) {
+  await page.evaluate(() => window.__device?.camera.queueAlbumCancel());
+}
+
+/** The phone's Android SDK level (null: a browser, which tells none). */
+export async function setAndroidSdk(page: Page, sdkInt: number | null) {
+  await page.evaluate((level) => {
+    const d = window.__device?.device;
+    if (d) d.sdkInt = level;
+  }, sdkInt);
+}
+
 /** The route hand-off's next result code (0 opened, 1 not supported, 2 failed). */
 export async function queueNavigationResult(page: Page, result: number) {
   await page.evaluate((r) => void window.__device?.navigation.answer(r), result);

@@ -74,3 +74,13 @@ export async function posts(demo: Demo, path: string): Promise<RecordedRequest[]
 export async function confirmWheel(page: Page): Promise<void> {
   await page.getByRole('button', { name: '完成' }).click();
 }
+
+/** Seeded lead n stored again with these keys changed, before a screen opens it (its requests cleared). */
+export async function storeLead(page: Page, demo: Demo, n: number, changes: Record<string, unknown>): Promise<void> {
+  const headers = { authorization: `Bearer ${await demo.issueToken()}` };
+  const got = (await (await page.request.get(`${demo.url}${LEADS}/${leadId(n)}`, { headers })).json()) as {
+    data: Record<string, unknown>;
+  };
+  await page.request.put(`${demo.url}${LEADS}`, { headers, data: { ...got.data, ...changes } });
+  await demo.clearRequests();
+}

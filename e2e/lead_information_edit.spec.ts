@@ -1,22 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { seedLeads } from '../demo-server/fixtures/leads.ts';
 import { type Demo, expect, expectToast, test, topRoute } from './fixtures.ts';
-import { LEADS, leadId, openDetail, openFromList, SEED } from './lead_detail_page.ts';
+import { LEADS, leadId, openDetail, openFromList, SEED, storeLead } from './lead_detail_page.ts';
 import { DETAIL, LEAD_PAGING, LIST, pickOption } from './lead_management_page.ts';
 
 const lead = seedLeads().leads[SEED.supervised].lead;
 const puts = async (demo: Demo) => (await demo.requests(LEADS)).filter((r) => r.method === 'PUT');
-
-/** The lead stored again with these keys changed, before the screen opens. */
-async function storeLead(page: Page, demo: Demo, changes: Record<string, unknown>) {
-  const headers = { authorization: `Bearer ${await demo.issueToken()}` };
-  const id = leadId(SEED.supervised);
-  const got = (await (await page.request.get(`${demo.url}${LEADS}/${id}`, { headers })).json()) as {
-    data: Record<string, unknown>;
-  };
-  await page.request.put(`${demo.url}${LEADS}`, { headers, data: { ...got.data, ...changes } });
-  await demo.clearRequests();
-}
 
 async function edit(screen: Locator): Promise<Locator> {
   await screen.getByRole('banner').getByRole('button', { name: '编辑' }).click();
@@ -30,7 +19,7 @@ test.describe('editing a lead', () => {
     page,
     demo,
   }) => {
-    await storeLead(page, demo, { contactsPosition: null });
+    await storeLead(page, demo, SEED.supervised, { contactsPosition: null });
     const screen = await openFromList(page, demo, String(lead.leadsName));
     const form = await edit(screen);
     // a key the lead lacks shows "-" as its placeholder, not as its text

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ClueDynamics, ClueDynamicsData } from '@/modes/clue_dynamics';
+import { ClueDynamics, ClueDynamicsData, ClueDynamicsFileDatas } from '@/modes/clue_dynamics';
 import { JudgeLeadsClose } from '@/modes/judge_leads_close';
 import {
   LeadManagement2,
@@ -29,6 +29,7 @@ import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { currentUser } from '../session.ts';
 import { ensurePartnerData, partnerKnownAs } from './partners.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
+import { describeFile } from './files.ts';
 
 const CRM = '/velqa-server5-crm/api';
 const LEADS = `${CRM}/zr/leads`;
@@ -78,6 +79,9 @@ function roleOf(lead: JsonMap, userId: string, systemRoles: readonly unknown[]):
   if (systemRoles.includes('DIRECTORS')) return 'DIRECTORS';
   return null;
 }
+
+/** The states in which a lead's follow-ups are no longer verified. */
+const ENDED = new Set(['converted', 'closed']);
 
 /** The states in which a lead may be closed, transferred or returned. */
 const OPEN_FOR_ACTION = new Set(['distribute', 'transferred']);
@@ -244,7 +248,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${LEADS}/waitFeedbackByUserId`, async (req) => {
     const user = currentUser(req);
     const rows = data()
-      .leads.filter(({ lead }) => lead.managerId === user.userId)
+      // A converted or closed lead's work is over: nothing of it waits for a verdict.
+      .leads.filter(({ lead }) => lead.managerId === user.userId && !ENDED.has(String(lead.leadsStatus)))
       .flatMap(({ lead, followUps }) =>
         followUps
           .filter((f) => f.verifyStatus === null || f.verifyStatus === undefined)
@@ -455,6 +460,67 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     if (cleared.includes('saleUserId')) Object.assign(seed.lead, { salesmanId: null, salesmanIdDesc: null });
     logAction(seed, user.userId, `退回了线索：${backReason}`);
     return crmOk(null, '操作成功');
+  });
+
+  // Records an online follow-up: by the lead's supervisor or its salesman, on a lead not closed,
+  // with a follow type, the customer's will and the uploaded attachments. It waits for the
+  // supervisor's verdict like every new follow-up.
+  app.post(`${LEADS}/updateFollow`, async (req) => {
+    const user = currentUser(req);
+    const body = isMap(req.body) ? req.body : {};
+    const seed = byId(typeof body.objectId === 'string' ? body.objectId : undefined);
+    if (!seed) return crmFail('线索不存在');
+    if (seed.lead.leadsStatus === 'closed') return crmFail('线索已关闭，不能跟进');
+    if (seed.lead.managerId !== user.userId && seed.lead.salesmanId !== user.userId) {
+      return crmFail('无权跟进该线索');
+    }
+    const followType = text(body, 'followType');
+    const followTypeDesc = selectionName('crm:follow_method', followType);
+    if (followTypeDesc === null) return crmFail('请选择跟进类型');
+    const custAspiration = text(body, 'custAspiration');
+    const custAspirationDesc = selectionName('crm:follow:cust_aspiration', custAspiration);
+    if (custAspirationDesc === null) return crmFail('请选择客户意愿');
+    const codes = (text(body, 'fileCodes') ?? '').split(',').filter((c) => c !== '');
+    if (codes.length === 0) return crmFail('请添加附件');
+    const stored = ensureCoreData(ctx.state).files;
+    const files = codes.flatMap((code) => stored.filter((f) => f.fileCode === code).slice(0, 1));
+    if (files.length !== codes.length) return crmFail('附件不存在');
+    const now = demoNow(ctx.state);
+    const name = nameOf(user.userId);
+    const id = nextId();
+    const remark = typeof body.remark === 'string' ? body.remark : null;
+    const followUp = new ClueDynamicsData({
+      id,
+      tenantId: '1790000000000000900',
+      remark,
+      createUserId: user.userId,
+      creator: name,
+      createTime: now,
+      modifyUserId: user.userId,
+      updater: name,
+      modifyTime: now,
+      deleteFlag: 0,
+      followObject: 'LEADS',
+      followObjectDesc: '线索',
+      objectId: String(seed.lead.id),
+      followType,
+      followTypeDesc: String(followTypeDesc),
+      fileCodes: codes.join(','),
+      fileDatas: files.map((f) => {
+        const file = describeFile(f).toJson();
+        return ClueDynamicsFileDatas.fromJson({ ...file, filPath: file.filePath });
+      }),
+      createUserName: name,
+      custAspiration,
+      custAspirationDesc: String(custAspirationDesc),
+      ext1: null,
+      verifyStatus: null,
+      visitTaskFlag: false,
+    }).toJson();
+    seed.followUps.push(followUp);
+    Object.assign(seed.lead, { followViewId: id, followUserIdDesc: name, followDate: now.slice(0, 10) });
+    logAction(seed, user.userId, `新增跟进记录：${followTypeDesc}`);
+    return crmOk(null, '添加成功');
   });
 
   // Static paths of the same prefix above are matched before this one.

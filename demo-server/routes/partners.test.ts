@@ -165,9 +165,26 @@ describe('partner seed and routes', () => {
       expect(reply.json.ok).toBe(true);
       expect(await waiting()).toEqual(rest);
       for (const id of [a, b]) {
-        const team = await call('GET', `${CRM}/crm/businessTeamMember/list?objectId=${id}`);
-        expect(team.json.data.map((m: any) => [m.userId, m.userName, m.objectId])).toEqual([[WANG_FANG, '王芳', id]]);
+        const before = (await call('GET', `${CRM}/crm/businessTeamMember/list?objectId=${id}`)).json.data;
+        expect(before.some((m: any) => m.userId === WANG_FANG)).toBe(true);
       }
+    });
+
+    it('adds the employee to the team the partner had, which it keeps', async () => {
+      const [a] = await waiting();
+      const list = async () =>
+        (await call('GET', `${CRM}/crm/businessTeamMember/list?objectId=${a}`)).json.data.map((m: any) => [
+          m.userId,
+          m.objectId,
+        ]);
+      const seeded = await list();
+      expect(seeded.length).toBeGreaterThan(0);
+      // an employee of the branch who is not in that team yet
+      const newcomer = ['1790000000000001002', '1790000000000001003', '1790000000000001004'].find(
+        (u) => !seeded.some(([userId]: string[]) => userId === u),
+      );
+      await demo.call('POST', ALLOCATE, { userId: newcomer, partnerIdList: [a] });
+      expect(await list()).toEqual([...seeded, [newcomer, a]]);
     });
 
     it.each<[string, (ids: string[]) => unknown, string]>([

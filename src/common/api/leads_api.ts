@@ -158,6 +158,11 @@ export class LeadsApi {
     return VelqaDio.get(`${LEADS}/leadFeedbackReject`, { queryParameters: filled(verdict) });
   }
 
+  /** Records an online follow-up: {"followType", "fileCodes", "custAspiration", "objectId"[, "remark"]}. */
+  static updateFollow(body: JsonMap): Promise<AxiosResponse> {
+    return VelqaDio.post(`${LEADS}/updateFollow`, { data: body });
+  }
+
   /** The lead's follow-ups, read as `ClueDynamics`. */
   static followUps(leadId: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${FOLLOW_LIST}/${pathSegment(leadId)}`);

@@ -20,6 +20,8 @@ declare module '@/platform/get/refresh_registry' {
     dealtProcessTodo: undefined;
     /** The message hub's types with their unread counts. */
     messageIndex: undefined;
+    /** A lead's follow-up history, given the lead's id: its records again. */
+    clueDynamics: string;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildNumberOf, webDevice } from './device';
+import { albumPermissionOf, buildNumberOf, webDevice } from './device';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,5 +21,19 @@ describe('web device', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
     expect(webDevice.locale()).toBe(expected);
+  });
+});
+
+describe('the permission of the album', () => {
+  it.each<[number | null | undefined, string]>([
+    [33, 'photos'],
+    [34, 'photos'],
+    [32, 'storage'],
+    [29, 'storage'],
+    // a browser tells no level, and its file chooser needs no storage access
+    [null, 'photos'],
+    [undefined, 'photos'],
+  ])('on level %s is %s', (level, permission) => {
+    expect(albumPermissionOf(level)).toBe(permission);
   });
 });

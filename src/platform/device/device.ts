@@ -11,6 +11,22 @@ export interface AndroidDeviceInfo {
   manufacturer: string;
   brand: string;
   model: string;
+  /**
+   * The Android SDK level (33 is Android 13, from which photos have a permission of their own);
+   * none on the web and where a double names none.
+   */
+  sdkInt?: number | null;
+}
+
+/** From this SDK level on, the album is behind the photos permission instead of the storage one. */
+export const PHOTOS_PERMISSION_SDK = 33;
+
+/**
+ * The permission that opens the album on this device: photos above level 32, storage below. A
+ * device that tells no level (a browser) counts as recent: its file chooser needs no storage access.
+ */
+export function albumPermissionOf(sdkInt: number | null | undefined): 'photos' | 'storage' {
+  return sdkInt === null || sdkInt === undefined || sdkInt >= PHOTOS_PERMISSION_SDK ? 'photos' : 'storage';
 }
 
 /** The device services the app uses. */
@@ -70,6 +86,28 @@ export class DeviceDouble implements DevicePlatform {
   locale(): string {
     this.calls.push('locale');
     return this.localeTag;
+  }
+}
+
+/**
+ * The browser's device with an Android level of the test's choosing: the browser tests' double,
+ * which leaves the package and the locale as the browser has them.
+ */
+export class AndroidLevelDouble implements DevicePlatform {
+  sdkInt: number | null = null;
+
+  constructor(private readonly base: DevicePlatform = webDevice) {}
+
+  packageInfo(): Promise<PackageInfo> {
+    return this.base.packageInfo();
+  }
+
+  async androidInfo(): Promise<AndroidDeviceInfo> {
+    return { ...(await this.base.androidInfo()), sdkInt: this.sdkInt };
+  }
+
+  locale(): string {
+    return this.base.locale();
   }
 }
 

@@ -1,10 +1,13 @@
 export {
   type AndroidDeviceInfo,
+  AndroidLevelDouble,
+  albumPermissionOf,
   buildNumberOf,
   DeviceDouble,
   type DevicePlatform,
   device,
   type PackageInfo,
+  PHOTOS_PERMISSION_SDK,
   setDevice,
   webDevice,
 } from './device';

@@ -9,6 +9,7 @@ import {
   WebAudioRecorder,
 } from '@/platform/audio';
 import { Clipboard, ClipboardDouble } from '@/platform/clipboard';
+import { AndroidLevelDouble, device, setDevice } from '@/platform/device';
 import { Lifecycle, LifecycleDouble } from '@/platform/lifecycle';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { Media, MediaDouble } from '@/platform/media';
@@ -30,6 +31,29 @@ export async function canvasJpeg(name = 'photo.jpg', width = 800, height = 600):
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
   if (!blob) throw new Error('the canvas gave no JPEG');
   return new File([blob], name, { type: 'image/jpeg' });
+}
+
+/** A PNG drawn on a canvas, padded with trailing bytes (which image readers pass over) up to `size`. */
+async function canvasPng(name: string, size: number): Promise<File> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 64;
+  canvas.height = 48;
+  const g = canvas.getContext('2d');
+  if (g) {
+    g.fillStyle = '#2557b8';
+    g.fillRect(0, 0, 64, 48);
+  }
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('the canvas gave no PNG');
+  const padding = Math.max(0, size - blob.size);
+  return new File([blob, new Uint8Array(padding)], name, { type: 'image/png' });
+}
+
+/** A file the album hands over: its name, its type and its size in bytes. */
+export interface QueuedFile {
+  name: string;
+  type?: string;
+  size?: number;
 }
 
 /** The media double with its calls in one list. */
@@ -61,6 +85,20 @@ export class CameraControl {
     this.media.answerCamera(null);
   }
 
+  /**
+   * The album's next answer is one file of this name, type and size: a real PNG for "image/png"
+   * (the default), else bytes of that type.
+   */
+  async queueFile({ name, type = 'image/png', size = 0 }: QueuedFile): Promise<void> {
+    const file = type === 'image/png' ? await canvasPng(name, size) : new File([new Uint8Array(size)], name, { type });
+    this.media.answerAlbum([file]);
+  }
+
+  /** The album's next answer is the user leaving without a choice. */
+  queueAlbumCancel(): void {
+    this.media.answerAlbum(null);
+  }
+
   async queueAlbum(count = 1): Promise<void> {
     const files = await Promise.all(Array.from({ length: count }, (_, i) => canvasJpeg(`album_${i + 1}.jpg`)));
     this.media.answerAlbum(files);
@@ -76,6 +114,8 @@ export interface DeviceDoubles {
   location: LocationDouble;
   permissions: PermissionDouble;
   camera: CameraControl;
+  /** The phone's Android level (none: a browser). */
+  device: AndroidLevelDouble;
   navigation: NavigationDouble;
   audio: AudioDouble;
   /** The latest recorder a screen made. */
@@ -141,6 +181,7 @@ export function install(target: Window, options: DeviceDoubleOptions = {}): Devi
   const audio = new AudioDouble();
   const lifecycle = new LifecycleDouble();
   const clipboard = new ClipboardDouble();
+  const androidDevice = new AndroidLevelDouble(device());
 
   if (!options.realLocation) LocationPlugin.use(location);
   if (!options.realPermissions) Permissions.use(permissions);
@@ -149,11 +190,13 @@ export function install(target: Window, options: DeviceDoubleOptions = {}): Devi
   AudioPlatform.use(audio);
   Lifecycle.use(lifecycle);
   Clipboard.use(clipboard);
+  setDevice(androidDevice);
 
   const doubles: DeviceDoubles = {
     location,
     permissions,
     camera: new CameraControl(media),
+    device: androidDevice,
     navigation,
     audio,
     recorder: {

@@ -1,1 +1,2 @@
 export * from './screen';
+export * from './keyboard_inset';

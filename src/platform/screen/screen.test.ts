@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { keyboardInset } from './keyboard_inset';
 import { computeScale } from './screen';
 
 describe('design-size scaling', () => {
@@ -24,5 +25,17 @@ describe('design-size scaling', () => {
 
   it('caps the column at 480 px on wide screens', () => {
     expect(computeScale(1280, 800).width).toBe(480);
+  });
+});
+
+describe("the keyboard's cover of the page", () => {
+  const view = (height: number, offsetTop: number) => ({ height, offsetTop }) as VisualViewport;
+  it.each<[string, VisualViewport | null, number]>([
+    ['a keyboard over the lower 300 pixels', view(500, 0), 300],
+    ['a page scrolled up with the keyboard open', view(500, 120), 180],
+    ['no keyboard', view(800, 0), 0],
+    ['a browser without a visual viewport', null, 0],
+  ])('%s', (_, visualViewport, inset) => {
+    expect(keyboardInset({ innerHeight: 800, visualViewport })).toBe(inset);
   });
 });

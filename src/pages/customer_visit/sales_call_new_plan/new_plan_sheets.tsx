@@ -3,9 +3,8 @@ import { PlanRowLine } from '@/common/components/plan_rows/plan_rows';
 import { CloseOutline } from 'antd-mobile-icons';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { Builder, nav, useRoute } from '@/platform/get';
-import { sp } from '@/platform/screen';
+import { sp, useKeyboardInset } from '@/platform/screen';
 import { BulidFormItemEditWidget } from '@/widget/form_item';
-import { useKeyboardInset } from './keyboard_inset';
 import styles from './sales_call_new_plan_page.module.css';
 import type { NewPlanSheets, SalesCallNewPlanLogic } from './sales_call_new_plan_logic';
 

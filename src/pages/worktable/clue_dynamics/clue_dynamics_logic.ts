@@ -1,13 +1,14 @@
 import { exchange } from '@/common/api/exchange';
 import { selectionOptions, signedInUser } from '@/common/api/lead_lookups';
 import { LeadsApi } from '@/common/api/leads_api';
+import { FollowUpForm } from '@/common/components/follow_up_sheet/follow_up_form';
 import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
 import { Loading } from '@/common/utils/loading';
 import { ClueDynamics, type ClueDynamicsData } from '@/modes/clue_dynamics';
 import { LeadsDetail, type LeadsDetailData } from '@/modes/leads_detail';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import { UserInfoData } from '@/modes/user_info';
-import { Controller } from '@/platform/get';
+import { Controller, onRefresh } from '@/platform/get';
 import { textOrUndefined } from '@/utils/value_coercion';
 import { fileUrls, mayAddFollowUp } from './clue_dynamics_rules';
 
@@ -18,12 +19,24 @@ export class ClueDynamicsLogic extends Controller<'clueDynamicsPage' | '_listVie
   records: ClueDynamicsData[] = [];
   followTypeList: LeadsStageData[] = [];
   custAspirationList: LeadsStageData[] = [];
+  /** The inputs of the follow-up sheet the "+" opens; a saved one reloads the records, nothing else. */
+  readonly followUp = new FollowUpForm({
+    objectId: () => this.id,
+    followTypeList: () => this.followTypeList,
+    custAspirationList: () => this.custAspirationList,
+    saved: () => void this.getData(this.id ?? ''),
+    signal: this.signal,
+  });
 
   constructor(readonly id: string | null) {
     super();
   }
 
   override onInit(): void {
+    // The lead detail asks for this after a follow-up it added; other leads' histories stay.
+    onRefresh(this, 'clueDynamics', (leadId) => {
+      if (leadId === (this.id ?? '')) void this.getData(leadId);
+    });
     void this._getType();
     void this._customerWillingness();
   }

@@ -1,4 +1,6 @@
 import { assetUrl } from '@harwick/components';
+import { AddOutline } from 'antd-mobile-icons';
+import { openFollowUpSheet } from '@/common/components/follow_up_sheet/follow_up_sheet';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { ClueDynamicsData } from '@/modes/clue_dynamics';
 import { Builder, useController } from '@/platform/get';
@@ -48,6 +50,11 @@ function RecordCard({ c, record }: { c: ClueDynamicsLogic; record: ClueDynamicsD
   );
 }
 
+/** The "+": the follow-up sheet over the detail, its inputs empty. */
+function showBottomSheet(c: ClueDynamicsLogic) {
+  openFollowUpSheet(c.followUp);
+}
+
 /** The tab "跟进动态": the lead's follow-ups as a timeline. */
 export function ClueDynamicsPage({ id }: ClueDynamicsPageProps) {
   const logic = useController(ClueDynamicsLogic, () => new ClueDynamicsLogic(id));
@@ -55,7 +62,14 @@ export function ClueDynamicsPage({ id }: ClueDynamicsPageProps) {
     <Builder ctl={logic} id="_listView">
       {(c) => (
         <section className={styles.card} data-testid="clue-dynamics">
-          <div className={styles.title}>跟进动态</div>
+          <div className={styles.header}>
+            <span className={styles.title}>跟进动态</span>
+            {c.mayAdd ? (
+              <button type="button" className={styles.add} aria-label="添加跟进" onClick={() => showBottomSheet(c)}>
+                <AddOutline />
+              </button>
+            ) : null}
+          </div>
           {c.records.length === 0 ? (
             <div className={styles.empty}>
               <EmptyWidget />

@@ -1,11 +1,13 @@
 import { exchange } from '@/common/api/exchange';
 import { selectionOptions, signedInUser } from '@/common/api/lead_lookups';
 import { LeadsApi } from '@/common/api/leads_api';
+import { FollowUpForm } from '@/common/components/follow_up_sheet/follow_up_form';
+import { createVisitTask, leadDetailTaskBody, openCreatedTask, visitTemplateId } from '@/common/insert_task';
 import { Loading } from '@/common/utils/loading';
 import { LeadsDetail, LeadsDetailData } from '@/modes/leads_detail';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import { UserInfoData } from '@/modes/user_info';
-import { Controller, nav } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 import { textOrUndefined } from '@/utils/value_coercion';
 import {
   type DetailActions,
@@ -25,6 +27,9 @@ export interface LeadDetailArgs {
 }
 
 type DetailBlock = 'edit' | '_enterpriseInformation' | '_tabBar' | '_button' | EndingDialog;
+
+/** The tab of the follow-up history, shown after a follow-up was added. */
+export const HISTORY_TAB = 3;
 
 /**
  * "线索详情": the lead and the signed-in user, the tabs, and the actions the viewer's role allows.
@@ -57,6 +62,15 @@ export class LeadManagementDetailLogic extends Controller<DetailBlock> {
     failReasonList: () => this.failReasonList,
     redraw: (dialog) => this.update([dialog]),
     open: (dialog) => this.openDialog(dialog),
+    signal: this.signal,
+  });
+
+  /** The inputs of the online follow-up sheet, cleared at each opening. */
+  readonly followUp = new FollowUpForm({
+    objectId: () => this.id,
+    followTypeList: () => this.followTypeList,
+    custAspirationList: () => this.custAspirationList,
+    saved: () => this.followUpSaved(),
     signal: this.signal,
   });
 
@@ -168,10 +182,41 @@ export class LeadManagementDetailLogic extends Controller<DetailBlock> {
     if (this.passesGate('退回')) this.openDialog('returnTransferDialog');
   }
 
-  // The online follow-up and the offline visit come with the follow-up sheet and the visit hand-off.
-  onlineFollowUp(): void {}
+  /**
+   * A follow-up added from the bottom bar: the history reloads where it is built already, and the
+   * tab it switches to loads by itself where it is not.
+   */
+  followUpSaved(): void {
+    refresh('clueDynamics', this.id ?? '');
+    this.selectTab(HISTORY_TAB);
+    Loading.toast('添加成功');
+  }
 
-  offlineVisit(): void {}
+  // ---- the offline visit ----
+
+  /**
+   * 线下拜访: a visit task for the lead's customer with the form the server sets for old or new
+   * customers, opened in place of this screen. One press until the task is there or refused.
+   */
+  readonly offlineVisit = submitOnce(async () => {
+    if (this.leadsDetail.oldCustomerFlag === true) await this.getOldTemplate();
+    else await this.getNewTemplate();
+  });
+
+  async getNewTemplate(): Promise<void> {
+    await this._save(await visitTemplateId(false, 'POST'));
+  }
+
+  async getOldTemplate(): Promise<void> {
+    await this._save(await visitTemplateId(true, 'POST'));
+  }
+
+  async _save(pageId: string): Promise<void> {
+    const body = leadDetailTaskBody(this.leadsDetail, pageId);
+    const id = await createVisitTask(body, { overlay: true, toastTransportFailure: true, signal: this.signal });
+    if (id === null || this.signal.aborted) return;
+    openCreatedTask(id, { caller: 'leadDetail' });
+  }
 
   back(): void {
     nav.back();

@@ -1,6 +1,7 @@
 import { assetUrl } from '@harwick/components';
 import { SpinLoading, Tabs } from 'antd-mobile';
 import { type CSSProperties, Suspense, useEffect } from 'react';
+import { openFollowUpSheet } from '@/common/components/follow_up_sheet/follow_up_sheet';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import type { LeadDetailTabViews } from '@/common/routers/lead_detail_tabs';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab_indicator';
@@ -138,6 +139,11 @@ function _tabBar(c: LeadManagementDetailLogic, tabs: LeadDetailTabViews) {
   );
 }
 
+/** 线上跟进: the follow-up sheet over the detail, its inputs empty. */
+function showFollowUpOnUpdatesBottomSheet(c: LeadManagementDetailLogic) {
+  openFollowUpSheet(c.followUp);
+}
+
 function _button(c: LeadManagementDetailLogic) {
   return (
     <Builder ctl={c} id="_button">
@@ -148,7 +154,11 @@ function _button(c: LeadManagementDetailLogic) {
           <div className={styles.bottomBar} data-testid="lead-actions">
             <div className={styles.bottomRow}>
               {actions.onlineFollow ? (
-                <button type="button" className={styles.blueOutline} onClick={() => c.onlineFollowUp()}>
+                <button
+                  type="button"
+                  className={styles.blueOutline}
+                  onClick={() => showFollowUpOnUpdatesBottomSheet(c)}
+                >
                   线上跟进
                 </button>
               ) : null}
