@@ -35,6 +35,7 @@ import type { AddressDetailPageProps } from '@/pages/worktable/businesspartner/a
 import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page';
 import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
+import type { EvaluateDetailPageProps } from '@/pages/backlog/evaluate_detail/evaluate_detail_page';
 import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
 import type { WeeklyListPageProps } from '@/pages/worktable/weekly_list/weekly_list_page';
 import type { LeadManagementDetailPageProps } from '@/pages/worktable/lead_management_detail/lead_management_detail_page';
@@ -149,7 +150,10 @@ const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTa
 const ConfigPage = lazyPage(() => import('@/pages/mine/config/config_page'), 'ConfigPage');
 const MineIndexPage = lazyPage(() => import('@/pages/mine/mine_index/mine_index_page'), 'MineIndexPage');
 const PersoninfoPage = lazyPage(() => import('@/pages/mine/personinfo/personinfo_page'), 'PersoninfoPage');
-const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
+const EvaluateDetailPage = lazyPage<EvaluateDetailPageProps>(
+  () => import('@/pages/backlog/evaluate_detail/evaluate_detail_page'),
+  'EvaluateDetailPage',
+);
 const EvaluateListPage = lazyPage<EvaluateListPageProps>(
   () => import('@/pages/backlog/evaluate_list/evaluate_list_page'),
   'EvaluateListPage',
@@ -334,6 +338,7 @@ const visitBindings = {
   planManage: new LazyBinding(() => import('./visit_bindings/plan_manage_binding'), 'PlanManageBinding'),
   visitSchedule: new LazyBinding(() => import('./visit_bindings/visit_schedule_binding'), 'VisitScheduleBinding'),
   taskDetail: new LazyBinding(() => import('./visit_bindings/task_detail_binding'), 'TaskDetailBinding'),
+  evaluateDetail: new LazyBinding(() => import('./visit_bindings/evaluate_detail_binding'), 'EvaluateDetailBinding'),
 };
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
@@ -360,11 +365,14 @@ export const routeList: RoutePage[] = [
   route('/mine_config', ConfigPage),
   route('/mine_mine_index', MineIndexPage),
   route('/mine_personinfo', PersoninfoPage),
-  route('/backlog_evaluate_detail', EvaluateDetailPage, ({ parameters: p }) => ({
-    id: p.id,
-    selectName: p.selectName,
-    weekId: p.weekId,
-  })),
+  {
+    ...route('/backlog_evaluate_detail', EvaluateDetailPage, ({ parameters: p }) => ({
+      id: p.id,
+      selectName: p.selectName,
+      weekId: p.weekId,
+    })),
+    binding: visitBindings.evaluateDetail,
+  },
   route('/backlog_evaluate_list', EvaluateListPage, ({ arguments: a }) => ({ index: a.index })),
   route('/worktable_businesspartner_business', BusinessPage),
   route('/worktable_businesspartner_bank_account_details', BusinessListDetailPage),

@@ -1,13 +1,10 @@
-import { assetUrl } from '@harwick/components';
 import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
+import { DetailCard, DetailRow, SignPhoto, WeeklyFieldList } from '@/common/components/visit_cards/visit_cards';
 import { LStarRating } from '@/common/widgets/l_star_rating';
 import { leaderStars } from '@/common/models/visit_task_rules';
 import { settingLines } from '@/modes/scoringrules';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { textOf } from '@/utils/value_coercion';
-import { useState } from 'react';
-import { DetailCard, DetailRow } from './detail_card';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import { DONE_TEXT, galleryFileCodes } from './visiting_tasks_detail_rules';
 import styles from './visiting_tasks_detail_view.module.css';
@@ -23,27 +20,6 @@ export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
       <DetailRow label="创建人" value={d?.creator ?? ''} />
       <DetailRow label="客户意愿" value={d?.customerWillingnessDesc ?? ''} />
     </DetailCard>
-  );
-}
-
-/** The sign-in photo, or the empty picture while it loads and when it cannot be had. */
-function SignPhoto({ code, onOpen }: { code: string; onOpen: () => void }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const showing = code !== '' && loaded === code && failed !== code;
-  return (
-    <button type="button" className={styles.signPhoto} aria-label="签到图片" onClick={onOpen}>
-      {code !== '' && failed !== code ? (
-        <img
-          src={VelqaUrls.loadFile(code)}
-          alt=""
-          style={showing ? undefined : { display: 'none' }}
-          onLoad={() => setLoaded(code)}
-          onError={() => setFailed(code)}
-        />
-      ) : null}
-      {showing ? null : <EmptyWidget width={40} />}
-    </button>
   );
 }
 
@@ -74,29 +50,7 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
 export function WeeklyCard({ c }: { c: VisitingTasksDetailLogic }) {
   return (
     <DetailCard title="周报" hint="（勾选并提交后可上传为周报草稿）" open={c.weeklyOpen} onFlip={() => c.flipWeekly()}>
-      <div className={styles.weeklyList}>
-        {c.weeklyFields.map((f, i) => (
-          <button
-            key={`${f.name ?? ''}-${i}`}
-            type="button"
-            className={styles.weeklyRow}
-            role="checkbox"
-            aria-checked={f.isCheck}
-            aria-label={f.title ?? ''}
-            onClick={() => c.flipWeeklyField(f)}
-          >
-            <img
-              className={styles.tick}
-              src={assetUrl(f.isCheck ? 'assets/images/Clicked2.png' : 'assets/images/Default.png')}
-              alt=""
-            />
-            <span>
-              <div className={styles.weeklyTitle}>{f.title ?? ''}</div>
-              <div className={styles.weeklyValue}>{f.value || '-'}</div>
-            </span>
-          </button>
-        ))}
-      </div>
+      <WeeklyFieldList fields={c.weeklyFields} onTap={(f) => c.flipWeeklyField(f)} />
     </DetailCard>
   );
 }
