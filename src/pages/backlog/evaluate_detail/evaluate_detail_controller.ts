@@ -3,7 +3,7 @@ import { exchange } from '@/common/api/exchange';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import type { Body } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
-import { Controller, FieldController, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, submitOnce } from '@/platform/get';
 import { DialogUtil } from '@/utils/dialog_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { EvaluateDetailLoads, SERVER_ERROR } from './evaluate_detail_loads';
@@ -53,8 +53,6 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
   readonly missingId: boolean;
   readonly loads: EvaluateDetailLoads;
   readonly strategy = new EvaluateStrategy(this.state, () => this.update([SCREEN_BLOCK]));
-  /** "上级评论", sent as "nextPlan". */
-  readonly comment = new FieldController('');
   customerInfoOpen = true;
   signOpen = false;
   portraitOpen = false;
@@ -261,7 +259,7 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
     const s = this.state;
     const body = evalSubmitBody({
       stars,
-      comment: this.comment.value,
+      comment: this.state.comment.value,
       id: this.id,
       willingnessCode: s.willingnessCode,
       operation: this.isOperation(),

@@ -61,6 +61,7 @@ export class EvaluateDetailLoads {
       s.taskMap = dataMapOf(r.data);
       s.willingnessName = task.customerWillingnessDesc ?? '';
       s.willingnessCode = task.customerWillingness ?? '';
+      s.comment.reset(task.nextPlan ?? '');
       s.stars = typeof task.leaderGradle === 'number' && Number.isInteger(task.leaderGradle) ? task.leaderGradle : -1;
     }
     this.redraw([SCREEN_BLOCK]);

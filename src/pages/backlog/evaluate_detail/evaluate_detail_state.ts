@@ -6,6 +6,7 @@ import { CompetitorsData } from '@/modes/competitors';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import { PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
 import { UserInfoData } from '@/modes/user_info';
+import { FieldController } from '@/platform/get';
 import { FIVE_STAR_RULE } from './evaluate_detail_rules';
 
 /** The whole screen; the three blocks inside it redraw with it. */
@@ -24,6 +25,8 @@ export class EvaluateDetailState {
   taskMap: Record<string, unknown> | null = null;
   /** -1 while no star was chosen, else 0 to 5. */
   stars = -1;
+  /** "上级评论", sent as "nextPlan"; it starts from the task's. */
+  readonly comment = new FieldController('');
   ruleText = FIVE_STAR_RULE;
   willingnessOptions: LeadsStageData[] = [];
   willingnessName: string | null = null;

@@ -86,8 +86,8 @@ export function StrategyCard({ c }: { c: EvaluateDetailController }) {
 }
 
 function CommentField({ c }: { c: EvaluateDetailController }) {
-  useField(c.comment);
-  const field = bindField(c.comment);
+  useField(c.state.comment);
+  const field = bindField(c.state.comment);
   return (
     <textarea
       className={styles.comment}
