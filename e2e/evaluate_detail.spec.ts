@@ -469,3 +469,32 @@ test.describe('the sign-in card', () => {
     await expect(competitor.getByText('老板名字/电话')).toHaveCount(0);
   });
 });
+
+test('the six cards in order, every one open, at 390×844', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const screen = await EvaluateDetail.open(page, demo, { id: EVAL_TASK_ID, ...FROM_LIST });
+  await screen.loaded(CUSTOMER);
+  await expect(screen.root.getByRole('heading', { name: '拜访评价' })).toBeVisible();
+  await expect(screen.root.getByRole('region')).toHaveText([
+    /^客户信息/,
+    /^签到信息/,
+    /^周报/,
+    /^客户画像/,
+    /^经营策略/,
+    /^客户评价/,
+  ]);
+  for (const title of ['签到信息', '客户画像']) await screen.openCard(title);
+  await expect(screen.root.getByTestId('visit-form')).toBeVisible();
+  const body = screen.root.locator('[data-screen-state="data"] > div').first();
+  const height = await body.evaluate((el) => el.scrollHeight);
+  for (let top = 0, n = 1; top < height; top += 700, n++) {
+    await body.evaluate((el, y) => {
+      el.scrollTop = y;
+    }, top);
+    await page.screenshot({ path: `/tmp/eval/cards-${n}.png` });
+  }
+  await screen.star(3).click();
+  await expect(screen.star(3)).toHaveCSS('color', 'rgb(250, 171, 15)');
+  await expect(screen.star(4)).toHaveCSS('color', 'rgba(0, 0, 0, 0.15)');
+  await page.screenshot({ path: '/tmp/eval/stars.png' });
+});

@@ -16,12 +16,23 @@ import type { EvaluateDetailController } from './evaluate_detail_controller';
 import { CONFIG_BLOCK, WEEKLY_BLOCK } from './evaluate_detail_state';
 import styles from './evaluate_detail_page.module.css';
 
+/** A span that wraps breaks after its dashes only, the end on a line of its own. */
+function VisitTime({ text }: { text: string }) {
+  const [start, end] = text.split(' -- ');
+  if (end === undefined) return <>{text}</>;
+  return (
+    <>
+      <span className={styles.nowrap}>{start} --</span> <span className={styles.nowrap}>{end}</span>
+    </>
+  );
+}
+
 export function CustomerInfoCard({ c }: { c: EvaluateDetailController }) {
   const t = c.state.task;
   return (
     <DetailCard title="客户信息" open={c.customerInfoOpen} onFlip={() => c.flipCustomerInfo()}>
       <DetailRow label="客户名称" value={t.customerName ?? ''} />
-      <DetailRow label="拜访时间" value={c.visitTimeText()} whole />
+      <DetailRow label="拜访时间" value={<VisitTime text={c.visitTimeText()} />} whole />
       <DetailRow label="拜访成员" value={t.visitMemberName ?? ''} />
       <DetailRow label="协访成员" value={textOf(t.teamMemberNames) || '-'} />
       <div className={styles.formRows}>
