@@ -6,8 +6,9 @@ import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { WeeklyApi } from '@/common/api/weekly_api';
 import { fetchFormOptions, fillFormItems, loadFormOptions, recordValueText } from '@/common/dynamicconfig';
 import { VisitEvalFields, VisitvaluateDetail } from '@/common/models/backlog/visitvaluate_detail';
-import { CommonConfigRes } from '@/common/models/common_config_res';
+import type { CommonConfigRes } from '@/common/models/common_config_res';
 import { signInDeviation } from '@/common/models/visit_task_rules';
+import { readSettingValue, readVisitForm } from '@/common/services/visit_reads';
 import { readCurrentUser } from '@/common/utils/current_user';
 import { Loading } from '@/common/utils/loading';
 import { strategyOf } from '@/modes/busin_strategy_rules';
@@ -16,7 +17,7 @@ import { EmployeeByOrgCode } from '@/modes/employee_by_org_code';
 import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { PartnercustominfoResTwo } from '@/modes/partnercustominfo_res_two';
 import { QueryCreatWeek } from '@/modes/query_creat_week';
-import { SETTING_KEYS, Scoringrules } from '@/modes/scoringrules';
+import { SETTING_KEYS } from '@/modes/scoringrules';
 import { WeeklyDetail } from '@/modes/weekly_detail';
 import { dataMapOf } from '@/utils/value_coercion';
 import { hideWeeklyTitles, ruleTextOf, tickNamed } from './evaluate_detail_rules';
@@ -69,15 +70,9 @@ export class EvaluateDetailLoads {
   }
 
   async ruleText(): Promise<void> {
-    const r = await exchange(() => SharedRecordsApi.systemSetting(SETTING_KEYS.VISIT_TASK_EVAL_RULE), {
-      signal: this.signal,
-      rule: 'http',
-      read: (data) => Scoringrules.fromJson(data).data?.settingValue,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind !== 'ok') return;
-    this.state.ruleText = ruleTextOf(r.value);
+    const value = await readSettingValue(SETTING_KEYS.VISIT_TASK_EVAL_RULE, this.signal, 'http');
+    if (value === undefined) return;
+    this.state.ruleText = ruleTextOf(value);
     this.redraw([SCREEN_BLOCK]);
   }
 
@@ -168,16 +163,8 @@ export class EvaluateDetailLoads {
     const pageId = this.state.task.pageId;
     // A task without a template has no form to show.
     if (!pageId) return;
-    const r = await exchange(() => VsitScheduleApi.taskFormJson(pageId), {
-      signal: this.signal,
-      overlay: true,
-      read: (data) => CommonConfigRes.fromJson(dataMapOf(data)?.jsonDto ?? {}),
-      refused: '模版获取失败',
-      failed: false,
-      unreadable: '模版获取失败',
-    });
-    if (r.kind !== 'ok') return;
-    const config = r.value;
+    const config = await readVisitForm(pageId, this.signal);
+    if (!config) return;
     this._getByKeyAll(config);
     this.state.template = config;
     this.redraw([SCREEN_BLOCK]);
@@ -211,15 +198,9 @@ export class EvaluateDetailLoads {
 
   /** The fields the setting offers for the weekly report, each with the task's value. */
   async weeklyFields(): Promise<void> {
-    const r = await exchange(() => SharedRecordsApi.systemSetting(SETTING_KEYS.VISIT_EVAL_FIELDS), {
-      signal: this.signal,
-      rule: 'http',
-      read: (data) => Scoringrules.fromJson(data).data?.settingValue,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind !== 'ok') return;
-    const fields = VisitEvalFields.fromSetting(r.value);
+    const value = await readSettingValue(SETTING_KEYS.VISIT_EVAL_FIELDS, this.signal, 'http');
+    if (value === undefined) return;
+    const fields = VisitEvalFields.fromSetting(value);
     for (const f of fields) f.value = recordValueText(this.state.taskMap, f.name);
     this.state.nameList = tickNamed(fields, this.route.selectName);
     this.state.weeklyFields = fields;

@@ -129,7 +129,7 @@ export function EvaluateCard({ c }: { c: EvaluateDetailController }) {
           </div>
         )}
       </Builder>
-      <div className={styles.rules} data-testid="rule-text">
+      <div className={visitCardStyles.rules} data-testid="rule-text">
         {settingLines(c.state.ruleText)}
       </div>
     </section>

@@ -1,5 +1,11 @@
 import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
-import { DetailCard, DetailRow, SignPhoto, WeeklyFieldList } from '@/common/components/visit_cards/visit_cards';
+import {
+  DetailCard,
+  DetailRow,
+  SignPhoto,
+  visitCardStyles,
+  WeeklyFieldList,
+} from '@/common/components/visit_cards/visit_cards';
 import { LStarRating } from '@/common/widgets/l_star_rating';
 import { leaderStars } from '@/common/models/visit_task_rules';
 import { settingLines } from '@/modes/scoringrules';
@@ -39,8 +45,8 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
         value={c.deviation?.deviationDistance ?? ''}
         far={c.deviation?.deviationFlag === true}
       />
-      <div className={styles.row}>
-        <span className={styles.label}>签到图片</span>
+      <div className={visitCardStyles.row}>
+        <span className={visitCardStyles.label}>签到图片</span>
         <SignPhoto code={c.imgUrl()} onOpen={openGallery} />
       </div>
     </DetailCard>
@@ -61,20 +67,20 @@ export function EvaluationCard({ c }: { c: VisitingTasksDetailLogic }) {
   if (d?.statusDesc !== DONE_TEXT) return null;
   const stars = leaderStars(d.leaderGradle);
   return (
-    <section className={styles.card} aria-label="评价与反馈">
-      <div className={styles.cardHead}>
-        <span className={styles.cardTitle}>评价与反馈</span>
+    <section className={visitCardStyles.card} aria-label="评价与反馈">
+      <div className={visitCardStyles.cardHead}>
+        <span className={visitCardStyles.cardTitle}>评价与反馈</span>
       </div>
-      <div className={styles.row}>
-        <span className={styles.label}>领导评分</span>
-        <span className={styles.value} data-testid="leader-stars" data-rating={Math.max(0, stars)}>
+      <div className={visitCardStyles.row}>
+        <span className={visitCardStyles.label}>领导评分</span>
+        <span className={visitCardStyles.value} data-testid="leader-stars" data-rating={Math.max(0, stars)}>
           <span style={{ display: 'inline-block' }}>
             <LStarRating rating={Math.max(0, stars)} starSize={18} />
           </span>
         </span>
       </div>
       <DetailRow label="下次拜访行动部署" value={textOf(d.nextPlan) || '无'} />
-      <div className={styles.rules}>{settingLines(c.ruleText)}</div>
+      <div className={`${visitCardStyles.rules} ${styles.rulesLine}`}>{settingLines(c.ruleText)}</div>
     </section>
   );
 }

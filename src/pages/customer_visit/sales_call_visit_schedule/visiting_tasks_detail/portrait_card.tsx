@@ -1,4 +1,4 @@
-import { CompetitorBlock, DetailCard } from '@/common/components/visit_cards/visit_cards';
+import { CompetitorBlock, DetailCard, visitCardStyles } from '@/common/components/visit_cards/visit_cards';
 import { FromItemPage } from '@/common/dynamicconfig';
 import { Builder } from '@/platform/get';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
@@ -9,8 +9,8 @@ import styles from './visiting_tasks_detail_view.module.css';
 export function PortraitCard({ c }: { c: VisitingTasksDetailLogic }) {
   return (
     <DetailCard title="客户画像" open={c.portraitOpen} onFlip={() => c.flipPortrait()}>
-      <div className={styles.row}>
-        <span className={styles.label}>录音文件</span>
+      <div className={visitCardStyles.row}>
+        <span className={visitCardStyles.label}>录音文件</span>
         <button type="button" className={styles.link} onClick={() => void c.openRecordings()}>
           查看
         </button>
