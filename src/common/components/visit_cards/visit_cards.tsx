@@ -4,6 +4,7 @@
 import { assetUrl } from '@harwick/components';
 import { type ReactNode, useState } from 'react';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
+import type { SignInDeviation } from '@/common/models/visit_task_rules';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { CompetitorsData } from '@/modes/competitors';
 import { VelqaUrls } from '@/network/velqa_urls';
@@ -84,6 +85,34 @@ export function SignPhoto({ code, onOpen }: { code: string; onOpen: () => void }
       ) : null}
       {showing ? null : <EmptyWidget width={40} />}
     </button>
+  );
+}
+
+/** The rows of the sign-in: when and where, the deviation (red when too far) and the photo. */
+export function SignInRows({
+  signTime,
+  signAddress,
+  deviation,
+  photoCode,
+  onOpenPhoto,
+}: {
+  signTime: string;
+  signAddress: string;
+  deviation: SignInDeviation | null;
+  photoCode: string;
+  onOpenPhoto: () => void;
+}) {
+  return (
+    <>
+      <DetailRow label="签到时间" value={signTime} />
+      <DetailRow label="签到地点" value={signAddress} />
+      <DetailRow label="系统地址" value={deviation?.systemAddress ?? ''} />
+      <DetailRow label="偏离距离" value={deviation?.deviationDistance ?? ''} far={deviation?.deviationFlag === true} />
+      <div className={styles.row}>
+        <span className={styles.label}>签到图片</span>
+        <SignPhoto code={photoCode} onOpen={onOpenPhoto} />
+      </div>
+    </>
   );
 }
 

@@ -3,8 +3,7 @@ import {
   CompetitorBlock,
   DetailCard,
   DetailRow,
-  SignPhoto,
-  visitCardStyles,
+  SignInRows,
   WeeklyFieldList,
 } from '@/common/components/visit_cards/visit_cards';
 import { FromItemPage } from '@/common/dynamicconfig';
@@ -50,7 +49,6 @@ export function CustomerInfoCard({ c }: { c: EvaluateDetailController }) {
 
 export function SignCard({ c }: { c: EvaluateDetailController }) {
   const t = c.state.task;
-  const trajectory = c.state.trajectory;
   const openGallery = () => {
     const codes = c.openGallery();
     // A task without photos has nothing to show.
@@ -62,18 +60,13 @@ export function SignCard({ c }: { c: EvaluateDetailController }) {
   };
   return (
     <DetailCard title="签到信息" open={c.signOpen} onFlip={() => c.flipSign()}>
-      <DetailRow label="签到时间" value={textOf(t.signTime)} />
-      <DetailRow label="签到地点" value={textOf(t.signAddress)} />
-      <DetailRow label="系统地址" value={trajectory?.systemAddress ?? ''} />
-      <DetailRow
-        label="偏离距离"
-        value={trajectory?.deviationDistance ?? ''}
-        far={trajectory?.deviationFlag === true}
+      <SignInRows
+        signTime={textOf(t.signTime)}
+        signAddress={textOf(t.signAddress)}
+        deviation={c.state.trajectory}
+        photoCode={c.imgUrl()}
+        onOpenPhoto={openGallery}
       />
-      <div className={visitCardStyles.row}>
-        <span className={visitCardStyles.label}>签到图片</span>
-        <SignPhoto code={c.imgUrl()} onOpen={openGallery} />
-      </div>
     </DetailCard>
   );
 }

@@ -2,7 +2,7 @@ import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
 import {
   DetailCard,
   DetailRow,
-  SignPhoto,
+  SignInRows,
   visitCardStyles,
   WeeklyFieldList,
 } from '@/common/components/visit_cards/visit_cards';
@@ -37,18 +37,13 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
   };
   return (
     <DetailCard title="签到信息" open={c.signOpen} onFlip={() => c.flipSign()}>
-      <DetailRow label="签到时间" value={textOf(d?.signTime)} />
-      <DetailRow label="签到地点" value={d?.signAddress ?? ''} />
-      <DetailRow label="系统地址" value={c.deviation?.systemAddress ?? ''} />
-      <DetailRow
-        label="偏离距离"
-        value={c.deviation?.deviationDistance ?? ''}
-        far={c.deviation?.deviationFlag === true}
+      <SignInRows
+        signTime={textOf(d?.signTime)}
+        signAddress={d?.signAddress ?? ''}
+        deviation={c.deviation}
+        photoCode={c.imgUrl()}
+        onOpenPhoto={openGallery}
       />
-      <div className={visitCardStyles.row}>
-        <span className={visitCardStyles.label}>签到图片</span>
-        <SignPhoto code={c.imgUrl()} onOpen={openGallery} />
-      </div>
     </DetailCard>
   );
 }
