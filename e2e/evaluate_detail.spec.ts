@@ -367,7 +367,7 @@ test.describe('the scoring rule', () => {
 });
 
 test.describe('the strategy', () => {
-  test('保存 twice without a strategy: a POST for the customer, then a PUT of the created one', async ({
+  test('保存 twice without a strategy: one POST for the customer (a double tap is one), then a PUT of the created one', async ({
     page,
     demo,
   }) => {
@@ -376,7 +376,8 @@ test.describe('the strategy', () => {
     await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     const other = screen.card('经营策略').getByRole('textbox', { name: '其他' });
     await other.fill('先送样品试用');
-    await screen.save.click();
+    // a double tap is one save
+    await screen.save.dblclick();
     await expectToast(page, '保存成功');
     await expect.poll(async () => (await demo.requests(STRATEGY)).filter((r) => r.method !== 'GET').length).toBe(1);
     await screen.save.click();

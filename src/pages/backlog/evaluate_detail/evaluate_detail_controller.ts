@@ -270,12 +270,12 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
     const screen = nav.currentPage;
     const r = await exchange(() => BacklogServerApi.getBacklogSubmit(body), {
       overlay: true,
-      refused: SERVER_ERROR,
+      refused: false,
       failed: false,
-      unreadable: SERVER_ERROR,
+      unreadable: false,
       outlive: true,
     });
-    if (r.kind === 'failed' && r.text === undefined) Loading.toast(SERVER_ERROR);
+    if (r.kind === 'refused' || r.kind === 'failed') Loading.toast(SERVER_ERROR);
     if (r.kind !== 'ok') return;
     this.submitted = true;
     Loading.success('提交成功');

@@ -29,6 +29,7 @@ const WILLINGNESS_KEY = 'crm:follow:cust_aspiration';
 /** The server sets it when a lead becomes an opportunity; a leader never picks it. */
 const OPPORTUNITY_WILLINGNESS = '已转商机';
 export const SERVER_ERROR = '服务端错误';
+const WILLINGNESS_FAILED = '日程获取失败';
 
 /**
  * Everything the evaluation reads from the server. Each load sets only its own part of the state
@@ -49,11 +50,12 @@ export class EvaluateDetailLoads {
       signal: this.signal,
       overlay: true,
       read: (data) => VisitvaluateDetail.fromJson(dataMapOf(data) ?? {}),
-      refused: SERVER_ERROR,
+      // Whatever went wrong, the screen says the one text.
+      refused: false,
       failed: false,
-      unreadable: SERVER_ERROR,
+      unreadable: false,
     });
-    if (r.kind === 'failed' && r.text === undefined) Loading.toast(SERVER_ERROR);
+    if (r.kind === 'refused' || r.kind === 'failed') Loading.toast(SERVER_ERROR);
     if (r.kind === 'dropped') return false;
     if (r.kind === 'ok') {
       const task = r.value;
@@ -80,9 +82,10 @@ export class EvaluateDetailLoads {
     const r = await exchange(() => SharedRecordsApi.selections(WILLINGNESS_KEY), {
       signal: this.signal,
       read: (data) => LeadsStage.fromJson(data).data,
-      refused: '日程获取失败',
-      unreadable: '日程获取失败',
+      refused: false,
+      unreadable: WILLINGNESS_FAILED,
     });
+    if (r.kind === 'refused') Loading.toast(WILLINGNESS_FAILED);
     if (r.kind !== 'ok' || !r.value) return;
     this.state.willingnessOptions = r.value.filter((o) => o.selectionName !== OPPORTUNITY_WILLINGNESS);
   }
