@@ -80,9 +80,11 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/backlog_evaluate_detail',
     {
-      view: 'EvaluateDetailPage',
-      open: { parameters: { id: '1790000000000500011', selectName: '本周' } },
-      passed: ['id: "1790000000000500011"', 'selectName: "本周"', 'weekId: undefined'],
+      open: { parameters: { id: '1790000000000500011', selectName: 'visitGrade' } },
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText('拜访评价');
+        await expect(route.getByRole('checkbox', { name: '拜访级别' })).toHaveAttribute('aria-checked', 'true');
+      },
     },
   ],
   ['/weeklyListPage', { shows: async (route) => expect(route.getByTestId('weekly-card').first()).toBeVisible() }],
