@@ -102,8 +102,9 @@ test.describe('the list and its ticks', () => {
       .click();
     const team = topRoute(page, TEAM_ROUTE);
     await expect(team).toBeVisible();
-    // The team page is a stand-in here: it shows what it was handed.
-    await expect(team.getByTestId('placeholder-arguments')).toHaveText('{"id":"1790000000005100006"}');
+    const asked = await demo.waitForRequest('/velqa-server5-crm/api/crm/businessTeamMember/list');
+    expect(asked.query).toMatchObject({ objectId: '1790000000005100006' });
+    await expect(team.getByTestId('team-member').first()).toBeVisible();
     await page.goBack();
     await expect(screen.root).toBeVisible();
     await expect(screen.rows).toHaveCount(10);

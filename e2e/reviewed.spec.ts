@@ -111,18 +111,23 @@ test.describe('evaluated visits', () => {
     await expect(rows(screen)).toHaveCount(10);
   });
 
-  test('back from the evaluation with a result reloads page 1, without one changes nothing', async ({ page, demo }) => {
+  test('back from the evaluation ("refresh") reloads page 1, "取消" (no result) changes nothing', async ({
+    page,
+    demo,
+  }) => {
     const screen = await openReviewed(page, await demo.issueToken());
     await expect(rows(screen)).toHaveCount(10);
     await rows(screen).first().click();
     const detail = topRoute(page, '/backlog_evaluate_detail');
-    await expect(detail.getByTestId('placeholder-parameters')).toHaveText(/^\{"id":"\d+"\}$/);
-    await page.goBack();
+    await expect(detail.getByRole('heading', { name: '拜访评价' })).toBeVisible();
+    await detail.getByRole('button', { name: '取消', exact: true }).click();
     await expect(screen).toBeVisible();
+    expect(await asked(demo)).toHaveLength(1);
 
     await rows(screen).nth(1).click();
     await expect(detail).toBeVisible();
-    await page.evaluate(() => window.__closeRoute?.(true));
+    await page.goBack();
+    await expect(screen).toBeVisible();
     await expect.poll(async () => (await asked(demo)).length).toBe(2);
     expect((await asked(demo))[1].current).toBe('1');
     await expect(rows(screen)).toHaveCount(10);

@@ -6,26 +6,14 @@ interface Open {
   parameters?: Record<string, string>;
 }
 
-/** A route whose view is still the shared placeholder: the view it stands for and what it is handed. */
-interface Pending {
-  view: string;
-  /** The Chinese title in the app bar. */
-  title?: string;
-  open?: Open;
-  /** The lines "key: value" the builder hands to the view (value as JSON), in order. */
-  passed?: string[];
-}
-
 /** A route whose view is built: how to recognise it. */
 interface Built {
   open?: Open;
   shows: (route: Locator, page: Page) => Promise<void>;
 }
 
-const PLAIN: Array<[string, string]> = [];
-
 /** The views of the table: 79 names, two of which share ConfigPage. */
-const ROUTES: Array<[string, Pending | Built]> = [
+const ROUTES: Array<[string, Built]> = [
   ['/tabbar', { shows: async (route) => expect(route.getByRole('navigation').getByRole('tab')).toHaveCount(3) }],
   [
     '/webviewpage_webview',
@@ -70,9 +58,11 @@ const ROUTES: Array<[string, Pending | Built]> = [
   [
     '/backlog_evaluate_detail',
     {
-      view: 'EvaluateDetailPage',
-      open: { parameters: { id: '1790000000000500011', selectName: '本周' } },
-      passed: ['id: "1790000000000500011"', 'selectName: "本周"', 'weekId: undefined'],
+      open: { parameters: { id: '1790000000000500011', selectName: 'visitGrade' } },
+      shows: async (route) => {
+        await expect(route.getByRole('heading')).toHaveText('拜访评价');
+        await expect(route.getByRole('checkbox', { name: '拜访级别' })).toHaveAttribute('aria-checked', 'true');
+      },
     },
   ],
   ['/weeklyListPage', { shows: async (route) => expect(route.getByTestId('weekly-card').first()).toBeVisible() }],
@@ -199,7 +189,6 @@ const ROUTES: Array<[string, Pending | Built]> = [
       shows: async (route) => expect(route.getByText('苏州恒达五金机电有限公司')).toBeVisible(),
     },
   ],
-  ...PLAIN.map(([name, view]): [string, Pending] => [name, { view }]),
   [
     '/teamMembersPage',
     {
@@ -360,29 +349,10 @@ test('the table lists every route of the app once', () => {
 
 for (const [raw, expected] of ROUTES) {
   const name = raw.split('?')[0];
-  test(`"${raw}" opens ${'view' in expected ? expected.view : 'its view'}`, async ({ page, demo }) => {
+  test(`"${raw}" opens its view`, async ({ page, demo }) => {
     await openSignedIn(page, await demo.issueToken());
     await page.evaluate(({ n, o }) => window.__openRoute?.(n, o), { n: raw, o: expected.open });
     const route = page.locator(`[data-route="${name}"]`).last();
-    if ('view' in expected) {
-      await expect(route).toHaveAttribute('data-top', 'true');
-      const placeholder = route.getByTestId('placeholder');
-      await expect(placeholder).toHaveAttribute('data-view', expected.view);
-      await expect(placeholder).toContainText(name);
-      await expect(placeholder.getByTestId('placeholder-arg')).toHaveText(expected.passed ?? []);
-      // what the caller handed over, raw, and no English class name on screen
-      await expect(placeholder.getByTestId('placeholder-arguments')).toHaveText(
-        expected.open?.arguments === undefined ? 'undefined' : JSON.stringify(expected.open.arguments),
-      );
-      const query = Object.fromEntries(new URLSearchParams(raw.split('?')[1] ?? ''));
-      await expect(placeholder.getByTestId('placeholder-parameters')).toHaveText(
-        JSON.stringify({ ...query, ...expected.open?.parameters }),
-      );
-      await expect(placeholder).not.toContainText(expected.view);
-      await expect(placeholder.getByRole('button', { name: '返回' })).toBeVisible();
-      if (expected.title) await expect(placeholder.getByText(expected.title, { exact: true })).toBeVisible();
-    } else {
-      await expected.shows(route, page);
-    }
+    await expected.shows(route, page);
   });
 }

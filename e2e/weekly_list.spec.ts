@@ -74,7 +74,8 @@ test.describe('the weekly report list', () => {
         // opened without arguments it still lists its own reports until 下属 is picked
         await expect(screen.getByText('暂无数据')).toBeVisible();
         await screen.getByRole('option', { name: '下属' }).click();
-        await expect(cards(screen)).toHaveCount(3);
+        // 张伟's three reports sent to it and the one of this week he is still writing
+        await expect(cards(screen)).toHaveCount(4);
         await expect(cards(screen).first()).toContainText('姓名：张伟');
         expect((await queries(demo)).map((q) => q.searchType)).toEqual(['MY', 'SUB']);
       } else {

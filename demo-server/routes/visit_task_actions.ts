@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { WeeklyDetailJsonDto, WeeklyDetailLevelOneList, WeeklyDetailLevelTwoList } from '@/modes/weekly_detail';
 import { type JsonMap, parseJson } from '@/platform/json';
-import { demoNow } from '../clock.ts';
+import { demoNow, demoToday } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { ensureWeeklyReports } from '../fixtures/weekly_reports.ts';
@@ -91,6 +91,58 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     addTaskItems(report, task, names, fieldTitles(ensureCoreData(ctx.state).systemSettings));
     report.modifyTime = demoNow(ctx.state);
     return crmOk(null, '添加成功');
+  });
+
+  // A leader's evaluation of a finished visit of a subordinate (or the leader's own): the stars,
+  // the comment and the customer's willingness; the task then leaves the list to evaluate. With
+  // "submit" true the ticked fields also go into the leader's weekly report of the current week (or
+  // the one named), as items of the group of each field, while that report can still be edited.
+  app.put(`${CRM}/zr/visit/task/leaderEval`, async (req) => {
+    const user = currentUser(req);
+    const body = isMap(req.body) ? req.body : {};
+    const task = tasks().find((t) => t.id === textOf(body.id) && t.deleteFlag === 0);
+    if (!task) return crmFail('任务不存在');
+    if (task.visitMemberParentId !== user.userId && task.visitMemberId !== user.userId) {
+      return crmFail('无权评价该任务');
+    }
+    if (task.status !== 'OK') return crmFail('任务未完成，不能评价');
+    const gradle = body.leaderGradle;
+    if (typeof gradle !== 'number' || !Number.isInteger(gradle) || gradle < 0 || gradle > 5) {
+      return crmFail('评分须为0到5星');
+    }
+    const now = demoNow(ctx.state);
+    const core = ensureCoreData(ctx.state);
+    const willingness = textOf(body.customerWillingness) ?? '';
+    const named = (core.selections['crm:follow:cust_aspiration'] ?? []).find((e) => e.selectionValue === willingness);
+    Object.assign(task, {
+      leaderGradle: gradle,
+      nextPlan: textOf(body.nextPlan) ?? '',
+      customerWillingness: willingness === '' ? null : willingness,
+      customerWillingnessDesc: willingness === '' ? null : (named?.selectionName ?? null),
+      evalStatus: 'OK',
+      evalStatusDesc: '已评价',
+      modifyUserId: user.userId,
+      modifyTime: now,
+    });
+    const names = (textOf(body.selectName) ?? '').split(',').filter((n) => n !== '');
+    if (body.submit === true && names.length > 0) {
+      const reportId = textOf(body.workReportId);
+      const today = demoToday(ctx.state);
+      const report = ensureWeeklyReports(ctx.state).find((r) =>
+        reportId
+          ? r.id === reportId
+          : r.tsUserId === user.userId && String(r.startWeekDate) <= today && today <= String(r.endWeekDate),
+      );
+      if (
+        report &&
+        report.tsUserId === user.userId &&
+        (report.apprStatus === 'NEW' || report.apprStatus === 'REJECTED')
+      ) {
+        addTaskItems(report, task, names, fieldTitles(core.systemSettings));
+        report.modifyTime = now;
+      }
+    }
+    return crmOk(null, '评价成功');
   });
 
   // The creator's own tasks, before they are done; "keys" may list several ids.

@@ -14,6 +14,7 @@ import { NEW_CUSTOMER_PAGE_ID, OLD_CUSTOMER_PAGE_ID } from '../fixtures/visit_fo
 import { seedOnce } from '../fixtures/seed_once.ts';
 import { seedSignInTasks } from '../fixtures/sign_in_tasks.ts';
 import { withTaskDetail } from '../fixtures/task_detail.ts';
+import { seedEvalTasks } from '../fixtures/eval_tasks.ts';
 import { personOf } from '../fixtures/visit_people.ts';
 import { seedNearbySearch, seedUnmarkedPlaces } from '../fixtures/nearby_places.ts';
 import { seedScheduleTasks } from '../fixtures/schedule_tasks.ts';
@@ -70,7 +71,13 @@ export function ensureVisitData(state: DemoState): VisitData {
 }
 
 function seedAllVisitTasks(): JsonMap[] {
-  return [...withTaskDetail(seedVisitTasks()), ...seedScheduleTasks(), ...seedSignInTasks(), ...seedTaskedPlanTasks()];
+  return [
+    ...withTaskDetail(seedVisitTasks()),
+    ...seedScheduleTasks(),
+    ...seedSignInTasks(),
+    ...seedTaskedPlanTasks(),
+    ...seedEvalTasks(),
+  ];
 }
 
 function seedAllVisitPlans(): JsonMap[] {

@@ -53,21 +53,22 @@ describe('the weekly report seed', () => {
     }
   });
 
-  it("gives the general manager 张伟's reports of 7, 5 and 3 groups, numbered in order, one with a tag item", async () => {
+  it("gives the general manager 张伟's report of this week and those of 7, 5 and 3 groups, numbered in order, one with a tag item", async () => {
     const rows = await allRows(SUB, 'sun');
-    expect(rows.map((r) => r.tsUserName)).toEqual(['张伟', '张伟', '张伟']);
+    expect(rows.map((r) => r.tsUserName)).toEqual(['张伟', '张伟', '张伟', '张伟']);
     const dtos = await Promise.all(
       rows.map(async (r) => WeeklyDetail.fromJson(await call('GET', `/${r.id}`)).data?.jsonDto),
     );
     const groups = dtos.map((d) => d?.levelOneList ?? []);
     expect(groups.map((g) => g.map((x) => x.sortNo))).toEqual([
+      [1, 2],
       [1, 2, 3, 4, 5, 6, 7],
       [1, 2, 3, 4, 5],
       [1, 2, 3],
     ]);
     const items = groups.flat().flatMap((g) => g.levelTwoList ?? []);
     expect(items.filter((i) => i.type === 'udc').map((i) => i.content)).toEqual(['A类客户']);
-    expect(new Set(groups.flat().map((g) => g.id)).size).toBe(15);
+    expect(new Set(groups.flat().map((g) => g.id)).size).toBe(17);
     expect(await allRows(MY, 'sun')).toEqual([]);
   });
 
@@ -78,7 +79,7 @@ describe('the weekly report seed', () => {
       '2026-03-15',
       'NEW',
     ]);
-    expect(QueryCreatWeek.fromJson(await call('GET', '/queryCreateWeek', undefined, 'zhang')).data).toBeNull();
+    expect(QueryCreatWeek.fromJson(await call('GET', '/queryCreateWeek', undefined, 'sun')).data).toBeNull();
   });
 });
 

@@ -95,9 +95,13 @@ export function echoFormOptions(item: Body, entries: readonly LeadsStageData[]):
   item.defaultValue = names.length ? names.join(',') : null;
 }
 
-/** The entries of a dictionary, or null when the server did not give them (nothing is told). */
-export async function fetchFormOptions(udcKey: string): Promise<LeadsStageData[] | null> {
+/**
+ * The entries of a dictionary, or null when the server did not give them (nothing is told). A host
+ * that asks past an `await` passes its screen's signal, so that the request ends with the screen.
+ */
+export async function fetchFormOptions(udcKey: string, signal?: AbortSignal): Promise<LeadsStageData[] | null> {
   const r = await exchange(() => VelqaDio.get(`${SELECTION}/${pathSegment(udcKey)}`), {
+    signal,
     read: (data) => LeadsStage.fromJson(data).data ?? [],
     refused: false,
     failed: false,

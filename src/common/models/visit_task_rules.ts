@@ -121,3 +121,17 @@ export function evalFieldValue(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   return '';
 }
+
+/**
+ * The file codes of the sign-in gallery. Entries without a file code are left out: an empty address
+ * would open a broken page of the gallery.
+ */
+export function galleryFileCodes(signFileDatas: unknown): string[] {
+  if (!Array.isArray(signFileDatas)) return [];
+  const codes: string[] = [];
+  for (const entry of signFileDatas) {
+    const code = typeof entry === 'object' && entry !== null ? (entry as { fileCode?: unknown }).fileCode : undefined;
+    if (typeof code === 'string' && code.trim() !== '') codes.push(code);
+  }
+  return codes;
+}

@@ -13,11 +13,12 @@ describe('routeList', () => {
     expect(names.every((n) => n.startsWith('/') && n.length > 1)).toBe(true);
   });
 
-  it('gives "/tabbar" MainBinding and the four visit screens a binding that starts their controller', async () => {
+  it('gives "/tabbar" MainBinding and the five visit screens a binding that starts their controller', async () => {
     const bound = routeList.filter((r) => r.binding);
     expect(bound.map((r) => r.name)).toEqual([
       '/tabbar',
       '/excute_task',
+      '/backlog_evaluate_detail',
       '/salesCallPlanManage',
       '/salesCallVisitSchedule',
       '/visiting_tasks_detail_view',

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import {
   type AnyRoutes,
   LazyBinding,
@@ -13,7 +13,6 @@ import {
 } from '@/platform/get';
 import type { SalesCallVisitSchedulePageProps } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_page';
 import type { SalesTemplateListPageProps } from '@/pages/customer_visit/sales_template_list/sales_template_list_page';
-import type { PlaceholderPageProps } from '@/pages/placeholder/placeholder_page';
 import type { NewSchedulePageProps } from '@/pages/schedule/new_schedule/new_schedule_page';
 import type { RecordPageProps } from '@/pages/task/excuteTask/record_page';
 import type { BusinessPartnerListPageProps } from '@/pages/main/business_partner_list/business_partner_list_page';
@@ -35,6 +34,7 @@ import type { AddressDetailPageProps } from '@/pages/worktable/businesspartner/a
 import type { BusinessOppotunityDetailPageProps } from '@/pages/worktable/businesspartner/business_oppotunity_detail/business_oppotunity_detail_page';
 import type { LeadManagementNewPageProps } from '@/pages/worktable/lead_management_new/lead_management_new_page';
 import type { EvaluateListPageProps } from '@/pages/backlog/evaluate_list/evaluate_list_page';
+import type { EvaluateDetailPageProps } from '@/pages/backlog/evaluate_detail/evaluate_detail_page';
 import type { WeeklyDetailPageProps } from '@/pages/worktable/weekly_detail/weekly_detail_page';
 import type { PartnerDetailsPageProps } from '@/pages/worktable/businesspartner/partner_details/partner_details_page';
 import type { CustomerInformationPageProps } from '@/pages/worktable/businesspartner/customer_information/customer_information_page';
@@ -47,40 +47,9 @@ import type { NewBusinessPartnerPageProps } from '@/pages/new_business_partner/n
 import type { LeadsFollowedUpPageProps } from '@/pages/dealt/leads_followed_up/leads_followed_up_page';
 import { LEAD_DETAIL_TAB_VIEWS } from './lead_detail_tabs';
 
-// Every view is loaded when its route is first opened. A view that no issue has built yet is the
-// shared placeholder under the view's name; building the view replaces its `pending` line here
-// with a `lazyPage` of its module, and the route's builder stays as it is.
+// Every view is loaded when its route is first opened.
 
-type Props = Record<string, unknown>;
-
-const PlaceholderPage = lazyPage<PlaceholderPageProps>(
-  () => import('@/pages/placeholder/placeholder_page'),
-  'PlaceholderPage',
-);
-
-/** A view that is not built yet: the shared placeholder stands in for it under its name. */
-interface Pending {
-  readonly pendingView: string;
-  /** The screen's Chinese title, where the Parts give it. */
-  readonly title?: string;
-}
-
-type View<P extends object> = ComponentType<P> | Pending;
-
-function pending(view: string, title?: string): Pending {
-  return title === undefined ? { pendingView: view } : { pendingView: view, title };
-}
-
-function isPending<P extends object>(view: View<P>): view is Pending {
-  return 'pendingView' in view;
-}
-
-/** Draws a view, or its placeholder showing what the view would be handed. */
-function draw<P extends object>(view: View<P>, props: P): ReactNode {
-  if (isPending(view)) return <PlaceholderPage view={view.pendingView} title={view.title} passed={props as Props} />;
-  const Built = view;
-  return <Built {...props} />;
-}
+type View<P extends object> = ComponentType<P>;
 
 /** Builds a view with what its route hands over, as the route map types it. */
 function Routed<N extends RouteName, P extends object>({
@@ -90,7 +59,8 @@ function Routed<N extends RouteName, P extends object>({
   view: View<P>;
   props: (args: RouteArgs<N>) => P;
 }) {
-  return draw(view, props(useRouteArgs<N>()));
+  const Built = view;
+  return <Built {...props(useRouteArgs<N>())} />;
 }
 
 /**
@@ -103,11 +73,13 @@ function route<N extends RouteName, P extends object>(
   view: View<P>,
   props?: (args: RouteArgs<N>) => P,
 ): RoutePage {
-  if (!props) return { name, page: () => draw(view, {} as P) };
+  if (!props) {
+    const Built = view;
+    return { name, page: () => <Built {...({} as P)} /> };
+  }
   return { name, page: () => <Routed<N, P> view={view} props={props} /> };
 }
 
-// Views that exist.
 const TabbarPage = lazyPage(() => import('@/pages/tabbar/tabbar_page'), 'TabbarPage');
 const WebviewPage = lazyPage<{ name?: string; url?: string }>(
   () => import('@/pages/webviewpage/webview_page'),
@@ -156,7 +128,10 @@ const RecordPage = lazyPage<RecordPageProps>(() => import('@/pages/task/excuteTa
 const ConfigPage = lazyPage(() => import('@/pages/mine/config/config_page'), 'ConfigPage');
 const MineIndexPage = lazyPage(() => import('@/pages/mine/mine_index/mine_index_page'), 'MineIndexPage');
 const PersoninfoPage = lazyPage(() => import('@/pages/mine/personinfo/personinfo_page'), 'PersoninfoPage');
-const EvaluateDetailPage = pending('EvaluateDetailPage', '拜访评价');
+const EvaluateDetailPage = lazyPage<EvaluateDetailPageProps>(
+  () => import('@/pages/backlog/evaluate_detail/evaluate_detail_page'),
+  'EvaluateDetailPage',
+);
 const EvaluateListPage = lazyPage<EvaluateListPageProps>(
   () => import('@/pages/backlog/evaluate_list/evaluate_list_page'),
   'EvaluateListPage',
@@ -368,6 +343,7 @@ const visitBindings = {
   planManage: new LazyBinding(() => import('./visit_bindings/plan_manage_binding'), 'PlanManageBinding'),
   visitSchedule: new LazyBinding(() => import('./visit_bindings/visit_schedule_binding'), 'VisitScheduleBinding'),
   taskDetail: new LazyBinding(() => import('./visit_bindings/task_detail_binding'), 'TaskDetailBinding'),
+  evaluateDetail: new LazyBinding(() => import('./visit_bindings/evaluate_detail_binding'), 'EvaluateDetailBinding'),
 };
 
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
@@ -394,11 +370,14 @@ export const routeList: RoutePage[] = [
   route('/mine_config', ConfigPage),
   route('/mine_mine_index', MineIndexPage),
   route('/mine_personinfo', PersoninfoPage),
-  route('/backlog_evaluate_detail', EvaluateDetailPage, ({ parameters: p }) => ({
-    id: p.id,
-    selectName: p.selectName,
-    weekId: p.weekId,
-  })),
+  {
+    ...route('/backlog_evaluate_detail', EvaluateDetailPage, ({ parameters: p }) => ({
+      id: p.id,
+      selectName: p.selectName,
+      weekId: p.weekId,
+    })),
+    binding: visitBindings.evaluateDetail,
+  },
   route('/backlog_evaluate_list', EvaluateListPage, ({ arguments: a }) => ({ index: a.index })),
   route('/worktable_businesspartner_business', BusinessPage),
   route('/worktable_businesspartner_bank_account_details', BusinessListDetailPage),

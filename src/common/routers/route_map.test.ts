@@ -31,7 +31,7 @@ describe('typed routes and redraw ids', () => {
       void nav
         .toNamed('/signin_Location_Page', { arguments: { id: '7', item: null } })
         .then((r) => r?.formatAddress.trim() ?? r?.longitudeLatitude);
-      // @ts-expect-error the evaluation detail hands back true, not a text
+      // @ts-expect-error the evaluation detail hands back true or "refresh", not any text
       const changed: Promise<string | undefined> = nav.toNamed('/backlog_evaluate_detail', { parameters: { id: '7' } });
       // @ts-expect-error an opener hands over no result
       void nav.toNamed('/backlog_evaluate_detail', { parameters: { id: '7' }, result: true });

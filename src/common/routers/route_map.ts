@@ -39,8 +39,11 @@ export interface AppRouteMap {
   '/mine_config': NoArgs;
   '/mine_mine_index': NoArgs;
   '/mine_personinfo': NoArgs;
-  /** Back with true when an evaluation was changed. */
-  '/backlog_evaluate_detail': { parameters: { id: string; selectName?: string; weekId?: string }; result: true };
+  /** Back with true after a submit, with "refresh" on back; "取消" hands back nothing. */
+  '/backlog_evaluate_detail': {
+    parameters: { id: string; selectName?: string; weekId?: string };
+    result: true | 'refresh';
+  };
   '/backlog_evaluate_list': { arguments: { index: number } };
   '/worktable_businesspartner_business': NoArgs;
   /** The partner by "id"; the list hands over the name and the radar data it has just loaded. */

@@ -4,6 +4,7 @@ import { SalesCallPlanManageLogic } from '@/pages/customer_visit/sales_call_plan
 import { SalesCallVisitScheduleLogic } from '@/pages/customer_visit/sales_call_visit_schedule/sales_call_visit_schedule_logic';
 import { VisitingTasksDetailLogic } from '@/pages/customer_visit/sales_call_visit_schedule/visiting_tasks_detail/visiting_tasks_detail_logic';
 import { ExcutetaskController } from '@/pages/task/excuteTask/excute_task_controller';
+import { EvaluateDetailController } from '@/pages/backlog/evaluate_detail/evaluate_detail_controller';
 import { type Controller, type Ctor, type LazyBinding, nav, registry } from '@/platform/get';
 import { looseNav } from '@/platform/get/testing';
 import { routeList } from '../route_list';
@@ -48,6 +49,18 @@ describe('the visit screens start as their route is pushed', () => {
       VisitingTasksDetailLogic,
       { arguments: { id: '1790000000000500011' } },
       { taskId: '1790000000000500011' },
+    ],
+    [
+      '/backlog_evaluate_detail',
+      EvaluateDetailController,
+      { parameters: { id: '1790000000000500401', weekId: '', selectName: '' } },
+      { id: '1790000000000500401', weekId: '', selectName: '', missingId: false },
+    ],
+    [
+      '/backlog_evaluate_detail',
+      EvaluateDetailController,
+      { parameters: { id: 'null' } },
+      { id: '', weekId: null, selectName: null, missingId: true },
     ],
     [
       '/excute_task',

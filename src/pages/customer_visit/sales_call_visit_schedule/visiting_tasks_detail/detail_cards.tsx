@@ -1,13 +1,16 @@
-import { assetUrl } from '@harwick/components';
 import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
-import { EmptyWidget } from '@/common/widgets/empty_widget';
+import {
+  DetailCard,
+  DetailRow,
+  SignInRows,
+  visitCardStyles,
+  WeeklyFieldList,
+} from '@/common/components/visit_cards/visit_cards';
 import { LStarRating } from '@/common/widgets/l_star_rating';
 import { leaderStars } from '@/common/models/visit_task_rules';
 import { settingLines } from '@/modes/scoringrules';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { textOf } from '@/utils/value_coercion';
-import { useState } from 'react';
-import { DetailCard, DetailRow } from './detail_card';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import { DONE_TEXT, galleryFileCodes } from './visiting_tasks_detail_rules';
 import styles from './visiting_tasks_detail_view.module.css';
@@ -26,27 +29,6 @@ export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
   );
 }
 
-/** The sign-in photo, or the empty picture while it loads and when it cannot be had. */
-function SignPhoto({ code, onOpen }: { code: string; onOpen: () => void }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const showing = code !== '' && loaded === code && failed !== code;
-  return (
-    <button type="button" className={styles.signPhoto} aria-label="签到图片" onClick={onOpen}>
-      {code !== '' && failed !== code ? (
-        <img
-          src={VelqaUrls.loadFile(code)}
-          alt=""
-          style={showing ? undefined : { display: 'none' }}
-          onLoad={() => setLoaded(code)}
-          onError={() => setFailed(code)}
-        />
-      ) : null}
-      {showing ? null : <EmptyWidget width={40} />}
-    </button>
-  );
-}
-
 export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
   const d = c.state.detail;
   const openGallery = () => {
@@ -55,18 +37,13 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
   };
   return (
     <DetailCard title="签到信息" open={c.signOpen} onFlip={() => c.flipSign()}>
-      <DetailRow label="签到时间" value={textOf(d?.signTime)} />
-      <DetailRow label="签到地点" value={d?.signAddress ?? ''} />
-      <DetailRow label="系统地址" value={c.deviation?.systemAddress ?? ''} />
-      <DetailRow
-        label="偏离距离"
-        value={c.deviation?.deviationDistance ?? ''}
-        far={c.deviation?.deviationFlag === true}
+      <SignInRows
+        signTime={textOf(d?.signTime)}
+        signAddress={d?.signAddress ?? ''}
+        deviation={c.deviation}
+        photoCode={c.imgUrl()}
+        onOpenPhoto={openGallery}
       />
-      <div className={styles.row}>
-        <span className={styles.label}>签到图片</span>
-        <SignPhoto code={c.imgUrl()} onOpen={openGallery} />
-      </div>
     </DetailCard>
   );
 }
@@ -74,29 +51,7 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
 export function WeeklyCard({ c }: { c: VisitingTasksDetailLogic }) {
   return (
     <DetailCard title="周报" hint="（勾选并提交后可上传为周报草稿）" open={c.weeklyOpen} onFlip={() => c.flipWeekly()}>
-      <div className={styles.weeklyList}>
-        {c.weeklyFields.map((f, i) => (
-          <button
-            key={`${f.name ?? ''}-${i}`}
-            type="button"
-            className={styles.weeklyRow}
-            role="checkbox"
-            aria-checked={f.isCheck}
-            aria-label={f.title ?? ''}
-            onClick={() => c.flipWeeklyField(f)}
-          >
-            <img
-              className={styles.tick}
-              src={assetUrl(f.isCheck ? 'assets/images/Clicked2.png' : 'assets/images/Default.png')}
-              alt=""
-            />
-            <span>
-              <div className={styles.weeklyTitle}>{f.title ?? ''}</div>
-              <div className={styles.weeklyValue}>{f.value || '-'}</div>
-            </span>
-          </button>
-        ))}
-      </div>
+      <WeeklyFieldList fields={c.weeklyFields} onTap={(f) => c.flipWeeklyField(f)} />
     </DetailCard>
   );
 }
@@ -107,20 +62,20 @@ export function EvaluationCard({ c }: { c: VisitingTasksDetailLogic }) {
   if (d?.statusDesc !== DONE_TEXT) return null;
   const stars = leaderStars(d.leaderGradle);
   return (
-    <section className={styles.card} aria-label="评价与反馈">
-      <div className={styles.cardHead}>
-        <span className={styles.cardTitle}>评价与反馈</span>
+    <section className={visitCardStyles.card} aria-label="评价与反馈">
+      <div className={visitCardStyles.cardHead}>
+        <span className={visitCardStyles.cardTitle}>评价与反馈</span>
       </div>
-      <div className={styles.row}>
-        <span className={styles.label}>领导评分</span>
-        <span className={styles.value} data-testid="leader-stars" data-rating={Math.max(0, stars)}>
+      <div className={visitCardStyles.row}>
+        <span className={visitCardStyles.label}>领导评分</span>
+        <span className={visitCardStyles.value} data-testid="leader-stars" data-rating={Math.max(0, stars)}>
           <span style={{ display: 'inline-block' }}>
             <LStarRating rating={Math.max(0, stars)} starSize={18} />
           </span>
         </span>
       </div>
       <DetailRow label="下次拜访行动部署" value={textOf(d.nextPlan) || '无'} />
-      <div className={styles.rules}>{settingLines(c.ruleText)}</div>
+      <div className={`${visitCardStyles.rules} ${styles.rulesLine}`}>{settingLines(c.ruleText)}</div>
     </section>
   );
 }

@@ -2,12 +2,13 @@ import { exchange } from '@/common/api/exchange';
 import { BusinessApi } from '@/common/api/business_api';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
+import { readSettingValue, readVisitForm } from '@/common/services/visit_reads';
 import { fillFormItems, type FormRecord, loadFormOptions } from '@/common/dynamicconfig';
-import { type Body, CommonConfigRes } from '@/common/models/common_config_res';
+import type { Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { type SignInDeviation, signInDeviation } from '@/common/models/visit_task_rules';
 import { Competitors, CompetitorsData } from '@/modes/competitors';
 import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
-import { SETTING_KEYS, Scoringrules } from '@/modes/scoringrules';
+import { SETTING_KEYS } from '@/modes/scoringrules';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { dataMapOf } from '@/utils/value_coercion';
 import { CONFIG_BLOCK, type DetailBlock, type VisitingTasksDetailState } from './visiting_tasks_detail_state';
@@ -67,14 +68,9 @@ export class DetailLoads {
 
   async rule(): Promise<void> {
     // A stored rule counts only from a reply that says it succeeded.
-    const r = await exchange(() => SharedRecordsApi.systemSetting(SETTING_KEYS.VISIT_TASK_EVAL_RULE), {
-      signal: this.signal,
-      read: (data) => Scoringrules.fromJson(data).data?.settingValue,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind !== 'ok') return;
-    this.ruleText = r.value ? r.value : RULE_TEXT;
+    const value = await readSettingValue(SETTING_KEYS.VISIT_TASK_EVAL_RULE, this.signal);
+    if (value === undefined) return;
+    this.ruleText = value ? value : RULE_TEXT;
     this.redraw();
   }
 
@@ -97,16 +93,8 @@ export class DetailLoads {
     const pageId = this.state.detail?.pageId;
     // A task without a template has no form to show yet; asking for a null page only fails.
     if (!pageId) return;
-    const r = await exchange(() => VsitScheduleApi.taskFormJson(pageId), {
-      signal: this.signal,
-      overlay: true,
-      read: (data) => CommonConfigRes.fromJson(dataMapOf(data)?.jsonDto ?? {}),
-      refused: '模版获取失败',
-      failed: false,
-      unreadable: '模版获取失败',
-    });
-    if (r.kind !== 'ok') return;
-    const config = r.value;
+    const config = await readVisitForm(pageId, this.signal);
+    if (!config) return;
     hideVisitSummary(config.body);
     this.fillReadOnly(raw, config.body);
     this.commonConfig = config;

@@ -1,11 +1,11 @@
 import { exchange } from '@/common/api/exchange';
-import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
+import { readSettingValue } from '@/common/services/visit_reads';
 import { WeeklyApi } from '@/common/api/weekly_api';
 import { type FormRecord, recordValueText } from '@/common/dynamicconfig';
 import { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import { Loading } from '@/common/utils/loading';
-import { SETTING_KEYS, Scoringrules } from '@/modes/scoringrules';
+import { SETTING_KEYS } from '@/modes/scoringrules';
 import { nav, submitOnce } from '@/platform/get';
 import { dataMapOf } from '@/utils/value_coercion';
 import { dictionaryEntries } from './detail_loads';
@@ -44,15 +44,9 @@ export class DetailWeekly {
 
   /** The fields the setting offers, each with the task's value; the setting counts on HTTP 200 alone. */
   async load(raw: FormRecord): Promise<void> {
-    const r = await exchange(() => SharedRecordsApi.systemSetting(SETTING_KEYS.VISIT_EVAL_FIELDS), {
-      signal: this.signal,
-      rule: 'http',
-      read: (data) => Scoringrules.fromJson(data).data?.settingValue,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind !== 'ok' || !r.value) return;
-    for (const field of VisitEvalFields.fromSetting(r.value)) {
+    const value = await readSettingValue(SETTING_KEYS.VISIT_EVAL_FIELDS, this.signal, 'http');
+    if (!value) return;
+    for (const field of VisitEvalFields.fromSetting(value)) {
       if (field.name === MULTIPLE_CHOICE_FIELD) {
         void this.echoMultipleChoice(raw, field);
         continue;

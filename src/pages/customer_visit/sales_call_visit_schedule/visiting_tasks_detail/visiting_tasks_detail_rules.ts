@@ -4,6 +4,8 @@ import type { Body } from '@/common/models/common_config_res';
 import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { VISIT_SUMMARY_TITLE } from '@/common/dynamicconfig';
 
+export { galleryFileCodes } from '@/common/models/visit_task_rules';
+
 /**
  * The scoring rule shown under the leader's stars until the setting arrives, and whenever it has no
  * value. Line breaks are written as the two characters backslash and "n", as the server writes them.
@@ -38,20 +40,6 @@ export function planTypeText(detail: Partial<Detail> | null | undefined): string
 export function imgUrl(detail: Partial<Detail> | null | undefined): string {
   const codes = detail?.signFileCodes;
   return typeof codes === 'string' && codes !== '' ? codes : '';
-}
-
-/**
- * The file codes of the sign-in gallery. Entries without a file code are left out: an empty address
- * would open a broken page of the gallery.
- */
-export function galleryFileCodes(signFileDatas: unknown): string[] {
-  if (!Array.isArray(signFileDatas)) return [];
-  const codes: string[] = [];
-  for (const entry of signFileDatas) {
-    const code = typeof entry === 'object' && entry !== null ? (entry as { fileCode?: unknown }).fileCode : undefined;
-    if (typeof code === 'string' && code.trim() !== '') codes.push(code);
-  }
-  return codes;
 }
 
 /**
