@@ -344,6 +344,17 @@ describe('fetching a route ahead of its opening', () => {
     expect(loads).toBe(1);
   });
 
+  it('a page whose code is in is drawn by the push itself, without waiting for its code again', async () => {
+    const Lazy = lazyPage(async () => ({ DetailPage: () => <span>详情已加载</span> }), 'DetailPage');
+    startAt([
+      { name: '/a', page: () => <span>起始页</span> },
+      { name: '/detail', page: () => <Lazy /> },
+    ]);
+    await act(() => nav.prefetch('/detail'));
+    act(() => void nav.toNamed('/detail'));
+    expect(screen.getByText('详情已加载')).toBeTruthy();
+  });
+
   it('a fetch that failed leaves the opening to load the code afresh', async () => {
     const { loads } = startWithDetailFailingOnce();
     await act(() => nav.prefetch('/detail'));

@@ -7,12 +7,14 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import styles from './host.module.css';
 import { type BackGuard, nav, nextGuardOrder, type RouteEntry, type SheetOptions } from './navigator';
+import { ContentReady } from './lazy';
 import { RouteBoundary } from './route_boundary';
 import type { RouteArgs, RouteTarget } from './route_types';
 
@@ -56,6 +58,19 @@ function FirstScreenMark() {
   return null;
 }
 
+/** What a route draws, drawn again at once when a part of it that waited for its code can be drawn. */
+function RouteContent({ entry, children }: { entry: RouteEntry; children?: ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ContentReady.Provider value={redraw}>
+      <Suspense fallback={null}>
+        {entry.render()}
+        {children}
+      </Suspense>
+    </ContentReady.Provider>
+  );
+}
+
 const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   return (
     <div
@@ -67,10 +82,9 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
     >
       <RouteContext.Provider value={entry}>
         <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
-          <Suspense fallback={null}>
-            {entry.render()}
+          <RouteContent entry={entry}>
             <FirstScreenMark />
-          </Suspense>
+          </RouteContent>
         </RouteBoundary>
       </RouteContext.Provider>
     </div>
@@ -116,7 +130,7 @@ const OverlaySlot = memo(function OverlaySlot({ entry, visible }: { entry: Route
       >
         <RouteContext.Provider value={entry}>
           <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
-            <Suspense fallback={null}>{entry.render()}</Suspense>
+            <RouteContent entry={entry} />
           </RouteBoundary>
         </RouteContext.Provider>
       </div>
