@@ -25,6 +25,16 @@ export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
+const RouteShown = createContext(true);
+
+/**
+ * Whether the page the calling component is drawn in is the one on screen: a covered page stays
+ * mounted, and what it animates on its own (a carousel's autoplay) would only cost the screen above.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShown);
+}
+
 /**
  * The arguments and parameters of the route the calling page is drawn in, typed from the route
  * map: `useRouteArgs<'/task_record'>().parameters.id`.
@@ -81,11 +91,13 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={entry}>
-        <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
-          <RouteContent entry={entry}>
-            <FirstScreenMark />
-          </RouteContent>
-        </RouteBoundary>
+        <RouteShown.Provider value={visible}>
+          <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+            <RouteContent entry={entry}>
+              <FirstScreenMark />
+            </RouteContent>
+          </RouteBoundary>
+        </RouteShown.Provider>
       </RouteContext.Provider>
     </div>
   );
