@@ -188,6 +188,22 @@ export interface BindingWait {
 }
 
 /**
+ * Settles in a task of its own after the current one: a message, which a test's paused clock does
+ * not hold back as it holds a timer.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((next) => setTimeout(next, 0));
+  return new Promise((next) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      next();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Starts a lazy binding for its route: `register` runs the loaded binding for the route, if the
  * route is still there by then.
  */
@@ -203,7 +219,7 @@ export function waitForBinding(binding: LazyBinding, register: (b: Bindings) => 
           register(b);
           // Drawn in the next task: the requests the binding's controller started go out before the
           // page is drawn, and the server answers while it draws.
-          return new Promise<void>((next) => setTimeout(next, 0));
+          return nextTask();
         })
         .then(
           () => {
