@@ -160,6 +160,9 @@ test.describe('sign-in at the customer', () => {
         await page.clock.pauseAt(paused);
       },
     });
+    // Redraws wait for a frame, and the paused clock holds frames too: a tenth of a second lets the
+    // screen draw what its start set, well before the clock's first tick.
+    await page.clock.runFor(100);
     const clock = screen.getByTestId('sign-in-clock');
     await expect(clock).toHaveText('00:00');
     // the tick redraws on the frame after it

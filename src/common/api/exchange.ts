@@ -2,7 +2,7 @@ import { crmFailureText, crmSucceeded, serviceSucceeded } from '@/common/models/
 import { Loading } from '@/common/utils/loading';
 import { requestFailureText, serverMessage } from '@/network/failure_text';
 import { currentSignal, isAbortError, type LatestReply, runInScope } from '@/platform/get';
-import { LogUtil } from '@/utils/log_util';
+import { debugLogEnabled, LogUtil } from '@/utils/log_util';
 import { logText } from '@/utils/log_mask';
 
 /**
@@ -113,7 +113,8 @@ export function refusalMessage(data: unknown): string | undefined {
 
 function logReply(label: string | undefined, data: unknown): void {
   // logText masks secrets and personal data at any depth before the line is printed.
-  if (label !== undefined) LogUtil.d(`${label}:${logText(data)}`);
+  // Masking a whole reply costs as much as reading it: a released build, which prints nothing, skips it.
+  if (label !== undefined && debugLogEnabled()) LogUtil.d(`${label}:${logText(data)}`);
 }
 
 function showFailure(text: string, options: ExchangeOptions<unknown>): void {

@@ -6,7 +6,7 @@ import { EmptyWidget } from '@/common/widgets/empty_widget';
 import type { HomeBannerData } from '@/modes/home_banner';
 import { VelqaUrls } from '@/network/velqa_urls';
 import { assetUrl } from '@harwick/components';
-import { Builder } from '@/platform/get';
+import { Builder, useRouteShown } from '@/platform/get';
 import type { MainIndexController } from './main_index_controller';
 import styles from './main_index_page.module.css';
 
@@ -37,10 +37,12 @@ function BannerPicture({ banner }: { banner: HomeBannerData }) {
 
 function Carousel({ ctl }: { ctl: MainIndexController }) {
   const banners = ctl.banners;
+  // Under a pushed screen the pictures turn for nobody, at the cost of that screen's frames.
+  const shown = useRouteShown();
   return (
     <div className={styles.carousel} data-testid="banner-carousel">
       <Swiper
-        autoplay
+        autoplay={shown}
         autoplayInterval={AUTOPLAY_MS}
         loop
         slideSize={95}

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Builder } from './builder';
 import { Controller } from './controller';
-import { CLOSING_BARRIER_MS, NavigatorHost, useBackGuard } from './host';
+import { CLOSING_BARRIER_MS, NavigatorHost, useBackGuard, useRouteShown } from './host';
 import { LazyBinding, lazyPage } from './lazy';
 import type { RouteEntry, RoutePage } from './navigator';
 import { looseNav as nav } from './testing';
@@ -344,11 +344,40 @@ describe('fetching a route ahead of its opening', () => {
     expect(loads).toBe(1);
   });
 
+  it('a page whose code is in is drawn by the push itself, without waiting for its code again', async () => {
+    const Lazy = lazyPage(async () => ({ DetailPage: () => <span>详情已加载</span> }), 'DetailPage');
+    startAt([
+      { name: '/a', page: () => <span>起始页</span> },
+      { name: '/detail', page: () => <Lazy /> },
+    ]);
+    await act(() => nav.prefetch('/detail'));
+    act(() => void nav.toNamed('/detail'));
+    expect(screen.getByText('详情已加载')).toBeTruthy();
+  });
+
   it('a fetch that failed leaves the opening to load the code afresh', async () => {
     const { loads } = startWithDetailFailingOnce();
     await act(() => nav.prefetch('/detail'));
     await act(async () => void nav.toNamed('/detail'));
     expect(await screen.findByText('详情已加载')).toBeTruthy();
     expect(loads()).toBe(2);
+  });
+});
+
+describe('a covered page', () => {
+  function Shown() {
+    return <span data-testid="shown">{useRouteShown() ? '在前' : '被盖住'}</span>;
+  }
+
+  it('knows it is covered while a page lies above it, and shown again once that page is gone', () => {
+    startAt([
+      { name: '/a', page: () => <Shown /> },
+      { name: '/b', page: () => <span>上层页</span> },
+    ]);
+    expect(screen.getByTestId('shown').textContent).toBe('在前');
+    act(() => void nav.toNamed('/b'));
+    expect(screen.getByTestId('shown').textContent).toBe('被盖住');
+    act(() => nav.back());
+    expect(screen.getByTestId('shown').textContent).toBe('在前');
   });
 });

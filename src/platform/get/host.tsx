@@ -7,12 +7,14 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import styles from './host.module.css';
 import { type BackGuard, nav, nextGuardOrder, type RouteEntry, type SheetOptions } from './navigator';
+import { ContentReady } from './lazy';
 import { RouteBoundary } from './route_boundary';
 import type { RouteArgs, RouteTarget } from './route_types';
 
@@ -21,6 +23,16 @@ const RouteContext = createContext<RouteEntry | null>(null);
 /** The route (page, dialog or sheet) the calling component is drawn in. */
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
+}
+
+const RouteShown = createContext(true);
+
+/**
+ * Whether the page the calling component is drawn in is the one on screen: a covered page stays
+ * mounted, and what it animates on its own (a carousel's autoplay) would only cost the screen above.
+ */
+export function useRouteShown(): boolean {
+  return useContext(RouteShown);
 }
 
 /**
@@ -56,6 +68,19 @@ function FirstScreenMark() {
   return null;
 }
 
+/** What a route draws, drawn again at once when a part of it that waited for its code can be drawn. */
+function RouteContent({ entry, children }: { entry: RouteEntry; children?: ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ContentReady.Provider value={redraw}>
+      <Suspense fallback={null}>
+        {entry.render()}
+        {children}
+      </Suspense>
+    </ContentReady.Provider>
+  );
+}
+
 const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   return (
     <div
@@ -66,12 +91,13 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={entry}>
-        <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
-          <Suspense fallback={null}>
-            {entry.render()}
-            <FirstScreenMark />
-          </Suspense>
-        </RouteBoundary>
+        <RouteShown.Provider value={visible}>
+          <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+            <RouteContent entry={entry}>
+              <FirstScreenMark />
+            </RouteContent>
+          </RouteBoundary>
+        </RouteShown.Provider>
       </RouteContext.Provider>
     </div>
   );
@@ -116,7 +142,7 @@ const OverlaySlot = memo(function OverlaySlot({ entry, visible }: { entry: Route
       >
         <RouteContext.Provider value={entry}>
           <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
-            <Suspense fallback={null}>{entry.render()}</Suspense>
+            <RouteContent entry={entry} />
           </RouteBoundary>
         </RouteContext.Provider>
       </div>

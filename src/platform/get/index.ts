@@ -10,7 +10,7 @@ export {
   useField,
 } from './field';
 export { afterFrame, nextFrame } from './frame';
-export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs } from './host';
+export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs, useRouteShown } from './host';
 export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
 export { LazyBinding, lazyPage } from './lazy';
 export { prefetchWhenIdle } from './prefetch';

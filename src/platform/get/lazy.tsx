@@ -1,4 +1,4 @@
-import { type ComponentType, isValidElement, lazy, type ReactNode } from 'react';
+import { type ComponentType, createContext, isValidElement, type ReactNode, useContext } from 'react';
 import type { Bindings, RouteEntry } from './navigator';
 
 let retries = 0;
@@ -17,7 +17,6 @@ export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): ComponentType<P> & Preloadable {
-  const holder: Holder<P> = { failedAt: null, current: undefined as unknown as ComponentType<P>, make: () => make() };
   let failedUrl: string | null = null;
   // One load of the module for the preload and the drawing alike; a failed one is asked afresh.
   let loading: Promise<Record<string, unknown>> | null = null;
@@ -29,22 +28,43 @@ export function lazyPage<P extends object>(
     });
     return loading;
   };
-  const make = (): ComponentType<P> =>
-    lazy(async () => {
-      try {
-        const mod = await loadOnce();
-        const component = mod[exportName] as ComponentType<P> | undefined;
-        if (!component) throw new Error(`${exportName} is not exported`);
-        return { default: component };
-      } catch (e) {
-        holder.failedAt = retries;
-        throw e;
-      }
-    }) as unknown as ComponentType<P>;
-  holder.current = make();
-  // A preload that fails costs nothing: the page loads afresh (under a new address) when it opens.
-  return Object.assign((props: P) => <LoadedPage holder={holder as Holder<object>} props={props} />, {
-    preload: () => loadOnce().then(noop, noop),
+  const code: PageCode<P> = {
+    state: 'idle',
+    promise: Promise.resolve(),
+    start: (preload) => {
+      code.state = 'loading';
+      const promise: Promise<void> = loadOnce()
+        .then((mod) => {
+          const component = mod[exportName] as ComponentType<P> | undefined;
+          if (!component) throw new Error(`${exportName} is not exported`);
+          return component;
+        })
+        .then(
+          (component) => {
+            if (code.promise !== promise) return;
+            code.component = component;
+            code.state = 'done';
+          },
+          (e: unknown) => {
+            if (code.promise !== promise) return;
+            // A preload that fails costs nothing: the page loads afresh (under a new address) when it opens.
+            if (preload) {
+              code.state = 'idle';
+              return;
+            }
+            code.state = 'failed';
+            code.error = e;
+            code.failedAt = retries;
+          },
+        );
+      code.promise = promise;
+    },
+  };
+  return Object.assign((props: P) => <LoadedPage code={code as PageCode<object>} props={props} />, {
+    preload: () => {
+      if (code.state === 'idle') code.start(true);
+      return code.promise;
+    },
   });
 }
 
@@ -52,8 +72,6 @@ export function lazyPage<P extends object>(
 export interface Preloadable {
   preload(): Promise<void>;
 }
-
-const noop = () => undefined;
 
 function isPreloadable(v: unknown): v is Preloadable {
   return typeof v === 'function' && typeof (v as Partial<Preloadable>).preload === 'function';
@@ -89,19 +107,38 @@ function reload(url: string): Promise<Record<string, unknown>> {
   return import(/* @vite-ignore */ fresh);
 }
 
-interface Holder<P extends object> {
-  /** The retry count at which the last load failed; null while none failed. */
-  failedAt: number | null;
-  current: ComponentType<P>;
-  make: () => ComponentType<P>;
+/**
+ * Draws a route's content again once what one of its parts waited for is in. React retries a
+ * suspended part on its own only at the lowest priority, in slices that every reply's redraw and
+ * every overlay change start over: a screen whose replies came one after another was drawn only
+ * after the last of them. Drawn again from here, the page is drawn in one go as soon as its code is in.
+ */
+export const ContentReady = createContext<() => void>(() => undefined);
+
+/** Suspends the drawing until `promise` settles, and asks for the redraw then. */
+function waitFor(ready: () => void, promise: Promise<unknown>): never {
+  promise.then(ready, ready);
+  throw promise;
 }
 
-function LoadedPage({ holder, props }: { holder: Holder<object>; props: object }) {
-  if (holder.failedAt !== null && holder.failedAt < retries) {
-    holder.failedAt = null;
-    holder.current = holder.make();
-  }
-  const Page = holder.current;
+/** Where the code of a lazy page stands. */
+interface PageCode<P extends object> {
+  state: 'idle' | 'loading' | 'done' | 'failed';
+  promise: Promise<void>;
+  component?: ComponentType<P>;
+  error?: unknown;
+  /** The retry count at which the load failed. */
+  failedAt?: number;
+  /** Starts the load; a preload's failure leaves the code to be asked for afresh when drawn. */
+  start: (preload: boolean) => void;
+}
+
+function LoadedPage({ code, props }: { code: PageCode<object>; props: object }) {
+  const ready = useContext(ContentReady);
+  if (code.state === 'idle' || (code.state === 'failed' && (code.failedAt ?? 0) < retries)) code.start(false);
+  if (code.state === 'loading') waitFor(ready, code.promise);
+  if (code.state === 'failed') throw code.error;
+  const Page = code.component as ComponentType<object>;
   return <Page {...props} />;
 }
 
@@ -151,6 +188,22 @@ export interface BindingWait {
 }
 
 /**
+ * Settles in a task of its own after the current one: a message, which a test's paused clock does
+ * not hold back as it holds a timer.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return new Promise((next) => setTimeout(next, 0));
+  return new Promise((next) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      next();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * Starts a lazy binding for its route: `register` runs the loaded binding for the route, if the
  * route is still there by then.
  */
@@ -160,17 +213,24 @@ export function waitForBinding(binding: LazyBinding, register: (b: Bindings) => 
     promise: Promise.resolve(),
     again: () => {
       wait.state = 'loading';
-      wait.promise = binding.resolve().then(
-        (b) => {
+      wait.promise = binding
+        .resolve()
+        .then((b) => {
           register(b);
-          wait.state = 'done';
-        },
-        (e: unknown) => {
-          wait.state = 'failed';
-          wait.error = e;
-          wait.failedAt = retries;
-        },
-      );
+          // Drawn in the next task: the requests the binding's controller started go out before the
+          // page is drawn, and the server answers while it draws.
+          return nextTask();
+        })
+        .then(
+          () => {
+            wait.state = 'done';
+          },
+          (e: unknown) => {
+            wait.state = 'failed';
+            wait.error = e;
+            wait.failedAt = retries;
+          },
+        );
     },
   };
   wait.again();
@@ -179,8 +239,9 @@ export function waitForBinding(binding: LazyBinding, register: (b: Bindings) => 
 
 /** Draws the page once its binding is in; until then the route's Suspense shows nothing, as for a lazy page. */
 export function BindingGate({ wait, render }: { wait: BindingWait; render: () => ReactNode }) {
+  const ready = useContext(ContentReady);
   if (wait.state === 'failed' && wait.failedAt !== undefined && wait.failedAt < retries) wait.again();
-  if (wait.state === 'loading') throw wait.promise;
+  if (wait.state === 'loading') waitFor(ready, wait.promise);
   if (wait.state === 'failed') throw wait.error;
   return <>{render()}</>;
 }

@@ -635,6 +635,63 @@ function attachStatics(cls: object, layout: Layout): void {
   });
 }
 
+function writeRecord(rec: Rec): JsonMap {
+  const own = layoutOf(rec.constructor);
+  return (own.ops ?? opsOf(own)).write(rec);
+}
+
+function plainRecordClass(layout: Layout, Base: (new (init?: Rec) => object) | undefined): object {
+  if (Base) {
+    return class extends Base {
+      constructor(init?: Rec) {
+        super(init);
+        construct(this as unknown as Rec, layout, init);
+      }
+    };
+  }
+  return class {
+    constructor(init?: Rec) {
+      construct(this as unknown as Rec, layout, init);
+    }
+
+    toJson(): JsonMap {
+      return writeRecord(this as unknown as Rec);
+    }
+
+    toJSON(): JsonMap {
+      return this.toJson();
+    }
+  };
+}
+
+/**
+ * The class of a key table. As generated code (where the page allows it), its constructor's text
+ * assigns every own member in a branch that never runs: the engine sizes a class's objects by the
+ * members its constructor's text assigns, and records whose members only the table's code sets grew
+ * their property store member by member, a third of the time a wide page took to read.
+ */
+function recordClass(layout: Layout, Base: (new (init?: Rec) => object) | undefined): object {
+  if (generatedCodeAllowed) {
+    const sized = layout.own.map((s) => `this[${JSON.stringify(s.member)}] = null;`).join(' ');
+    const constructor = `constructor(init) {${Base ? ' super(init);' : ''} if (false) { ${sized} } construct(this, layout, init); }`;
+    const body = Base
+      ? `return class cls extends Base { ${constructor} };`
+      : `return class cls { ${constructor} toJson() { return writeRecord(this); } toJSON() { return this.toJson(); } };`;
+    try {
+      return new Function('Base', 'construct', 'layout', 'writeRecord', `"use strict"; ${body}`)(
+        Base,
+        construct,
+        layout,
+        writeRecord,
+      ) as object;
+    } catch {
+      // Refused by the page's content security policy.
+      generatedCodeAllowed = false;
+    }
+  }
+  return plainRecordClass(layout, Base);
+}
+
 /**
  * Makes the base class of a record from its key table. With `base`, the class extends that record
  * class and its keys follow the base's in reading and in writing.
@@ -651,31 +708,7 @@ export function defineRecord(
   const base = options?.base;
   if (base !== undefined && !isRecordClass(base)) throw new Error('base must be a record class');
   const layout = compile(fields, options, base ? layoutOf(base) : undefined);
-  let cls: object;
-  if (base) {
-    const Base = base as unknown as new (init?: Rec) => object;
-    cls = class extends Base {
-      constructor(init?: Rec) {
-        super(init);
-        construct(this as unknown as Rec, layout, init);
-      }
-    };
-  } else {
-    cls = class {
-      constructor(init?: Rec) {
-        construct(this as unknown as Rec, layout, init);
-      }
-
-      toJson(): JsonMap {
-        const own = layoutOf(this.constructor);
-        return (own.ops ?? opsOf(own)).write(this as unknown as Rec);
-      }
-
-      toJSON(): JsonMap {
-        return this.toJson();
-      }
-    };
-  }
+  const cls = recordClass(layout, base as unknown as (new (init?: Rec) => object) | undefined);
   attachStatics(cls, layout);
   return cls as RecordClass<unknown>;
 }

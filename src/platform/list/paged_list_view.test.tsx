@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PagedListController } from './paged_list_controller';
 import { PagedListView } from './paged_list_view';
+import { RowWindow } from './row_window';
 
 interface Plan {
   id: string;
@@ -193,5 +195,51 @@ describe('a long paged list draws only the rows near its viewport', () => {
     expect(vp.scrollTop).toBe(0);
     expect(indexOf(drawnRows()[0])).toBe(0);
     expect(screen.getByText('新计划1')).toBeTruthy();
+  });
+});
+
+describe('the windowed rows read the layout only for what changed', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as unknown as Record<string, unknown>).offsetTop;
+  });
+
+  it('a redraw that adds no row forces no layout; new rows are measured', () => {
+    let reads = 0;
+    const offsetHeight = layout.offsetHeight.get as (this: HTMLElement) => number;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        reads++;
+        return offsetHeight.call(this);
+      },
+    });
+    Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
+      configurable: true,
+      get() {
+        reads++;
+        return 0;
+      },
+    });
+    function Host({ rows, note }: { rows: Plan[]; note: string }) {
+      const vp = useRef<HTMLDivElement | null>(null);
+      return (
+        <div ref={vp} data-testid="smart-refresher" data-note={note}>
+          <RowWindow
+            rows={rows}
+            viewport={vp}
+            rowKey={(p) => p.id}
+            renderRow={(p) => <div data-h={p.height}>{p.id}</div>}
+          />
+        </div>
+      );
+    }
+    const first = plans('计划', 1, 100);
+    const { rerender } = render(<Host rows={first} note="a" />);
+    expect(reads).toBeGreaterThan(0);
+    const settled = reads;
+    rerender(<Host rows={first} note="b" />);
+    expect(reads).toBe(settled);
+    rerender(<Host rows={[...first, ...plans('计划', 101, 10)]} note="b" />);
+    expect(reads).toBeGreaterThan(settled);
   });
 });

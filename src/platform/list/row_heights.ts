@@ -39,6 +39,11 @@ export class RowHeights {
     return this.rows.length;
   }
 
+  /** Whether the row was measured at this height. */
+  holds(index: number, height: number): boolean {
+    return this.heights[index] === height;
+  }
+
   /** Records a drawn row's height; true when it differs from what the row was placed with. */
   set(index: number, height: number): boolean {
     if (!(height > 0) || index >= this.heights.length) return false;

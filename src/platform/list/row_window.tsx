@@ -79,6 +79,7 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
   // scroll event inside them costs one read.
   const zone = useRef({ lo: Number.NEGATIVE_INFINITY, hi: Number.POSITIVE_INFINITY });
   const top0 = useRef(0);
+  const rowsTaken = useRef<readonly Row[] | null>(null);
 
   // Takes new row heights, keeps the row at the viewport's top where it was on screen when rows
   // above it turned out taller or shorter than placed, and picks the rows to draw.
@@ -89,28 +90,52 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     const box = boxRef.current;
     if (!box) return;
     const vp = viewport.current;
+    // What there is to take in, found without reading the layout: a drawing that added no row and a
+    // report of sizes that were known change nothing, and must not force a layout of their own.
+    const fresh: HTMLElement[] = [];
+    const sizes: [number, number][] = [];
+    let blockResized = false;
+    if (how === 'drawn' && observer) {
+      // The observer reports the sizes of new rows, and of the rows' block, right after the frame's
+      // own layout: read here, they would force a layout of their own in the middle of a scroll.
+      if (toTop.current && vp) {
+        toTop.current = false;
+        vp.scrollTop = 0;
+        zone.current = { lo: Number.POSITIVE_INFINITY, hi: Number.NEGATIVE_INFINITY };
+      }
+      return;
+    }
+    if (how === 'drawn') {
+      for (const el of box.children) {
+        if ((el as HTMLElement).dataset.listIndex === undefined || measured.current.has(el)) continue;
+        fresh.push(el as HTMLElement);
+      }
+      // New rows change where the window must move, drawn or not.
+      if (fresh.length === 0 && !toTop.current && rowsTaken.current === rows) return;
+      rowsTaken.current = rows;
+    } else if (resized) {
+      for (const entry of resized) {
+        const el = entry.target as HTMLElement;
+        if (el === vp || el === box) blockResized = true;
+        const index = el.dataset.listIndex;
+        if (index === undefined || !el.isConnected) continue;
+        const size = entry.borderBoxSize?.[0]?.blockSize;
+        const height = size === undefined ? el.offsetHeight : Math.round(size);
+        if (!h.holds(Number(index), height)) sizes.push([Number(index), height]);
+      }
+      if (sizes.length === 0 && !blockResized && !toTop.current) return;
+    }
     if (how !== 'scrolled' && vp) top0.current = rowsTop(box, vp);
     const rowsAt = vp ? top0.current : 0;
     const top = vp ? vp.scrollTop - rowsAt : 0;
     const before = windowedRef.current ? h.range(top, top + 1).start : -1;
     const placed = before >= 0 ? h.offset(before) : 0;
     let changed = false;
-    if (how === 'drawn') {
-      for (const el of box.children) {
-        const index = (el as HTMLElement).dataset.listIndex;
-        if (index === undefined || measured.current.has(el)) continue;
-        measured.current.add(el);
-        if (h.set(Number(index), (el as HTMLElement).offsetHeight)) changed = true;
-      }
-    } else if (resized) {
-      for (const entry of resized) {
-        const el = entry.target as HTMLElement;
-        const index = el.dataset.listIndex;
-        if (index === undefined || !el.isConnected) continue;
-        const size = entry.borderBoxSize?.[0]?.blockSize;
-        if (h.set(Number(index), size === undefined ? el.offsetHeight : Math.round(size))) changed = true;
-      }
+    for (const el of fresh) {
+      measured.current.add(el);
+      if (h.set(Number(el.dataset.listIndex), el.offsetHeight)) changed = true;
     }
+    for (const [index, height] of sizes) if (h.set(index, height)) changed = true;
     let scrollTop = vp?.scrollTop ?? 0;
     if (vp && toTop.current) {
       toTop.current = false;
@@ -183,9 +208,15 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
   useEffect(() => observer?.disconnect.bind(observer), [observer]);
   useEffect(() => {
     const vp = viewport.current;
-    if (!observer || !vp) return;
+    const box = boxRef.current;
+    if (!observer || !vp || !box) return;
     observer.observe(vp);
-    return () => observer.unobserve(vp);
+    // Rows added or replaced change the block's height, drawn or not: the window moves with them.
+    observer.observe(box);
+    return () => {
+      observer.unobserve(vp);
+      observer.unobserve(box);
+    };
   }, [observer, viewport]);
   const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
