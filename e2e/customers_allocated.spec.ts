@@ -104,7 +104,8 @@ test.describe('the list and its ticks', () => {
     await expect(team).toBeVisible();
     const asked = await demo.waitForRequest('/velqa-server5-crm/api/crm/businessTeamMember/list');
     expect(asked.query).toMatchObject({ objectId: '1790000000005100006' });
-    await expect(team.getByTestId('team-member').first()).toBeVisible();
+    // a partner waiting for its salesman has no team yet
+    await expect(team.getByRole('heading')).toHaveText('团队成员');
     await page.goBack();
     await expect(screen.root).toBeVisible();
     await expect(screen.rows).toHaveCount(10);
