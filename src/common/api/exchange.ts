@@ -200,3 +200,29 @@ export async function exchangePage(
   if (r.kind === 'failed') throw r.error;
   throw new DOMException('The page is no longer wanted', 'AbortError');
 }
+
+/**
+ * A save sequence of several requests that judges its own replies and gives back the texts to
+ * show (src/common/api/partner_saves.ts): one overlay over the whole sequence, always dismissed,
+ * and its toasts once it has ended.
+ */
+export async function exchangeSequence<T extends { toasts: readonly string[] }>(run: () => Promise<T>): Promise<T> {
+  Loading.show();
+  let outcome: T;
+  try {
+    outcome = await run();
+  } finally {
+    void Loading.dismiss();
+  }
+  for (const text of outcome.toasts) Loading.toast(text);
+  return outcome;
+}
+
+/**
+ * One overlay over exchanges that run together (each without its own): it goes when the last has
+ * ended, however it ended, instead of with the first reply while the others are on their way.
+ */
+export function overlayWhile(loads: readonly Promise<unknown>[]): Promise<void> {
+  Loading.show();
+  return Promise.allSettled(loads).then(() => Loading.dismiss());
+}

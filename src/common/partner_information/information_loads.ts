@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { exchange } from '@/common/api/exchange';
+import { exchange, overlayWhile } from '@/common/api/exchange';
 import { BusinessApi } from '@/common/api/business_api';
 import { partnerDetailOf } from '@/common/models/businessparner/response/partner_detail_rules';
 import type { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
@@ -17,15 +17,6 @@ export function partnerIdOf(id: string | null | undefined): string | null {
 /** Said once the page is on the screen, when it was opened without a partner. */
 export function toastMissingId(): void {
   Loading.toast(MISSING_ID_TEXT);
-}
-
-/**
- * One overlay over loads that run together: it goes when the last has ended, however it ended,
- * instead of with the first reply while the others are still on their way.
- */
-export function overlayWhile(loads: readonly Promise<unknown>[]): Promise<void> {
-  Loading.show();
-  return Promise.allSettled(loads).then(() => Loading.dismiss());
 }
 
 /** Why a reply that came is of no use, in the words of the information pages. */

@@ -1,3 +1,4 @@
+import { exchangeSequence } from '@/common/api/exchange';
 import { saveStrategy } from '@/common/api/partner_saves';
 import { dropFocus } from '@/common/utils/drop_focus';
 import { Loading } from '@/common/utils/loading';
@@ -83,14 +84,7 @@ export class EvaluateStrategy {
       Loading.toast(NO_CUSTOMER_TEXT);
       return;
     }
-    Loading.show();
-    let toasts: string[];
-    try {
-      ({ toasts } = await saveStrategy(s.strategy, profile));
-    } finally {
-      void Loading.dismiss();
-    }
-    for (const t of toasts) Loading.toast(t);
+    await exchangeSequence(() => saveStrategy(s.strategy, profile));
     this.redraw();
   });
 }

@@ -1,3 +1,4 @@
+import { exchangeSequence } from '@/common/api/exchange';
 import { loadRadars, saveProfile, saveStrategy } from '@/common/api/partner_saves';
 import { dropFocus } from '@/common/utils/drop_focus';
 import { Loading } from '@/common/utils/loading';
@@ -27,19 +28,6 @@ const CHARTS = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A save sequence under the loading overlay, its toasts shown once it has ended. */
-async function underOverlay<T extends { toasts: string[] }>(run: () => Promise<T>): Promise<T> {
-  Loading.show();
-  let outcome: T;
-  try {
-    outcome = await run();
-  } finally {
-    void Loading.dismiss();
-  }
-  for (const text of outcome.toasts) Loading.toast(text);
-  return outcome;
-}
-
 function refill<T>(target: T[], items: readonly T[]): void {
   target.splice(0, target.length, ...items);
 }
@@ -57,7 +45,7 @@ export class DetailSaves {
   readonly updateUserInformation = submitOnce(async (resetId: boolean) => {
     const profile = await this.profileToSave();
     if (profile === null) return;
-    const outcome = await underOverlay(() => saveProfile(this.c.profile.portaoit, profile, { resetId }));
+    const outcome = await exchangeSequence(() => saveProfile(this.c.profile.portaoit, profile, { resetId }));
     if (outcome.reloadRadars && profile.id !== null) {
       void this.radarMap(profile.id);
       void this.radarMap2(profile.id);
@@ -68,7 +56,7 @@ export class DetailSaves {
   readonly saveBusinessStrategy = submitOnce(async () => {
     const profile = await this.profileToSave();
     if (profile === null || !this.c.actions.canEditStrategy) return;
-    await underOverlay(() => saveStrategy(this.c.profile.businStrategyData, profile));
+    await exchangeSequence(() => saveStrategy(this.c.profile.businStrategyData, profile));
   });
 
   /** The profile of the page's round once it is there; null (and said) for a partner without one. */
