@@ -9,6 +9,7 @@ import { VelqaDio, type VelqaQuery } from '@/network/velqa_dio';
 
 const CRM = '/velqa-server5-crm/api';
 const CUSTOMER_PAGING_SIMPLE = `${CRM}/zr/businessCustomerInfo/pagingSimple`;
+const BLACKLIST_REASONS = `${CRM}/system/systemSelection/byKeyAll/CRM:BUSINESS_PARTNER:BLACKLIST_REASON`;
 const TEAM_MEMBER = `${CRM}/crm/businessTeamMember`;
 
 /** The visit address a user adds to a partner's book; the server answers with its coordinates. */
@@ -83,6 +84,11 @@ export class BusinessApi {
   /** A customer's master record, read as `CustomerQueryByKey`. */
   static customerQueryByKey(customerId: string): Promise<AxiosResponse> {
     return VelqaDio.get(`${CRM}/crm/customer/queryByKey/${pathSegment(customerId)}`);
+  }
+
+  /** The reasons a partner is blacklisted for, through the second client (a folded reply, `code` 0). */
+  static blacklistReasons(): Promise<AxiosResponse> {
+    return WPHttpService.to.get(BLACKLIST_REASONS);
   }
 
   /** A page of the customer picker (never blacklisted customers), read as `CustomerUeryIstTwo`. */

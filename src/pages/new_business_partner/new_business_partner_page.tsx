@@ -10,6 +10,7 @@ import {
 } from './new_business_partner_logic';
 import { areaText } from './new_business_partner_rules';
 import type { DictionaryField, TextField } from './new_business_partner_state';
+import form from '@/common/styles/form_card.module.css';
 import styles from './new_business_partner_page.module.css';
 
 export type NewBusinessPartnerPageProps = NewBusinessPartnerArgs;
@@ -57,7 +58,7 @@ function DictionaryRow({ c, field }: { c: NewBusinessPartnerLogic; field: Dictio
 function _buildView(c: NewBusinessPartnerLogic) {
   const s = c.state;
   return (
-    <section className={styles.card} data-testid="new-partner-form">
+    <section className={form.card} data-testid="new-partner-form">
       <BulidFormItemEditWidget
         title="客户编码"
         hintText="系统自动生成"
@@ -123,7 +124,7 @@ export function NewBusinessPartnerPage(props: NewBusinessPartnerPageProps) {
   const logic = useController(NewBusinessPartnerLogic, () => new NewBusinessPartnerLogic(props));
   return (
     <ScreenFrame appBar={{ titleString: '新建客户' }} scroll footer={_bottomView(logic)}>
-      <div className={styles.page}>
+      <div className={form.page}>
         <Builder ctl={logic} id={NEW_BUSINESS_PARTNER_ID}>
           {(c) => _buildView(c)}
         </Builder>

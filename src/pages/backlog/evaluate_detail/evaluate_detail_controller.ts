@@ -8,6 +8,9 @@ import { DialogUtil } from '@/utils/dialog_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { EvaluateDetailLoads, SERVER_ERROR } from './evaluate_detail_loads';
 import {
+  BAD_ARGUMENT_TEXT,
+  CLOSE_AFTER_MS,
+  NO_STAR_QUESTION,
   canTick,
   evalSubmitBody,
   imgUrl,
@@ -26,11 +29,6 @@ import {
   WEEKLY_BLOCK,
 } from './evaluate_detail_state';
 import { EvaluateStrategy } from './evaluate_strategy';
-
-export const NO_STAR_QUESTION = '您尚未评星，提交后本次评价将默认为“0星”，是否继续？';
-export const BAD_ARGUMENT_TEXT = '参数错误';
-/** The success shows this long before the screen closes. */
-export const CLOSE_AFTER_MS = 500;
 
 export interface EvaluateDetailArgs {
   id: string | null | undefined;

@@ -8,6 +8,11 @@ import { galleryFileCodes } from '@/common/models/visit_task_rules';
  * The scoring rule shown under the stars until the setting arrives, and kept when the setting
  * cannot be read. Line breaks are the two characters backslash and "n", as the server writes them.
  */
+export const NO_STAR_QUESTION = '您尚未评星，提交后本次评价将默认为“0星”，是否继续？';
+export const BAD_ARGUMENT_TEXT = '参数错误';
+/** The success shows this long before the screen closes. */
+export const CLOSE_AFTER_MS = 500;
+
 export const FIVE_STAR_RULE =
   '评分规则： \\n1星：信息内容反馈少\\n2星：信息内容较完整但反馈价值少\\n3星：信息填写较完整，有一定价值度\\n4星：信息填写完整，内容价值度高\\n5星：信息填写完整，内容价值度高，有业务员见解及判断';
 

@@ -9,6 +9,7 @@ import {
 } from '@/widget/form_item';
 import { type LeadManagementNewArgs, LeadManagementNewLogic } from './lead_management_new_logic';
 import { PERSONAL_SOURCE } from './lead_management_new_rules';
+import form from '@/common/styles/form_card.module.css';
 import styles from './lead_management_new_page.module.css';
 
 export type LeadManagementNewPageProps = LeadManagementNewArgs;
@@ -24,7 +25,7 @@ function _buildPageBody(c: LeadManagementNewLogic) {
   return (
     <Builder ctl={c} id="leadManagementNewPage">
       {() => (
-        <section className={styles.card} data-testid="lead-form">
+        <section className={form.card} data-testid="lead-form">
           <TextRow
             title="企业名称"
             hintText="请输入企业名称"
@@ -113,7 +114,7 @@ export function LeadManagementNewPage(props: LeadManagementNewPageProps) {
     >
       {/* A tap beside the fields closes the keyboard. */}
       <div
-        className={styles.page}
+        className={form.page}
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) dropFocus();
         }}

@@ -6,7 +6,6 @@ import { CommonUdcModel } from '@/common/models/common_udc_model';
 import { KeyValueModel } from '@/common/models/kv';
 import { Model } from '@/common/models/model';
 import { crmFailureText } from '@/common/models/reply_rules';
-import { WPHttpService } from '@/common/services/wp_http_service';
 import { emptyRadarLists, openPartnerDetail, type RadarLists } from '@/common/services/partner_detail_opener';
 import { addToBlacklist, confirmBlacklist, tickedIds } from '@/common/services/partner_blacklist';
 import { fetchPartnerPage } from '@/common/services/partner_list_page';
@@ -32,19 +31,15 @@ import {
   partnerListQuery,
   type RegionAndBranch,
   type SortFlag,
+  yesNo,
 } from './business_rules';
 
 export const PARTNER_PAGE_SIZE = 10;
 
 const LEVEL_KEY = 'JDE:01,09';
 const LIFECYCLE_KEY = 'CRM:BUSINESS_PARTNER:LIFECYCLE_ERP';
-const REASON_PATH = '/velqa-server5-crm/api/system/systemSelection/byKeyAll/CRM:BUSINESS_PARTNER:BLACKLIST_REASON';
 
 export type BusinessRedrawId = 'business' | 'filter_view' | 'filter_area' | 'filter_creator';
-
-function yesNo(): LeadsStageData[] {
-  return ['是', '否'].map((selectionName) => new LeadsStageData({ selectionName }));
-}
 
 /**
  * The customer list: the signed-in user and the filter panel's options at start, the paged list
@@ -228,7 +223,7 @@ export class BusinessController extends Controller<BusinessRedrawId> {
   }
 
   private async getBlackReason(): Promise<void> {
-    const r = await exchange(() => WPHttpService.to.get(REASON_PATH), {
+    const r = await exchange(() => BusinessApi.blacklistReasons(), {
       rule: 'code0',
       read: (body) => {
         const data = Model.fromJson(body).data;

@@ -1,6 +1,7 @@
 // The customer list's rules without the screen: the page query, the sort cycle, the role rules of
 // the filter panel and what "重置" keeps.
 import type { UserInfoData } from '@/modes/user_info';
+import { LeadsStageData } from '@/modes/leads_stage';
 import type { QueryEntry } from '@/platform/list/query_builder';
 
 export const AREA_HINT = '请选择省/市/区';
@@ -134,4 +135,9 @@ export function joinTicked(
     text: ticked.map((o) => o.selectionName ?? '').join(','),
     code: ticked.map((o) => o.selectionValue ?? '').join(','),
   };
+}
+
+/** The 是/否 options of a yes-or-no filter row. */
+export function yesNo(): LeadsStageData[] {
+  return ['是', '否'].map((selectionName) => new LeadsStageData({ selectionName }));
 }

@@ -19,9 +19,10 @@ import { Loading } from '@/common/utils/loading';
 import type { ExchangeReply } from '@/common/api/exchange';
 import type { VelqaQuery } from '@/network/velqa_dio';
 import { Controller, registry } from '@/platform/get';
-import { type PageFailure, type PageRequest, PagedListController } from '@/platform/list/paged_list_controller';
+import type { PageFailure, PageRequest, PagedListController } from '@/platform/list/paged_list_controller';
 import type { RefreshController } from '@/platform/refresh';
 import { detailKinds, objectIdOf } from './business_oppotunity_detail_rules';
+import { DetailList, type DetailTab, DetailTabController } from './detail_tabs';
 
 export const DETAIL_PAGE_SIZE = 10;
 
@@ -36,32 +37,6 @@ type DetailRedraw =
   | 'BusinessCommonDetailFunc_tab_common_second'
   | 'BusinessCommonDetailFunc_tab_attachement'
   | 'BusinessCommonDetailFunc_tab_dynamic';
-
-/** One tab of the tab block. */
-export interface DetailTab {
-  readonly title: string;
-  readonly type: string;
-}
-
-/** The selected tab; the tab bar and the tab view follow it. */
-export class DetailTabController {
-  index = 0;
-  constructor(readonly length: number) {}
-}
-
-/**
- * A list of the page: a pull-up on a list that has nothing asks the server nothing, it only says
- * there is no more.
- */
-class DetailList<Row> extends PagedListController<Row, null> {
-  override async onLoading(): Promise<void> {
-    if (this.phase === 'ready' && this.rows.length === 0) {
-      this.refresh.loadNoData();
-      return;
-    }
-    await super.onLoading();
-  }
-}
 
 /**
  * The plan or opportunity detail: the record the caller holds, and its comments, attachments and
