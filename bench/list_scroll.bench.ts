@@ -61,6 +61,8 @@ export async function run(): Promise<BenchRow[]> {
       isMobile: true,
     });
     await context.addInitScript((t) => {
+      // The test build's debug log costs what a released app never pays: it logs as a released one.
+      (window as unknown as { __productionLog: boolean }).__productionLog = true;
       localStorage.setItem('harwick.ov-access_token', JSON.stringify(`bearer ${t}`));
       localStorage.setItem('harwick.token', JSON.stringify(t));
     }, token);

@@ -120,6 +120,8 @@ export async function run(): Promise<BenchRow[]> {
       // the real clock.
       await context.addInitScript(`(() => {
         window.__deviceDoubles = true;
+        // The test build's debug log costs what a released app never pays: it logs as a released one.
+        window.__productionLog = true;
         window.__benchTrace = ${process.env.BENCH_TRACE ? 'true' : 'false'};
         localStorage.setItem('harwick.ov-access_token', JSON.stringify('bearer ${token}'));
         localStorage.setItem('harwick.token', JSON.stringify('${token}'));

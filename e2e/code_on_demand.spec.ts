@@ -95,4 +95,19 @@ test.describe('code on demand', () => {
       .toEqual([expect.stringContaining(DEMO_USER_ID)]);
     expect(await demo.requests(QUERY_DETAIL)).toHaveLength(1);
   });
+
+  test("a screen's requests go out without waiting for the browser's cookie store", async ({ page, demo }) => {
+    // A cookie store that never answers: a client that read a cookie before each request would
+    // never send one, where a busy page only sent them late.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'cookieStore', {
+        configurable: true,
+        value: { get: () => new Promise(() => undefined), getAll: () => new Promise(() => undefined) },
+      });
+    });
+    await startHome(page, await demo.issueToken());
+    await topRoute(page, '/tabbar').getByTestId('home-shortcut').filter({ hasText: '计划管理' }).click();
+    await expect(topRoute(page, '/salesCallPlanManage').locator('[data-list-row]').first()).toBeVisible();
+    expect(await demo.requests('/velqa-server5-crm/api/crm/visitPlan/paging')).toHaveLength(1);
+  });
 });

@@ -35,6 +35,14 @@ export { requestSignal };
 
 const SESSION_HEADERS = ['Authorization', 'currentVersion', 'currentBuildNumber', 'type'] as const;
 
+/**
+ * The session travels in the Authorization header; no server of the app sets an XSRF cookie. Left
+ * on, the browser client reads that cookie through the asynchronous cookie store before each
+ * same-origin request, which holds the request back until the main thread is free: a screen's
+ * loads then went out only after its first frame was drawn.
+ */
+export const NO_XSRF_COOKIE = { withXSRFToken: false, xsrfCookieName: '' } as const;
+
 /** The user-data failure by which the CRM server reports a session it no longer knows. */
 const USER_DATA_FAILED = '获取用户数据失败';
 
@@ -180,6 +188,7 @@ export class VelqaDio {
       transformRequest: [writeJsonBody],
       transformResponse: [readJsonBody],
       responseType: 'text',
+      ...NO_XSRF_COOKIE,
     });
     return VelqaDio._instance;
   }

@@ -19,7 +19,7 @@ import { transportFailureMessage } from '@/network/failure_text';
 import { PrettyLogInterceptor } from '@/network/pretty_log_interceptor';
 import { transportFailureKind } from '@/network/transport_failure';
 import { SharedGets, sharedGetKey } from '@/network/shared_get';
-import { unlessAborted, versionHeaders } from '@/network/velqa_dio';
+import { NO_XSRF_COOKIE, unlessAborted, versionHeaders } from '@/network/velqa_dio';
 import { registry } from '@/platform/get';
 
 /** The registration switch is read on the login screen, before any session exists. */
@@ -135,6 +135,7 @@ export class WpHttpClient {
       transformRequest: [writeJsonBody],
       transformResponse: [readJsonBody],
       responseType: 'text',
+      ...NO_XSRF_COOKIE,
       // One lost reply must not leave the loading overlay blocking the screen for ever: the same
       // 20 s connect and receive limits as the main client.
       timeout: 0,
