@@ -16,6 +16,8 @@ import { testBuild } from './test_build.ts';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 3);
+/** BENCH_ONLY="plan,execute" measures only the screens whose labels hold one of these words (and the floor). */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 /** A screen may take this many times the plain screen's time. */
 const FLOOR_FACTOR = 2;
 
@@ -154,11 +156,12 @@ export async function run(): Promise<BenchRow[]> {
     }
   }
 
+  const measured = SCREENS.filter((s) => ONLY.length === 0 || ONLY.some((w) => s.label.includes(w)));
   try {
     const results = new Map<Screen, Sample[]>();
     // Interleaved, so that a slow spell of the shared machine falls on every screen alike.
     for (let i = 0; i < SAMPLES; i++) {
-      for (const screen of [FLOOR, ...SCREENS]) {
+      for (const screen of [FLOOR, ...measured]) {
         const list = results.get(screen) ?? [];
         try {
           list.push(await sample(screen));
@@ -182,7 +185,7 @@ export async function run(): Promise<BenchRow[]> {
         unit: 'ms',
       },
     ];
-    for (const screen of SCREENS) {
+    for (const screen of measured) {
       const firsts = (results.get(screen) ?? []).map((x) => x.firstRequest).filter((x): x is number => x !== null);
       rows.push({
         name: `tap → content, ${screen.label}, median of ${SAMPLES} (CPU ×${CPU_SLOWDOWN}; floor: temporary visit)`,
