@@ -65,8 +65,17 @@ export function cardRow(screen: Locator, label: string): Locator {
 export const tabList = (screen: Locator) => screen.getByTestId('detail-tabs').getByTestId('smart-refresher');
 export const footer = (screen: Locator) => screen.getByTestId('detail-tabs').getByTestId('load-footer');
 
+/**
+ * The loading mask stays a moment after the last reply and takes every touch and wheel meant for
+ * the screen: a user waits for it to go before scrolling.
+ */
+async function overlayGone(screen: Locator): Promise<void> {
+  await expect(screen.page().getByTestId('loading-mask')).toHaveCount(0);
+}
+
 /** Scrolls the tab's list to its end with the wheel, as a user reaching the last row does. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
+  await overlayGone(screen);
   await tabList(screen).scrollIntoViewIfNeeded();
   const box = (await tabList(screen).boundingBox())!;
   await screen.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -75,6 +84,7 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
 
 /** Pulls the tab's list down from its top, as a finger does. */
 export async function pullDown(screen: Locator): Promise<void> {
+  await overlayGone(screen);
   const list = tabList(screen);
   await list.evaluate((el) => {
     el.scrollTop = 0;
