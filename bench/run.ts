@@ -95,8 +95,10 @@ async function firstScreenMs(): Promise<BenchRow> {
 
 async function benchModules(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
+  // BENCH_SKIP="test_stages" leaves out the modules of these names (that one runs the whole test suite).
+  const skipped = (process.env.BENCH_SKIP ?? '').split(',').filter(Boolean);
   const files = readdirSync(benchDir)
-    .filter((f) => f.endsWith('.bench.ts'))
+    .filter((f) => f.endsWith('.bench.ts') && !skipped.includes(f.replace(/\.bench\.ts$/, '')))
     .sort();
   for (const file of files) {
     try {
