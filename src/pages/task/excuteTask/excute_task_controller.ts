@@ -204,14 +204,15 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     this.update(['excute_task']);
   }
 
-  /** The entries of a dictionary, or null when the server did not give them (nothing is told). */
+  /** A dictionary's entries, or null when the server did not give them (nothing is told). */
   selectionList(key: string): Promise<LeadsStageData[] | null> {
     return dictionary(key);
   }
 
-  /** The options of the three competitor rows, one dictionary after the other. */
+  /** The options of the three competitor rows, one dictionary after the other, after the form's. */
   async _getCompetitorOptions(): Promise<void> {
     const { channel, paymentMethod, purchaseAmount } = EXCUTE_TASK_DICTIONARIES;
+    await this.form.optionsAsked;
     this.channelOptions = (await this.selectionList(channel)) ?? this.channelOptions;
     this.paymentMethodOptions = (await this.selectionList(paymentMethod)) ?? this.paymentMethodOptions;
     this.purchaseMonthOptions = (await this.selectionList(purchaseAmount)) ?? this.purchaseMonthOptions;

@@ -10,6 +10,7 @@ import { storedFileCode } from '@/common/models/upload_file_res';
 import { Loading } from '@/common/utils/loading';
 import { ActionBottomSheet } from '@/common/utils/sheets/bottom_sheet';
 import type { LeadsStageData } from '@/modes/leads_stage';
+import { afterFrame, nextFrame } from '@/platform/get';
 import type { PhotoEntity } from '@/platform/media';
 import { PickerTools } from '@/utils/picker_tool';
 import { PickerImageWidget } from '@/widget/picker_image';
@@ -41,6 +42,11 @@ export interface ExcuteTaskFormParts {
 /** The code of the photo the file service stored, or null when it stored none. */
 const storedPhoto = storedFileCode;
 
+/** Runs once the frame that draws the form and the one after it are done. */
+function afterFrames(fn: () => void): void {
+  nextFrame(() => afterFrame(fn));
+}
+
 function blurInputs(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -63,9 +69,15 @@ export class ExcuteTaskForm {
     this.parts.redraw(['setConfigWidget']);
   }
 
+  /** Settles once the options of the filled form have been asked for (at once without a form). */
+  optionsAsked: Promise<void> = Promise.resolve();
+
   /**
    * Fills every item and the task map from the task, then asks for the options of the select items
-   * side by side. An item's stored value is kept raw in the task map; the item shows the names.
+   * side by side once the form has been drawn and the frame after it (the rest of the form) too:
+   * on a slow phone nine requests cost 40 ms of script, which held the form back by as much, and
+   * their replies then kept the next frame from coming. An item's stored value is kept raw in the
+   * task map; the item shows the names.
    */
   fill(task: Record<string, unknown> | null, items: Body[]): void {
     const stored = new Map<Body, string>();
@@ -75,13 +87,19 @@ export class ExcuteTaskForm {
         this.store(item, value);
       },
     });
-    void loadFormOptions(selects, {
-      load: this.parts.options,
-      onLoaded: (item, ok) => {
-        if (ok && !stored.get(item)) return;
-        this.parts.redraw(['setConfigWidget', '_configurablePage']);
-      },
-    });
+    this.optionsAsked = new Promise((asked) =>
+      afterFrames(() => {
+        asked();
+        if (this.parts.signal.aborted) return;
+        void loadFormOptions(selects, {
+          load: this.parts.options,
+          onLoaded: (item, ok) => {
+            if (ok && !stored.get(item)) return;
+            this.parts.redraw(['setConfigWidget', '_configurablePage']);
+          },
+        });
+      }),
+    );
   }
 
   onInputChanged = (_form: FromitemController, item: Body, _text: TextEditingController, value: string): void => {

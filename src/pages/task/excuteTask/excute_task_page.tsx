@@ -20,7 +20,7 @@ export interface ExcuteTaskPageProps {
 function setConfigWidget(c: ExcutetaskController) {
   return (
     <Builder ctl={c} id="setConfigWidget">
-      {() => <FromItemPage configRes={c.configRes} {...c.form.callbacks} />}
+      {() => <FromItemPage configRes={c.configRes} staged {...c.form.callbacks} />}
     </Builder>
   );
 }
