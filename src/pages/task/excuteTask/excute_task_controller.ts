@@ -29,7 +29,6 @@ import {
 } from './excute_task_rules';
 import { EnterpriseSearch } from '@/common/components/enterprise_search/enterprise_search';
 import type { RecordPageProps } from './record_page';
-
 // Loaded when the user first opens the recordings, not with this screen.
 const RecordPage = lazyPage<RecordPageProps>(() => import('./record_page'), 'RecordPage');
 
@@ -192,8 +191,8 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     if (detail?.customerName) this.customerName = detail.customerName;
     this.mainIndustryController.text = detail?.ext40 ?? '';
     this.competePurchaseBrandController.text = detail?.ext41 ?? '';
-    // The template step's redraw of the whole screen, which lands after these copies.
-    this.update(['excute_task']);
+    // Drawn in the template's frame: the cards the task fills, not the whole screen around them.
+    this.update(['header_SignIn', 'middle_content']);
   }
 
   async getTemplateJson(task: Record<string, unknown> | null, pageId: string): Promise<void> {
@@ -201,7 +200,7 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     if (form === null) return;
     this.configRes = form;
     this.form.fill(task, form.body ?? []);
-    this.update(['excute_task']);
+    this.update(['_configurablePage']);
   }
 
   /** A dictionary's entries, or null when the server did not give them (nothing is told). */
