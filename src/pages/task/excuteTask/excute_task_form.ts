@@ -75,9 +75,9 @@ export class ExcuteTaskForm {
   /**
    * Fills every item and the task map from the task, then asks for the options of the select items
    * side by side once the form has been drawn and the frame after it (the rest of the form) too:
-   * on a slow phone nine requests cost 40 ms of script, which held the form back by as much, and
-   * their replies then kept the next frame from coming. An item's stored value is kept raw in the
-   * task map; the item shows the names.
+   * sent at once, a form's requests cost some 30 ms of script on a slow phone, which held the form
+   * back by as much, and their replies then kept the next frame from coming. An item's stored value
+   * is kept raw in the task map; the item shows the names.
    */
   fill(task: Record<string, unknown> | null, items: Body[]): void {
     const stored = new Map<Body, string>();
