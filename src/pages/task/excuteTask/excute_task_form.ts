@@ -10,7 +10,6 @@ import { storedFileCode } from '@/common/models/upload_file_res';
 import { Loading } from '@/common/utils/loading';
 import { ActionBottomSheet } from '@/common/utils/sheets/bottom_sheet';
 import type { LeadsStageData } from '@/modes/leads_stage';
-import { afterFrame, nextFrame } from '@/platform/get';
 import type { PhotoEntity } from '@/platform/media';
 import { PickerTools } from '@/utils/picker_tool';
 import { PickerImageWidget } from '@/widget/picker_image';
@@ -42,9 +41,26 @@ export interface ExcuteTaskFormParts {
 /** The code of the photo the file service stored, or null when it stored none. */
 const storedPhoto = storedFileCode;
 
-/** Runs once the frame that draws the form and the one after it are done. */
+// A hidden page draws no frame: the options are asked for after this wait all the same.
+const HIDDEN_PAGE_WAIT_MS = 1000;
+
+/**
+ * Runs once the frame that draws the form and the one after it have been drawn. Only frames count:
+ * a short timer would run between two slow frames, before the second one.
+ */
 function afterFrames(fn: () => void): void {
-  nextFrame(() => afterFrame(fn));
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 16);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  setTimeout(run, HIDDEN_PAGE_WAIT_MS);
 }
 
 function blurInputs(): void {
