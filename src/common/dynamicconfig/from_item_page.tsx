@@ -13,6 +13,7 @@ import { FormItemType, FormShowMode, VISIT_SUMMARY_TITLE } from './form_item_typ
 import { FromitemController } from './from_item_controller';
 import { buildInput, type InputChanged } from './input_item';
 import { EmptyBox, type FormItemCallback } from './item_parts';
+import { useStagedEnd } from './staged_items';
 
 export interface FromItemPageProps {
   /** The template to draw; owned by the host, whose items the form and the host change in place. */
@@ -29,6 +30,11 @@ export interface FromItemPageProps {
   onSupplement?: FormItemCallback;
   /** "不补充" of a card. */
   onNoSupplement?: FormItemCallback;
+  /**
+   * Draws the items in view with the screen's first frame and the rest in the frames after it: for
+   * a screen that opens on a long form.
+   */
+  staged?: boolean;
 }
 
 /** The view of one item, by its type and mode; a card draws its items through the same function. */
@@ -75,6 +81,29 @@ export function generateFormField(page: FromItemPageProps, controller: FromitemC
   }
 }
 
+const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+
+function StagedColumn({
+  page,
+  controller,
+  items,
+}: {
+  page: FromItemPageProps;
+  controller: FromitemController;
+  items: Body[];
+}) {
+  const end = useStagedEnd(items);
+  return (
+    <div style={COLUMN}>
+      {items.slice(0, end).map((item, i) => (
+        <Fragment key={i}>{generateFormField(page, controller, item)}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+const NO_ITEMS: Body[] = [];
+
 /**
  * The form over a template. Its block finds the registered `FromitemController`, or registers one
  * and removes it again when it goes away; two forms shown at once share the controller.
@@ -82,13 +111,17 @@ export function generateFormField(page: FromItemPageProps, controller: FromitemC
 export function FromItemPage(props: FromItemPageProps): ReactElement {
   return (
     <Builder cls={FromitemController} id="fromItem">
-      {(c) => (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          {(props.configRes?.body ?? []).map((item, i) => (
-            <Fragment key={i}>{generateFormField(props, c, item)}</Fragment>
-          ))}
-        </div>
-      )}
+      {(c) =>
+        props.staged ? (
+          <StagedColumn page={props} controller={c} items={props.configRes?.body ?? NO_ITEMS} />
+        ) : (
+          <div style={COLUMN}>
+            {(props.configRes?.body ?? []).map((item, i) => (
+              <Fragment key={i}>{generateFormField(props, c, item)}</Fragment>
+            ))}
+          </div>
+        )
+      }
     </Builder>
   );
 }

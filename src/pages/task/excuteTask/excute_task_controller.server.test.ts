@@ -141,6 +141,31 @@ describe('start-up', () => {
     expect(ui.overlay.at(-1)).toBe('dismiss');
   });
 
+  it("asks for the form's option lists side by side after its template and before the competitor lists", async () => {
+    const c = await loaded(EXCUTE_TASKS.general);
+    const keys = items(c).flatMap((i) => (i.udcKey && i.show ? [i.udcKey] : []));
+    expect(keys.length).toBeGreaterThan(1);
+    const steps = trail();
+    const template = steps.indexOf('common/funConfig/businessPage/getJson');
+    const form = keys.map((k) => steps.indexOf(`options ${k}`));
+    const competitors = COMPETITOR_LISTS.map((k) => steps.indexOf(`options ${k}`));
+    expect(Math.min(...form)).toBeGreaterThan(template);
+    expect(Math.max(...form)).toBeLessThan(Math.min(...competitors));
+  });
+
+  it('asks for no option list when the screen closes before its form is drawn', async () => {
+    const c = controller(EXCUTE_TASKS.general);
+    const template = c.getTemplateJson.bind(c);
+    vi.spyOn(c, 'getTemplateJson').mockImplementation(async (task, pageId) => {
+      await template(task, pageId);
+      c._close();
+    });
+    await c.loadData();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(c.configRes).not.toBeNull();
+    expect(trail().filter((t) => t.startsWith('options '))).toEqual([]);
+  });
+
   it.each([
     ['the previous visit', `${CRM}/zr/visit/task/getPreTask/*`],
     ['the first competitor list', `${SELECTION}${COMPETITOR_LISTS[0]}`],

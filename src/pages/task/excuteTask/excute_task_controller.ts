@@ -29,7 +29,6 @@ import {
 } from './excute_task_rules';
 import { EnterpriseSearch } from '@/common/components/enterprise_search/enterprise_search';
 import type { RecordPageProps } from './record_page';
-
 // Loaded when the user first opens the recordings, not with this screen.
 const RecordPage = lazyPage<RecordPageProps>(() => import('./record_page'), 'RecordPage');
 
@@ -192,8 +191,8 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     if (detail?.customerName) this.customerName = detail.customerName;
     this.mainIndustryController.text = detail?.ext40 ?? '';
     this.competePurchaseBrandController.text = detail?.ext41 ?? '';
-    // The template step's redraw of the whole screen, which lands after these copies.
-    this.update(['excute_task']);
+    // Drawn in the template's frame: the cards the task fills, not the whole screen around them.
+    this.update(['header_SignIn', 'middle_content']);
   }
 
   async getTemplateJson(task: Record<string, unknown> | null, pageId: string): Promise<void> {
@@ -201,17 +200,18 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     if (form === null) return;
     this.configRes = form;
     this.form.fill(task, form.body ?? []);
-    this.update(['excute_task']);
+    this.update(['_configurablePage']);
   }
 
-  /** The entries of a dictionary, or null when the server did not give them (nothing is told). */
+  /** A dictionary's entries, or null when the server did not give them (nothing is told). */
   selectionList(key: string): Promise<LeadsStageData[] | null> {
     return dictionary(key);
   }
 
-  /** The options of the three competitor rows, one dictionary after the other. */
+  /** The options of the three competitor rows, one dictionary after the other, after the form's. */
   async _getCompetitorOptions(): Promise<void> {
     const { channel, paymentMethod, purchaseAmount } = EXCUTE_TASK_DICTIONARIES;
+    await this.form.optionsAsked;
     this.channelOptions = (await this.selectionList(channel)) ?? this.channelOptions;
     this.paymentMethodOptions = (await this.selectionList(paymentMethod)) ?? this.paymentMethodOptions;
     this.purchaseMonthOptions = (await this.selectionList(purchaseAmount)) ?? this.purchaseMonthOptions;

@@ -298,3 +298,62 @@ describe('the photos of an item', () => {
     expect(host.update).not.toHaveBeenCalled();
   });
 });
+
+describe('the options of a filled form', () => {
+  const select = () => new Body({ title: '客户类型', type: 'ConfigSystemSelect', udcKey: 'K', show: true });
+
+  function filled() {
+    const asked: string[] = [];
+    const form = new ExcuteTaskForm({
+      taskMap: () => ({}),
+      redraw: vi.fn(),
+      options: async (key) => {
+        asked.push(key);
+        return null;
+      },
+      signal,
+    });
+    form.fill(null, [select()]);
+    return { asked, form };
+  }
+
+  it('are asked for once the form and the frame after it have been drawn, not before', async () => {
+    const frames: FrameRequestCallback[] = [];
+    // Frames come only when the test draws one; timers run on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const { asked, form } = filled();
+      const drawFrame = async () => {
+        for (const cb of frames.splice(0)) cb(0);
+        await vi.advanceTimersByTimeAsync(1);
+      };
+      // Two slow frames: the timers due meanwhile do not count as a frame.
+      await vi.advanceTimersByTimeAsync(200);
+      await drawFrame();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(asked).toEqual([]);
+      await drawFrame();
+      expect(asked).toEqual(['K']);
+      await expect(form.optionsAsked).resolves.toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('are asked for on a hidden page, which draws no frame, after a wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const { asked } = filled();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(asked).toEqual([]);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(asked).toEqual(['K']);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+});

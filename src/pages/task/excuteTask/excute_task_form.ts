@@ -41,6 +41,28 @@ export interface ExcuteTaskFormParts {
 /** The code of the photo the file service stored, or null when it stored none. */
 const storedPhoto = storedFileCode;
 
+// A hidden page draws no frame: the options are asked for after this wait all the same.
+const HIDDEN_PAGE_WAIT_MS = 1000;
+
+/**
+ * Runs once the frame that draws the form and the one after it have been drawn. Only frames count:
+ * a short timer would run between two slow frames, before the second one.
+ */
+function afterFrames(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 16);
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  setTimeout(run, HIDDEN_PAGE_WAIT_MS);
+}
+
 function blurInputs(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -63,9 +85,15 @@ export class ExcuteTaskForm {
     this.parts.redraw(['setConfigWidget']);
   }
 
+  /** Settles once the options of the filled form have been asked for (at once without a form). */
+  optionsAsked: Promise<void> = Promise.resolve();
+
   /**
    * Fills every item and the task map from the task, then asks for the options of the select items
-   * side by side. An item's stored value is kept raw in the task map; the item shows the names.
+   * side by side once the form has been drawn and the frame after it (the rest of the form) too:
+   * sent at once, a form's requests cost some 30 ms of script on a slow phone, which held the form
+   * back by as much, and their replies then kept the next frame from coming. An item's stored value
+   * is kept raw in the task map; the item shows the names.
    */
   fill(task: Record<string, unknown> | null, items: Body[]): void {
     const stored = new Map<Body, string>();
@@ -75,13 +103,19 @@ export class ExcuteTaskForm {
         this.store(item, value);
       },
     });
-    void loadFormOptions(selects, {
-      load: this.parts.options,
-      onLoaded: (item, ok) => {
-        if (ok && !stored.get(item)) return;
-        this.parts.redraw(['setConfigWidget', '_configurablePage']);
-      },
-    });
+    this.optionsAsked = new Promise((asked) =>
+      afterFrames(() => {
+        asked();
+        if (this.parts.signal.aborted) return;
+        void loadFormOptions(selects, {
+          load: this.parts.options,
+          onLoaded: (item, ok) => {
+            if (ok && !stored.get(item)) return;
+            this.parts.redraw(['setConfigWidget', '_configurablePage']);
+          },
+        });
+      }),
+    );
   }
 
   onInputChanged = (_form: FromitemController, item: Body, _text: TextEditingController, value: string): void => {

@@ -20,7 +20,7 @@ export interface ExcuteTaskPageProps {
 function setConfigWidget(c: ExcutetaskController) {
   return (
     <Builder ctl={c} id="setConfigWidget">
-      {() => <FromItemPage configRes={c.configRes} {...c.form.callbacks} />}
+      {() => <FromItemPage configRes={c.configRes} staged {...c.form.callbacks} />}
     </Builder>
   );
 }
@@ -51,25 +51,30 @@ export function ExcuteTaskPage({ id = '', nearbyCustomersName = '', customerName
         <ScreenFrame
           appBar={{ titleString: '执行任务', leading: <BackWidget onTap={() => c.backWithRefresh()} /> }}
           footer={
-            <div className={styles.footer}>
-              <Button
-                className={styles.footerButton}
-                fill="outline"
-                color="primary"
-                disabled={!c.submit.canSubmit}
-                onClick={() => c.submitDialog(false)}
-              >
-                保存
-              </Button>
-              <Button
-                className={styles.footerButton}
-                color="primary"
-                disabled={!c.submit.canSubmit}
-                onClick={() => c.submitDialog(true)}
-              >
-                提交
-              </Button>
-            </div>
+            // The buttons take presses once the task and its form are in: they are drawn with the form.
+            <Builder ctl={c} id="_configurablePage">
+              {() => (
+                <div className={styles.footer}>
+                  <Button
+                    className={styles.footerButton}
+                    fill="outline"
+                    color="primary"
+                    disabled={!c.submit.canSubmit}
+                    onClick={() => c.submitDialog(false)}
+                  >
+                    保存
+                  </Button>
+                  <Button
+                    className={styles.footerButton}
+                    color="primary"
+                    disabled={!c.submit.canSubmit}
+                    onClick={() => c.submitDialog(true)}
+                  >
+                    提交
+                  </Button>
+                </div>
+              )}
+            </Builder>
           }
         >
           <div className={styles.scroll} style={{ backgroundImage: `url(${assetUrl(BACKGROUND)})` }}>
