@@ -1,4 +1,3 @@
-import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
 import {
   DetailCard,
   DetailRow,
@@ -9,10 +8,9 @@ import {
 import { LStarRating } from '@/common/widgets/l_star_rating';
 import { leaderStars } from '@/common/models/visit_task_rules';
 import { settingLines } from '@/modes/scoringrules';
-import { VelqaUrls } from '@/network/velqa_urls';
 import { textOf } from '@/utils/value_coercion';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
-import { DONE_TEXT, galleryFileCodes } from './visiting_tasks_detail_rules';
+import { DONE_TEXT } from './visiting_tasks_detail_rules';
 import styles from './visiting_tasks_detail_view.module.css';
 
 export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
@@ -31,10 +29,6 @@ export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
 
 export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
   const d = c.state.detail;
-  const openGallery = () => {
-    const images = galleryFileCodes(d?.signFileDatas).map((code) => VelqaUrls.loadFile(code));
-    void GalleryWidget.open(0, images);
-  };
   return (
     <DetailCard title="签到信息" open={c.signOpen} onFlip={() => c.flipSign()}>
       <SignInRows
@@ -42,7 +36,7 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
         signAddress={d?.signAddress ?? ''}
         deviation={c.deviation}
         photoCode={c.imgUrl()}
-        onOpenPhoto={openGallery}
+        onOpenPhoto={() => void c.openSignPhotos()}
       />
     </DetailCard>
   );

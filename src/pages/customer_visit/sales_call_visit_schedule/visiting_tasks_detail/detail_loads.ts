@@ -3,7 +3,7 @@ import { BusinessApi } from '@/common/api/business_api';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { readSettingValue, readVisitForm } from '@/common/services/visit_reads';
-import { fillFormItems, type FormRecord, loadFormOptions } from '@/common/dynamicconfig';
+import { fillFormItems, type FormRecord, loadFormOptions } from '@/common/dynamicconfig/form_fill';
 import type { Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { type SignInDeviation, signInDeviation } from '@/common/models/visit_task_rules';
 import { Competitors, CompetitorsData } from '@/modes/competitors';

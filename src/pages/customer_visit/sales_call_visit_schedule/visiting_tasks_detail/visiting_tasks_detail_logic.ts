@@ -2,7 +2,7 @@ import { AccountUtil } from '@/account/account_util';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import type { CommonConfigRes } from '@/common/models/common_config_res';
 import type { SignInDeviation } from '@/common/models/visit_task_rules';
-import type { FormRecord } from '@/common/dynamicconfig';
+import type { FormRecord } from '@/common/dynamicconfig/form_fill';
 import type { CompetitorsData } from '@/modes/competitors';
 import { Controller } from '@/platform/get';
 import type { LatLng } from '@/platform/map/coord_text';
@@ -168,6 +168,10 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
 
   retryLocation(): Promise<void> {
     return this.actions.retryLocation();
+  }
+
+  openSignPhotos(): Promise<void> {
+    return this.actions.openSignPhotos();
   }
 
   openRecordings(): Promise<void> {
