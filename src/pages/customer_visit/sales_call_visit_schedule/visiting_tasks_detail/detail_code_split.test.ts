@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The task's request leaves once the binding's code has run, and the page is first drawn without the
 // visit form and the photo viewer (the card with the form is closed, the viewer opens on a tap):
-// their code, the largest part of the screen's, must come with neither. A module that reached them
+// their code, most of the screen's, must come with neither. A module that reached them
 // statically (an import through the form's barrel, a viewer imported by a card) would load them here.
 vi.mock('@/common/dynamicconfig/from_item_page', () => {
   throw new Error('the visit form was loaded');

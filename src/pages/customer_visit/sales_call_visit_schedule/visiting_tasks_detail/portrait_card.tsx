@@ -3,10 +3,10 @@ import { CompetitorBlock, DetailCard, visitCardStyles } from '@/common/component
 import type { FromItemPageProps } from '@/common/dynamicconfig/from_item_page';
 import { Builder, lazyPage } from '@/platform/get';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
-import { CONFIG_BLOCK } from './visiting_tasks_detail_state';
+import { COMPETITORS_BLOCK, CONFIG_BLOCK } from './visiting_tasks_detail_state';
 import styles from './visiting_tasks_detail_view.module.css';
 
-// The form's code (its items, the photo viewer they open) is the largest part of the detail and is
+// The form's code (its items, the photo viewer they open) is most of the detail's code and is
 // drawn only in this card, closed at first and filled after the task's template has come: the
 // detail opens without it, and it is fetched once the template is in.
 const VisitForm = lazyPage<FromItemPageProps>(() => import('@/common/dynamicconfig/from_item_page'), 'FromItemPage');
@@ -25,7 +25,9 @@ export function PortraitCard({ c }: { c: VisitingTasksDetailLogic }) {
           查看
         </button>
       </div>
-      <CompetitorBlock data={c.competitors} title="是否竞品信息" />
+      <Builder ctl={c} id={COMPETITORS_BLOCK}>
+        {(ctl) => <CompetitorBlock data={ctl.competitors} title="是否竞品信息" />}
+      </Builder>
       <Builder ctl={c} id={CONFIG_BLOCK}>
         {(ctl) =>
           ctl.commonConfig ? (
