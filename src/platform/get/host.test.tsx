@@ -380,4 +380,21 @@ describe('a covered page', () => {
     act(() => nav.back());
     expect(screen.getByTestId('shown').textContent).toBe('在前');
   });
+
+  it('is not drawn again when a page is pushed over it, and is once it is uncovered', () => {
+    const drawn: string[] = [];
+    function Counted({ name }: { name: string }) {
+      drawn.push(name);
+      return <span>{name}</span>;
+    }
+    startAt([
+      { name: '/list', page: () => <Counted name="list" /> },
+      { name: '/detail', page: () => <Counted name="detail" /> },
+    ]);
+    act(() => void nav.toNamed('/detail'));
+    expect(drawn).toEqual(['list', 'detail']);
+    act(() => nav.back());
+    expect(drawn).toEqual(['list', 'detail', 'list']);
+    expect(screen.getByText('list')).toBeTruthy();
+  });
 });

@@ -81,6 +81,26 @@ function RouteContent({ entry, children }: { entry: RouteEntry; children?: React
   );
 }
 
+/**
+ * What a page draws. A page that a push covers is only hidden: drawing the whole of it again (a list
+ * of many rows beneath a detail) cost the tap that opened the page above, before that page's
+ * requests went out. What follows the covering reads `useRouteShown`. An uncovered page is drawn
+ * again.
+ */
+const PageBody = memo(
+  function PageBody({ entry }: { entry: RouteEntry; visible: boolean }) {
+    return (
+      <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
+        <RouteContent entry={entry}>
+          <FirstScreenMark />
+        </RouteContent>
+      </RouteBoundary>
+    );
+  },
+  // A covered page keeps what it drew; a page on top is drawn whenever its slot is.
+  (before, now) => before.entry === now.entry && !now.visible,
+);
+
 const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry; visible: boolean }) {
   return (
     <div
@@ -92,11 +112,7 @@ const PageSlot = memo(function PageSlot({ entry, visible }: { entry: RouteEntry;
     >
       <RouteContext.Provider value={entry}>
         <RouteShown.Provider value={visible}>
-          <RouteBoundary name={entry.name} onBack={() => nav.remove(entry)}>
-            <RouteContent entry={entry}>
-              <FirstScreenMark />
-            </RouteContent>
-          </RouteBoundary>
+          <PageBody entry={entry} visible={visible} />
         </RouteShown.Provider>
       </RouteContext.Provider>
     </div>

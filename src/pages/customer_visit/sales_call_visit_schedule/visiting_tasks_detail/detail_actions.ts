@@ -11,8 +11,9 @@ import { type LatLng, parseLngLat } from '@/platform/map/coord_text';
 import { MapNavigation } from '@/platform/navigation';
 import { DialogUtil } from '@/utils/dialog_util';
 import { LogUtil } from '@/utils/log_util';
+import { VelqaUrls } from '@/network/velqa_urls';
 import type { VisitingTasksDetailState } from './visiting_tasks_detail_state';
-import { telUrl } from './visiting_tasks_detail_rules';
+import { galleryFileCodes, telUrl } from './visiting_tasks_detail_rules';
 
 /**
  * What the detail's buttons and links do with the task: delete it, execute it, route to the
@@ -133,6 +134,18 @@ export class DetailActions {
       allowWeb: true,
     });
     LogUtil.d(`导航结果：${result}`);
+  }
+
+  /**
+   * The sign-in photos in the full-screen viewer. The viewer's code comes with the first tap: the
+   * detail opens without it.
+   */
+  async openSignPhotos(): Promise<void> {
+    const images = galleryFileCodes(this.state.detail?.signFileDatas).map((code) => VelqaUrls.loadFile(code));
+    const { GalleryWidget } = await import('@/common/components/gallery/gallery_widget');
+    // Closed while the code came: the viewer would open over another screen.
+    if (this.signal.aborted) return;
+    void GalleryWidget.open(0, images);
   }
 
   /** The task's recordings, on a page of their own above this one. */

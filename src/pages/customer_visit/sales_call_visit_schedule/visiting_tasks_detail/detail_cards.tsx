@@ -1,4 +1,3 @@
-import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
 import {
   DetailCard,
   DetailRow,
@@ -9,10 +8,11 @@ import {
 import { LStarRating } from '@/common/widgets/l_star_rating';
 import { leaderStars } from '@/common/models/visit_task_rules';
 import { settingLines } from '@/modes/scoringrules';
-import { VelqaUrls } from '@/network/velqa_urls';
+import { Builder } from '@/platform/get';
 import { textOf } from '@/utils/value_coercion';
 import type { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
-import { DONE_TEXT, galleryFileCodes } from './visiting_tasks_detail_rules';
+import { DONE_TEXT } from './visiting_tasks_detail_rules';
+import { DEVIATION_BLOCK, RULE_BLOCK, WEEKLY_BLOCK } from './visiting_tasks_detail_state';
 import styles from './visiting_tasks_detail_view.module.css';
 
 export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
@@ -31,19 +31,19 @@ export function CustomerInfoCard({ c }: { c: VisitingTasksDetailLogic }) {
 
 export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
   const d = c.state.detail;
-  const openGallery = () => {
-    const images = galleryFileCodes(d?.signFileDatas).map((code) => VelqaUrls.loadFile(code));
-    void GalleryWidget.open(0, images);
-  };
   return (
     <DetailCard title="签到信息" open={c.signOpen} onFlip={() => c.flipSign()}>
-      <SignInRows
-        signTime={textOf(d?.signTime)}
-        signAddress={d?.signAddress ?? ''}
-        deviation={c.deviation}
-        photoCode={c.imgUrl()}
-        onOpenPhoto={openGallery}
-      />
+      <Builder ctl={c} id={DEVIATION_BLOCK}>
+        {(ctl) => (
+          <SignInRows
+            signTime={textOf(d?.signTime)}
+            signAddress={d?.signAddress ?? ''}
+            deviation={ctl.deviation}
+            photoCode={ctl.imgUrl()}
+            onOpenPhoto={() => void ctl.openSignPhotos()}
+          />
+        )}
+      </Builder>
     </DetailCard>
   );
 }
@@ -51,7 +51,9 @@ export function SignCard({ c }: { c: VisitingTasksDetailLogic }) {
 export function WeeklyCard({ c }: { c: VisitingTasksDetailLogic }) {
   return (
     <DetailCard title="周报" hint="（勾选并提交后可上传为周报草稿）" open={c.weeklyOpen} onFlip={() => c.flipWeekly()}>
-      <WeeklyFieldList fields={c.weeklyFields} onTap={(f) => c.flipWeeklyField(f)} />
+      <Builder ctl={c} id={WEEKLY_BLOCK}>
+        {(ctl) => <WeeklyFieldList fields={ctl.weeklyFields} onTap={(f) => ctl.flipWeeklyField(f)} />}
+      </Builder>
     </DetailCard>
   );
 }
@@ -75,7 +77,9 @@ export function EvaluationCard({ c }: { c: VisitingTasksDetailLogic }) {
         </span>
       </div>
       <DetailRow label="下次拜访行动部署" value={textOf(d.nextPlan) || '无'} />
-      <div className={`${visitCardStyles.rules} ${styles.rulesLine}`}>{settingLines(c.ruleText)}</div>
+      <Builder ctl={c} id={RULE_BLOCK}>
+        {(ctl) => <div className={`${visitCardStyles.rules} ${styles.rulesLine}`}>{settingLines(ctl.ruleText)}</div>}
+      </Builder>
     </section>
   );
 }

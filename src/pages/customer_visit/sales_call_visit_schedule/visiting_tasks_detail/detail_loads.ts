@@ -3,7 +3,7 @@ import { BusinessApi } from '@/common/api/business_api';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { readSettingValue, readVisitForm } from '@/common/services/visit_reads';
-import { fillFormItems, type FormRecord, loadFormOptions } from '@/common/dynamicconfig';
+import { fillFormItems, type FormRecord, loadFormOptions } from '@/common/dynamicconfig/form_fill';
 import type { Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { type SignInDeviation, signInDeviation } from '@/common/models/visit_task_rules';
 import { Competitors, CompetitorsData } from '@/modes/competitors';
@@ -11,7 +11,14 @@ import { LeadsStage, type LeadsStageData } from '@/modes/leads_stage';
 import { SETTING_KEYS } from '@/modes/scoringrules';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { dataMapOf } from '@/utils/value_coercion';
-import { CONFIG_BLOCK, type DetailBlock, type VisitingTasksDetailState } from './visiting_tasks_detail_state';
+import {
+  COMPETITORS_BLOCK,
+  CONFIG_BLOCK,
+  type DetailBlock,
+  DEVIATION_BLOCK,
+  RULE_BLOCK,
+  type VisitingTasksDetailState,
+} from './visiting_tasks_detail_state';
 import { hideVisitSummary, RULE_TEXT } from './visiting_tasks_detail_rules';
 
 /** A dictionary's entries, or null when the server did not give them. */
@@ -71,7 +78,7 @@ export class DetailLoads {
     const value = await readSettingValue(SETTING_KEYS.VISIT_TASK_EVAL_RULE, this.signal);
     if (value === undefined) return;
     this.ruleText = value ? value : RULE_TEXT;
-    this.redraw();
+    this.redraw([RULE_BLOCK]);
   }
 
   async trajectoryDeviation(): Promise<void> {
@@ -86,7 +93,7 @@ export class DetailLoads {
     if (r.kind !== 'ok') return;
     // A refused deviation still carries the customer's address, which is no deviation.
     this.deviation = signInDeviation(r.status, r.data);
-    this.redraw();
+    this.redraw([DEVIATION_BLOCK]);
   }
 
   async templateJson(raw: FormRecord): Promise<void> {
@@ -125,6 +132,6 @@ export class DetailLoads {
     });
     if (r.kind !== 'ok') return;
     if (r.value) this.competitors = r.value;
-    this.redraw();
+    this.redraw([COMPETITORS_BLOCK]);
   }
 }

@@ -2,7 +2,7 @@ import { exchange } from '@/common/api/exchange';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { readSettingValue } from '@/common/services/visit_reads';
 import { WeeklyApi } from '@/common/api/weekly_api';
-import { type FormRecord, recordValueText } from '@/common/dynamicconfig';
+import { type FormRecord, recordValueText } from '@/common/dynamicconfig/form_fill';
 import { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import { Loading } from '@/common/utils/loading';
 import { SETTING_KEYS } from '@/modes/scoringrules';

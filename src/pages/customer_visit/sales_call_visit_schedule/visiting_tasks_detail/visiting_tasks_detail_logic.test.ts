@@ -10,8 +10,12 @@ import { nav, registry } from '@/platform/get';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { MapNavigation, NavigationDouble } from '@/platform/navigation';
 import { logSink } from '@/utils/log_util';
+import { VelqaUrls } from '@/network/velqa_urls';
 import { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import { RULE_TEXT } from './visiting_tasks_detail_rules';
+
+const gallery = vi.hoisted(() => ({ open: vi.fn() }));
+vi.mock('@/common/components/gallery/gallery_widget', () => ({ GalleryWidget: { open: gallery.open } }));
 
 const TASK_ID = '1790000000000500011';
 const CUSTOMER_AT = '120.733512,31.278934';
@@ -33,6 +37,7 @@ const TASK = {
   partnerId: '1790000000000330001',
   visitGrade: 'A',
   ext3: 'routine',
+  signFileDatas: [{ fileCode: 'sign-a' }, { fileCode: '' }, { fileCode: 'sign-b' }],
 };
 
 let location: LocationDouble;
@@ -68,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  gallery.open.mockReset();
   registry.reset();
   LocationPlugin.use(null);
   MapNavigation.use(null);
@@ -153,5 +159,22 @@ describe('到这里', () => {
     location.emit({ address: '苏州' });
     await logic.jumpMap();
     expect([navigation.requests, dialog.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('签到图片', () => {
+  it('opens the viewer on the photos that have a file code, once its code is in', async () => {
+    const logic = await started();
+    await logic.openSignPhotos();
+    expect(gallery.open.mock.calls).toEqual([[0, [VelqaUrls.loadFile('sign-a'), VelqaUrls.loadFile('sign-b')]]]);
+  });
+
+  it('opens nothing over another screen when the detail closed while the viewer came', async () => {
+    const logic = await started();
+    const opening = logic.openSignPhotos();
+    registry.delete(VisitingTasksDetailLogic);
+    await opening;
+    expect(logic.signal.aborted).toBe(true);
+    expect(gallery.open).not.toHaveBeenCalled();
   });
 });

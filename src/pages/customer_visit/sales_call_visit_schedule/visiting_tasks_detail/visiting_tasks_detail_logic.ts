@@ -2,14 +2,14 @@ import { AccountUtil } from '@/account/account_util';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import type { CommonConfigRes } from '@/common/models/common_config_res';
 import type { SignInDeviation } from '@/common/models/visit_task_rules';
-import type { FormRecord } from '@/common/dynamicconfig';
+import type { FormRecord } from '@/common/dynamicconfig/form_fill';
 import type { CompetitorsData } from '@/modes/competitors';
 import { Controller } from '@/platform/get';
 import type { LatLng } from '@/platform/map/coord_text';
 import { DetailActions } from './detail_actions';
 import { DetailLoads } from './detail_loads';
 import { DetailWeekly } from './detail_weekly';
-import { type DetailBlock, VisitingTasksDetailState } from './visiting_tasks_detail_state';
+import { type DetailBlock, VisitingTasksDetailState, WEEKLY_BLOCK } from './visiting_tasks_detail_state';
 import { detailButtons, imgUrl, planTypeText } from './visiting_tasks_detail_rules';
 
 /**
@@ -22,7 +22,7 @@ import { detailButtons, imgUrl, planTypeText } from './visiting_tasks_detail_rul
 export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
   readonly state = new VisitingTasksDetailState();
   readonly loads = new DetailLoads(this.state, this.signal, (ids) => this.update(ids));
-  readonly weekly = new DetailWeekly(this.state, this.signal, () => this.update());
+  readonly weekly = new DetailWeekly(this.state, this.signal, () => this.update([WEEKLY_BLOCK]));
   readonly actions = new DetailActions(this.state, this.signal);
   customerInfoOpen = true;
   signOpen = false;
@@ -168,6 +168,10 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
 
   retryLocation(): Promise<void> {
     return this.actions.retryLocation();
+  }
+
+  openSignPhotos(): Promise<void> {
+    return this.actions.openSignPhotos();
   }
 
   openRecordings(): Promise<void> {

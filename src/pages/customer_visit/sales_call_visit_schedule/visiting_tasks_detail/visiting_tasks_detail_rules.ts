@@ -2,7 +2,7 @@
 // rule can be checked on its own.
 import type { Body } from '@/common/models/common_config_res';
 import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { VISIT_SUMMARY_TITLE } from '@/common/dynamicconfig';
+import { VISIT_SUMMARY_TITLE } from '@/common/dynamicconfig/form_item_types';
 
 export { galleryFileCodes } from '@/common/models/visit_task_rules';
 
