@@ -1,7 +1,8 @@
 // Tap → content: how long a screen of the visit road takes from the tap that opens it to the first
 // frame that shows its data, on a phone-like CPU (4× slow-down), in the test build against the local
 // demo server. Each sample is a fresh start (no cache), signed in, with the home tab settled before
-// the tap, as a user would open the screen. The temporary-visit screen draws only fixed content and
+// the tap, as a user would open the screen; the task detail and the execute screen, which no home
+// row opens, are tapped on the settled visit schedule. The temporary-visit screen draws only fixed content and
 // asks the server nothing: it is the floor of the same run, and each screen's budget is twice it.
 // The time from the tap to the screen's first request to the server is printed beside each.
 import { chromium } from '@playwright/test';
@@ -29,7 +30,15 @@ interface Screen {
   content: string;
   /** …and a text it then holds. */
   text?: string;
+  /**
+   * The screen a user opens this one from, when that is not the home tab: opened and settled first
+   * (its drawn rows fetch the code of the screens they lead to, as in the app).
+   */
+  from?: { route: string; content: string };
 }
+
+/** The task detail and the execute screen are opened from the schedule's rows. */
+const FROM_SCHEDULE = { route: '/salesCallVisitSchedule', content: '[data-testid="task-row"]' };
 
 const FLOOR: Screen = {
   label: 'temporary visit (no request: the floor)',
@@ -47,12 +56,14 @@ const SCREENS: Screen[] = [
     opts: { arguments: { id: '1790000000000500011' } },
     content: '[data-testid="detail-header"]',
     text: '苏州恒达五金机电有限公司',
+    from: FROM_SCHEDULE,
   },
   {
     label: 'execute task',
     route: '/excute_task',
     opts: { parameters: { id: taskId(EXCUTE_TASKS.general) } },
     content: '[data-testid="visit-form"]',
+    from: FROM_SCHEDULE,
   },
 ];
 
@@ -74,6 +85,8 @@ const TAP = `(async ({ route, opts, content, text }) => {
     const el = root()?.querySelector(content);
     return el != null && (text === undefined || (el.textContent ?? '').includes(text));
   };
+  // The buffer holds 250 entries: a screen opened first could fill it.
+  performance.clearResourceTimings();
   const tap = performance.now();
   window.__openRoute(route, opts);
   await new Promise((resolve, reject) => {
@@ -148,6 +161,14 @@ export async function run(): Promise<BenchRow[]> {
       await page.waitForSelector('[data-route="/tabbar"][data-top="true"] nav', { timeout: 60_000 });
       // The home tab's own start-up (its requests, and whatever it fetches once idle) is over.
       await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+      if (screen.from) {
+        await page.evaluate(`window.__openRoute(${JSON.stringify(screen.from.route)})`);
+        await page.waitForSelector(`[data-route="${screen.from.route}"][data-top="true"] ${screen.from.content}`, {
+          timeout: 60_000,
+        });
+        // Its overlay going and the code its rows fetch once the page is idle.
+        await page.waitForTimeout(1500);
+      }
       const s = (await page.evaluate(`${TAP}(${JSON.stringify(screen)})`)) as Sample;
       if (process.env.BENCH_VERBOSE) console.log(screen.label, s);
       return s;
