@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { SliderIndicatorWidget } from '@/common/components/slider_indicator/slider_indicator_widget';
 import { APP_BLUE } from '@/common/style/colors';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
@@ -35,34 +35,50 @@ function BannerPicture({ banner }: { banner: HomeBannerData }) {
   );
 }
 
+/** The pictures themselves: drawn again only when they or the turning change. */
+const BannerSwiper = memo(function BannerSwiper({
+  ctl,
+  banners,
+  autoplay,
+}: {
+  ctl: MainIndexController;
+  banners: readonly HomeBannerData[];
+  autoplay: boolean;
+}) {
+  return (
+    <Swiper
+      autoplay={autoplay}
+      autoplayInterval={AUTOPLAY_MS}
+      loop
+      slideSize={95}
+      trackOffset={2.5}
+      stuckAtBoundary={false}
+      indicator={() => null}
+      onIndexChange={(i) => ctl.onBannerChanged(i)}
+    >
+      {banners.map((b, i) => (
+        <Swiper.Item key={b.id ?? i}>
+          <Builder ctl={ctl} id="sliderIndicatorWidget">
+            {(c) => (
+              <div className={styles.bannerPage} data-current={c.bannerIndex === i}>
+                <BannerPicture banner={b} />
+              </div>
+            )}
+          </Builder>
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  );
+});
+
 function Carousel({ ctl }: { ctl: MainIndexController }) {
-  const banners = ctl.banners;
-  // Under a pushed screen the pictures turn for nobody, at the cost of that screen's frames.
-  const shown = useRouteShown();
+  // Under a pushed screen the pictures turn for nobody, at the cost of that screen's frames. The
+  // carousel stops (or turns again) after the push has drawn: drawing it again in the push's own
+  // frame cost every screen opened from home that much later.
+  const shown = useDeferredValue(useRouteShown());
   return (
     <div className={styles.carousel} data-testid="banner-carousel">
-      <Swiper
-        autoplay={shown}
-        autoplayInterval={AUTOPLAY_MS}
-        loop
-        slideSize={95}
-        trackOffset={2.5}
-        stuckAtBoundary={false}
-        indicator={() => null}
-        onIndexChange={(i) => ctl.onBannerChanged(i)}
-      >
-        {banners.map((b, i) => (
-          <Swiper.Item key={b.id ?? i}>
-            <Builder ctl={ctl} id="sliderIndicatorWidget">
-              {(c) => (
-                <div className={styles.bannerPage} data-current={c.bannerIndex === i}>
-                  <BannerPicture banner={b} />
-                </div>
-              )}
-            </Builder>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <BannerSwiper ctl={ctl} banners={ctl.banners} autoplay={shown} />
       <div className={styles.dots} data-testid="banner-dots">
         <Builder ctl={ctl} id="sliderIndicatorWidget">
           {(c) => (
