@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomeBannerData } from '@/modes/home_banner';
 import { Controller, NavigatorHost, nav, type RoutePage } from '@/platform/get';
+import { looseNav } from '@/platform/get/testing';
 import { MainBanner } from './main_banner';
 import type { MainIndexController } from './main_index_controller';
 
@@ -51,7 +52,7 @@ describe('the home carousel', () => {
     render(<NavigatorHost />);
     expect(autoplays.at(-1)).toBe(true);
 
-    act(() => void nav.toNamed('/next' as never));
+    act(() => void looseNav.toNamed('/next'));
     expect(autoplays.at(-1)).toBe(false);
     // Only the turning changed: the pictures were drawn once for it, after the pushed screen had
     // been drawn, not in its frame.
