@@ -46,8 +46,12 @@ function _listView(c: SalesCallVisitScheduleLogic) {
         empty={<EmptyWidget />}
         header={
           <>
-            <ScheduleCalendar c={c} />
-            <ScheduleFilterHeader c={c} />
+            <Builder ctl={c} id="calendar">
+              {(b) => <ScheduleCalendar c={b} />}
+            </Builder>
+            <Builder ctl={c} id="filters">
+              {(b) => <ScheduleFilterHeader c={b} />}
+            </Builder>
             {_search(c)}
           </>
         }
@@ -64,7 +68,11 @@ function _listView(c: SalesCallVisitScheduleLogic) {
   );
 }
 
-/** "拜访日程": a week strip, the day's tasks and their filters. */
+/**
+ * "拜访日程": a week strip, the day's tasks and their filters. Each change redraws only what shows
+ * it: the strip its days, the dictionaries and choices the filters, and the task list its rows by
+ * itself; a redraw of the list block draws every row anew.
+ */
 export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageProps) {
   const logic = useController(SalesCallVisitScheduleLogic, () => new SalesCallVisitScheduleLogic(args));
   const body = useRef<HTMLDivElement>(null);
@@ -73,34 +81,36 @@ export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageP
     y: Math.max(window.innerHeight - FAB_SIZE - 160, 0),
   }));
   return (
-    <Builder ctl={logic}>
-      {(c) => (
-        <ScreenFrame
-          appBar={{
-            titleString: '拜访日程',
-            actions: [
-              <button key="plans" type="button" className={styles.action} onClick={() => c.planManageAction()}>
-                计划管理
-              </button>,
-            ],
-          }}
-          overlay={<ScheduleFilterDrawer c={c} />}
-        >
-          <div className={styles.body} ref={body}>
-            {_listView(c)}
-            <DraggableFloatingActionButton
-              parentKey={body}
-              initialOffset={start}
-              onPressed={() => void c.addAction()}
-              content={
-                <span className={styles.fab} data-testid="add-task">
-                  <img src={assetUrl(ADD_ICON)} alt="新增" />
-                </span>
-              }
-            />
-          </div>
-        </ScreenFrame>
-      )}
-    </Builder>
+    <ScreenFrame
+      appBar={{
+        titleString: '拜访日程',
+        actions: [
+          <button key="plans" type="button" className={styles.action} onClick={() => logic.planManageAction()}>
+            计划管理
+          </button>,
+        ],
+      }}
+      overlay={
+        <Builder ctl={logic} id="filters">
+          {(c) => <ScheduleFilterDrawer c={c} />}
+        </Builder>
+      }
+    >
+      <div className={styles.body} ref={body}>
+        <Builder ctl={logic} id="list">
+          {(c) => _listView(c)}
+        </Builder>
+        <DraggableFloatingActionButton
+          parentKey={body}
+          initialOffset={start}
+          onPressed={() => void logic.addAction()}
+          content={
+            <span className={styles.fab} data-testid="add-task">
+              <img src={assetUrl(ADD_ICON)} alt="新增" />
+            </span>
+          }
+        />
+      </div>
+    </ScreenFrame>
   );
 }
