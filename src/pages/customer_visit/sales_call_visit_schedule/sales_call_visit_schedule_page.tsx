@@ -1,4 +1,3 @@
-import { assetUrl } from '@harwick/components';
 import { useRef, useState } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
@@ -15,7 +14,15 @@ import { ScheduleTaskCard } from './schedule_task_card';
 import { type ScheduleArguments, SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
 import styles from './sales_call_visit_schedule_page.module.css';
 
-const ADD_ICON = 'assets/svgs/icon-add.svg';
+/** The mark of the add button (assets/svgs/icon-add.svg) drawn inline, as the "今天" mark is. */
+function AddMark() {
+  return (
+    <svg viewBox="0 0 28 28" role="img" aria-label="新增">
+      <circle cx="14" cy="14" r="13" fill="#2557B8" />
+      <path d="M14 8v12M8 14h12" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
 const FAB_SIZE = 50;
 
 export interface SalesCallVisitSchedulePageProps {
@@ -106,7 +113,7 @@ export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageP
           onPressed={() => void logic.addAction()}
           content={
             <span className={styles.fab} data-testid="add-task">
-              <img src={assetUrl(ADD_ICON)} alt="新增" />
+              <AddMark />
             </span>
           }
         />
