@@ -4,6 +4,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useCallback } from 'react';
 import { useBackGuard } from '@/platform/get';
 import styles from './filter_frame.module.css';
+import { useMadeWhenOpened } from './made_when_opened';
 
 export interface FilterDrawerProps {
   open: boolean;
@@ -36,9 +37,11 @@ export function FilterDrawer({
     return false;
   }, [onClose]);
   useBackGuard(guard, open);
+  const { made, visible } = useMadeWhenOpened(open);
+  if (!made) return null;
   return (
     <Popup
-      visible={open}
+      visible={visible}
       position="right"
       getContainer={null}
       onMaskClick={onClose}

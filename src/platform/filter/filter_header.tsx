@@ -3,6 +3,7 @@ import { FilterOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback } from 'react';
 import { useBackGuard } from '@/platform/get';
 import styles from './filter_frame.module.css';
+import { useMadeWhenOpened } from './made_when_opened';
 
 export interface FilterMenu {
   key: string;
@@ -35,38 +36,59 @@ export function FilterHeader({ menus, openKey, onOpenChange, onFilter, filterTit
     return false;
   }, [openKey, onOpenChange]);
   useBackGuard(guard, openKey !== null);
+  const { made, visible } = useMadeWhenOpened(openKey !== null);
 
+  const choose = (key: string | null) => {
+    if (key === FILTER_KEY) {
+      onOpenChange(null);
+      onFilter?.();
+      return;
+    }
+    onOpenChange(key);
+  };
+  const items = menus.map((m) => (
+    <Dropdown.Item key={m.key} title={m.title} destroyOnClose>
+      {m.content}
+    </Dropdown.Item>
+  ));
+  if (onFilter) {
+    items.push(
+      <Dropdown.Item
+        key={FILTER_KEY}
+        title={
+          <span className={styles.filterTitle}>
+            {filterTitle}
+            <FilterOutline />
+          </span>
+        }
+        arrowIcon={null}
+      />,
+    );
+  }
+  if (!made) {
+    // Until a menu first opens, the bar alone, drawn as the drop-down draws its own: the drop-down
+    // brings a popup with its animation and gesture hooks, and a listener on the whole document,
+    // which a screen would pay for on every drawing though most users never open a menu.
+    return (
+      <div className={`${styles.header} ${styles.bar}`}>
+        <div className={styles.nav}>
+          {items.map((item) => (
+            <Dropdown.Item key={item.key} {...item.props} onClick={() => choose(item.key)}>
+              {null}
+            </Dropdown.Item>
+          ))}
+        </div>
+      </div>
+    );
+  }
   return (
     <Dropdown
       className={styles.header}
-      activeKey={openKey}
+      activeKey={visible ? openKey : null}
       getContainer={null}
-      onChange={(key) => {
-        if (key === FILTER_KEY) {
-          onOpenChange(null);
-          onFilter?.();
-          return;
-        }
-        onOpenChange(key);
-      }}
+      onChange={(key) => choose(key)}
     >
-      {menus.map((m) => (
-        <Dropdown.Item key={m.key} title={m.title} destroyOnClose>
-          {m.content}
-        </Dropdown.Item>
-      ))}
-      {onFilter ? (
-        <Dropdown.Item
-          key={FILTER_KEY}
-          title={
-            <span className={styles.filterTitle}>
-              {filterTitle}
-              <FilterOutline />
-            </span>
-          }
-          arrowIcon={null}
-        />
-      ) : null}
+      {items}
     </Dropdown>
   );
 }

@@ -1,7 +1,8 @@
 import { Button } from 'antd-mobile';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { prefetchWhenIdle } from '@/platform/get';
 import { ActivityIndicator, ClassicFooter, SmartRefresher } from '@/platform/refresh';
+import { useDrawnAtOnce } from './drawn_at_once';
 import type { PagedListController } from './paged_list_controller';
 import styles from './paged_list_view.module.css';
 import { RowWindow, WINDOW_FROM } from './row_window';
@@ -44,7 +45,7 @@ export function PagedListView<Row>({
   className,
   prefetch,
 }: PagedListViewProps<Row>) {
-  useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
+  useDrawnAtOnce(list.subscribe, list.getVersion);
   const viewport = useRef<HTMLDivElement | null>(null);
   const phase = list.phase;
   const hasRows = phase === 'ready' && list.rows.length > 0;

@@ -377,6 +377,41 @@ describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
+  it.each([
+    ['shows the footer under a full list', 10, true],
+    ['keeps it hidden under a short one', 3, false],
+  ])('reads no size while drawing, and its first report %s', async (_name, rows, footer) => {
+    const { laidOut } = installObserver();
+    // Before the test lays the list out, every element answers with the browser's own getters.
+    const early = { n: 0 };
+    const keys = ['scrollHeight', 'clientHeight', 'offsetHeight'] as const;
+    for (const key of keys) {
+      Object.defineProperty(HTMLElement.prototype, key, {
+        configurable: true,
+        get: () => {
+          early.n++;
+          return 0;
+        },
+      });
+    }
+    try {
+      const { requests, fetchPage } = createServer();
+      const controller = new RefreshController({ initialRefresh: true });
+      render(<PagedList fetchPage={fetchPage} controller={controller} />);
+      expect(early.n).toBe(0);
+      const vp = layOut();
+      const reads = countReads(vp);
+      await act(async () => requests[0].resolve(pageOf(1, rows)));
+      expect(reads.n + early.n).toBe(0);
+      expect(screen.queryByTestId('load-footer')).toBeNull();
+      laidOut();
+      expect(reads.n).toBeGreaterThan(0);
+      expect(screen.queryByTestId('load-footer') !== null).toBe(footer);
+    } finally {
+      for (const key of keys) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+    }
+  });
+
   it('reads no size on a scroll or a touch move far from the end, and still loads near it', async () => {
     const { vp, requests } = await firstPageObserved(20);
     const reads = countReads(vp);

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { ClassicFooter } from './classic_footer';
 import { IndicatorContext, type IndicatorState } from './indicator_context';
 import { useRefreshSettings } from './refresh_configuration';
@@ -212,20 +213,24 @@ export function SmartRefresher({
     return undefined;
   }, [controller, headerStatus, dragging, settings.headerCompleteDuration]);
 
-  // Without an observer every drawing is measured; with one, the first drawing is, and the
-  // observer reports every change of size after it.
+  // Without an observer every drawing is measured. With one nothing is read while drawing: it
+  // observes from the first drawing on and reports the sizes right after each layout, the first
+  // one included, where reading them costs nothing; a read here would lay the screen out in the
+  // middle of its first drawing, and again for every drawing until that first report.
   useLayoutEffect(() => {
-    if (!observed.current) measureFull(readGeometry());
+    if (typeof ResizeObserver === 'undefined') measureFull(readGeometry());
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const vp = viewportRef.current;
     const content = contentRef.current;
     const body = content?.parentElement;
     if (!vp || !content || !body || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       observed.current = true;
-      measureFull(readGeometry());
+      // Drawn before the frame is painted, as a measure while drawing was: a footer that shows
+      // only under a full list comes with the rows that fill it.
+      flushSync(() => measureFull(readGeometry()));
     });
     ro.observe(vp);
     ro.observe(content);
@@ -238,6 +243,7 @@ export function SmartRefresher({
   }, [measureFull, readGeometry]);
 
   // The pull-down gesture, by touch and by mouse.
+  const madeNow = useRef(true);
   useEffect(() => {
     const vp = viewportRef.current;
     if (!vp) return;
@@ -293,8 +299,10 @@ export function SmartRefresher({
     };
 
     // Where the last scroll event left the list, so that no other handler reads it (a read after
-    // the rows changed forces a layout).
-    let top = vp.scrollTop;
+    // the rows changed forces a layout). A viewport just made has not scrolled: reading it would lay
+    // the screen out in the middle of its first drawing.
+    let top = madeNow.current ? 0 : vp.scrollTop;
+    madeNow.current = false;
     // A touch move with no scroll event since the one before did not scroll the list: a drag beyond
     // its end (or of a list that does not fill), the one case the scroll event cannot report.
     let movedBefore = false;
@@ -351,7 +359,7 @@ export function SmartRefresher({
     };
     // The pull listener is not passive: a pull must stop the page from scrolling or bouncing under
     // the finger.
-    listenForPull(vp.scrollTop <= 0);
+    listenForPull(top <= 0);
     vp.addEventListener('touchstart', onTouchStart, { passive: true });
     vp.addEventListener('touchmove', onTouchMove, { passive: true });
     vp.addEventListener('touchend', end);

@@ -39,7 +39,7 @@ class PlanPagedList extends PagedListController<VisitPlanPagingRecords, readonly
  * Visit-plan management: the counters, the dictionaries of the filters, the filters themselves and
  * the paged plan list. Other screens reload it through `refresh('salesCallPlanManage')`.
  */
-export class SalesCallPlanManageLogic extends Controller {
+export class SalesCallPlanManageLogic extends Controller<'counters' | 'filters' | 'list'> {
   readonly list: PlanList = new PlanPagedList(
     {
       pageSize: PLAN_PAGE_SIZE,
@@ -55,7 +55,8 @@ export class SalesCallPlanManageLogic extends Controller {
   );
   readonly state = new SalesCallPlanManageState(this.list);
   readonly filters = new PlanFilters(this.state, {
-    redraw: () => this.update(),
+    // A menu or the drawer also stops the list from scrolling.
+    redraw: () => this.update(['filters', 'list']),
     reload: () => void this.getVisitPlanPaging(),
   });
   private readonly replies = new LatestReply(this.signal);
@@ -113,7 +114,7 @@ export class SalesCallPlanManageLogic extends Controller {
     });
     if (r.kind !== 'ok' || !r.value) return;
     this.state.counters = r.value;
-    this.update();
+    this.update(['counters']);
   }
 
   async getTaskPlanStatus(): Promise<void> {
@@ -128,7 +129,7 @@ export class SalesCallPlanManageLogic extends Controller {
     });
     if (r.kind !== 'ok' || !r.value) return;
     this.state.planStatuses = [...r.value];
-    this.update();
+    this.update(['filters']);
   }
 
   async _getSystemSelectionByKeyAll(): Promise<void> {
@@ -141,7 +142,7 @@ export class SalesCallPlanManageLogic extends Controller {
     });
     if (r.kind !== 'ok' || !r.value) return;
     this.state.planTypes = [...r.value];
-    this.update();
+    this.update(['filters']);
   }
 
   /** Another screen changed a plan or a task: page 1 and the counters, the filters kept. */

@@ -24,8 +24,12 @@ function _buildSalesCallPlanListView(c: SalesCallPlanManageLogic) {
         empty={<EmptyWidget />}
         header={
           <>
-            <PlanStatisticsCard counters={c.state.counters} onNewPlan={() => c.salesCallNewPlanAction()} />
-            <PlanFilterHeader c={c} />
+            <Builder ctl={c} id="counters">
+              {(b) => <PlanStatisticsCard counters={b.state.counters} onNewPlan={() => b.salesCallNewPlanAction()} />}
+            </Builder>
+            <Builder ctl={c} id="filters">
+              {(b) => <PlanFilterHeader c={b} />}
+            </Builder>
           </>
         }
         renderRow={(row) => <PlanRowCard row={row} onTap={() => void c.openPlan(row)} />}
@@ -34,15 +38,22 @@ function _buildSalesCallPlanListView(c: SalesCallPlanManageLogic) {
   );
 }
 
+// Each reply redraws only what shows it: the counters their card, the dictionaries the filters, and
+// the plan list its rows by itself; a redraw of the list block draws every row anew.
 export function SalesCallPlanManagePage() {
   const logic = useController(SalesCallPlanManageLogic);
   return (
-    <Builder ctl={logic}>
-      {(c) => (
-        <ScreenFrame appBar={{ titleString: '计划管理' }} overlay={<PlanFilterDrawer c={c} />}>
-          {_buildSalesCallPlanListView(c)}
-        </ScreenFrame>
-      )}
-    </Builder>
+    <ScreenFrame
+      appBar={{ titleString: '计划管理' }}
+      overlay={
+        <Builder ctl={logic} id="filters">
+          {(c) => <PlanFilterDrawer c={c} />}
+        </Builder>
+      }
+    >
+      <Builder ctl={logic} id="list">
+        {(c) => _buildSalesCallPlanListView(c)}
+      </Builder>
+    </ScreenFrame>
   );
 }

@@ -40,7 +40,7 @@ type TaskList = PagedListController<TaskRecord, readonly QueryEntry[], ExchangeR
  * narrowed by person, plan type, status, customer and name. Other screens reload it through
  * `refresh('salesCallVisitSchedule')`.
  */
-export class SalesCallVisitScheduleLogic extends Controller {
+export class SalesCallVisitScheduleLogic extends Controller<'calendar' | 'filters' | 'list'> {
   readonly list: TaskList = new PagedListController({
     pageSize: SCHEDULE_PAGE_SIZE,
     signal: this.signal,
@@ -56,16 +56,16 @@ export class SalesCallVisitScheduleLogic extends Controller {
       succeeded('crm', res.status, res.data)
         ? (PagingPlanId.fromJson(res.data).data?.records ?? [])
         : new PageFailure(res.data),
-    onChange: () => this.update(),
     onFailure: (failure) => {
       if (!(failure instanceof PageFailure)) LogUtil.d(`拜访报错：${String(failure)}`);
     },
   });
   readonly state = new SalesCallVisitScheduleState(() => this.list.rows);
-  readonly markers = new ScheduleMarkers(this.signal, () => this.update());
+  readonly markers = new ScheduleMarkers(this.signal, () => this.update(['calendar']));
   readonly filters = new ScheduleFilters(
     this.state,
-    () => this.update(),
+    // A menu or the drawer also stops the list from scrolling.
+    () => this.update(['filters', 'list']),
     () => void this.getData(),
   );
   /** Its text is the task-name filter. */
@@ -151,7 +151,7 @@ export class SalesCallVisitScheduleLogic extends Controller {
     if (r.kind !== 'ok' || !r.value) return;
     this.state.taskStatuses = [...r.value];
     this.labelPresetStatus();
-    this.update();
+    this.update(['filters']);
   }
 
   /** The weekly report's preset shows under its own name, as a chip chosen in the drawer would. */
@@ -176,7 +176,7 @@ export class SalesCallVisitScheduleLogic extends Controller {
     });
     if (r.kind !== 'ok' || !r.value) return;
     this.state.planTypes = [allPlanTypes(), ...r.value];
-    this.update();
+    this.update(['filters']);
   }
 
   // ---- calendar ----
@@ -184,7 +184,7 @@ export class SalesCallVisitScheduleLogic extends Controller {
   onDaySelected(day: Date): void {
     this.state.selectedDay = day;
     this.state.focusedDay = day;
-    this.update();
+    this.update(['calendar']);
     void this.getData();
   }
 
@@ -193,7 +193,7 @@ export class SalesCallVisitScheduleLogic extends Controller {
     this.state.pageYear = year;
     this.state.pageMonth = month;
     this.state.focusedDay = focusedDay;
-    this.update();
+    this.update(['calendar']);
     // The strip is drawn from this controller, so the new week's dots are drawn when they come.
     void this.getCalendarList(true);
   }
@@ -202,7 +202,7 @@ export class SalesCallVisitScheduleLogic extends Controller {
     const now = new Date();
     this.state.selectedDay = now;
     this.state.focusedDay = now;
-    this.update();
+    this.update(['calendar']);
     void this.getData();
     void this.getCalendarList(true);
   }

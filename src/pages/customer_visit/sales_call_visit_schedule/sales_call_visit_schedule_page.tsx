@@ -1,4 +1,3 @@
-import { assetUrl } from '@harwick/components';
 import { useRef, useState } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
@@ -15,7 +14,15 @@ import { ScheduleTaskCard } from './schedule_task_card';
 import { type ScheduleArguments, SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
 import styles from './sales_call_visit_schedule_page.module.css';
 
-const ADD_ICON = 'assets/svgs/icon-add.svg';
+/** The mark of the add button (assets/svgs/icon-add.svg) drawn inline, as the "今天" mark is. */
+function AddMark() {
+  return (
+    <svg viewBox="0 0 28 28" role="img" aria-label="新增">
+      <circle cx="14" cy="14" r="13" fill="#2557B8" />
+      <path d="M14 8v12M8 14h12" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
 const FAB_SIZE = 50;
 
 export interface SalesCallVisitSchedulePageProps {
@@ -46,8 +53,12 @@ function _listView(c: SalesCallVisitScheduleLogic) {
         empty={<EmptyWidget />}
         header={
           <>
-            <ScheduleCalendar c={c} />
-            <ScheduleFilterHeader c={c} />
+            <Builder ctl={c} id="calendar">
+              {(b) => <ScheduleCalendar c={b} />}
+            </Builder>
+            <Builder ctl={c} id="filters">
+              {(b) => <ScheduleFilterHeader c={b} />}
+            </Builder>
             {_search(c)}
           </>
         }
@@ -64,7 +75,11 @@ function _listView(c: SalesCallVisitScheduleLogic) {
   );
 }
 
-/** "拜访日程": a week strip, the day's tasks and their filters. */
+/**
+ * "拜访日程": a week strip, the day's tasks and their filters. Each change redraws only what shows
+ * it: the strip its days, the dictionaries and choices the filters, and the task list its rows by
+ * itself; a redraw of the list block draws every row anew.
+ */
 export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageProps) {
   const logic = useController(SalesCallVisitScheduleLogic, () => new SalesCallVisitScheduleLogic(args));
   const body = useRef<HTMLDivElement>(null);
@@ -73,34 +88,36 @@ export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageP
     y: Math.max(window.innerHeight - FAB_SIZE - 160, 0),
   }));
   return (
-    <Builder ctl={logic}>
-      {(c) => (
-        <ScreenFrame
-          appBar={{
-            titleString: '拜访日程',
-            actions: [
-              <button key="plans" type="button" className={styles.action} onClick={() => c.planManageAction()}>
-                计划管理
-              </button>,
-            ],
-          }}
-          overlay={<ScheduleFilterDrawer c={c} />}
-        >
-          <div className={styles.body} ref={body}>
-            {_listView(c)}
-            <DraggableFloatingActionButton
-              parentKey={body}
-              initialOffset={start}
-              onPressed={() => void c.addAction()}
-              content={
-                <span className={styles.fab} data-testid="add-task">
-                  <img src={assetUrl(ADD_ICON)} alt="新增" />
-                </span>
-              }
-            />
-          </div>
-        </ScreenFrame>
-      )}
-    </Builder>
+    <ScreenFrame
+      appBar={{
+        titleString: '拜访日程',
+        actions: [
+          <button key="plans" type="button" className={styles.action} onClick={() => logic.planManageAction()}>
+            计划管理
+          </button>,
+        ],
+      }}
+      overlay={
+        <Builder ctl={logic} id="filters">
+          {(c) => <ScheduleFilterDrawer c={c} />}
+        </Builder>
+      }
+    >
+      <div className={styles.body} ref={body}>
+        <Builder ctl={logic} id="list">
+          {(c) => _listView(c)}
+        </Builder>
+        <DraggableFloatingActionButton
+          parentKey={body}
+          initialOffset={start}
+          onPressed={() => void logic.addAction()}
+          content={
+            <span className={styles.fab} data-testid="add-task">
+              <AddMark />
+            </span>
+          }
+        />
+      </div>
+    </ScreenFrame>
   );
 }

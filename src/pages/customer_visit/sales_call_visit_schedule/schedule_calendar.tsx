@@ -5,7 +5,27 @@ import type { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_lo
 import styles from './sales_call_visit_schedule_page.module.css';
 
 const MARKER_IMAGE = 'assets/images/quan.png';
-const TODAY_ICON = 'assets/images/fixed-position.svg';
+
+/**
+ * The mark of "今天" (assets/images/fixed-position.svg) drawn inline: a picture file in SVG is read
+ * as a document of its own on the main thread, which the screen's first replies would wait behind.
+ */
+function TodayMark() {
+  return (
+    <svg
+      className={styles.todayIcon}
+      viewBox="0 0 16 16"
+      fill="none"
+      stroke="#2557B8"
+      strokeWidth="1.4"
+      aria-hidden="true"
+    >
+      <circle cx="8" cy="8" r="5.2" />
+      <circle cx="8" cy="8" r="1.8" fill="#2557B8" stroke="none" />
+      <path d="M8 0.8v2.4M8 12.8v2.4M0.8 8h2.4M12.8 8h2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 function DayCell({ c, day }: { c: SalesCallVisitScheduleLogic; day: Date }) {
   const today = c.isDay(day);
@@ -39,7 +59,7 @@ function _buildDateWidget(c: SalesCallVisitScheduleLogic) {
         {dayKey(c.state.selectedDay ?? new Date())}
       </span>
       <button type="button" className={styles.todayButton} onClick={() => c.todayAction()}>
-        <img className={styles.todayIcon} src={assetUrl(TODAY_ICON)} alt="" />
+        <TodayMark />
         今天
       </button>
     </div>
