@@ -100,6 +100,9 @@ export function findLongLiterals(text: string): LongLiterals {
     const c = text.charCodeAt(pos);
     if (c === 0x22) {
       pos = stringEnd(text, pos) + 1;
+      // A string the text never closes: a sticky expression asked to start beyond the end starts
+      // over at 0.
+      if (pos > n) break;
       continue;
     }
     // The expression stops after so many steps wherever it is, not only before a number.

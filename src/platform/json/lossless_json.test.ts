@@ -97,7 +97,13 @@ describe.each([
     expect(parseJson(text)).toEqual(expected);
   });
 
-  it.each([['{"a": '], ['{"id": 1234567890123456789'], [''], ['{"id": 1234567890123456789}}']])(
+  it.each([
+    ['{"a": '],
+    ['{"id": 1234567890123456789'],
+    [''],
+    ['{"id": 1234567890123456789}}'],
+    ['{"id": 1234567890123456789, "name": "张'],
+  ])(
     'throws SyntaxError on malformed text %j',
     (text) => {
       expect(() => parseJson(text)).toThrow(SyntaxError);
