@@ -103,12 +103,9 @@ describe.each([
     [''],
     ['{"id": 1234567890123456789}}'],
     ['{"id": 1234567890123456789, "name": "张'],
-  ])(
-    'throws SyntaxError on malformed text %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  ])('throws SyntaxError on malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 // Texts where matching the rounded numbers to the long literals in order could go wrong: the usual
@@ -134,6 +131,61 @@ describe('parseJson puts long integers back where the careful parser reads them'
     const careful = parseJson(text);
     forceLongIntegerPath(undefined);
     expect(parseJson(text)).toStrictEqual(careful);
+  });
+});
+
+// A text longer than the head parseJson looks at: its long integers are marked under the keys the
+// head shows them under, and whatever that misses or gets wrong must end in the careful reading.
+describe('parseJson of a long page past its head', () => {
+  afterAll(() => forceLongIntegerPath(undefined));
+  const rows = Array.from({ length: 2000 }, (_, i) => `{"id":${1790000000000500000n + BigInt(i)},"name":"甲${i}"}`);
+  const page = (tail: string) => `{"data":[${rows.join(',')}],"tail":${tail}}`;
+
+  it.each([
+    ['the same key with blanks around the colon', '[{"id" :  1790000000000500011}, {\n"id"\t:\n-1790000000000500012}]'],
+    ['a long integer under a key the head never shows', '{"parentId": 1790000000000500011, "id": 7}'],
+    ['long integers in a list', '{"ids": [1790000000000500011, 1790000000000500012]}'],
+    [
+      'the key with numbers below 2^53, at 2^53 and beyond it',
+      '[{"id": 9007199254740991}, {"id": 9007199254740992}, {"id": 1234567890123456}]',
+    ],
+    [
+      'the key with a fraction, an exponent, a text and null',
+      '[{"id": 12345678901234567.5}, {"id": 1e16}, {"id": "1790000000000500011"}, {"id": null}]',
+    ],
+    [
+      'the key given twice, long then short and short then long',
+      '[{"id": 1790000000000500011, "id": 1}, {"id": 1, "id": 1790000000000500012}]',
+    ],
+    [
+      'the key in a text, escaped, and at the end of a key holding a quote',
+      '{"note": "\\"id\\": 1790000000000500011", "a\\"id": 1790000000000500012}',
+    ],
+    ['the key spelt with an escape', '{"\\u0069d": 1790000000000500011}'],
+  ])('reads %s as the careful parser does', (_name, tail) => {
+    const text = page(tail);
+    forceLongIntegerPath('lossless-json');
+    const careful = parseJson(text);
+    forceLongIntegerPath(undefined);
+    const usual = parseJson(text) as { data: { id: unknown }[] };
+    expect(usual).toStrictEqual(careful);
+    expect(usual.data[1999].id).toBe(1790000000000501999n);
+  });
+
+  it.each([
+    ['a number out of range', '{"n": 1e400}', /out of range: 1e400/],
+    ['an unterminated text', '{"id": 1790000000000500011, "s": "甲', /./],
+    ['nesting too deep', `${'['.repeat(300)}1790000000000500011${']'.repeat(300)}`, /nested deeper than 256/],
+  ])('refuses %s with SyntaxError', (_name, tail, message) => {
+    const e = (() => {
+      try {
+        parseJson(page(tail));
+      } catch (err) {
+        return err;
+      }
+    })();
+    expect(e).toBeInstanceOf(SyntaxError);
+    expect((e as Error).message).toMatch(message);
   });
 });
 

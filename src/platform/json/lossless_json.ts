@@ -1,5 +1,14 @@
 import { parse } from 'lossless-json';
-import { findLongLiterals, holdsMark, markLongLiterals, nestsDeeperThan, unmarkRoot, walkDecoded } from './json_scan';
+import {
+  findLongLiterals,
+  holdsMark,
+  keysOfLongLiterals,
+  markAfterKeys,
+  markLongLiterals,
+  nestsDeeperThan,
+  unmarkRoot,
+  walkDecoded,
+} from './json_scan';
 
 // JSON text in and out, losslessly. The rules, the same on every path:
 //
@@ -132,7 +141,8 @@ function parsePlain(text: string): { value: unknown } | undefined {
 }
 
 // Replies with long integers have them from the first rows on: a look at the head of the text
-// chooses the way, and a text whose long integers come only later is read twice.
+// chooses the way, and the keys it shows them under are where the rest of a long text is searched (see
+// parseByKeys). A text whose long integers come only later, or under other keys, is read twice.
 const PROBE = 64 * 1024;
 
 /**
@@ -141,11 +151,17 @@ const PROBE = 64 * 1024;
  * a number beyond the range of numbers and on nesting deeper than MAX_JSON_DEPTH.
  */
 export function parseJson(text: string): unknown {
-  if (!mayHoldLongInteger(text.length > PROBE ? text.slice(0, PROBE) : text)) {
+  const long = text.length > PROBE;
+  const head = long ? text.slice(0, PROBE) : text;
+  if (!mayHoldLongInteger(head)) {
     const plain = parsePlain(text);
     if (plain) return plain.value;
   }
   if (forcedPath === 'source text' || forcedPath === 'lossless-json' || holdsMark(text)) return parseByScan(text);
+  if (long) {
+    const keyed = parseByKeys(text, head);
+    if (keyed) return keyed.value;
+  }
   const found = findLongLiterals(text);
   if (found.kind === 'out of range') throw numberOutOfRange(found.literal);
   if (found.bounds.length === 0) {
@@ -157,6 +173,28 @@ export function parseJson(text: string): unknown {
   const value = parseNative(markLongLiterals(text, found.bounds));
   if (walkDecoded(value, MAX_JSON_DEPTH, true).tooDeep) throw new SyntaxError(tooDeep('read'));
   return unmarkRoot(value);
+}
+
+/**
+ * A long text whose head holds its long integers under keys: the integers under those keys marked
+ * all through the text (markAfterKeys), undefined when that reading cannot stand for the exact one. The
+ * walk then finds no number beyond 2^53 left in the result (a long integer under another key or in a
+ * list, a number such as 1e16) and the parser has refused nothing; the exact way reads such texts
+ * again, and reports their faults as it always does.
+ */
+function parseByKeys(text: string, head: string): { value: unknown } | undefined {
+  const found = findLongLiterals(head);
+  if (found.kind === 'out of range') return undefined;
+  const keys = keysOfLongLiterals(head, found.bounds);
+  if (keys === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(keys.length > 0 ? markAfterKeys(text, keys) : text);
+  } catch {
+    return undefined;
+  }
+  const walked = walkDecoded(value, MAX_JSON_DEPTH, true);
+  return walked.tooDeep || walked.unsafe ? undefined : { value: unmarkRoot(value) };
 }
 
 /**
