@@ -7,20 +7,20 @@
 // unbounded one over millions of strings overflows the engine's backtracking stack (RangeError). Where
 // they stop at a quote, the string is skipped by hand and the expression goes on after it.
 
-const SKIP_TO_BRACKET = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"[^"[\]{}]*){0,256}/y;
+export const SKIP_TO_BRACKET = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"[^"[\]{}]*){0,256}/y;
 const INTEGER = /^-?\d+$/;
 const LARGE = 2 ** 53;
 
-function isOpen(c: number): boolean {
+export function isOpen(c: number): boolean {
   return c === 0x7b || c === 0x5b;
 }
 
-function isClose(c: number): boolean {
+export function isClose(c: number): boolean {
   return c === 0x7d || c === 0x5d;
 }
 
 /** The index of the quote that ends the string opened at `start`; the text's length when none does. */
-function stringEnd(text: string, start: number): number {
+export function stringEnd(text: string, start: number): number {
   let j = start;
   for (;;) {
     j = text.indexOf('"', j + 1);
@@ -162,15 +162,19 @@ export function keysOfLongLiterals(head: string, bounds: readonly number[]): str
 
 const REGEXP_SPECIAL = /[\\^$.*+?()[\]{}|/]/g;
 
+/** Keys as written in a text, as alternatives of a regular expression. */
+export function keyAlternatives(keys: readonly string[]): string {
+  return keys.map((k) => k.replace(REGEXP_SPECIAL, '\\$&')).join('|');
+}
+
 /**
  * The text with each integer literal beyond 2^53 that is the value of one of `keys` turned into a
  * marked string of its digits. Also marks the few 16-digit integers below 2^53 that start with 9; the
  * walk reads those back as numbers.
  */
 export function markAfterKeys(text: string, keys: readonly string[]): string {
-  const names = keys.map((k) => k.replace(REGEXP_SPECIAL, '\\$&')).join('|');
   const pattern = new RegExp(
-    `("(?:${names})"[ \\t\\n\\r]*:[ \\t\\n\\r]*)(-?(?:[1-9]\\d{16,}|9\\d{15}))(?![\\d.eE])`,
+    `("(?:${keyAlternatives(keys)})"[ \\t\\n\\r]*:[ \\t\\n\\r]*)(-?(?:[1-9]\\d{16,}|9\\d{15}))(?![\\d.eE])`,
     'g',
   );
   return text.replace(pattern, `$1"${MARK_TEXT}$2"`);
