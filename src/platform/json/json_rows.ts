@@ -108,8 +108,8 @@ function walk(v: object, depth: number, limit: number, list: unknown[] | undefin
 
 /**
  * Puts back the digits of the numbers JSON.parse rounded in `value` (the text read as it is), in
- * place; false, with `value` partly changed, when the rules above do not hold or the text is nested
- * deeper than `limit`.
+ * place; false, with `value` maybe changed already, when the rules above do not hold or the text is
+ * nested deeper than `limit`.
  */
 export function restoreRows(text: string, value: unknown, keys: readonly string[], limit: number): boolean {
   if (typeof value !== 'object' || value === null) return false;

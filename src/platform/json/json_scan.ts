@@ -128,7 +128,7 @@ export function findLongLiterals(text: string): LongLiterals {
 // findLongLiterals must. Where such a match stands needs no proof: before the mark comes the colon of
 // a key or a blank, so a mark inside a string would end that string and leave the lone surrogate
 // outside one, where the parser refuses it; outside strings the integer is a whole value (no fraction
-// part or exponent follows), and a string is as good a value as a number in every place a value may
+// digits or exponent follow), and a string is as good a value as a number in every place a value may
 // stand. An integer the keys miss is still a number after the parser, which the walk finds.
 
 /** How many different keys the head of a text may hold long integers under to be marked by key. */
@@ -160,11 +160,11 @@ export function keysOfLongLiterals(head: string, bounds: readonly number[]): str
   return [...keys];
 }
 
-const REGEXP_SPECIAL = /[\\^$.*+?()[\]{}|/]/g;
+const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
 
 /** Keys as written in a text, as alternatives of a regular expression. */
 export function keyAlternatives(keys: readonly string[]): string {
-  return keys.map((k) => k.replace(REGEXP_SPECIAL, '\\$&')).join('|');
+  return keys.map((k) => k.replace(REGEXP_SYNTAX, '\\$&')).join('|');
 }
 
 /**
