@@ -7,20 +7,20 @@
 // unbounded one over millions of strings overflows the engine's backtracking stack (RangeError). Where
 // they stop at a quote, the string is skipped by hand and the expression goes on after it.
 
-const SKIP_TO_BRACKET = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"[^"[\]{}]*){0,256}/y;
+export const SKIP_TO_BRACKET = /[^"[\]{}]*(?:"[^"\\]*(?:\\.[^"\\]*){0,64}"[^"[\]{}]*){0,256}/y;
 const INTEGER = /^-?\d+$/;
 const LARGE = 2 ** 53;
 
-function isOpen(c: number): boolean {
+export function isOpen(c: number): boolean {
   return c === 0x7b || c === 0x5b;
 }
 
-function isClose(c: number): boolean {
+export function isClose(c: number): boolean {
   return c === 0x7d || c === 0x5d;
 }
 
 /** The index of the quote that ends the string opened at `start`; the text's length when none does. */
-function stringEnd(text: string, start: number): number {
+export function stringEnd(text: string, start: number): number {
   let j = start;
   for (;;) {
     j = text.indexOf('"', j + 1);
@@ -100,6 +100,9 @@ export function findLongLiterals(text: string): LongLiterals {
     const c = text.charCodeAt(pos);
     if (c === 0x22) {
       pos = stringEnd(text, pos) + 1;
+      // A string the text never closes: a sticky expression asked to start beyond the end starts
+      // over at 0.
+      if (pos > n) break;
       continue;
     }
     // The expression stops after so many steps wherever it is, not only before a number.
@@ -117,6 +120,64 @@ export function findLongLiterals(text: string): LongLiterals {
     pos = end;
   }
   return { kind: 'ok', bounds };
+}
+
+// A long reply carries its long integers under the same few keys all through (the id of every row),
+// so the keys are learnt from the head of the text and one regular expression marks the integers that
+// follow them: the engine finds those several times faster than it walks through every string the way
+// findLongLiterals must. Where such a match stands needs no proof: before the mark comes the colon of
+// a key or a blank, so a mark inside a string would end that string and leave the lone surrogate
+// outside one, where the parser refuses it; outside strings the integer is a whole value (no fraction
+// digits or exponent follow), and a string is as good a value as a number in every place a value may
+// stand. An integer the keys miss is still a number after the parser, which the walk finds.
+
+/** How many different keys the head of a text may hold long integers under to be marked by key. */
+const MAX_KEYS = 8;
+
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+}
+
+/**
+ * The keys (as written between their quotes) that the long literals of `head` stand under, or
+ * undefined when one of them is no value of a key (an element of a list, the text itself) or there
+ * are more than a few different keys.
+ */
+export function keysOfLongLiterals(head: string, bounds: readonly number[]): string[] | undefined {
+  const keys = new Set<string>();
+  for (let i = 0; i < bounds.length; i += 2) {
+    let j = bounds[i] - 1;
+    while (j >= 0 && isBlank(head.charCodeAt(j))) j--;
+    if (head.charCodeAt(j) !== 0x3a) return undefined;
+    j--;
+    while (j >= 0 && isBlank(head.charCodeAt(j))) j--;
+    if (j < 1 || head.charCodeAt(j) !== 0x22) return undefined;
+    const open = head.lastIndexOf('"', j - 1);
+    if (open < 0) return undefined;
+    keys.add(head.slice(open + 1, j));
+    if (keys.size > MAX_KEYS) return undefined;
+  }
+  return [...keys];
+}
+
+const REGEXP_SYNTAX = /[\\^$.*+?()[\]{}|/]/g;
+
+/** Keys as written in a text, as alternatives of a regular expression. */
+export function keyAlternatives(keys: readonly string[]): string {
+  return keys.map((k) => k.replace(REGEXP_SYNTAX, '\\$&')).join('|');
+}
+
+/**
+ * The text with each integer literal beyond 2^53 that is the value of one of `keys` turned into a
+ * marked string of its digits. Also marks the few 16-digit integers below 2^53 that start with 9; the
+ * walk reads those back as numbers.
+ */
+export function markAfterKeys(text: string, keys: readonly string[]): string {
+  const pattern = new RegExp(
+    `("(?:${keyAlternatives(keys)})"[ \\t\\n\\r]*:[ \\t\\n\\r]*)(-?(?:[1-9]\\d{16,}|9\\d{15}))(?![\\d.eE])`,
+    'g',
+  );
+  return text.replace(pattern, `$1"${MARK_TEXT}$2"`);
 }
 
 /** The text with each long literal turned into a marked string of its digits. */
@@ -146,6 +207,14 @@ function marked(x: string): boolean {
   return x.charCodeAt(0) === MARK;
 }
 
+// A mark and at most 17 characters may be an integer below 2^53 that markAfterKeys took along.
+function markedInteger(x: string): bigint | number {
+  const digits = x.slice(1);
+  if (x.length > 18) return BigInt(digits);
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
+}
+
 function walkMember(
   holder: Record<string | number, unknown>,
   key: string | number,
@@ -157,7 +226,7 @@ function walkMember(
 ): boolean {
   if (typeof x === 'object') return x === null || walkValue(x, depth + 1, limit, unmark, out);
   if (typeof x === 'string') {
-    if (unmark && marked(x)) holder[key] = BigInt(x.slice(1));
+    if (unmark && marked(x)) holder[key] = markedInteger(x);
   } else if (typeof x === 'number' && unsafe(x)) {
     out.unsafe = true;
   }
@@ -191,5 +260,5 @@ export function walkDecoded(value: unknown, limit: number, unmark = false): Walk
 
 /** The value itself when it is a marked string. */
 export function unmarkRoot(value: unknown): unknown {
-  return typeof value === 'string' && marked(value) ? BigInt(value.slice(1)) : value;
+  return typeof value === 'string' && marked(value) ? markedInteger(value) : value;
 }

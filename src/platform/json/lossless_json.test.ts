@@ -97,12 +97,15 @@ describe.each([
     expect(parseJson(text)).toEqual(expected);
   });
 
-  it.each([['{"a": '], ['{"id": 1234567890123456789'], [''], ['{"id": 1234567890123456789}}']])(
-    'throws SyntaxError on malformed text %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    ['{"a": '],
+    ['{"id": 1234567890123456789'],
+    [''],
+    ['{"id": 1234567890123456789}}'],
+    ['{"id": 1234567890123456789, "name": "张'],
+  ])('throws SyntaxError on malformed text %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 });
 
 // Texts where matching the rounded numbers to the long literals in order could go wrong: the usual
@@ -128,6 +131,100 @@ describe('parseJson puts long integers back where the careful parser reads them'
     const careful = parseJson(text);
     forceLongIntegerPath(undefined);
     expect(parseJson(text)).toStrictEqual(careful);
+  });
+});
+
+// A text longer than the head parseJson looks at: its long integers are put back under the keys the
+// head shows them under, either in place (a list of rows) or marked, and whatever that misses or gets
+// wrong must end in the careful reading. L1 and L2 round to the same number, so a value matched to
+// the wrong literal still passes for the right one as a number.
+describe('parseJson of a long page past its head', () => {
+  afterAll(() => forceLongIntegerPath(undefined));
+  const L1 = '1790000000000500011';
+  const L2 = '1790000000000500012';
+  const rows = Array.from(
+    { length: 2000 },
+    (_, i) => `{"id":${1790000000000500000n + BigInt(i)},"name":"甲${i}","parentId":${i % 10 ? 'null' : L1}}`,
+  );
+  const page = (more: string, tail = 'null') => `{"data":[${rows.join(',')}${more}],"tail":${tail}}`;
+  const readsAsCarefully = (text: string) => {
+    forceLongIntegerPath('lossless-json');
+    const careful = parseJson(text);
+    forceLongIntegerPath(undefined);
+    const usual = parseJson(text) as { data: { id: unknown }[] };
+    expect(usual).toStrictEqual(careful);
+    expect(usual.data[1999].id).toBe(1790000000000501999n);
+  };
+
+  it.each([
+    ['nothing more', ''],
+    [
+      'both keys, in either order, and blanks around the colons',
+      `,{"parentId" : ${L2}, "id":\n\t${L1}},{"id":${L2},"parentId":${L1}}`,
+    ],
+    ['keys like array indexes, which the engine lists first', `,{"9":1,"parentId":${L2},"0":"x","id":${L1}}`],
+    ['the key given twice, both long', `,{"id":${L1},"id":${L2}}`],
+    [
+      'a long id dropped by the key given twice, and a long number under another key',
+      `,{"id":${L1},"id":1},{"other":${L2}}`,
+    ],
+    ['a key ending in the searched one after a quote', `,{"a\\"id":${L1}}`],
+    ['a long id in a nested record', `,{"id":${L1},"owner":{"id":${L2}}}`],
+    ['the key spelt with an escape', `,{"\\u0069d":${L1}},{"id":${L2}}`],
+    [
+      'a long id dropped by the key given twice, and one spelt with an escape',
+      `,{"id":${L2},"id":1},{"\\u0069d":${L1}}`,
+    ],
+    ['the key given twice, first short, around another long key', `,{"id":1,"parentId":${L1},"id":${L2}}`],
+    ['an exponent and a fraction under the key', `,{"id":1e16},{"id":${L1}.5},{"id":${L2}}`],
+    [
+      'numbers below 2^53, at 2^53, a text and null under the key',
+      `,{"id":9007199254740991},{"id":9007199254740992},{"id":"${L1}"},{"id":null}`,
+    ],
+  ])('reads rows past the head with %s as the careful parser does', (_name, more) => {
+    readsAsCarefully(page(more));
+  });
+
+  it('reads rows under a key holding a slash, which a text may also spell with an escape', () => {
+    const slashed = rows.map((r) => r.replace('"id"', '"row/id"'));
+    const text = `[${slashed.join(',')},{"row/id":${L2},"row/id":1},{"row\\/id":${L1}}]`;
+    forceLongIntegerPath('lossless-json');
+    const careful = parseJson(text);
+    forceLongIntegerPath(undefined);
+    expect(parseJson(text)).toStrictEqual(careful);
+  });
+
+  it.each([
+    ['the same key with blanks around the colon', `[{"id" :  ${L1}}, {\n"id"\t:\n-${L2}}]`],
+    ['a long integer under a key the head never shows', `{"ownerId": ${L1}, "id": 7}`],
+    ['long integers in a list', `{"ids": [${L1}, ${L2}]}`],
+    [
+      'the key in a text, escaped, and at the end of a key holding a quote',
+      `{"note": "\\"id\\": ${L1}", "a\\"id": ${L2}}`,
+    ],
+    ['the list given again, with other ids', `0, "data": [{"id": ${L2}}]`],
+  ])('reads a page with %s after the rows as the careful parser does', (_name, tail) => {
+    const text = page('', tail);
+    forceLongIntegerPath('lossless-json');
+    const careful = parseJson(text);
+    forceLongIntegerPath(undefined);
+    expect(parseJson(text)).toStrictEqual(careful);
+  });
+
+  it.each([
+    ['a number out of range', '{"n": 1e400}', /out of range: 1e400/],
+    ['an unterminated text', '{"id": 1790000000000500011, "s": "甲', /./],
+    ['nesting too deep', `${'['.repeat(300)}1790000000000500011${']'.repeat(300)}`, /nested deeper than 256/],
+  ])('refuses %s with SyntaxError', (_name, tail, message) => {
+    const e = (() => {
+      try {
+        parseJson(page('', tail));
+      } catch (err) {
+        return err;
+      }
+    })();
+    expect(e).toBeInstanceOf(SyntaxError);
+    expect((e as Error).message).toMatch(message);
   });
 });
 

@@ -1,5 +1,15 @@
 import { parse } from 'lossless-json';
-import { findLongLiterals, holdsMark, markLongLiterals, nestsDeeperThan, unmarkRoot, walkDecoded } from './json_scan';
+import {
+  findLongLiterals,
+  holdsMark,
+  keysOfLongLiterals,
+  markAfterKeys,
+  markLongLiterals,
+  nestsDeeperThan,
+  unmarkRoot,
+  walkDecoded,
+} from './json_scan';
+import { inRowsOfOneList, keysHaveOneSpelling, restoreRows } from './json_rows';
 
 // JSON text in and out, losslessly. The rules, the same on every path:
 //
@@ -49,7 +59,8 @@ function tooDeep(what: 'read' | 'written'): string {
 }
 
 // A text with long integers is read by the browser's own parser too: the long literals are turned into
-// marked strings first and the marked strings into bigints afterwards (json_scan.ts). Only a text that
+// marked strings first and the marked strings into bigints afterwards (json_scan.ts), or, in a long
+// list of rows, the rounded numbers get their digits back in place (json_rows.ts). Only a text that
 // holds the mark itself is read by a careful parser: JSON.parse with source text access (current
 // Chromium, Node 22), which hands a reviver the literal of each number, and lossless-json where the
 // engine has no source text (Node 20, older web views). Both are several times slower: the reviver is
@@ -132,7 +143,9 @@ function parsePlain(text: string): { value: unknown } | undefined {
 }
 
 // Replies with long integers have them from the first rows on: a look at the head of the text
-// chooses the way, and a text whose long integers come only later is read twice.
+// chooses the way, and the keys it shows them under are where the rest of a long text is searched (see
+// json_rows.ts and parseByKeys). A text whose long integers come only later, under other keys, or
+// elsewhere than in the one list of rows the head shows them in, is read twice.
 const PROBE = 64 * 1024;
 
 /**
@@ -141,11 +154,23 @@ const PROBE = 64 * 1024;
  * a number beyond the range of numbers and on nesting deeper than MAX_JSON_DEPTH.
  */
 export function parseJson(text: string): unknown {
-  if (!mayHoldLongInteger(text.length > PROBE ? text.slice(0, PROBE) : text)) {
+  const long = text.length > PROBE;
+  const head = long ? text.slice(0, PROBE) : text;
+  if (!mayHoldLongInteger(head)) {
     const plain = parsePlain(text);
     if (plain) return plain.value;
   }
-  if (forcedPath === 'source text' || forcedPath === 'lossless-json' || holdsMark(text)) return parseByScan(text);
+  if (forcedPath === 'source text' || forcedPath === 'lossless-json') return parseByScan(text);
+  const learnt = long ? learnFromHead(head) : undefined;
+  if (learnt?.inRows && keysHaveOneSpelling(text, learnt.keys)) {
+    const value = parseOrUndefined(text);
+    if (value !== undefined && restoreRows(text, value, learnt.keys, MAX_JSON_DEPTH)) return value;
+  }
+  if (holdsMark(text)) return parseByScan(text);
+  if (learnt) {
+    const keyed = parseByKeys(text, learnt.keys);
+    if (keyed) return keyed.value;
+  }
   const found = findLongLiterals(text);
   if (found.kind === 'out of range') throw numberOutOfRange(found.literal);
   if (found.bounds.length === 0) {
@@ -157,6 +182,37 @@ export function parseJson(text: string): unknown {
   const value = parseNative(markLongLiterals(text, found.bounds));
   if (walkDecoded(value, MAX_JSON_DEPTH, true).tooDeep) throw new SyntaxError(tooDeep('read'));
   return unmarkRoot(value);
+}
+
+/** What the head of a long text shows of its long integers: the keys they stand under, and where. */
+function learnFromHead(head: string): { keys: string[]; inRows: boolean } | undefined {
+  const found = findLongLiterals(head);
+  if (found.kind === 'out of range') return undefined;
+  const keys = keysOfLongLiterals(head, found.bounds);
+  return keys && { keys, inRows: inRowsOfOneList(head, found.bounds) };
+}
+
+/** JSON.parse's reading, undefined for a text it refuses: a later way reports the fault. */
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A long text whose head holds its long integers under keys: the integers under those keys marked
+ * all through the text (markAfterKeys), undefined when that reading cannot stand for the exact one. The
+ * walk then finds no number beyond 2^53 left in the result (a long integer under another key or in a
+ * list, a number such as 1e16) and the parser has refused nothing; the exact way reads such texts
+ * again, and reports their faults as it always does.
+ */
+function parseByKeys(text: string, keys: readonly string[]): { value: unknown } | undefined {
+  const value = parseOrUndefined(keys.length > 0 ? markAfterKeys(text, keys) : text);
+  if (value === undefined) return undefined;
+  const walked = walkDecoded(value, MAX_JSON_DEPTH, true);
+  return walked.tooDeep || walked.unsafe ? undefined : { value: unmarkRoot(value) };
 }
 
 /**
