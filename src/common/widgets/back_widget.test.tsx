@@ -88,6 +88,10 @@ describe('BackWidget', () => {
 
   it('draws the white left arrow', () => {
     const { container } = render(<BackWidget onTap={() => {}} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/icon_lift_white.svg');
+    const arrow = container.querySelector('button svg path');
+    expect(arrow?.getAttribute('d')).toBe('M15 5l-7 7 7 7');
+    expect(arrow?.getAttribute('stroke')).toBe('#FFFFFF');
+    // Inline: no picture file to fetch and read as the screen opens.
+    expect(container.querySelector('img')).toBeNull();
   });
 });

@@ -1,9 +1,7 @@
-import { assetUrl } from '@harwick/components';
 import { useRef } from 'react';
 import { nav, useRoute } from '@/platform/get';
 import styles from './back_widget.module.css';
 
-export const BACK_ICON = 'assets/images/icon_lift_white.svg';
 // Time for the keyboard to close before the screen changes.
 export const BACK_DELAY_MS = 200;
 
@@ -42,7 +40,18 @@ export function BackWidget({ onTap }: BackWidgetProps) {
 
   return (
     <button type="button" aria-label="返回" className={styles.back} onClick={tap}>
-      <img src={assetUrl(BACK_ICON)} alt="" draggable={false} />
+      {/* Drawn inline: a picture file would be read as a document of its own on the main thread, on
+          every screen as it opens. */}
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M15 5l-7 7 7 7"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
     </button>
   );
 }
