@@ -11,7 +11,7 @@ import { Controller, LatestReply, nav, onRefresh } from '@/platform/get';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController, type PagedListOptions, PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
-import { LogUtil } from '@/utils/log_util';
+import { debugLogEnabled, LogUtil } from '@/utils/log_util';
 import { logText } from '@/utils/log_mask';
 import { PlanFilters } from './plan_filters';
 import { type PlanList, SalesCallPlanManageState } from './sales_call_plan_manage_state';
@@ -88,7 +88,8 @@ export class SalesCallPlanManageLogic extends Controller<'counters' | 'filters' 
    */
   private fetchPlans(page: number, size: number, filters: readonly QueryEntry[]): Promise<ExchangeReply> {
     const query = buildQuery([['current', page], ['size', size], ...filters]);
-    LogUtil.d(`拜访列表参数:${logText(query)}`);
+    // Masked only where it is printed: a released build would mask every page's query for nothing.
+    if (debugLogEnabled()) LogUtil.d(`拜访列表参数:${logText(query)}`);
     return exchangePage(() => VsitScheduleApi.planPaging(query), {
       overlay: page === 1,
       log: '拜访列表结果',
