@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '@/common/services/config_service';
 import { DeviceDouble, setDevice } from '@/platform/device';
 import { registry } from '@/platform/get';
+import { idleTimeoutAdapter } from './idle_timeout';
 import { pathSegment } from './path_segment';
 import { VelqaDio, type VelqaOptions } from './velqa_dio';
 import { VelqaUrls } from './velqa_urls';
@@ -58,27 +59,81 @@ describe('VelqaDio._mergeHeaders', () => {
     ['a caller Authorization gives way to the session', TOKEN, { headers: { authorization: 'x' } }, SESSION],
   ])('%s', async (_name, token, options, expected) => {
     session.token = token;
-    const merged = await VelqaDio._mergeHeaders(options);
+    const merged = VelqaDio._mergeHeaders(options);
     expect(merged?.headers).toEqual(expected);
     if (options !== undefined) expect(merged).toBe(options);
   });
 
-  it('sets the headers into an AxiosHeaders map and keeps its other headers', async () => {
+  it('sets the headers into an AxiosHeaders map and keeps its other headers', () => {
     const headers = new AxiosHeaders({ Accept: 'text/plain', type: 'iOS' });
-    const merged = await VelqaDio._mergeHeaders({ headers });
+    const merged = VelqaDio._mergeHeaders({ headers });
     expect((merged?.headers as AxiosHeaders | undefined)?.toJSON()).toEqual({ Accept: 'text/plain', ...SESSION });
   });
 
   it('sends the package version and build number once they are loaded', async () => {
     await withPackage('2.3.1', '45');
-    const merged = await VelqaDio._mergeHeaders();
+    const merged = VelqaDio._mergeHeaders();
     expect(merged?.headers).toEqual({ ...SESSION, currentVersion: '2.3.1', currentBuildNumber: '45' });
   });
 
-  it('sends "-" for both versions while the registered service has no package information', async () => {
+  it('sends "-" for both versions while the registered service has no package information', () => {
     registry.put(new ConfigService(), { permanent: true });
-    const merged = await VelqaDio._mergeHeaders();
+    const merged = VelqaDio._mergeHeaders();
     expect(merged?.headers).toMatchObject({ currentVersion: '-', currentBuildNumber: '-' });
+  });
+});
+
+describe('VelqaDio dispatch', () => {
+  afterEach(async () => {
+    session.token = undefined;
+    await VelqaDio.init('');
+  });
+
+  // A screen's loads start while its route is pushed; handed over before the caller's turn ends,
+  // they are on the wire before the route's first render instead of after it.
+  it('hands every request to the transport in the caller’s own turn, in the order of the calls', async () => {
+    session.token = TOKEN;
+    await VelqaDio.init('http://crm.test');
+    const sent: string[] = [];
+    VelqaDio._dio.defaults.adapter = idleTimeoutAdapter(60_000, async (config) => {
+      const headers = AxiosHeaders.from(config.headers);
+      sent.push(
+        `${config.method} ${config.url} ${JSON.stringify(config.params ?? null)} ${headers.get('Authorization')}`,
+      );
+      return { data: '{"ok":true}', status: 200, statusText: 'OK', headers: {}, config };
+    });
+    const replies = [
+      VelqaDio.get('/a', { queryParameters: { page: 1 } }),
+      VelqaDio.post('/b', { data: { x: 1 } }),
+      VelqaDio.get('/c', { options: { headers: { Accept: 'text/plain' } } }),
+      VelqaDio.put('/d'),
+      VelqaDio.delete('/e', { id: '7' }),
+    ];
+    expect(sent).toEqual([
+      `get /a {"page":1} ${TOKEN}`,
+      `post /b null ${TOKEN}`,
+      `get /c null ${TOKEN}`,
+      `put /d null ${TOKEN}`,
+      `delete /e {"id":"7"} ${TOKEN}`,
+    ]);
+    const bodies = (await Promise.all(replies)).map((r) => r.data);
+    expect(bodies).toEqual(Array(5).fill({ ok: true }));
+  });
+
+  it('sends nothing for a caller that has gone already', async () => {
+    await VelqaDio.init('http://crm.test');
+    let sent = 0;
+    VelqaDio._dio.defaults.adapter = idleTimeoutAdapter(60_000, async (config) => {
+      sent++;
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    });
+    const gone = AbortSignal.abort();
+    const results = await Promise.allSettled([
+      VelqaDio.get('/a', { options: { signal: gone } }),
+      VelqaDio.get('/b', { queryParameters: { q: 1 }, options: { signal: gone } }),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(sent).toBe(0);
   });
 });
 

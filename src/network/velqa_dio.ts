@@ -15,6 +15,7 @@ import { notedClientHost } from './client_start';
 import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
 import { idleTimeoutAdapter } from './idle_timeout';
 import { readJsonBody, writeJsonBody } from './json_body';
+import { queryString } from './query_string';
 import { requestSignal } from './request_signal';
 import { SharedGets, sharedGetKey } from './shared_get';
 import {
@@ -188,6 +189,7 @@ export class VelqaDio {
       transformRequest: [writeJsonBody],
       transformResponse: [readJsonBody],
       responseType: 'text',
+      paramsSerializer: { serialize: queryString },
       ...NO_XSRF_COOKIE,
     });
     return VelqaDio._instance;
@@ -215,7 +217,12 @@ export class VelqaDio {
     dio.defaults.timeout = 0;
     dio.defaults.adapter = idleTimeoutAdapter(VelqaDio.timeoutMs);
     dio.interceptors.request.clear();
-    dio.interceptors.request.use((config) => stampSession(config, headerOf(config, 'Authorization')));
+    // Marked synchronous, axios dispatches a request in the caller's own task instead of a few
+    // promise steps later: a screen's loads started as its route is pushed then leave before the
+    // route's first render, which otherwise runs in between and holds them back by its whole length.
+    dio.interceptors.request.use((config) => stampSession(config, headerOf(config, 'Authorization')), undefined, {
+      synchronous: true,
+    });
     dio.interceptors.response.clear();
     const interceptor = new LoginErrorInterceptor();
     dio.interceptors.response.use(interceptor.onResponse, interceptor.onError);
@@ -237,7 +244,7 @@ export class VelqaDio {
    * The caller's options with the session headers set, or the options unchanged (possibly absent)
    * when no session is stored. Headers of other names stay; a caller's own "type" is replaced.
    */
-  static async _mergeHeaders(options?: VelqaOptions): Promise<VelqaOptions | undefined> {
+  static _mergeHeaders(options?: VelqaOptions): VelqaOptions | undefined {
     const token = AccountUtil.getAccessToken();
     if (!token) return options;
     const session: Record<(typeof SESSION_HEADERS)[number], string> = {
@@ -264,7 +271,7 @@ export class VelqaDio {
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal(options);
     const dio = VelqaDio._client();
-    const merged = await VelqaDio._mergeHeaders(options);
+    const merged = VelqaDio._mergeHeaders(options);
     const { headers, signal: _own, ...others } = merged ?? {};
     const key = sharedGetKey(dio.defaults.baseURL ?? '', path, queryParameters, headers, others);
     if (key === undefined) {
@@ -285,7 +292,7 @@ export class VelqaDio {
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
     const dio = VelqaDio._client();
-    const merged = await VelqaDio._mergeHeaders();
+    const merged = VelqaDio._mergeHeaders();
     return unlessAborted(signal, dio.post<T>(path, data, { ...merged, signal, params: queryParameters }));
   }
 
@@ -295,14 +302,14 @@ export class VelqaDio {
   ): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
     const dio = VelqaDio._client();
-    const merged = await VelqaDio._mergeHeaders();
+    const merged = VelqaDio._mergeHeaders();
     return unlessAborted(signal, dio.put<T>(path, data, { ...merged, signal, params: queryParameters }));
   }
 
   static async delete<T = unknown>(path: string, queryParameters?: VelqaQuery): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
     const dio = VelqaDio._client();
-    const merged = await VelqaDio._mergeHeaders();
+    const merged = VelqaDio._mergeHeaders();
     return unlessAborted(signal, dio.delete<T>(path, { ...merged, signal, params: queryParameters }));
   }
 
