@@ -31,6 +31,7 @@
 // `declare`, so that no class field initialiser overwrites what the base constructor has set.
 
 import {
+  ANY,
   type AnyRecordCtor,
   BOOL,
   CONSTANT,
@@ -279,6 +280,8 @@ function targetOf(slot: Slot): AnyRecordCtor {
 
 interface Helpers {
   fail(cls: AnyRecordCtor, key: string, expected: string, value: unknown): never;
+  /** A key's value of another kind than its slot reads. */
+  bad(cls: AnyRecordCtor, slot: Slot, value: unknown): never;
   nested(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown;
   nestedList(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown[];
   checkTexts(cls: AnyRecordCtor, key: string, value: unknown[]): void;
@@ -297,6 +300,18 @@ function nameOf(cls: AnyRecordCtor, layout: Layout): string {
 // wait, so one count each serves every class.
 let readNesting = 0;
 let writeNesting = 0;
+
+/** What each kind's read error says it expected. */
+const EXPECTED: Record<number, string> = {
+  [TEXT]: 'text',
+  [INT]: 'int',
+  [NUM]: 'num',
+  [ID64]: 'id64',
+  [BOOL]: 'bool',
+  [MAP]: 'map',
+  [TEXTS]: 'text list',
+  [ANY]: 'any JSON value',
+};
 
 const ID_DIGITS = /^-?(?:0|[1-9]\d*)$/;
 
@@ -335,6 +350,7 @@ function helpersFor(layout: Layout): Helpers {
   };
   return {
     fail,
+    bad: (cls, slot, value) => fail(cls, slot.key, EXPECTED[slot.kind], value),
     nested: (cls, slot, value) => readItem(cls, slot.key, targetOf(slot), value),
     nestedList: (cls, slot, value) => {
       if (!Array.isArray(value)) fail(cls, slot.key, 'list', value);
@@ -457,91 +473,136 @@ function interpretedOps(layout: Layout): Ops {
 // and set under a constant name, which the engine handles several times faster than names taken from
 // a loop (a page of a thousand 80-key rows must read in a small multiple of JSON.parse). The code is
 // built from our own tables only, never from server text; key names are quoted with JSON.stringify.
+//
+// Each of the four ways is built and compiled when it is first run, not with the others: a screen's
+// first reply then pays for its reader alone (the writer, the blank constructor and the other reader
+// are twice the text again), and the function is wrapped in parentheses so that the engine compiles
+// it with its source instead of skimming the text first and parsing it again on the first call.
 function generatedOps(layout: Layout): Ops {
-  const q = JSON.stringify;
-  const get = (s: Slot) =>
-    s.shadowed ? `(hasOwn(json, ${q(s.key)}) ? json[${q(s.key)}] : undefined)` : `json[${q(s.key)}]`;
-  const set = (s: Slot, value: string) => `rec[${q(s.member)}] = ${value};`;
-  const initialOf = (s: Slot) =>
-    s.kind !== LOCAL ? 'null' : typeof s.value === 'function' ? `S[${s.index}].value()` : `S[${s.index}].value`;
-  const readCode = (s: Slot) => {
-    const k = q(s.key);
-    const absent = `if (v === undefined || v === null) ${set(s, s.orEmpty ? '[]' : 'null')}`;
-    let check: string;
-    switch (s.kind) {
-      case TEXT:
-        check = `else if (typeof v === "string") ${set(s, 'v')} else fail(cls, ${k}, "text", v);`;
-        break;
-      case INT:
-        check = `else if (typeof v === "number" && Number.isSafeInteger(v)) ${set(s, 'v + 0')} else fail(cls, ${k}, "int", v);`;
-        break;
-      case NUM:
-        check = `else if (typeof v === "number" && Number.isFinite(v)) ${set(s, 'v + 0')} else if (typeof v === "bigint") ${set(s, 'Number(v)')} else fail(cls, ${k}, "num", v);`;
-        break;
-      case ID64:
-        check = `else if (typeof v === "bigint") ${set(s, 'v.toString()')} else if (typeof v === "number" && Number.isSafeInteger(v)) ${set(s, 'String(v)')} else fail(cls, ${k}, "id64", v);`;
-        break;
-      case BOOL:
-        check = `else if (typeof v === "boolean") ${set(s, 'v')} else fail(cls, ${k}, "bool", v);`;
-        break;
-      case MAP:
-        check = `else if (isMap(v)) ${set(s, 'v')} else fail(cls, ${k}, "map", v);`;
-        break;
-      case TEXTS:
-        check = `else if (Array.isArray(v)) { ${s.checkItems ? `checkTexts(cls, ${k}, v); ` : ''}${set(s, 'v')} } else fail(cls, ${k}, "text list", v);`;
-        break;
-      case RECORD:
-        check = `else ${set(s, `nested(cls, S[${s.index}], v)`)}`;
-        break;
-      case LIST:
-        check = `else ${set(s, `nestedList(cls, S[${s.index}], v)`)}`;
-        break;
-      default:
-        check = `else if (typeof v === "number" && !Number.isFinite(v)) fail(cls, ${k}, "any JSON value", v); else ${set(s, 'v')}`;
-    }
-    return `v = ${get(s)};\n${absent}\n${check}`;
+  const h = helpersFor(layout);
+  const ops: Ops = {
+    fill(rec, json, cls) {
+      ops.fill = compiled(layout, h, 'fill', 'rec, json, cls', () => fillCode(layout));
+      ops.fill(rec, json, cls);
+    },
+    init(rec) {
+      ops.init = compiled(layout, h, 'init', 'rec', () => layout.own.map((s) => setCode(s, initialCode(s))).join('\n'));
+      ops.init(rec);
+    },
+    readAll(rec, json, cls) {
+      ops.readAll = compiled(
+        layout,
+        h,
+        'readAll',
+        'rec, json, cls',
+        () => `let v;\n${layout.read.map(readCode).join('\n')}`,
+      );
+      ops.readAll(rec, json, cls);
+    },
+    write(rec) {
+      ops.write = compiled(
+        layout,
+        h,
+        'write',
+        'rec',
+        () => `const out = {};\nlet v;\n${layout.write.map(writeCode).join('\n')}\nreturn out;`,
+      );
+      return ops.write(rec);
+    },
   };
-  const writeCode = (s: Slot) => {
-    const out = `out[${q(s.key)}]`;
-    if (s.kind === CONSTANT) return `${out} = S[${s.index}].value;`;
-    const v = `v = rec[${q(s.member)}];`;
-    if (s.kind === RECORD || s.kind === LIST) {
-      const value = s.asIs
-        ? s.kind === LIST
-          ? 'v.slice()'
-          : 'v'
-        : s.kind === LIST
-          ? `writeList(rec, S[${s.index}], v)`
-          : `writeOne(rec, S[${s.index}], v)`;
-      return `${v} if (v !== undefined && v !== null) ${out} = ${value};${s.always ? ` else ${out} = null;` : ''}`;
+  return ops;
+}
+
+function compiled<K extends keyof Ops>(
+  layout: Layout,
+  h: Helpers,
+  name: K,
+  params: string,
+  body: () => string,
+): Ops[K] {
+  if (generatedCodeAllowed) {
+    const source = `"use strict";
+      const { bad, nested, nestedList, checkTexts, writeOne, writeList, idJson, isMap } = h;
+      return (function ${name}(${params}) {\n${body()}\n});`;
+    try {
+      return new Function('h', 'S', 'hasOwn', source)(h, layout.slots, hasOwn) as Ops[K];
+    } catch {
+      // Refused by the page's content security policy.
+      generatedCodeAllowed = false;
     }
-    if (s.kind === ID64) return `${v} ${out} = v === undefined || v === null ? null : idJson(rec, S[${s.index}], v);`;
-    return `${v} ${out} = v === undefined ? null : v;`;
-  };
-  const source = `
-    "use strict";
-    const { fail, nested, nestedList, checkTexts, writeOne, writeList, idJson, isMap } = h;
-    return {
-      fill(rec, json, cls) {
-        let v;
-        ${layout.own.map((s) => (s.readable ? readCode(s) : set(s, initialOf(s)))).join('\n')}
-      },
-      init(rec) {
-        ${layout.own.map((s) => set(s, initialOf(s))).join('\n')}
-      },
-      readAll(rec, json, cls) {
-        let v;
-        ${layout.read.map(readCode).join('\n')}
-      },
-      write(rec) {
-        const out = {};
-        let v;
-        ${layout.write.map(writeCode).join('\n')}
-        return out;
-      },
-    };`;
-  const factory = new Function('h', 'S', 'hasOwn', source) as (h: Helpers, S: Slot[], has: typeof hasOwn) => Ops;
-  return factory(helpersFor(layout), layout.slots, hasOwn);
+  }
+  return interpretedOps(layout)[name];
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+/** `json.key` where the key is a name, `json["key"]` otherwise: the same lookup in less text to compile. */
+const prop = (object: string, key: string) =>
+  IDENTIFIER.test(key) ? `${object}.${key}` : `${object}[${JSON.stringify(key)}]`;
+const setCode = (s: Slot, value: string) => `${prop('rec', s.member)} = ${value};`;
+const initialCode = (s: Slot) =>
+  s.kind !== LOCAL ? 'null' : typeof s.value === 'function' ? `S[${s.index}].value()` : `S[${s.index}].value`;
+
+function fillCode(layout: Layout): string {
+  return `let v;\n${layout.own.map((s) => (s.readable ? readCode(s) : setCode(s, initialCode(s)))).join('\n')}`;
+}
+
+// One expression a key, the member assigned in one place: a third of the text of a branch per case,
+// and a single store for the engine to keep track of.
+function readCode(s: Slot): string {
+  const bad = `bad(cls, S[${s.index}], v)`;
+  let value: string;
+  switch (s.kind) {
+    case TEXT:
+      value = `typeof v === "string" ? v : ${bad}`;
+      break;
+    case INT:
+      value = `typeof v === "number" && Number.isSafeInteger(v) ? v + 0 : ${bad}`;
+      break;
+    case NUM:
+      value = `typeof v === "number" && Number.isFinite(v) ? v + 0 : typeof v === "bigint" ? Number(v) : ${bad}`;
+      break;
+    case ID64:
+      value = `typeof v === "bigint" ? v.toString() : typeof v === "number" && Number.isSafeInteger(v) ? String(v) : ${bad}`;
+      break;
+    case BOOL:
+      value = `typeof v === "boolean" ? v : ${bad}`;
+      break;
+    case MAP:
+      value = `isMap(v) ? v : ${bad}`;
+      break;
+    case TEXTS:
+      value = `Array.isArray(v) ? ${s.checkItems ? `(checkTexts(cls, S[${s.index}].key, v), v)` : 'v'} : ${bad}`;
+      break;
+    case RECORD:
+      value = `nested(cls, S[${s.index}], v)`;
+      break;
+    case LIST:
+      value = `nestedList(cls, S[${s.index}], v)`;
+      break;
+    default:
+      value = `typeof v === "number" && !Number.isFinite(v) ? ${bad} : v`;
+  }
+  const k = `S[${s.index}].key`;
+  const get = s.shadowed ? `hasOwn(json, ${k}) ? json[${k}] : undefined` : prop('json', s.key);
+  return `v = ${get};\n${setCode(s, `v === undefined || v === null ? ${s.orEmpty ? '[]' : 'null'} : ${value}`)}`;
+}
+
+function writeCode(s: Slot): string {
+  const out = prop('out', s.key);
+  if (s.kind === CONSTANT) return `${out} = S[${s.index}].value;`;
+  const v = `v = ${prop('rec', s.member)};`;
+  if (s.kind === RECORD || s.kind === LIST) {
+    const value = s.asIs
+      ? s.kind === LIST
+        ? 'v.slice()'
+        : 'v'
+      : s.kind === LIST
+        ? `writeList(rec, S[${s.index}], v)`
+        : `writeOne(rec, S[${s.index}], v)`;
+    return `${v} if (v !== undefined && v !== null) ${out} = ${value};${s.always ? ` else ${out} = null;` : ''}`;
+  }
+  if (s.kind === ID64) return `${v} ${out} = v === undefined || v === null ? null : idJson(rec, S[${s.index}], v);`;
+  return `${v} ${out} = v === undefined ? null : v;`;
 }
 
 let generatedCodeAllowed = true;
@@ -556,16 +617,7 @@ export function useGeneratedCode(allowed: boolean): void {
 
 function opsOf(layout: Layout): Ops {
   if (layout.ops !== undefined) return layout.ops;
-  let ops: Ops | undefined;
-  if (generatedCodeAllowed) {
-    try {
-      ops = generatedOps(layout);
-    } catch {
-      // Refused by the page's content security policy.
-      generatedCodeAllowed = false;
-    }
-  }
-  layout.ops = ops ?? interpretedOps(layout);
+  layout.ops = generatedCodeAllowed ? generatedOps(layout) : interpretedOps(layout);
   return layout.ops;
 }
 
