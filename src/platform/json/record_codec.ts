@@ -398,8 +398,7 @@ function helpersFor(layout: Layout): Helpers {
 }
 
 // The plain way: one loop over the slots. Used where generated code is not allowed.
-function interpretedOps(layout: Layout): Ops {
-  const h = helpersFor(layout);
+function interpretedOps(layout: Layout, h: Helpers = helpersFor(layout)): Ops {
   const readSlot = (s: Slot, json: JsonMap, cls: AnyRecordCtor): unknown => {
     const v = s.shadowed ? (hasOwn(json, s.key) ? json[s.key] : undefined) : json[s.key];
     if (v === undefined || v === null) return s.orEmpty ? [] : null;
@@ -474,42 +473,36 @@ function interpretedOps(layout: Layout): Ops {
 // a loop (a page of a thousand 80-key rows must read in a small multiple of JSON.parse). The code is
 // built from our own tables only, never from server text; key names are quoted with JSON.stringify.
 //
-// Each of the four ways is built and compiled when it is first run, not with the others: a screen's
-// first reply then pays for its reader alone (the writer, the blank constructor and the other reader
-// are twice the text again), and the function is wrapped in parentheses so that the engine compiles
-// it with its source instead of skimming the text first and parsing it again on the first call.
+// Each of the four ways is built and compiled on its own, once the class has run it a few times
+// through the plain loop: compiling a wide table costs as much as reading a hundred of its records
+// through the loop, so a screen's first reply, a detail or a page of a dozen rows, is read at once and
+// only classes read by the page-full are compiled. Records come out the same either way, members
+// set in the same order. The function is wrapped in parentheses so that the engine compiles it with
+// its source instead of skimming the text first and parsing it again on the first call.
 function generatedOps(layout: Layout): Ops {
   const h = helpersFor(layout);
-  const ops: Ops = {
-    fill(rec, json, cls) {
-      ops.fill = compiled(layout, h, 'fill', 'rec, json, cls', () => fillCode(layout));
-      ops.fill(rec, json, cls);
-    },
-    init(rec) {
-      ops.init = compiled(layout, h, 'init', 'rec', () => layout.own.map((s) => setCode(s, initialCode(s))).join('\n'));
-      ops.init(rec);
-    },
-    readAll(rec, json, cls) {
-      ops.readAll = compiled(
-        layout,
-        h,
-        'readAll',
-        'rec, json, cls',
-        () => `let v;\n${layout.read.map(readCode).join('\n')}`,
-      );
-      ops.readAll(rec, json, cls);
-    },
-    write(rec) {
-      ops.write = compiled(
-        layout,
-        h,
-        'write',
-        'rec',
-        () => `const out = {};\nlet v;\n${layout.write.map(writeCode).join('\n')}\nreturn out;`,
-      );
-      return ops.write(rec);
-    },
+  let plain: Ops | undefined;
+  const ops = {} as Ops;
+  const tiered = <K extends keyof Ops>(name: K, params: string, body: () => string): Ops[K] => {
+    let runs = 0;
+    return ((...args: never[]) => {
+      if (runs < plainRuns) {
+        runs++;
+        plain ??= interpretedOps(layout, h);
+        return (plain[name] as (...a: never[]) => unknown)(...args);
+      }
+      ops[name] = compiled(layout, h, name, params, body);
+      return (ops[name] as (...a: never[]) => unknown)(...args);
+    }) as Ops[K];
   };
+  ops.fill = tiered('fill', 'rec, json, cls', () => fillCode(layout));
+  ops.init = tiered('init', 'rec', () => layout.own.map((s) => setCode(s, initialCode(s))).join('\n'));
+  ops.readAll = tiered('readAll', 'rec, json, cls', () => `let v;\n${layout.read.map(readCode).join('\n')}`);
+  ops.write = tiered(
+    'write',
+    'rec',
+    () => `const out = {};\nlet v;\n${layout.write.map(writeCode).join('\n')}\nreturn out;`,
+  );
   return ops;
 }
 
@@ -531,7 +524,7 @@ function compiled<K extends keyof Ops>(
       generatedCodeAllowed = false;
     }
   }
-  return interpretedOps(layout)[name];
+  return interpretedOps(layout, h)[name];
 }
 
 const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
@@ -613,6 +606,17 @@ let generatedCodeAllowed = true;
  */
 export function useGeneratedCode(allowed: boolean): void {
   generatedCodeAllowed = allowed;
+}
+
+const PLAIN_RUNS = 24;
+let plainRuns = PLAIN_RUNS;
+
+/**
+ * How many times each class reads (writes, builds a record) through the plain loop before its code
+ * is generated; tests of the generated code set 0, and `compileAfter()` restores the usual count.
+ */
+export function compileAfter(runs: number = PLAIN_RUNS): void {
+  plainRuns = runs;
 }
 
 function opsOf(layout: Layout): Ops {
