@@ -720,30 +720,45 @@ function plainRecordClass(layout: Layout, Base: (new (init?: Rec) => object) | u
   };
 }
 
+type ClassMaker = (
+  Base: (new (init?: Rec) => object) | undefined,
+  build: typeof construct,
+  layout: Layout,
+  write: typeof writeRecord,
+) => object;
+
+/** Class makers by whether the class has a record base and how many members it is sized for. */
+const classMakers = new Map<string, ClassMaker>();
+
 /**
  * The class of a key table. As generated code (where the page allows it), its constructor's text
- * assigns every own member in a branch that never runs: the engine sizes a class's objects by the
- * members its constructor's text assigns, and records whose members only the table's code sets grew
- * their property store member by member, a third of the time a wide page took to read.
+ * assigns members in a branch that never runs: the engine sizes a class's objects by the members its
+ * constructor's text assigns, and records whose members only the table's code sets grew their
+ * property store member by member, a third of the time a wide page took to read. Only the count
+ * counts, not the names, and the engine gives back the room a class's objects do not use after its
+ * first few, so classes share one maker per size, rounded up to eight members: an app defines a few
+ * hundred classes when its modules load and compiles a handful of makers.
  */
 function recordClass(layout: Layout, Base: (new (init?: Rec) => object) | undefined): object {
   if (generatedCodeAllowed) {
-    const sized = layout.own.map((s) => `this[${JSON.stringify(s.member)}] = null;`).join(' ');
-    const constructor = `constructor(init) {${Base ? ' super(init);' : ''} if (false) { ${sized} } construct(this, layout, init); }`;
-    const body = Base
-      ? `return class cls extends Base { ${constructor} };`
-      : `return class cls { ${constructor} toJson() { return writeRecord(this); } toJSON() { return this.toJson(); } };`;
-    try {
-      return new Function('Base', 'construct', 'layout', 'writeRecord', `"use strict"; ${body}`)(
-        Base,
-        construct,
-        layout,
-        writeRecord,
-      ) as object;
-    } catch {
-      // Refused by the page's content security policy.
-      generatedCodeAllowed = false;
+    const size = Math.ceil(layout.own.length / 8) * 8;
+    const shape = `${Base ? 'extends' : 'root'} ${size}`;
+    let make = classMakers.get(shape);
+    if (make === undefined) {
+      const sized = Array.from({ length: size }, (_, i) => `this.m${i} = null;`).join(' ');
+      const constructor = `constructor(init) {${Base ? ' super(init);' : ''} if (false) { ${sized} } build(this, layout, init); }`;
+      const body = Base
+        ? `return class cls extends Base { ${constructor} };`
+        : `return class cls { ${constructor} toJson() { return write(this); } toJSON() { return this.toJson(); } };`;
+      try {
+        make = new Function('Base', 'build', 'layout', 'write', `"use strict"; ${body}`) as ClassMaker;
+        classMakers.set(shape, make);
+      } catch {
+        // Refused by the page's content security policy.
+        generatedCodeAllowed = false;
+      }
     }
+    if (make !== undefined) return make(Base, construct, layout, writeRecord);
   }
   return plainRecordClass(layout, Base);
 }
