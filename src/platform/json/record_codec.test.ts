@@ -411,3 +411,36 @@ describe('a class switching from the loop to generated code', () => {
     expect(errors).toEqual(errors.map((_, i) => (i % 2 === 1 ? { key, expected } : null)));
   });
 });
+
+// Classes of about the same width are made by one generated maker; each must still be its own class.
+describe('classes of the same width', () => {
+  it('read their own keys, name themselves in errors and keep their own prototypes', () => {
+    class Left extends defineRecord({ a: text(), b: int() }) {
+      side() {
+        return 'left';
+      }
+    }
+    class Right extends defineRecord({ c: int(), d: text() }) {
+      side() {
+        return 'right';
+      }
+    }
+    class Child extends defineRecord({ e: text() }, { base: Left }) {}
+    const left = Left.fromJson({ a: 'x', b: 1, c: 2 });
+    const right = Right.fromJson({ a: 'x', c: 2, d: 'y' });
+    expect([left.toJson(), right.toJson()]).toEqual([
+      { a: 'x', b: 1 },
+      { c: 2, d: 'y' },
+    ]);
+    expect([left.side(), right.side(), left instanceof Right, right instanceof Left]).toEqual([
+      'left',
+      'right',
+      false,
+      false,
+    ]);
+    const child = Child.fromJson({ a: 'z', b: 3, e: 'w' });
+    expect([child instanceof Left, child.toJson()]).toEqual([true, { a: 'z', b: 3, e: 'w' }]);
+    expect(readError(() => Right.fromJson({ c: 'no' }))).toMatchObject({ key: 'c', expected: 'int' });
+    expect(readError(() => Left.fromJson({ b: 'no' })).message).toContain('Left');
+  });
+});
