@@ -397,7 +397,8 @@ function helpersFor(layout: Layout): Helpers {
   };
 }
 
-// The plain way: one loop over the slots. Used where generated code is not allowed.
+// The plain way: one loop over the slots. Used where generated code is not allowed, and for each
+// class's first records.
 function interpretedOps(layout: Layout, h: Helpers = helpersFor(layout)): Ops {
   const readSlot = (s: Slot, json: JsonMap, cls: AnyRecordCtor): unknown => {
     const v = s.shadowed ? (hasOwn(json, s.key) ? json[s.key] : undefined) : json[s.key];
@@ -474,8 +475,8 @@ function interpretedOps(layout: Layout, h: Helpers = helpersFor(layout)): Ops {
 // built from our own tables only, never from server text; key names are quoted with JSON.stringify.
 //
 // Each of the four ways is built and compiled on its own, once the class has run it a few times
-// through the plain loop: compiling a wide table costs as much as reading a hundred of its records
-// through the loop, so a screen's first reply, a detail or a page of a dozen rows, is read at once and
+// through the plain loop: compiling a wide table costs many times what reading one of its records
+// through the loop does, so a screen's first reply, a detail or a page of a dozen rows, is read at once and
 // only classes read by the page-full are compiled. Records come out the same either way, members
 // set in the same order. The function is wrapped in parentheses so that the engine compiles it with
 // its source instead of skimming the text first and parsing it again on the first call.
