@@ -3,7 +3,9 @@
 // id as a JSON number in every row, as partner and team replies carry them.
 import { EMPLOYEE_FIELDS, Employee, EmployeeListModel } from '@/modes/employee_list_model';
 import { BaseModel } from '@/modes/base_model';
+import { VisitingTasksDetail, VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
 import { defineRecord, id64, list, parseJson } from '@/platform/json';
+import { failingKey } from '@/platform/json/shape_probe';
 
 export const ROWS = 1000;
 
@@ -13,7 +15,7 @@ export class NumberedEmployee extends defineRecord({ ...EMPLOYEE_FIELDS, id: id6
 /** A reply of such rows. */
 export class NumberedEmployeeList extends defineRecord({ data: list(NumberedEmployee) }, { base: BaseModel }) {}
 
-export { Employee, EmployeeListModel };
+export { Employee, EmployeeListModel, VisitingTasksDetail };
 
 function employee(i: number, numericId: boolean): Record<string, unknown> {
   const id = `17${String(1_000_000_000_000_000 + i).slice(1)}`;
@@ -96,6 +98,24 @@ export function employeePage(numericIds: boolean, rows = ROWS): string {
     /"#(\d+)#"/g,
     '$1',
   );
+}
+
+/**
+ * The reply of one visit task as the execute screen and the task detail get it: every key the task
+ * record reads, a text where it reads a text, a number where it reads a number, null elsewhere.
+ */
+export function visitTaskText(): string {
+  const task: Record<string, unknown> = {};
+  const keys = Object.keys((VisitingTasksDetail.fromJson({ data: {} }).data as VisitingTasksDetailData).toJson());
+  for (const [i, key] of keys.entries()) {
+    const value = [`v${i}`, i].find((v) => failingKey(VisitingTasksDetailData.fromJson, { [key]: v }) === null);
+    task[key] = value ?? null;
+  }
+  return JSON.stringify({
+    ok: true,
+    data: task,
+    infos: [{ localeCode: 'ok', msg: '成功', defaultMsg: null, context: null }],
+  });
 }
 
 export interface Timing {

@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { AreaModel } from '@/common/models/area_model';
 import { Body } from '@/common/models/common_config_res';
 import { forceLongIntegerPath, MAX_JSON_DEPTH, parseJson, stringifyJson } from './lossless_json';
-import { MAX_RECORD_DEPTH, useGeneratedCode } from './record_codec';
+import { compileAfter, MAX_RECORD_DEPTH, useGeneratedCode } from './record_codec';
 import { RecordReadError } from './record_read_error';
 
 // Trees of the two recursive records, `levels` records deep, as JSON text.
@@ -31,11 +31,15 @@ function thrown(fn: () => unknown): unknown {
 }
 
 describe.each(['generated', 'interpreted'] as const)('record depth (%s code)', (engine) => {
-  afterAll(() => useGeneratedCode(true));
+  afterAll(() => {
+    useGeneratedCode(true);
+    compileAfter();
+  });
 
   describe.each(TREES)('%s', (_name, cls, key) => {
     it(`reads and writes ${MAX_RECORD_DEPTH} levels and refuses a 65th with the codec's error`, () => {
       useGeneratedCode(engine === 'generated');
+      compileAfter(0);
       const deepest = cls.fromJson(parseJson(treeText(key, MAX_RECORD_DEPTH)));
       expect(cls.fromJson(parseJson(stringifyJson(deepest))).toJson()).toEqual(deepest.toJson());
       for (const levels of [MAX_RECORD_DEPTH + 1, 100]) {
@@ -50,11 +54,13 @@ describe.each(['generated', 'interpreted'] as const)('record depth (%s code)', (
 
     it('refuses a 5,000-level tree decoded by hand with RecordReadError, not a stack overflow', () => {
       useGeneratedCode(engine === 'generated');
+      compileAfter(0);
       expect(thrown(() => cls.fromJson(JSON.parse(treeText(key, 5000))))).toBeInstanceOf(RecordReadError);
     });
 
     it('refuses to write a tree built by hand deeper than the limit, with TypeError', () => {
       useGeneratedCode(engine === 'generated');
+      compileAfter(0);
       const build = (levels: number) => {
         let node = new cls();
         for (let i = 1; i < levels; i++) node = new cls({ [key]: [node] });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { forceLongIntegerPath, parseJson, stringifyJson } from './lossless_json';
-import { defineRecord, useGeneratedCode } from './record_codec';
+import { compileAfter, defineRecord, useGeneratedCode } from './record_codec';
 import { any, id64, int, num } from './record_fields';
 import { RecordReadError } from './record_read_error';
 
@@ -63,11 +63,13 @@ describe.each([
   let Probe: ReturnType<typeof makeProbe>;
   beforeAll(() => {
     useGeneratedCode(engine === 'generated');
+    compileAfter(0);
     forceLongIntegerPath(path);
     Probe = makeProbe();
   });
   afterAll(() => {
     useGeneratedCode(true);
+    compileAfter();
     forceLongIntegerPath(undefined);
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './lossless_json';
-import { defineRecord, useGeneratedCode } from './record_codec';
+import { compileAfter, defineRecord, useGeneratedCode } from './record_codec';
 import {
   type AnyRecordCtor,
   any,
@@ -77,9 +77,13 @@ describe.each(['generated', 'interpreted'] as const)('record codec (%s code)', (
   let C: Classes;
   beforeAll(() => {
     useGeneratedCode(engine === 'generated');
+    compileAfter(0);
     C = makeClasses();
   });
-  afterAll(() => useGeneratedCode(true));
+  afterAll(() => {
+    useGeneratedCode(true);
+    compileAfter();
+  });
 
   // key, a value of the right kind, what is kept, a value of a wrong kind, the kind the error names
   const kinds: Array<[string, unknown, unknown, unknown, string, string]> = [
@@ -322,5 +326,121 @@ describe('table checks when a class is defined', () => {
     ['a member that looks like an array index', { '1': text() }],
   ])('refuses %s', (_name, fields) => {
     expect(() => defineRecord(fields)).toThrow();
+  });
+});
+
+// A class runs its first records through the plain loop and then switches to generated code: the
+// records on either side of the switch must not differ in any way a caller can see.
+describe('a class switching from the loop to generated code', () => {
+  const RUNS = 3;
+  beforeAll(() => compileAfter(RUNS));
+  afterAll(() => compileAfter());
+
+  const row = (i: number) => ({
+    id: `r${i}`,
+    displayName: `row ${i}`,
+    count: i,
+    score: 1.5 * i,
+    toString: 'own key',
+    tags: ['a', 'b'],
+    item: { msg: 'x', n: i },
+    items: [{ msg: 'y', n: -0 }],
+    extra: { kept: true },
+  });
+  const wrongs: Array<[string, unknown, string]> = [
+    ['count', 1.5, 'int'],
+    ['displayName', 7, 'text'],
+    ['tags', 'a', 'text list'],
+    ['item', [], 'map'],
+  ];
+
+  function classes() {
+    class Item extends defineRecord({ msg: text(), n: int() }) {}
+    const FIELDS = {
+      id: text(),
+      label: text({ json: 'displayName' }),
+      count: int(),
+      score: num(),
+      fromProto: text({ json: 'toString' }),
+      tags: texts({ checkItems: true }),
+      item: record(Item),
+      items: list(Item),
+      extra: any(),
+      picked: local<string[]>(() => []),
+      kind: constant('2'),
+    };
+    class Row extends defineRecord(FIELDS, { writeOrder: { move: 'kind', after: 'id' } }) {}
+    class Base extends defineRecord({ ok: bool() }) {}
+    class Page extends defineRecord({ rows: list(Row) }, { base: Base }) {}
+    return { Row, Page };
+  }
+
+  const seen = (rec: object) => ({ keys: Object.keys(rec), json: stringifyJson(rec), value: { ...rec } });
+
+  it('reads, builds and writes the same records before and after the switch', () => {
+    const { Row, Page } = classes();
+    const reads = Array.from({ length: 3 * RUNS }, (_, i) => seen(Row.fromJson(parseJson(stringifyJson(row(i))))));
+    const built = Array.from({ length: 3 * RUNS }, () => seen(new Row({ id: 'b' })));
+    for (let i = 1; i < built.length; i++) expect(built[i]).toEqual(built[0]);
+    useGeneratedCode(false);
+    try {
+      const plain = classes();
+      expect(reads).toEqual(reads.map((_, i) => seen(plain.Row.fromJson(parseJson(stringifyJson(row(i)))))));
+      expect(built[0]).toEqual(seen(new plain.Row({ id: 'b' })));
+    } finally {
+      useGeneratedCode(true);
+    }
+    expect(reads[0].keys.slice(0, 3)).toEqual(['id', 'label', 'count']);
+    const page = { ok: true, rows: [row(1), row(2)] };
+    const pages = Array.from({ length: 3 * RUNS }, () => seen(Page.fromJson(parseJson(stringifyJson(page)))));
+    for (let i = 1; i < pages.length; i++) expect(pages[i]).toEqual(pages[0]);
+  });
+
+  it.each(wrongs)('refuses %s of a wrong kind with the same error on either side', (key, value, expected) => {
+    const { Row } = classes();
+    const errors = Array.from({ length: 3 * RUNS }, (_, i) => {
+      const json = parseJson(stringifyJson(i % 2 === 0 ? row(i) : { ...row(i), [key]: value }));
+      try {
+        Row.fromJson(json);
+        return null;
+      } catch (e) {
+        expect(e).toBeInstanceOf(RecordReadError);
+        return { key: (e as RecordReadError).key, expected: (e as RecordReadError).expected };
+      }
+    });
+    expect(errors).toEqual(errors.map((_, i) => (i % 2 === 1 ? { key, expected } : null)));
+  });
+});
+
+// Classes of about the same width are made by one generated maker; each must still be its own class.
+describe('classes of the same width', () => {
+  it('read their own keys, name themselves in errors and keep their own prototypes', () => {
+    class Left extends defineRecord({ a: text(), b: int() }) {
+      side() {
+        return 'left';
+      }
+    }
+    class Right extends defineRecord({ c: int(), d: text() }) {
+      side() {
+        return 'right';
+      }
+    }
+    class Child extends defineRecord({ e: text() }, { base: Left }) {}
+    const left = Left.fromJson({ a: 'x', b: 1, c: 2 });
+    const right = Right.fromJson({ a: 'x', c: 2, d: 'y' });
+    expect([left.toJson(), right.toJson()]).toEqual([
+      { a: 'x', b: 1 },
+      { c: 2, d: 'y' },
+    ]);
+    expect([left.side(), right.side(), left instanceof Right, right instanceof Left]).toEqual([
+      'left',
+      'right',
+      false,
+      false,
+    ]);
+    const child = Child.fromJson({ a: 'z', b: 3, e: 'w' });
+    expect([child instanceof Left, child.toJson()]).toEqual([true, { a: 'z', b: 3, e: 'w' }]);
+    expect(readError(() => Right.fromJson({ c: 'no' }))).toMatchObject({ key: 'c', expected: 'int' });
+    expect(readError(() => Left.fromJson({ b: 'no' })).message).toContain('Left');
   });
 });

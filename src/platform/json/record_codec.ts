@@ -31,6 +31,7 @@
 // `declare`, so that no class field initialiser overwrites what the base constructor has set.
 
 import {
+  ANY,
   type AnyRecordCtor,
   BOOL,
   CONSTANT,
@@ -279,6 +280,8 @@ function targetOf(slot: Slot): AnyRecordCtor {
 
 interface Helpers {
   fail(cls: AnyRecordCtor, key: string, expected: string, value: unknown): never;
+  /** A key's value of another kind than its slot reads. */
+  bad(cls: AnyRecordCtor, slot: Slot, value: unknown): never;
   nested(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown;
   nestedList(cls: AnyRecordCtor, slot: Slot, value: unknown): unknown[];
   checkTexts(cls: AnyRecordCtor, key: string, value: unknown[]): void;
@@ -297,6 +300,18 @@ function nameOf(cls: AnyRecordCtor, layout: Layout): string {
 // wait, so one count each serves every class.
 let readNesting = 0;
 let writeNesting = 0;
+
+/** What each kind's read error says it expected. */
+const EXPECTED: Record<number, string> = {
+  [TEXT]: 'text',
+  [INT]: 'int',
+  [NUM]: 'num',
+  [ID64]: 'id64',
+  [BOOL]: 'bool',
+  [MAP]: 'map',
+  [TEXTS]: 'text list',
+  [ANY]: 'any JSON value',
+};
 
 const ID_DIGITS = /^-?(?:0|[1-9]\d*)$/;
 
@@ -335,6 +350,7 @@ function helpersFor(layout: Layout): Helpers {
   };
   return {
     fail,
+    bad: (cls, slot, value) => fail(cls, slot.key, EXPECTED[slot.kind], value),
     nested: (cls, slot, value) => readItem(cls, slot.key, targetOf(slot), value),
     nestedList: (cls, slot, value) => {
       if (!Array.isArray(value)) fail(cls, slot.key, 'list', value);
@@ -381,9 +397,9 @@ function helpersFor(layout: Layout): Helpers {
   };
 }
 
-// The plain way: one loop over the slots. Used where generated code is not allowed.
-function interpretedOps(layout: Layout): Ops {
-  const h = helpersFor(layout);
+// The plain way: one loop over the slots. Used where generated code is not allowed, and for each
+// class's first records.
+function interpretedOps(layout: Layout, h: Helpers = helpersFor(layout)): Ops {
   const readSlot = (s: Slot, json: JsonMap, cls: AnyRecordCtor): unknown => {
     const v = s.shadowed ? (hasOwn(json, s.key) ? json[s.key] : undefined) : json[s.key];
     if (v === undefined || v === null) return s.orEmpty ? [] : null;
@@ -457,91 +473,130 @@ function interpretedOps(layout: Layout): Ops {
 // and set under a constant name, which the engine handles several times faster than names taken from
 // a loop (a page of a thousand 80-key rows must read in a small multiple of JSON.parse). The code is
 // built from our own tables only, never from server text; key names are quoted with JSON.stringify.
+//
+// Each of the four ways is built and compiled on its own, once the class has run it a few times
+// through the plain loop: compiling a wide table costs many times what reading one of its records
+// through the loop does, so a screen's first reply, a detail or a page of a dozen rows, is read at once and
+// only classes read by the page-full are compiled. Records come out the same either way, members
+// set in the same order. The function is wrapped in parentheses so that the engine compiles it with
+// its source instead of skimming the text first and parsing it again on the first call.
 function generatedOps(layout: Layout): Ops {
-  const q = JSON.stringify;
-  const get = (s: Slot) =>
-    s.shadowed ? `(hasOwn(json, ${q(s.key)}) ? json[${q(s.key)}] : undefined)` : `json[${q(s.key)}]`;
-  const set = (s: Slot, value: string) => `rec[${q(s.member)}] = ${value};`;
-  const initialOf = (s: Slot) =>
-    s.kind !== LOCAL ? 'null' : typeof s.value === 'function' ? `S[${s.index}].value()` : `S[${s.index}].value`;
-  const readCode = (s: Slot) => {
-    const k = q(s.key);
-    const absent = `if (v === undefined || v === null) ${set(s, s.orEmpty ? '[]' : 'null')}`;
-    let check: string;
-    switch (s.kind) {
-      case TEXT:
-        check = `else if (typeof v === "string") ${set(s, 'v')} else fail(cls, ${k}, "text", v);`;
-        break;
-      case INT:
-        check = `else if (typeof v === "number" && Number.isSafeInteger(v)) ${set(s, 'v + 0')} else fail(cls, ${k}, "int", v);`;
-        break;
-      case NUM:
-        check = `else if (typeof v === "number" && Number.isFinite(v)) ${set(s, 'v + 0')} else if (typeof v === "bigint") ${set(s, 'Number(v)')} else fail(cls, ${k}, "num", v);`;
-        break;
-      case ID64:
-        check = `else if (typeof v === "bigint") ${set(s, 'v.toString()')} else if (typeof v === "number" && Number.isSafeInteger(v)) ${set(s, 'String(v)')} else fail(cls, ${k}, "id64", v);`;
-        break;
-      case BOOL:
-        check = `else if (typeof v === "boolean") ${set(s, 'v')} else fail(cls, ${k}, "bool", v);`;
-        break;
-      case MAP:
-        check = `else if (isMap(v)) ${set(s, 'v')} else fail(cls, ${k}, "map", v);`;
-        break;
-      case TEXTS:
-        check = `else if (Array.isArray(v)) { ${s.checkItems ? `checkTexts(cls, ${k}, v); ` : ''}${set(s, 'v')} } else fail(cls, ${k}, "text list", v);`;
-        break;
-      case RECORD:
-        check = `else ${set(s, `nested(cls, S[${s.index}], v)`)}`;
-        break;
-      case LIST:
-        check = `else ${set(s, `nestedList(cls, S[${s.index}], v)`)}`;
-        break;
-      default:
-        check = `else if (typeof v === "number" && !Number.isFinite(v)) fail(cls, ${k}, "any JSON value", v); else ${set(s, 'v')}`;
-    }
-    return `v = ${get(s)};\n${absent}\n${check}`;
+  const h = helpersFor(layout);
+  let plain: Ops | undefined;
+  const ops = {} as Ops;
+  const tiered = <K extends keyof Ops>(name: K, params: string, body: () => string): Ops[K] => {
+    let runs = 0;
+    return ((...args: never[]) => {
+      if (runs < plainRuns) {
+        runs++;
+        plain ??= interpretedOps(layout, h);
+        return (plain[name] as (...a: never[]) => unknown)(...args);
+      }
+      ops[name] = compiled(layout, h, name, params, body);
+      return (ops[name] as (...a: never[]) => unknown)(...args);
+    }) as Ops[K];
   };
-  const writeCode = (s: Slot) => {
-    const out = `out[${q(s.key)}]`;
-    if (s.kind === CONSTANT) return `${out} = S[${s.index}].value;`;
-    const v = `v = rec[${q(s.member)}];`;
-    if (s.kind === RECORD || s.kind === LIST) {
-      const value = s.asIs
-        ? s.kind === LIST
-          ? 'v.slice()'
-          : 'v'
-        : s.kind === LIST
-          ? `writeList(rec, S[${s.index}], v)`
-          : `writeOne(rec, S[${s.index}], v)`;
-      return `${v} if (v !== undefined && v !== null) ${out} = ${value};${s.always ? ` else ${out} = null;` : ''}`;
+  ops.fill = tiered('fill', 'rec, json, cls', () => fillCode(layout));
+  ops.init = tiered('init', 'rec', () => layout.own.map((s) => setCode(s, initialCode(s))).join('\n'));
+  ops.readAll = tiered('readAll', 'rec, json, cls', () => `let v;\n${layout.read.map(readCode).join('\n')}`);
+  ops.write = tiered(
+    'write',
+    'rec',
+    () => `const out = {};\nlet v;\n${layout.write.map(writeCode).join('\n')}\nreturn out;`,
+  );
+  return ops;
+}
+
+function compiled<K extends keyof Ops>(
+  layout: Layout,
+  h: Helpers,
+  name: K,
+  params: string,
+  body: () => string,
+): Ops[K] {
+  if (generatedCodeAllowed) {
+    const source = `"use strict";
+      const { bad, nested, nestedList, checkTexts, writeOne, writeList, idJson, isMap } = h;
+      return (function ${name}(${params}) {\n${body()}\n});`;
+    try {
+      return new Function('h', 'S', 'hasOwn', source)(h, layout.slots, hasOwn) as Ops[K];
+    } catch {
+      // Refused by the page's content security policy.
+      generatedCodeAllowed = false;
     }
-    if (s.kind === ID64) return `${v} ${out} = v === undefined || v === null ? null : idJson(rec, S[${s.index}], v);`;
-    return `${v} ${out} = v === undefined ? null : v;`;
-  };
-  const source = `
-    "use strict";
-    const { fail, nested, nestedList, checkTexts, writeOne, writeList, idJson, isMap } = h;
-    return {
-      fill(rec, json, cls) {
-        let v;
-        ${layout.own.map((s) => (s.readable ? readCode(s) : set(s, initialOf(s)))).join('\n')}
-      },
-      init(rec) {
-        ${layout.own.map((s) => set(s, initialOf(s))).join('\n')}
-      },
-      readAll(rec, json, cls) {
-        let v;
-        ${layout.read.map(readCode).join('\n')}
-      },
-      write(rec) {
-        const out = {};
-        let v;
-        ${layout.write.map(writeCode).join('\n')}
-        return out;
-      },
-    };`;
-  const factory = new Function('h', 'S', 'hasOwn', source) as (h: Helpers, S: Slot[], has: typeof hasOwn) => Ops;
-  return factory(helpersFor(layout), layout.slots, hasOwn);
+  }
+  return interpretedOps(layout, h)[name];
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+/** `json.key` where the key is a name, `json["key"]` otherwise: the same lookup in less text to compile. */
+const prop = (object: string, key: string) =>
+  IDENTIFIER.test(key) ? `${object}.${key}` : `${object}[${JSON.stringify(key)}]`;
+const setCode = (s: Slot, value: string) => `${prop('rec', s.member)} = ${value};`;
+const initialCode = (s: Slot) =>
+  s.kind !== LOCAL ? 'null' : typeof s.value === 'function' ? `S[${s.index}].value()` : `S[${s.index}].value`;
+
+function fillCode(layout: Layout): string {
+  return `let v;\n${layout.own.map((s) => (s.readable ? readCode(s) : setCode(s, initialCode(s)))).join('\n')}`;
+}
+
+// One expression a key, the member assigned in one place: a third of the text of a branch per case,
+// and a single store for the engine to keep track of.
+function readCode(s: Slot): string {
+  const bad = `bad(cls, S[${s.index}], v)`;
+  let value: string;
+  switch (s.kind) {
+    case TEXT:
+      value = `typeof v === "string" ? v : ${bad}`;
+      break;
+    case INT:
+      value = `typeof v === "number" && Number.isSafeInteger(v) ? v + 0 : ${bad}`;
+      break;
+    case NUM:
+      value = `typeof v === "number" && Number.isFinite(v) ? v + 0 : typeof v === "bigint" ? Number(v) : ${bad}`;
+      break;
+    case ID64:
+      value = `typeof v === "bigint" ? v.toString() : typeof v === "number" && Number.isSafeInteger(v) ? String(v) : ${bad}`;
+      break;
+    case BOOL:
+      value = `typeof v === "boolean" ? v : ${bad}`;
+      break;
+    case MAP:
+      value = `isMap(v) ? v : ${bad}`;
+      break;
+    case TEXTS:
+      value = `Array.isArray(v) ? ${s.checkItems ? `(checkTexts(cls, S[${s.index}].key, v), v)` : 'v'} : ${bad}`;
+      break;
+    case RECORD:
+      value = `nested(cls, S[${s.index}], v)`;
+      break;
+    case LIST:
+      value = `nestedList(cls, S[${s.index}], v)`;
+      break;
+    default:
+      value = `typeof v === "number" && !Number.isFinite(v) ? ${bad} : v`;
+  }
+  const k = `S[${s.index}].key`;
+  const get = s.shadowed ? `hasOwn(json, ${k}) ? json[${k}] : undefined` : prop('json', s.key);
+  return `v = ${get};\n${setCode(s, `v === undefined || v === null ? ${s.orEmpty ? '[]' : 'null'} : ${value}`)}`;
+}
+
+function writeCode(s: Slot): string {
+  const out = prop('out', s.key);
+  if (s.kind === CONSTANT) return `${out} = S[${s.index}].value;`;
+  const v = `v = ${prop('rec', s.member)};`;
+  if (s.kind === RECORD || s.kind === LIST) {
+    const value = s.asIs
+      ? s.kind === LIST
+        ? 'v.slice()'
+        : 'v'
+      : s.kind === LIST
+        ? `writeList(rec, S[${s.index}], v)`
+        : `writeOne(rec, S[${s.index}], v)`;
+    return `${v} if (v !== undefined && v !== null) ${out} = ${value};${s.always ? ` else ${out} = null;` : ''}`;
+  }
+  if (s.kind === ID64) return `${v} ${out} = v === undefined || v === null ? null : idJson(rec, S[${s.index}], v);`;
+  return `${v} ${out} = v === undefined ? null : v;`;
 }
 
 let generatedCodeAllowed = true;
@@ -554,18 +609,20 @@ export function useGeneratedCode(allowed: boolean): void {
   generatedCodeAllowed = allowed;
 }
 
+const PLAIN_RUNS = 24;
+let plainRuns = PLAIN_RUNS;
+
+/**
+ * How many times each class reads (writes, builds a record) through the plain loop before its code
+ * is generated; tests of the generated code set 0, and `compileAfter()` restores the usual count.
+ */
+export function compileAfter(runs: number = PLAIN_RUNS): void {
+  plainRuns = runs;
+}
+
 function opsOf(layout: Layout): Ops {
   if (layout.ops !== undefined) return layout.ops;
-  let ops: Ops | undefined;
-  if (generatedCodeAllowed) {
-    try {
-      ops = generatedOps(layout);
-    } catch {
-      // Refused by the page's content security policy.
-      generatedCodeAllowed = false;
-    }
-  }
-  layout.ops = ops ?? interpretedOps(layout);
+  layout.ops = generatedCodeAllowed ? generatedOps(layout) : interpretedOps(layout);
   return layout.ops;
 }
 
@@ -664,30 +721,45 @@ function plainRecordClass(layout: Layout, Base: (new (init?: Rec) => object) | u
   };
 }
 
+type ClassMaker = (
+  Base: (new (init?: Rec) => object) | undefined,
+  build: typeof construct,
+  layout: Layout,
+  write: typeof writeRecord,
+) => object;
+
+/** Class makers by whether the class has a record base and how many members it is sized for. */
+const classMakers = new Map<string, ClassMaker>();
+
 /**
  * The class of a key table. As generated code (where the page allows it), its constructor's text
- * assigns every own member in a branch that never runs: the engine sizes a class's objects by the
- * members its constructor's text assigns, and records whose members only the table's code sets grew
- * their property store member by member, a third of the time a wide page took to read.
+ * assigns members in a branch that never runs: the engine sizes a class's objects by the members its
+ * constructor's text assigns, and records whose members only the table's code sets grew their
+ * property store member by member, a third of the time a wide page took to read. Only the count
+ * counts, not the names, and the engine gives back the room a class's objects do not use after its
+ * first few, so classes share one maker per size, rounded up to eight members: an app defines a few
+ * hundred classes when its modules load and compiles a handful of makers.
  */
 function recordClass(layout: Layout, Base: (new (init?: Rec) => object) | undefined): object {
   if (generatedCodeAllowed) {
-    const sized = layout.own.map((s) => `this[${JSON.stringify(s.member)}] = null;`).join(' ');
-    const constructor = `constructor(init) {${Base ? ' super(init);' : ''} if (false) { ${sized} } construct(this, layout, init); }`;
-    const body = Base
-      ? `return class cls extends Base { ${constructor} };`
-      : `return class cls { ${constructor} toJson() { return writeRecord(this); } toJSON() { return this.toJson(); } };`;
-    try {
-      return new Function('Base', 'construct', 'layout', 'writeRecord', `"use strict"; ${body}`)(
-        Base,
-        construct,
-        layout,
-        writeRecord,
-      ) as object;
-    } catch {
-      // Refused by the page's content security policy.
-      generatedCodeAllowed = false;
+    const size = Math.ceil(layout.own.length / 8) * 8;
+    const shape = `${Base ? 'extends' : 'root'} ${size}`;
+    let make = classMakers.get(shape);
+    if (make === undefined) {
+      const sized = Array.from({ length: size }, (_, i) => `this.m${i} = null;`).join(' ');
+      const constructor = `constructor(init) {${Base ? ' super(init);' : ''} if (false) { ${sized} } build(this, layout, init); }`;
+      const body = Base
+        ? `return class cls extends Base { ${constructor} };`
+        : `return class cls { ${constructor} toJson() { return write(this); } toJSON() { return this.toJson(); } };`;
+      try {
+        make = new Function('Base', 'build', 'layout', 'write', `"use strict"; ${body}`) as ClassMaker;
+        classMakers.set(shape, make);
+      } catch {
+        // Refused by the page's content security policy.
+        generatedCodeAllowed = false;
+      }
     }
+    if (make !== undefined) return make(Base, construct, layout, writeRecord);
   }
   return plainRecordClass(layout, Base);
 }
