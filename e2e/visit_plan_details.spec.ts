@@ -18,6 +18,7 @@ import {
   COUNT,
   DETAILS,
   MANAGE,
+  noOverlay,
   openPlanManage,
   PAGING,
   PLAN,
@@ -173,6 +174,8 @@ test.describe('a general plan', () => {
     const { screen } = await openDetails(page, demo, GENERAL);
     await deviceReady(page);
     await expect(header(screen)).toContainText(String(GENERAL.customerName));
+    // The screen's later loads put the mask up again after the header shows; a tap then is the mask's.
+    await noOverlay(page);
     await header(screen)
       .getByRole('button', { name: /联系人电话/ })
       .click();
