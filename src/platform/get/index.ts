@@ -9,7 +9,7 @@ export {
   submitOnce,
   useField,
 } from './field';
-export { afterFrame, nextFrame } from './frame';
+export { afterFrame, afterTwoFrames, nextFrame } from './frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs, useRouteShown } from './host';
 export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
 export { LazyBinding, lazyPage } from './lazy';

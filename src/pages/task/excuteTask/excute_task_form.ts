@@ -8,6 +8,7 @@ import type { FromItemPageProps } from '@/common/dynamicconfig/from_item_page';
 import type { Body } from '@/common/models/common_config_res';
 import { storedFileCode } from '@/common/models/upload_file_res';
 import { Loading } from '@/common/utils/loading';
+import { afterTwoFrames } from '@/platform/get';
 import { ActionBottomSheet } from '@/common/utils/sheets/bottom_sheet';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import type { PhotoEntity } from '@/platform/media';
@@ -43,25 +44,6 @@ const storedPhoto = storedFileCode;
 
 // A hidden page draws no frame: the options are asked for after this wait all the same.
 const HIDDEN_PAGE_WAIT_MS = 1000;
-
-/**
- * Runs once the frame that draws the form and the one after it have been drawn. Only frames count:
- * a short timer would run between two slow frames, before the second one.
- */
-function afterFrames(fn: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 16);
-    return;
-  }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
-  setTimeout(run, HIDDEN_PAGE_WAIT_MS);
-}
 
 function blurInputs(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
@@ -104,7 +86,7 @@ export class ExcuteTaskForm {
       },
     });
     this.optionsAsked = new Promise((asked) =>
-      afterFrames(() => {
+      afterTwoFrames(() => {
         asked();
         if (this.parts.signal.aborted) return;
         void loadFormOptions(selects, {
@@ -114,7 +96,7 @@ export class ExcuteTaskForm {
             this.parts.redraw(['setConfigWidget', '_configurablePage']);
           },
         });
-      }),
+      }, HIDDEN_PAGE_WAIT_MS),
     );
   }
 
