@@ -324,19 +324,19 @@ describe('RefreshController', () => {
 describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
   /** A ResizeObserver that reports when the test says the browser has laid the list out. */
   function installObserver() {
-    const observers: Array<() => void> = [];
+    const observers: Array<(entries?: unknown[]) => void> = [];
     class FakeResizeObserver {
-      constructor(private readonly cb: () => void) {
-        observers.push(() => this.cb());
+      constructor(private readonly cb: (entries?: unknown[]) => void) {
+        observers.push((entries) => this.cb(entries));
       }
       observe() {}
       disconnect() {}
     }
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     return {
-      laidOut: () =>
+      laidOut: (entries?: unknown[]) =>
         act(() => {
-          for (const report of observers) report();
+          for (const report of observers) report(entries);
         }),
     };
   }
@@ -429,6 +429,32 @@ describe('SmartRefresher where a ResizeObserver follows the sizes', () => {
 
     scrollToEnd(vp);
     expect(requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
+  it('keeps its sizes while its screen is covered, and takes them again when it shows', async () => {
+    const { laidOut } = installObserver();
+    const { requests, fetchPage } = createServer();
+    const controller = new RefreshController({ initialRefresh: true });
+    render(<PagedList fetchPage={fetchPage} controller={controller} />);
+    const vp = layOut();
+    await act(async () => requests[0].resolve(pageOf(1, 10)));
+    await waitFor(() => expect(controller.headerStatus).toBe('idle'));
+    laidOut();
+    expect(screen.getByTestId('load-footer')).toBeTruthy();
+
+    // Covered: the browser lays a hidden list out as nothing and reports that.
+    const hidden = { n: true };
+    Object.defineProperty(vp, 'clientHeight', { configurable: true, get: () => (hidden.n ? 0 : VIEWPORT) });
+    const content = vp.querySelector('[data-testid="rows"]')!.parentElement!;
+    Object.defineProperty(content, 'offsetHeight', { configurable: true, get: () => (hidden.n ? 0 : 10 * ROW) });
+    laidOut([{ target: vp, contentRect: { width: 0, height: 0 } }]);
+    expect(screen.getByTestId('load-footer')).toBeTruthy();
+
+    // Shown again with fewer rows than fill it: the report is taken.
+    hidden.n = false;
+    Object.defineProperty(content, 'offsetHeight', { configurable: true, get: () => 3 * ROW });
+    laidOut([{ target: vp, contentRect: { width: 375, height: VIEWPORT } }]);
+    expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 
   it('measures anew near the end: rows drawn since the last report can have moved it away', async () => {

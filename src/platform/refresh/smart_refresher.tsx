@@ -226,7 +226,11 @@ export function SmartRefresher({
     const content = contentRef.current;
     const body = content?.parentElement;
     if (!vp || !content || !body || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
+    const ro = new ResizeObserver((entries) => {
+      // A screen covered by another is hidden, and its list reports no size at all: the sizes it
+      // had stay, instead of a footer taken away and brought back (each a redraw of the list in the
+      // covering screen's own frames).
+      if (entries?.some((e) => e.target === vp && e.contentRect.width === 0 && e.contentRect.height === 0)) return;
       observed.current = true;
       // Drawn before the frame is painted, as a measure while drawing was: a footer that shows
       // only under a full list comes with the rows that fill it.
