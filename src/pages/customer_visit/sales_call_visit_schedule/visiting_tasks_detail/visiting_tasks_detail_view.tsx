@@ -10,40 +10,45 @@ import styles from './visiting_tasks_detail_view.module.css';
 
 const APP_BAR = { titleString: '拜访任务详情' };
 
-/** False until the frame of the calling part's first drawing has been drawn. */
+/** False until the frame of the calling view's first drawing has been drawn. */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  // Asked as the first drawing is committed: an effect could come only after the next frame.
+  // Asked as the first drawing is committed: an effect might run only after that frame.
   useLayoutEffect(() => afterFrame(() => setDrawn(true)), []);
   return drawn;
-}
-
-function DetailBody({ c }: { c: VisitingTasksDetailLogic }) {
-  const rest = useFirstFrameDrawn();
-  return (
-    <div className={styles.content}>
-      <DetailHeader c={c} />
-      <CustomerInfoCard c={c} />
-      {rest ? (
-        <>
-          <SignCard c={c} />
-          <WeeklyCard c={c} />
-          <PortraitCard c={c} />
-          <EvaluationCard c={c} />
-        </>
-      ) : null}
-    </div>
-  );
 }
 
 /** "/visiting_tasks_detail_view": one visit task with its sign-in, form, competitors and evaluation. */
 export function VisitingTasksDetailPage() {
   const { arguments: args } = useRouteArgs<'/visiting_tasks_detail_view'>();
   const logic = useController(VisitingTasksDetailLogic, () => new VisitingTasksDetailLogic(args?.id ?? null));
-  // The frame and its app bar never change: only the body and the buttons are drawn again.
+  // The header, with the customer the user opened the task for, comes in the page's first frame; the
+  // cards and the buttons in the frame after it: drawn with the header, they held it back by some
+  // 20 ms of script and layout on a slow phone.
+  const rest = useFirstFrameDrawn();
+  // Only the body and the buttons are drawn again on a redraw, not the frame and its app bar.
   return (
-    <ScreenFrame appBar={APP_BAR} scroll footer={<Builder ctl={logic}>{(c) => <ButtonBar c={c} />}</Builder>}>
-      <Builder ctl={logic}>{(c) => <DetailBody c={c} />}</Builder>
+    <ScreenFrame
+      appBar={APP_BAR}
+      scroll
+      footer={rest ? <Builder ctl={logic}>{(c) => <ButtonBar c={c} />}</Builder> : null}
+    >
+      <Builder ctl={logic}>
+        {(c) => (
+          <div className={styles.content}>
+            <DetailHeader c={c} />
+            {rest ? (
+              <>
+                <CustomerInfoCard c={c} />
+                <SignCard c={c} />
+                <WeeklyCard c={c} />
+                <PortraitCard c={c} />
+                <EvaluationCard c={c} />
+              </>
+            ) : null}
+          </div>
+        )}
+      </Builder>
     </ScreenFrame>
   );
 }
