@@ -51,10 +51,11 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
   // ---- loads ----
 
   /**
-   * Settles after the frame that shows what a reply brought, true while the screen is open. The
-   * requests that follow a reply wait for it: sent at once, the task's three (some 8 ms of script
-   * each on a slow phone) and the rule's two held the header back by as much. Waits end in the
-   * order they were asked, so the requests leave in the order of the replies they follow.
+   * Settles once the next frame has been drawn, true while the screen is still open. The requests
+   * that follow a reply wait for it: sent in the reply's own task, the task's three (some 8 ms of
+   * script each on a slow phone) and the rule's two came before the drawing of the header and held
+   * it back by as much. Waits end in the order they were asked, so the requests still leave in the
+   * order of the replies they follow.
    */
   private drawn(): Promise<boolean> {
     return new Promise((resolve) => afterFrame(() => resolve(!this.isClosed)));

@@ -24,7 +24,7 @@ export function VisitingTasksDetailPage() {
   const logic = useController(VisitingTasksDetailLogic, () => new VisitingTasksDetailLogic(args?.id ?? null));
   // The header, with the customer the user opened the task for, comes in the page's first frame; the
   // cards and the buttons in the frame after it: drawn with the header, they held it back by some
-  // 20 ms of script and layout on a slow phone.
+  // 10–20 ms of script and layout on a slow phone.
   const rest = useFirstFrameDrawn();
   // Only the body and the buttons are drawn again on a redraw, not the frame and its app bar.
   return (
