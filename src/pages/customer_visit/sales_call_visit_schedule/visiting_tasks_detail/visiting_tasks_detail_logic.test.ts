@@ -178,3 +178,82 @@ describe('签到图片', () => {
     expect(gallery.open).not.toHaveBeenCalled();
   });
 });
+
+describe('the requests that follow a reply', () => {
+  /** Who asked the server, in the order the calls were made. */
+  function askedInOrder(): string[] {
+    const calls: [string, number][] = [
+      ...vi
+        .mocked(SharedRecordsApi.systemSetting)
+        .mock.calls.map((args, i): [string, number] => [
+          args[0] === 'VISIT_EVAL_FIELDS' ? 'fields' : 'rule',
+          vi.mocked(SharedRecordsApi.systemSetting).mock.invocationCallOrder[i],
+        ]),
+      ...(
+        [
+          ['task', VsitScheduleApi.taskDetail],
+          ['form', VsitScheduleApi.taskFormJson],
+          ['competitors', BusinessApi.competeProductInfoList],
+          ['week', WeeklyApi.queryCreateWeek],
+          ['deviation', VsitScheduleApi.trajectoryDeviation],
+        ] as const
+      ).flatMap(([name, fn]) => vi.mocked(fn).mock.invocationCallOrder.map((at): [string, number] => [name, at])),
+    ];
+    return calls.sort((a, b) => a[1] - b[1]).map(([name]) => name);
+  }
+
+  /** Replies that come when the test lets them. */
+  function holdReplies() {
+    const answers = { task: () => {}, rule: () => {} };
+    vi.mocked(VsitScheduleApi.taskDetail).mockImplementation(
+      () => new Promise((resolve) => (answers.task = () => resolve(ok({ ...TASK, pageId: '1790000000000300002' })))),
+    );
+    const fields = vi.mocked(SharedRecordsApi.systemSetting).getMockImplementation();
+    vi.mocked(SharedRecordsApi.systemSetting).mockImplementation((key, ...rest) =>
+      key === 'VISIT_TASK_EVAL_RULE'
+        ? new Promise((resolve) => (answers.rule = () => resolve(ok({ settingValue: null }))))
+        : (fields?.(key, ...rest) ?? Promise.resolve(ok(null))),
+    );
+    vi.spyOn(VsitScheduleApi, 'taskFormJson').mockResolvedValue(ok({ jsonDto: { body: [] } }));
+    return answers;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the task', ['task', 'rule'] as const, ['form', 'competitors', 'fields', 'week', 'deviation']],
+    ['the rule', ['rule', 'task'] as const, ['week', 'deviation', 'form', 'competitors', 'fields']],
+  ])(
+    'leave after the frame that shows the reply, in the order the replies came (%s first)',
+    async (_first, replyOrder, after) => {
+      const answers = holdReplies();
+      registry.put(new VisitingTasksDetailLogic(TASK_ID), { permanent: true });
+      await vi.advanceTimersByTimeAsync(0);
+      for (const name of replyOrder) {
+        answers[name]();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(askedInOrder()).toEqual(['task', 'rule']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(askedInOrder()).toEqual(['task', 'rule', ...after]);
+    },
+  );
+
+  it('are not sent when the detail closes before that frame', async () => {
+    const answers = holdReplies();
+    registry.put(new VisitingTasksDetailLogic(TASK_ID), { permanent: true });
+    await vi.advanceTimersByTimeAsync(0);
+    answers.task();
+    answers.rule();
+    await vi.advanceTimersByTimeAsync(0);
+    registry.delete(VisitingTasksDetailLogic);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(askedInOrder()).toEqual(['task', 'rule']);
+  });
+});

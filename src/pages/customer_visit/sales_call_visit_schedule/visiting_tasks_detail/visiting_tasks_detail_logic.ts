@@ -4,7 +4,7 @@ import type { CommonConfigRes } from '@/common/models/common_config_res';
 import type { SignInDeviation } from '@/common/models/visit_task_rules';
 import type { FormRecord } from '@/common/dynamicconfig/form_fill';
 import type { CompetitorsData } from '@/modes/competitors';
-import { Controller } from '@/platform/get';
+import { afterFrame, Controller } from '@/platform/get';
 import type { LatLng } from '@/platform/map/coord_text';
 import { DetailActions } from './detail_actions';
 import { DetailLoads } from './detail_loads';
@@ -39,6 +39,7 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
     void this.getVisitingTasks();
     // The week report and the deviation wait for the rule, whichever way it ends.
     await this.byKeyTEST();
+    if (!(await this.drawn())) return;
     void this._queryCreateWeek();
     await this._trajectoryDeviation();
   }
@@ -49,10 +50,21 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
 
   // ---- loads ----
 
+  /**
+   * Settles once the next frame has been drawn, true while the screen is still open. The requests
+   * that follow a reply wait for it: sent in the reply's own task, the task's three (some 8 ms of
+   * script each on a slow phone) and the rule's two came before the drawing of the header and held
+   * it back by as much. Waits end in the order they were asked, so the requests still leave in the
+   * order of the replies they follow.
+   */
+  private drawn(): Promise<boolean> {
+    return new Promise((resolve) => afterFrame(() => resolve(!this.isClosed)));
+  }
+
   /** The task; once it is in, its form, the customer's competitors and the weekly fields. */
   async getVisitingTasks(): Promise<void> {
     const task = await this.loads.task();
-    if (!task) return;
+    if (!task || !(await this.drawn())) return;
     void this.getTemplateJson(task.raw);
     void this._getBusinessCompeteProductInfo();
     void this._weekly(task.raw);

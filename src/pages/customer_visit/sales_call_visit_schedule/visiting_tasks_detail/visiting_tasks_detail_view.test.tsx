@@ -76,11 +76,25 @@ async function opened(): Promise<void> {
   render(<NavigatorHost />);
   await act(async () => void nav.toNamed(DETAIL, { arguments: { id: TASK_ID } }));
   await screen.findByText('苏州恒达五金机电有限公司');
+  // the cards below the customer's come with the frame after the header's
+  await screen.findByRole('region', { name: '评价与反馈' });
   // the closed cards open, so that what their replies bring is drawn
   for (const title of ['签到信息', '客户画像']) {
     fireEvent.click(within(card(title)).getByRole('button', { name: new RegExp(title) }));
   }
 }
+
+describe('the cards', () => {
+  it('are drawn, empty, for a task that cannot be had', async () => {
+    vi.mocked(VsitScheduleApi.taskDetail).mockRejectedValue(new Error('offline'));
+    render(<NavigatorHost />);
+    await act(async () => void nav.toNamed(DETAIL, { arguments: { id: TASK_ID } }));
+    for (const title of ['客户信息', '签到信息', '周报', '客户画像']) {
+      expect(await screen.findByRole('region', { name: title })).toBeTruthy();
+    }
+    expect(screen.getByTestId('detail-header').textContent).toContain('联系人：');
+  });
+});
 
 describe('the replies after the task', () => {
   it('each show in the card they belong to', async () => {

@@ -1,5 +1,6 @@
+import { useLayoutEffect, useState } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
-import { Builder, useController, useRouteArgs } from '@/platform/get';
+import { afterFrame, Builder, useController, useRouteArgs } from '@/platform/get';
 import { ButtonBar } from './detail_button_bar';
 import { DetailHeader } from './detail_header';
 import { CustomerInfoCard, EvaluationCard, SignCard, WeeklyCard } from './detail_cards';
@@ -7,24 +8,47 @@ import { PortraitCard } from './portrait_card';
 import { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import styles from './visiting_tasks_detail_view.module.css';
 
+const APP_BAR = { titleString: '拜访任务详情' };
+
+/** False until the frame of the calling view's first drawing has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  // Asked as the first drawing is committed: an effect might run only after that frame.
+  useLayoutEffect(() => afterFrame(() => setDrawn(true)), []);
+  return drawn;
+}
+
 /** "/visiting_tasks_detail_view": one visit task with its sign-in, form, competitors and evaluation. */
 export function VisitingTasksDetailPage() {
   const { arguments: args } = useRouteArgs<'/visiting_tasks_detail_view'>();
   const logic = useController(VisitingTasksDetailLogic, () => new VisitingTasksDetailLogic(args?.id ?? null));
+  // The header, with the customer the user opened the task for, comes in the page's first frame; the
+  // cards and the buttons in the frame after it: drawn with the header, they held it back by some
+  // 10–20 ms of script and layout on a slow phone.
+  const rest = useFirstFrameDrawn();
+  // Only the body and the buttons are drawn again on a redraw, not the frame and its app bar.
   return (
-    <Builder ctl={logic}>
-      {(c) => (
-        <ScreenFrame appBar={{ titleString: '拜访任务详情' }} scroll footer={<ButtonBar c={c} />}>
+    <ScreenFrame
+      appBar={APP_BAR}
+      scroll
+      footer={rest ? <Builder ctl={logic}>{(c) => <ButtonBar c={c} />}</Builder> : null}
+    >
+      <Builder ctl={logic}>
+        {(c) => (
           <div className={styles.content}>
             <DetailHeader c={c} />
-            <CustomerInfoCard c={c} />
-            <SignCard c={c} />
-            <WeeklyCard c={c} />
-            <PortraitCard c={c} />
-            <EvaluationCard c={c} />
+            {rest ? (
+              <>
+                <CustomerInfoCard c={c} />
+                <SignCard c={c} />
+                <WeeklyCard c={c} />
+                <PortraitCard c={c} />
+                <EvaluationCard c={c} />
+              </>
+            ) : null}
           </div>
-        </ScreenFrame>
-      )}
-    </Builder>
+        )}
+      </Builder>
+    </ScreenFrame>
   );
 }
