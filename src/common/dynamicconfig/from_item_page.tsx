@@ -2,7 +2,7 @@
 // on an item to the host screen. It keeps no values: each item's value lives in the item, which the
 // host fills before drawing and updates when told; the host then redraws its own block and the form
 // is built again from the items.
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useRef } from 'react';
 import type { Body, CommonConfigRes } from '@/common/models/common_config_res';
 import { Builder } from '@/platform/get';
 import { buildAlbumSelection, buildAlbumSelectionDesc } from './album_item';
@@ -92,9 +92,10 @@ function StagedColumn({
   controller: FromitemController;
   items: Body[];
 }) {
-  const end = useStagedEnd(items);
+  const column = useRef<HTMLDivElement>(null);
+  const end = useStagedEnd(items, column);
   return (
-    <div style={COLUMN}>
+    <div ref={column} style={COLUMN}>
       {items.slice(0, end).map((item, i) => (
         <Fragment key={i}>{generateFormField(page, controller, item)}</Fragment>
       ))}

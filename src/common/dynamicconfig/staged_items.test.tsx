@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Body } from '@/common/models/common_config_res';
 import { registry } from '@/platform/get';
 import type { FromItemPageProps } from './from_item_page';
@@ -8,6 +8,7 @@ import { formCard, formItem, renderForm, template } from './test_form';
 
 afterEach(() => {
   registry.reset();
+  vi.restoreAllMocks();
 });
 
 const field = (title: string) => formItem('ConfigSystemSelect', { title });
@@ -73,6 +74,27 @@ describe('a staged form', () => {
     expect(screen.queryByText('尾8')).toBeNull();
     await framesPass();
     expect(titlesDrawn(next)).toHaveLength(1 + 5 + FIELDS_PER_FRAME * 2);
+  });
+
+  // Laid out as in a phone's window: the form's column starts at `top`, the window is 812 high.
+  it.each<[string, number, string[]]>([
+    [
+      'starting in view, it draws its first screenful at once',
+      500,
+      ['客户详情', ...fields('客户详情-', 5).map((f) => f.title ?? '')],
+    ],
+    ['starting below the window, it draws none of its fields in the first frame', 812, []],
+    ['starting far below the window, it draws none of its fields in the first frame', 1400, []],
+  ])('%s, and every item in the frames after', async (_name, top, first) => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 12, y: top, width: 351, height: 0 }),
+    );
+    const items = long();
+    renderForm({ configRes: template(...items), staged: true });
+    expect(titlesDrawn(items)).toEqual(first);
+    await framesPass();
+    expect(titlesDrawn(items)).toEqual(items.flatMap((i) => [i, ...(i.body ?? [])]).map((i) => i.title ?? ''));
   });
 
   it('an unstaged form draws every item in its first frame', () => {
