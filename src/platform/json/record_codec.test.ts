@@ -329,8 +329,9 @@ describe('table checks when a class is defined', () => {
   });
 });
 
-// A class runs its first records through the plain loop and then switches to generated code: the
-// records on either side of the switch must not differ in any way a caller can see.
+// A class runs its first records through the plain loop and then switches to generated code (once
+// idle, or at once when one task reads many): the records on either side of the switch must not
+// differ in any way a caller can see.
 describe('a class switching from the loop to generated code', () => {
   const RUNS = 3;
   beforeAll(() => compileAfter(RUNS));
@@ -379,8 +380,8 @@ describe('a class switching from the loop to generated code', () => {
 
   it('reads, builds and writes the same records before and after the switch', () => {
     const { Row, Page } = classes();
-    const reads = Array.from({ length: 3 * RUNS }, (_, i) => seen(Row.fromJson(parseJson(stringifyJson(row(i))))));
-    const built = Array.from({ length: 3 * RUNS }, () => seen(new Row({ id: 'b' })));
+    const reads = Array.from({ length: 10 * RUNS }, (_, i) => seen(Row.fromJson(parseJson(stringifyJson(row(i))))));
+    const built = Array.from({ length: 10 * RUNS }, () => seen(new Row({ id: 'b' })));
     for (let i = 1; i < built.length; i++) expect(built[i]).toEqual(built[0]);
     useGeneratedCode(false);
     try {
@@ -392,13 +393,32 @@ describe('a class switching from the loop to generated code', () => {
     }
     expect(reads[0].keys.slice(0, 3)).toEqual(['id', 'label', 'count']);
     const page = { ok: true, rows: [row(1), row(2)] };
-    const pages = Array.from({ length: 3 * RUNS }, () => seen(Page.fromJson(parseJson(stringifyJson(page)))));
+    const pages = Array.from({ length: 10 * RUNS }, () => seen(Page.fromJson(parseJson(stringifyJson(page)))));
     for (let i = 1; i < pages.length; i++) expect(pages[i]).toEqual(pages[0]);
+  });
+
+  it('reads the same once the page was idle after a short reply', async () => {
+    const { Row } = classes();
+    const read = (from: number) =>
+      Array.from({ length: 2 * RUNS }, (_, i) => seen(Row.fromJson(parseJson(stringifyJson(row(from + i))))));
+    const first = read(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const later = read(2 * RUNS);
+    useGeneratedCode(false);
+    try {
+      const plain = classes();
+      const expected = Array.from({ length: 4 * RUNS }, (_, i) =>
+        seen(plain.Row.fromJson(parseJson(stringifyJson(row(i))))),
+      );
+      expect([...first, ...later]).toEqual(expected);
+    } finally {
+      useGeneratedCode(true);
+    }
   });
 
   it.each(wrongs)('refuses %s of a wrong kind with the same error on either side', (key, value, expected) => {
     const { Row } = classes();
-    const errors = Array.from({ length: 3 * RUNS }, (_, i) => {
+    const errors = Array.from({ length: 10 * RUNS }, (_, i) => {
       const json = parseJson(stringifyJson(i % 2 === 0 ? row(i) : { ...row(i), [key]: value }));
       try {
         Row.fromJson(json);

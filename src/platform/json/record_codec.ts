@@ -486,15 +486,27 @@ function generatedOps(layout: Layout): Ops {
   const ops = {} as Ops;
   const tiered = <K extends keyof Ops>(name: K, params: string, body: () => string): Ops[K] => {
     let runs = 0;
-    return ((...args: never[]) => {
-      if (runs < plainRuns) {
+    let asked = false;
+    const compileNow = () => {
+      if (ops[name] === run) ops[name] = compiled(layout, h, name, params, body);
+    };
+    const run = ((...args: never[]) => {
+      if (runs < plainRuns * SYNC_FACTOR) {
         runs++;
+        // A reply of a few dozen records (a form template, a page of rows) would pay the compiling
+        // in its own reading, the screen's drawing waiting on it: the code is made once the page is
+        // idle, and only a reply long enough to gain from it within its reading compiles at once.
+        if (runs > plainRuns && !asked) {
+          asked = true;
+          whenIdle(compileNow);
+        }
         plain ??= interpretedOps(layout, h);
         return (plain[name] as (...a: never[]) => unknown)(...args);
       }
-      ops[name] = compiled(layout, h, name, params, body);
+      compileNow();
       return (ops[name] as (...a: never[]) => unknown)(...args);
     }) as Ops[K];
+    return run;
   };
   ops.fill = tiered('fill', 'rec, json, cls', () => fillCode(layout));
   ops.init = tiered('init', 'rec', () => layout.own.map((s) => setCode(s, initialCode(s))).join('\n'));
@@ -611,6 +623,16 @@ export function useGeneratedCode(allowed: boolean): void {
 
 const PLAIN_RUNS = 24;
 let plainRuns = PLAIN_RUNS;
+/** A class read this many times its plain runs within one task compiles there and then. */
+const SYNC_FACTOR = 8;
+
+/** Runs `job` when the page has nothing else to do (in a later task where it cannot tell). */
+function whenIdle(job: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(job, { timeout: 1000 });
+  else (setTimeout(job, 0) as { unref?: () => void }).unref?.();
+}
 
 /**
  * How many times each class reads (writes, builds a record) through the plain loop before its code
