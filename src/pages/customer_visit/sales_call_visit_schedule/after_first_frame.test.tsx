@@ -41,11 +41,7 @@ describe('AfterFirstFrame', () => {
       const [n, setN] = useState(0);
       redraw = () => setN((x) => x + 1);
       // A new function each drawing, as the list's header makes it; `now` changing later is not followed.
-      return (
-        <AfterFirstFrame now={n > 0}>
-          {() => <input placeholder="名称" data-drawing={n} />}
-        </AfterFirstFrame>
-      );
+      return <AfterFirstFrame now={n > 0}>{() => <input placeholder="名称" data-drawing={n} />}</AfterFirstFrame>;
     }
     render(<Screen />);
     await frameDrawn();
