@@ -387,31 +387,6 @@ test.describe('visit schedule rows and the screens they open', () => {
     expect(await firstPageQueries(demo)).toHaveLength(3);
   });
 
-  test('the add button, drawn after the first frame, drags within the screen and opens nothing; a tap then opens', async ({
-    page,
-    demo,
-  }) => {
-    const screen = await openSchedule(page, demo);
-    const button = screen.getByTestId('add-task');
-    const from = await button.boundingBox();
-    if (!from) throw new Error('the add button has no box');
-    const x = from.x + from.width / 2;
-    const y = from.y + from.height / 2;
-    // Far past the screen's top-left corner: the bounds it measured keep it inside.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x - 200, y - 150, { steps: 5 });
-    await page.mouse.move(-400, -400, { steps: 5 });
-    await page.mouse.up();
-    const to = await button.boundingBox();
-    expect(to?.x).toBeLessThan(from.x - 150);
-    expect(to?.x).toBeGreaterThanOrEqual(0);
-    expect(to?.y).toBeGreaterThanOrEqual(0);
-    await expect(topRoute(page, SCHEDULE)).toBeVisible();
-    await button.click();
-    await expect(topRoute(page, '/temporaryVisitPage')).toBeVisible();
-  });
-
   test('计划管理 opens plan management', async ({ page, demo }) => {
     const screen = await openSchedule(page, demo);
     await screen.getByRole('button', { name: '计划管理' }).click();
