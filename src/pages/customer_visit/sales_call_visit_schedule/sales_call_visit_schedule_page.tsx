@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
+import { EdgeInsets, OutlinedField } from '@harwick/components';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
+import { AppTextStyles } from '@/common/style/text';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { InputWidget } from '@/common/widgets/input';
 import { SearchOutline } from 'antd-mobile-icons';
@@ -7,6 +9,7 @@ import { Builder, useController } from '@/platform/get';
 import { PagedListView } from '@/platform/list';
 import { RefreshConfiguration } from '@/platform/refresh';
 import { DraggableFloatingActionButton } from '@/widget/draggable_floating_action_button';
+import { AfterFirstFrame } from './after_first_frame';
 import { ScheduleCalendar } from './schedule_calendar';
 import { ScheduleFilterDrawer } from './schedule_filter_drawer';
 import { ScheduleFilterHeader } from './schedule_filter_header';
@@ -29,13 +32,43 @@ export interface SalesCallVisitSchedulePageProps {
   args?: ScheduleArguments | null;
 }
 
+const SEARCH_RADIUS = 18;
+const SEARCH_FILL = 0xfff5f6f8;
+const SEARCH_HINT = '请输入日程名称';
+
+/**
+ * The empty search field as the first frame shows it: the field's own box with its hint, without the
+ * input, whose making cost the first frame more than all of the day's task cards.
+ */
+function SearchAtRest() {
+  return (
+    <OutlinedField
+      radius={SEARCH_RADIUS}
+      fillColor={SEARCH_FILL}
+      contentPadding={EdgeInsets.all(10)}
+      prefix={<SearchOutline className={styles.searchIcon} />}
+    >
+      <div className={styles.searchAtRest} data-testid="search-at-rest">
+        <span className={styles.searchHint} style={{ fontSize: AppTextStyles.bodyText1.fontSize }}>
+          {SEARCH_HINT}
+        </span>
+      </div>
+    </OutlinedField>
+  );
+}
+
 function _search(c: SalesCallVisitScheduleLogic) {
+  const field = () =>
+    InputWidget.search(SEARCH_RADIUS, SEARCH_FILL, SEARCH_HINT, <SearchOutline className={styles.searchIcon} />, {
+      controller: c.searchController,
+      onChanged: (t) => c.onSearchChanged(t),
+    });
   return (
     <div className={styles.search}>
-      {InputWidget.search(18, 0xfff5f6f8, '请输入日程名称', <SearchOutline className={styles.searchIcon} />, {
-        controller: c.searchController,
-        onChanged: (t) => c.onSearchChanged(t),
-      })}
+      {/* A name already typed (the list drawn anew) shows at once. */}
+      <AfterFirstFrame before={<SearchAtRest />} now={c.searchController.text !== ''}>
+        {field}
+      </AfterFirstFrame>
     </div>
   );
 }
@@ -98,25 +131,33 @@ export function SalesCallVisitSchedulePage({ args }: SalesCallVisitSchedulePageP
         ],
       }}
       overlay={
-        <Builder ctl={logic} id="filters">
-          {(c) => <ScheduleFilterDrawer c={c} />}
-        </Builder>
+        <AfterFirstFrame>
+          {() => (
+            <Builder ctl={logic} id="filters">
+              {(c) => <ScheduleFilterDrawer c={c} />}
+            </Builder>
+          )}
+        </AfterFirstFrame>
       }
     >
       <div className={styles.body} ref={body}>
         <Builder ctl={logic} id="list">
           {(c) => _listView(c)}
         </Builder>
-        <DraggableFloatingActionButton
-          parentKey={body}
-          initialOffset={start}
-          onPressed={() => void logic.addAction()}
-          content={
-            <span className={styles.fab} data-testid="add-task">
-              <AddMark />
-            </span>
-          }
-        />
+        <AfterFirstFrame>
+          {() => (
+            <DraggableFloatingActionButton
+              parentKey={body}
+              initialOffset={start}
+              onPressed={() => void logic.addAction()}
+              content={
+                <span className={styles.fab} data-testid="add-task">
+                  <AddMark />
+                </span>
+              }
+            />
+          )}
+        </AfterFirstFrame>
       </div>
     </ScreenFrame>
   );

@@ -1,4 +1,5 @@
 import { assetUrl } from '@harwick/components';
+import type { CSSProperties } from 'react';
 import { dayKey, WeekCalendar } from '@/widget/week_calendar';
 import { CALENDAR_LAST_DAY, calendarFirstDay } from './schedule_rules';
 import type { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
@@ -27,9 +28,17 @@ function TodayMark() {
   );
 }
 
-function DayCell({ c, day }: { c: SalesCallVisitScheduleLogic; day: Date }) {
-  const today = c.isDay(day);
-  const selected = c.state.selectedDay !== null && dayKey(c.state.selectedDay) === dayKey(day);
+/** The keys a strip's cells are told by, read once for the seven of them. */
+interface StripKeys {
+  today: string;
+  selected: string | null;
+}
+
+/** One day of the strip: a plain call rather than a component, as seven of them come in every drawing. */
+function dayCell(c: SalesCallVisitScheduleLogic, day: Date, keys: StripKeys) {
+  const key = dayKey(day);
+  const today = key === keys.today;
+  const selected = key === keys.selected;
   const fill = today ? styles.todayFill : selected ? styles.selectedFill : '';
   const marker = c.showStateColor(day);
   return (
@@ -45,11 +54,14 @@ function DayCell({ c, day }: { c: SalesCallVisitScheduleLogic; day: Date }) {
         className={styles.marker}
         data-testid="day-marker"
         data-marked={marker !== 'transparent' || undefined}
-        style={{ backgroundColor: marker, maskImage: `url(${assetUrl(MARKER_IMAGE)})` }}
+        style={{ backgroundColor: marker }}
       />
     </span>
   );
 }
+
+/** The markers' shape, set once on the strip rather than parsed again in each of its cells. */
+const MARKER_MASK = { '--day-marker-mask': `url(${assetUrl(MARKER_IMAGE)})` } as CSSProperties;
 
 /** The title line: the listed day and "今天". */
 function _buildDateWidget(c: SalesCallVisitScheduleLogic) {
@@ -69,14 +81,15 @@ function _buildDateWidget(c: SalesCallVisitScheduleLogic) {
 /** The week strip over the day's tasks; a swipe turns the week, a tap lists a day. */
 export function ScheduleCalendar({ c }: { c: SalesCallVisitScheduleLogic }) {
   const s = c.state;
+  const keys: StripKeys = { today: dayKey(new Date()), selected: s.selectedDay ? dayKey(s.selectedDay) : null };
   return (
-    <div className={styles.calendarBlock}>
+    <div className={styles.calendarBlock} style={MARKER_MASK}>
       {_buildDateWidget(c)}
       <WeekCalendar
         focusedDay={s.focusedDay}
         firstDay={calendarFirstDay(s.pageYear, s.pageMonth)}
         lastDay={CALENDAR_LAST_DAY}
-        dayBuilder={(day) => <DayCell c={c} day={day} />}
+        dayBuilder={(day) => dayCell(c, day, keys)}
         onDaySelected={(day) => c.onDaySelected(day)}
         onPageChanged={(day) => c.onPageChanged(day)}
       />
