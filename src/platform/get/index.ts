@@ -10,6 +10,7 @@ export {
   useField,
 } from './field';
 export { afterFrame, afterTwoFrames, nextFrame } from './frame';
+export { AfterFirstFrame, useFirstFrameDrawn } from './first_frame';
 export { installBrowserBack, NavigatorHost, useBackGuard, useRoute, useRouteArgs, useRouteShown } from './host';
 export { anySignal, isAbortError, type LatestOutcome, LatestReply } from './latest_reply';
 export { LazyBinding, lazyPage } from './lazy';

@@ -1,4 +1,5 @@
 import { createRef, type ReactNode, useEffect, useState } from 'react';
+import { LogUtil } from '@/utils/log_util';
 import { ScrollNotificationListener, sharedDragController } from '@/widget/bottom_drag/drag_controller';
 import {
   capturePointer,
@@ -212,7 +213,7 @@ export class OverscrollNotificationWidgetState {
 export function OverscrollNotificationWidget({ content }: OverscrollNotificationWidgetProps) {
   const [state] = useState(() => new OverscrollNotificationWidgetState());
   useEffect(() => () => state.dispose(), [state]);
-  console.log('NotificationListener build');
+  LogUtil.d('NotificationListener build');
   return (
     <div
       ref={state.listenerKey}

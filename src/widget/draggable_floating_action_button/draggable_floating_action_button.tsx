@@ -1,4 +1,5 @@
 import { createRef, type ReactNode, type RefObject, useEffect, useReducer, useState } from 'react';
+import { LogUtil } from '@/utils/log_util';
 import styles from './draggable_floating_action_button.module.css';
 
 export interface Offset {
@@ -66,7 +67,7 @@ export class _DraggableFloatingActionButtonState {
       this._maxOffset = { x: parentSize.width - childSize.width, y: parentSize.height - childSize.height };
       this.update();
     } catch (e) {
-      console.log('catch: ' + String(e));
+      LogUtil.d('catch: ' + String(e));
     }
   }
 
@@ -108,7 +109,7 @@ export class _DraggableFloatingActionButtonState {
 
   readonly onPointerUp = (event: PointerEvent): void => {
     if (!this.lastPositions.delete(event.pointerId)) return;
-    console.log('onPointerUp');
+    LogUtil.d('onPointerUp');
     if (this.dragged) {
       this.dragged = false;
       this.update();

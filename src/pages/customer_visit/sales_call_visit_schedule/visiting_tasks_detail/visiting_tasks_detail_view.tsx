@@ -1,6 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
-import { afterFrame, Builder, useController, useRouteArgs } from '@/platform/get';
+import { Builder, useController, useFirstFrameDrawn, useRouteArgs } from '@/platform/get';
 import { ButtonBar } from './detail_button_bar';
 import { DetailHeader } from './detail_header';
 import { CustomerInfoCard, EvaluationCard, SignCard, WeeklyCard } from './detail_cards';
@@ -9,14 +8,6 @@ import { VisitingTasksDetailLogic } from './visiting_tasks_detail_logic';
 import styles from './visiting_tasks_detail_view.module.css';
 
 const APP_BAR = { titleString: '拜访任务详情' };
-
-/** False until the frame of the calling view's first drawing has been drawn. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  // Asked as the first drawing is committed: an effect might run only after that frame.
-  useLayoutEffect(() => afterFrame(() => setDrawn(true)), []);
-  return drawn;
-}
 
 /** "/visiting_tasks_detail_view": one visit task with its sign-in, form, competitors and evaluation. */
 export function VisitingTasksDetailPage() {

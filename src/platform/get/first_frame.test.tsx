@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AfterFirstFrame } from './after_first_frame';
+import { AfterFirstFrame } from './first_frame';
 
 /** A frame drawn, and the task the block waits for after it. */
 async function frameDrawn() {
