@@ -212,6 +212,17 @@ function addHeaders(into: Record<string, string>, headers: unknown): boolean {
   return true;
 }
 
+/**
+ * Headers already checked and merged (see addHeaders) as an AxiosHeaders map. The map keeps each
+ * header as a property under its name; set() would only normalise again what is normal already,
+ * at a cost a phone feels on every request of a screen's start.
+ */
+function plainAxiosHeaders(headers: Record<string, string>): AxiosHeaders {
+  const out = new AxiosHeaders();
+  for (const name in headers) (out as unknown as Record<string, string>)[name] = headers[name];
+  return out;
+}
+
 /** The main HTTP client: every CRM, authentication, user, file and workflow call goes through it. */
 export class VelqaDio {
   /** The connect and the receive time-out (a test may shorten it before `init`). */
@@ -332,7 +343,7 @@ export class VelqaDio {
       method,
       params,
       data: body,
-      headers: new AxiosHeaders(configHeaders),
+      headers: plainAxiosHeaders(configHeaders),
       signal,
     } as InternalAxiosRequestConfig;
     VelqaDio._stamp(config);

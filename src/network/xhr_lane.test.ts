@@ -118,7 +118,10 @@ async function clientOn(way: Way, timeoutMs = 60_000): Promise<void> {
 function configShape(config: InternalAxiosRequestConfig | undefined) {
   if (!config) return undefined;
   const { url, method, baseURL, params, data, responseType } = config;
-  return { url, method, baseURL, params, data, responseType, headers: AxiosHeaders.from(config.headers).toJSON() };
+  const headers = config.headers;
+  // callers and hooks may read the headers by any spelling, as axios' map lets them
+  const authorization = headers instanceof AxiosHeaders ? headers.get('authorization') : 'not a header map';
+  return { url, method, baseURL, params, data, responseType, headers: headers.toJSON(), authorization };
 }
 
 /** Everything of an outcome that a caller, the client's hooks or the logs can tell apart. */
