@@ -76,7 +76,14 @@ beforeAll(async () => {
         reply(res, 200, '{"ok":false,"data":null,"errors":[{"msg":"获取用户数据失败"}],"infos":[],"warns":[]}');
       } else if (status) reply(res, Number(status[1]), `{"msg":"错误 ${status[1]}"}`);
       else if (path === '/drop') req.socket.destroy();
-      else held.push(res);
+      else {
+        // a reply that starts and then stalls
+        if (path === '/pieces') {
+          res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+          res.write('{"ok":');
+        }
+        held.push(res);
+      }
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -253,21 +260,22 @@ describe('the lane beside axios', () => {
   });
 
   it.each([
-    ['stalls as a connection time-out', 'stall'],
-    ['is aborted by its caller', 'abort'],
-  ] as const)('a request that %s ends the same either way', async (_case, how) => {
+    ['stalls before its reply: a connection time-out', '/hold', 'stall', { phase: 'connect', code: 'ETIMEDOUT' }],
+    ['stalls half-way through its reply: a receive time-out', '/pieces', 'stall', { phase: 'receive' }],
+    ['is aborted by its caller', '/hold', 'abort', { isCancel: true }],
+  ] as const)('a request that %s, the same either way', async (_case, path, how, expected) => {
     const outcomes = [];
     for (const way of ['axios', 'lane'] as const) {
       await clientOn(way, how === 'stall' ? 150 : 60_000);
       held = [];
       const caller = new AbortController();
-      const pending = Promise.allSettled([VelqaDio.get('/hold', { options: { signal: caller.signal } })]);
+      const pending = Promise.allSettled([VelqaDio.get(path, { options: { signal: caller.signal } })]);
       await vi.waitFor(() => expect(held).toHaveLength(1));
       if (how === 'abort') caller.abort();
       outcomes.push(outcomeShape((await pending)[0]));
     }
     expect(outcomes[1]).toEqual(outcomes[0]);
-    expect(outcomes[1]).toMatchObject(how === 'stall' ? { phase: 'connect', code: 'ETIMEDOUT' } : { isCancel: true });
+    expect(outcomes[1]).toMatchObject(expected);
   });
 });
 
