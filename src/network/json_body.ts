@@ -4,7 +4,8 @@ import { parseJson, stringifyJson } from '@/platform/json';
 // The firm's ids are 18–19 digit integers, beyond what a JavaScript number holds exactly, so both
 // clients read and write JSON through the lossless parser instead of axios' JSON.parse/stringify.
 
-function isJsonPayload(data: unknown): boolean {
+/** Whether a body goes out as JSON text: maps, lists and records, not forms, files or texts. */
+export function isJsonPayload(data: unknown): boolean {
   if (data === null || typeof data !== 'object') return false;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return false;
   if (typeof Blob !== 'undefined' && data instanceof Blob) return false;

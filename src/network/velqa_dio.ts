@@ -1,9 +1,11 @@
 import axios, {
+  type AxiosAdapter,
   AxiosHeaders,
   CanceledError,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
 import { AccountUtil } from '@/account/account_util';
@@ -14,10 +16,12 @@ import { apiHost } from './api_host';
 import { notedClientHost } from './client_start';
 import { bodyText, exchangeLog, mapText, requestUrl } from './exchange_text';
 import { idleTimeoutAdapter } from './idle_timeout';
-import { readJsonBody, writeJsonBody } from './json_body';
+import { isJsonPayload, readJsonBody, writeJsonBody } from './json_body';
 import { queryString } from './query_string';
 import { requestSignal } from './request_signal';
 import { SharedGets, sharedGetKey } from './shared_get';
+import { combineUrl, type LaneExchange, laneAvailable, sendOnLane } from './xhr_lane';
+import { stringifyJson } from '@/platform/json';
 import {
   carriesCurrentSession,
   endedQuietly,
@@ -175,6 +179,50 @@ export function unlessAborted<T>(signal: AbortSignal | undefined, request: Promi
   });
 }
 
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+// What the lane can send as axios would: a header name of token characters, and a value that
+// axios' header sanitising leaves as it is (printable ASCII, no space at either end).
+const HEADER_NAME = /^[-_a-zA-Z0-9^`|~,!#$%&'*+.]+$/;
+const HEADER_VALUE = /^(?:[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?)?$/;
+const LANE_BASE = /^(?:https?:\/\/.*)?$/i;
+
+/** Sets a header as AxiosHeaders does: a name known in other letters keeps its first spelling. */
+function putHeader(into: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const k in into) {
+    if (k.toLowerCase() === lower) {
+      into[k] = value;
+      return;
+    }
+  }
+  into[name] = value;
+}
+
+/** Adds plain string headers; false when one of them is of a kind only axios' own path sends. */
+function addHeaders(into: Record<string, string>, headers: unknown): boolean {
+  if (headers === undefined || headers === null) return true;
+  if (!isJsonObject(headers) || Object.getPrototypeOf(headers) !== Object.prototype) return false;
+  for (const name in headers) {
+    const value = headers[name];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string' || !HEADER_NAME.test(name) || !HEADER_VALUE.test(value)) return false;
+    putHeader(into, name, value);
+  }
+  return true;
+}
+
+/**
+ * Headers already checked and merged (see addHeaders) as an AxiosHeaders map. The map keeps each
+ * header as a property under its name; set() would only normalise again what is normal already,
+ * at a cost a phone feels on every request of a screen's start.
+ */
+function plainAxiosHeaders(headers: Record<string, string>): AxiosHeaders {
+  const out = new AxiosHeaders();
+  for (const name in headers) (out as unknown as Record<string, string>)[name] = headers[name];
+  return out;
+}
+
 /** The main HTTP client: every CRM, authentication, user, file and workflow call goes through it. */
 export class VelqaDio {
   /** The connect and the receive time-out (a test may shorten it before `init`). */
@@ -198,6 +246,12 @@ export class VelqaDio {
   /** Whether `init` has run; the first request configures the client when nothing did before. */
   private static _configured = false;
 
+  /** The client's own adapter and hooks: requests go by the lane only while these are all it has. */
+  private static _ownAdapter: AxiosAdapter | undefined;
+  private static _stamp = (config: InternalAxiosRequestConfig) =>
+    stampSession(config, headerOf(config, 'Authorization'));
+  private static _hooks = new LoginErrorInterceptor();
+
   /**
    * Configures the client; `host` is the API host unless a test gives another. The app only notes
    * the host at start-up (client_start.ts) and the first request configures the client with it, so
@@ -215,17 +269,110 @@ export class VelqaDio {
     // The connect and receive limits are one watchdog of 20 s without progress (see idle_timeout.ts);
     // the browser's own whole-request time-out stays off so that a slow upload is not cut off.
     dio.defaults.timeout = 0;
-    dio.defaults.adapter = idleTimeoutAdapter(VelqaDio.timeoutMs);
+    VelqaDio._ownAdapter = idleTimeoutAdapter(VelqaDio.timeoutMs);
+    dio.defaults.adapter = VelqaDio._ownAdapter;
     dio.interceptors.request.clear();
     // Marked synchronous, axios dispatches a request in the caller's own task instead of a few
     // promise steps later: a screen's loads started as its route is pushed then leave before the
     // route's first render, which otherwise runs in between and holds them back by its whole length.
-    dio.interceptors.request.use((config) => stampSession(config, headerOf(config, 'Authorization')), undefined, {
-      synchronous: true,
-    });
+    dio.interceptors.request.use(VelqaDio._stamp, undefined, { synchronous: true });
     dio.interceptors.response.clear();
-    const interceptor = new LoginErrorInterceptor();
-    dio.interceptors.response.use(interceptor.onResponse, interceptor.onError);
+    VelqaDio._hooks = new LoginErrorInterceptor();
+    dio.interceptors.response.use(VelqaDio._hooks.onResponse, VelqaDio._hooks.onError);
+  }
+
+  /**
+   * The exchange as the lane sends it (see xhr_lane.ts), or undefined for one that axios sends: a
+   * body other than JSON, options beyond headers and a signal, headers or an address of a rarer
+   * kind, or a client whose adapter or hooks a test replaced or added to.
+   */
+  static _laneExchange(
+    dio: AxiosInstance,
+    method: Method,
+    path: string,
+    options: VelqaOptions | undefined,
+    params: VelqaQuery | undefined,
+    data: unknown,
+    signal: AbortSignal | undefined,
+  ): LaneExchange | undefined {
+    if (!laneAvailable()) return undefined;
+    const { defaults, interceptors } = dio;
+    if (defaults.adapter !== VelqaDio._ownAdapter) return undefined;
+    const ask = interceptors.request.handlers;
+    const answer = interceptors.response.handlers;
+    if (ask?.length !== 1 || ask[0]?.fulfilled !== VelqaDio._stamp) return undefined;
+    if (answer?.length !== 1 || answer[0]?.fulfilled !== VelqaDio._hooks.onResponse) return undefined;
+    const base = defaults.baseURL ?? '';
+    if (!LANE_BASE.test(base) || !path.startsWith('/') || path.startsWith('//') || path.includes('#')) return undefined;
+    if (options) {
+      for (const key in options) if (key !== 'headers' && key !== 'signal') return undefined;
+    }
+    const wire: Record<string, string> = {};
+    const shared = defaults.headers as unknown as Record<string, unknown>;
+    if (!addHeaders(wire, shared.common) || !addHeaders(wire, shared[method]) || !addHeaders(wire, options?.headers)) {
+      return undefined;
+    }
+    let body: string | undefined;
+    let url = combineUrl(base, path);
+    try {
+      if (data !== undefined) {
+        if (!isJsonPayload(data)) return undefined;
+        body = stringifyJson(data);
+      }
+      if (params) {
+        const query = queryString(params);
+        if (query) url += `${url.includes('?') ? '&' : '?'}${query}`;
+      }
+    } catch {
+      // axios' own path fails it the way it always did
+      return undefined;
+    }
+    const typeKey = Object.keys(wire).find((k) => k.toLowerCase() === 'content-type');
+    if (body !== undefined && typeKey === undefined) wire['Content-Type'] = 'application/json';
+    const configHeaders: Record<string, string> = { ...wire };
+    if (body === undefined) {
+      // axios marks a bodiless write as a form in the config; the XHR adapter sends no type without a body
+      if (typeKey === undefined && (method === 'post' || method === 'put')) {
+        configHeaders['Content-Type'] = 'application/x-www-form-urlencoded';
+      }
+      if (typeKey !== undefined) delete wire[typeKey];
+    }
+    const config = {
+      ...defaults,
+      url: path,
+      method,
+      params,
+      data: body,
+      headers: plainAxiosHeaders(configHeaders),
+      signal,
+    } as InternalAxiosRequestConfig;
+    VelqaDio._stamp(config);
+    return {
+      config,
+      url,
+      headers: wire,
+      body,
+      signal,
+      idleMs: VelqaDio.timeoutMs,
+      validateStatus: defaults.validateStatus ?? (() => true),
+    };
+  }
+
+  /** Sends by the lane when the exchange fits it, else through axios (`viaAxios`). */
+  private static _send<T>(
+    dio: AxiosInstance,
+    method: Method,
+    path: string,
+    options: VelqaOptions | undefined,
+    params: VelqaQuery | undefined,
+    data: unknown,
+    signal: AbortSignal | undefined,
+    viaAxios: () => Promise<AxiosResponse<T>>,
+  ): Promise<AxiosResponse<T>> {
+    const lane = VelqaDio._laneExchange(dio, method, path, options, params, data, signal);
+    if (!lane) return viaAxios();
+    const hooks = VelqaDio._hooks;
+    return sendOnLane(lane).then(hooks.onResponse, hooks.onError) as Promise<AxiosResponse<T>>;
   }
 
   /** The instance, configured on first use with the host the start-up noted. */
@@ -274,16 +421,13 @@ export class VelqaDio {
     const merged = VelqaDio._mergeHeaders(options);
     const { headers, signal: _own, ...others } = merged ?? {};
     const key = sharedGetKey(dio.defaults.baseURL ?? '', path, queryParameters, headers, others);
-    if (key === undefined) {
-      return unlessAborted(signal, dio.get<T>(path, { ...merged, signal, params: queryParameters }));
-    }
+    const send = (s: AbortSignal | undefined) =>
+      VelqaDio._send(dio, 'get', path, merged, queryParameters, undefined, s, () =>
+        dio.get<T>(path, { ...merged, signal: s, params: queryParameters }),
+      );
+    if (key === undefined) return unlessAborted(signal, send(signal));
     // Identical GETs at the same moment (several parts of a screen starting together) share one.
-    return VelqaDio._shared.share(
-      key,
-      signal,
-      (shared) => dio.get<T>(path, { ...merged, signal: shared, params: queryParameters }),
-      unlessAborted,
-    );
+    return VelqaDio._shared.share(key, signal, send, unlessAborted);
   }
 
   static async post<T = unknown>(
@@ -293,7 +437,12 @@ export class VelqaDio {
     const signal = requestSignal();
     const dio = VelqaDio._client();
     const merged = VelqaDio._mergeHeaders();
-    return unlessAborted(signal, dio.post<T>(path, data, { ...merged, signal, params: queryParameters }));
+    return unlessAborted(
+      signal,
+      VelqaDio._send(dio, 'post', path, merged, queryParameters, data, signal, () =>
+        dio.post<T>(path, data, { ...merged, signal, params: queryParameters }),
+      ),
+    );
   }
 
   static async put<T = unknown>(
@@ -303,14 +452,24 @@ export class VelqaDio {
     const signal = requestSignal();
     const dio = VelqaDio._client();
     const merged = VelqaDio._mergeHeaders();
-    return unlessAborted(signal, dio.put<T>(path, data, { ...merged, signal, params: queryParameters }));
+    return unlessAborted(
+      signal,
+      VelqaDio._send(dio, 'put', path, merged, queryParameters, data, signal, () =>
+        dio.put<T>(path, data, { ...merged, signal, params: queryParameters }),
+      ),
+    );
   }
 
   static async delete<T = unknown>(path: string, queryParameters?: VelqaQuery): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
     const dio = VelqaDio._client();
     const merged = VelqaDio._mergeHeaders();
-    return unlessAborted(signal, dio.delete<T>(path, { ...merged, signal, params: queryParameters }));
+    return unlessAborted(
+      signal,
+      VelqaDio._send(dio, 'delete', path, merged, queryParameters, undefined, signal, () =>
+        dio.delete<T>(path, { ...merged, signal, params: queryParameters }),
+      ),
+    );
   }
 
   /** Success of the exchange itself: exactly 200 (201 and 204 are not). */

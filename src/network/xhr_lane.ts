@@ -1,0 +1,146 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
+import { IdleTimeoutError, type TimeoutPhase } from './idle_timeout';
+import { readJsonBody } from './json_body';
+
+// The common exchange of the main client (a JSON body or none, the client's own options) costs a
+// phone about 10 ms of axios' request pipeline (the options merged with the defaults, the headers
+// normalised and copied three times, the body and reply run through the transformer lists) and
+// several more for each reply, most of it on the tap that opens a screen. This lane sends such an
+// exchange with the browser's XMLHttpRequest directly, to the same URL with the same headers and
+// body, under the same idle time-out, and hands back what axios' XHR adapter would: the same
+// AxiosResponse and AxiosError objects, settled by the client's status rule and read by its
+// codec. The client's interceptors are run on it by the caller, as axios would run them.
+
+/** One exchange of the lane, already judged fit for it. */
+export interface LaneExchange {
+  /** The config the reply and the errors carry, as axios would have dispatched it. */
+  config: InternalAxiosRequestConfig;
+  /** The whole address, the query included. */
+  url: string;
+  /** The headers on the wire (no Content-Type without a body, as the XHR adapter does). */
+  headers: Record<string, string>;
+  /** JSON text, or undefined for none. */
+  body: string | undefined;
+  /** The abort signal of the caller (or of the shared exchange). */
+  signal: AbortSignal | undefined;
+  /** Time-out without progress (see idle_timeout.ts). */
+  idleMs: number;
+  validateStatus: (status: number) => boolean;
+}
+
+/** Whether the browser has the client the lane speaks through. */
+export function laneAvailable(): boolean {
+  return typeof XMLHttpRequest === 'function';
+}
+
+/** axios' joining of the base URL and a relative path. */
+export function combineUrl(base: string, path: string): string {
+  if (!base) return path;
+  let end = base.length;
+  while (end > 0 && base.charCodeAt(end - 1) === 47) end--;
+  if (end === 0) return `/${path.replace(/^[/\\\t\n\r]+/, '')}`;
+  return `${base.slice(0, end)}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Sends the exchange; settles as axios' XHR adapter under the idle watchdog settles. */
+export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
+  const { config, signal } = ex;
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new CanceledError(undefined, config));
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const started = performance.now();
+    let open = true;
+    let phase: TimeoutPhase = 'connect';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const finish = () => {
+      open = false;
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const fail = (error: unknown) => {
+      if (!open) return;
+      finish();
+      reject(error);
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!open) return;
+        fail(new IdleTimeoutError(phase, ex.idleMs, config));
+        xhr.abort();
+      }, ex.idleMs);
+    };
+    const onAbort = () => {
+      if (!open) return;
+      fail(new CanceledError(undefined, config, xhr));
+      xhr.abort();
+    };
+
+    xhr.open(config.method?.toUpperCase() ?? 'GET', ex.url, true);
+    xhr.responseType = 'text';
+    xhr.onloadend = () => {
+      if (!open) return;
+      if (xhr.status === 0) {
+        fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
+        return;
+      }
+      finish();
+      const headers = AxiosHeaders.from(xhr.getAllResponseHeaders());
+      const response: AxiosResponse = {
+        data: xhr.responseText,
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers,
+        config,
+        request: xhr,
+      };
+      (response as { duration?: number }).duration = Math.max(0, Math.round(performance.now() - started));
+      const error = ex.validateStatus(response.status)
+        ? undefined
+        : new AxiosError(
+            `Request failed with status code ${response.status}`,
+            response.status >= 400 && response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+            config,
+            xhr,
+            response,
+          );
+      try {
+        response.data = readJsonBody.call(config, response.data, headers, response.status);
+      } catch (e) {
+        reject(e);
+        return;
+      }
+      if (error) reject(error);
+      else resolve(response);
+    };
+    xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
+    xhr.onerror = (event) => {
+      const message = (event as { message?: string } | undefined)?.message || 'Network Error';
+      const error = new AxiosError(message, AxiosError.ERR_NETWORK, config, xhr);
+      (error as { event?: unknown }).event = event ?? null;
+      fail(error);
+    };
+    // Every piece of the reply re-arms the watchdog; so does every piece of a body sent, and a
+    // body sent in full waits for the answer again (see idle_timeout.ts).
+    xhr.addEventListener('progress', () => {
+      phase = 'receive';
+      arm();
+    });
+    // An upload listener makes a cross-origin request need a preflight, so only bodies get one,
+    // as on the axios path.
+    if (ex.body !== undefined) {
+      xhr.upload.addEventListener('progress', (e) => {
+        if (phase !== 'receive') phase = e.lengthComputable && e.loaded >= e.total ? 'connect' : 'send';
+        arm();
+      });
+    }
+    signal?.addEventListener('abort', onAbort);
+    for (const name in ex.headers) xhr.setRequestHeader(name, ex.headers[name]);
+    arm();
+    xhr.send(ex.body ?? null);
+  });
+}
