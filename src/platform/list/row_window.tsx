@@ -202,7 +202,19 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     () =>
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver((entries) => update.current('resized', entries)),
+        : new ResizeObserver((entries) => {
+            // A screen covered by another is hidden, and everything in it reports no size: heights
+            // of nothing would move the window for rows nobody sees (in the covering screen's own
+            // first frames) and again when it shows. The sizes known stay.
+            const vp = viewport.current;
+            const hidden = entries.some(
+              (e) =>
+                (e.target === vp || e.target === boxRef.current) &&
+                e.contentRect.width === 0 &&
+                e.contentRect.height === 0,
+            );
+            if (!hidden) update.current('resized', entries);
+          }),
     [],
   );
   useEffect(() => observer?.disconnect.bind(observer), [observer]);
