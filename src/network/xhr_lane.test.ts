@@ -4,7 +4,7 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, isAbortError, nav } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
-import { captureLogs, type CapturedLogs } from '@/test/demo_server';
+import { captureLogs, type CapturedLogs, stillUnanswered } from '@/test/demo_server';
 import { idleTimeoutAdapter, timeoutPhaseOf } from './idle_timeout';
 import { VelqaDio } from './velqa_dio';
 
@@ -320,14 +320,14 @@ describe('requests of the lane', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('未登录或登录已过期'));
     expect(session.token).toBeUndefined();
     expect(toLogin).toHaveBeenCalledExactlyOnceWith('/login');
-    expect(await settledYet(request)).toBe(false);
+    expect(await stillUnanswered(request)).toBe(true);
   });
 
   it('the user-data failure ends the session too', async () => {
     const request = VelqaDio.get('/userdata');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledExactlyOnceWith('登录过期，请重新登录'));
     expect(toLogin).toHaveBeenCalledOnce();
-    expect(await settledYet(request)).toBe(false);
+    expect(await stillUnanswered(request)).toBe(true);
   });
 
   it('a reply of a session that ended while it was on its way is not handed to its caller', async () => {
@@ -336,7 +336,7 @@ describe('requests of the lane', () => {
     session.token = undefined;
     reply(held[0], 200, '{"ok":true}');
     await vi.waitFor(() => expect(logs.text()).toContain(`接口地址：${base}/hold`));
-    expect(await settledYet(late)).toBe(false);
+    expect(await stillUnanswered(late)).toBe(true);
   });
 
   it("a closing controller's request ends as a quiet cancellation and the server's request is dropped", async () => {
@@ -370,18 +370,3 @@ describe('requests of the lane', () => {
     expect(received.map((r) => r.method).sort()).toEqual(['DELETE', 'GET', 'POST']);
   });
 });
-
-/** Whether a request has been answered (or failed) once the events due now have run. */
-async function settledYet(p: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  p.then(
-    () => {
-      settled = true;
-    },
-    () => {
-      settled = true;
-    },
-  );
-  await new Promise((resolve) => setImmediate(resolve));
-  return settled;
-}

@@ -8,6 +8,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { VelqaDio } from '@/network/velqa_dio';
 import { logSink } from '@/utils/log_util';
 
+export { stillUnanswered } from './settled';
+
 export interface TestDemo {
   app: FastifyInstance;
   url: string;
@@ -147,22 +149,4 @@ export async function axiosFailure(p: Promise<unknown>): Promise<AxiosError> {
   );
   expect(e).toBeInstanceOf(AxiosError);
   return e as AxiosError;
-}
-
-/**
- * Whether a request is still unanswered once the event loop has run what was pending; call it
- * after the event that ends the exchange on the client (its toast, its log line) was seen.
- */
-export async function stillUnanswered(p: Promise<unknown>): Promise<boolean> {
-  let settled = false;
-  p.then(
-    () => {
-      settled = true;
-    },
-    () => {
-      settled = true;
-    },
-  );
-  await new Promise((resolve) => setImmediate(resolve));
-  return !settled;
 }
