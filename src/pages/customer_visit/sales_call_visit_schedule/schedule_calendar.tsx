@@ -28,17 +28,10 @@ function TodayMark() {
   );
 }
 
-/** The keys a strip's cells are told by, read once for the seven of them. */
-interface StripKeys {
-  today: string;
-  selected: string | null;
-}
-
 /** One day of the strip: a plain call rather than a component, as seven of them come in every drawing. */
-function dayCell(c: SalesCallVisitScheduleLogic, day: Date, keys: StripKeys) {
-  const key = dayKey(day);
-  const today = key === keys.today;
-  const selected = key === keys.selected;
+function dayCell(c: SalesCallVisitScheduleLogic, day: Date, selectedKey: string | null) {
+  const today = c.isDay(day);
+  const selected = selectedKey !== null && dayKey(day) === selectedKey;
   const fill = today ? styles.todayFill : selected ? styles.selectedFill : '';
   const marker = c.showStateColor(day);
   return (
@@ -81,7 +74,8 @@ function _buildDateWidget(c: SalesCallVisitScheduleLogic) {
 /** The week strip over the day's tasks; a swipe turns the week, a tap lists a day. */
 export function ScheduleCalendar({ c }: { c: SalesCallVisitScheduleLogic }) {
   const s = c.state;
-  const keys: StripKeys = { today: dayKey(new Date()), selected: s.selectedDay ? dayKey(s.selectedDay) : null };
+  // The picked day's key, read once for the seven cells.
+  const selectedKey = s.selectedDay ? dayKey(s.selectedDay) : null;
   return (
     <div className={styles.calendarBlock} style={MARKER_MASK}>
       {_buildDateWidget(c)}
@@ -89,7 +83,7 @@ export function ScheduleCalendar({ c }: { c: SalesCallVisitScheduleLogic }) {
         focusedDay={s.focusedDay}
         firstDay={calendarFirstDay(s.pageYear, s.pageMonth)}
         lastDay={CALENDAR_LAST_DAY}
-        dayBuilder={(day) => dayCell(c, day, keys)}
+        dayBuilder={(day) => dayCell(c, day, selectedKey)}
         onDaySelected={(day) => c.onDaySelected(day)}
         onPageChanged={(day) => c.onPageChanged(day)}
       />
