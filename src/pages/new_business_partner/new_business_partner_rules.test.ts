@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaNode } from '@/widget/area_picker';
+import { areaNode } from '@/widget/area_picker/area_letters';
 import { routeAfterCreation } from './new_business_partner_logic';
 import { areaOf, areaText, choiceOf, missingText, partnerBody } from './new_business_partner_rules';
 import { NewBusinessPartnerState } from './new_business_partner_state';

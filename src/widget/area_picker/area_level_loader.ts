@@ -3,7 +3,7 @@ import { AreaModel } from '@/common/models/area_model';
 import { Console } from '@/common/utils/console';
 import { Loading } from '@/common/utils/loading';
 import { BaseModel2 } from '@/modes/base_model';
-import { type AreaDepth, type AreaNode, areaNode, areaPid, levelWithinDepth } from './area_nodes';
+import { type AreaDepth, type AreaNode, areaPid, levelWithinDepth } from './area_nodes';
 
 /** What the area picker asks of its screen: the entries of one level, given the code chosen above it. */
 export interface AreaPickerListener {
@@ -48,6 +48,9 @@ export class AreaLevelLoader implements AreaPickerListener {
 
   /** One level under `parentCode` (the top level for null); no entries when it fails. */
   async getCityData(parentCode: string | null, signal?: AbortSignal): Promise<AreaNode[]> {
+    // The letters' code comes while the level is asked; a failure to load it shows up below.
+    const letters = import('./area_letters');
+    letters.catch(() => undefined);
     let res: Awaited<ReturnType<typeof SharedRecordsApi.areas>>;
     try {
       res = await SharedRecordsApi.areas(parentCode === null ? undefined : areaPid(parentCode), { signal });
@@ -74,6 +77,15 @@ export class AreaLevelLoader implements AreaPickerListener {
       Loading.toast('服务端错误: ---- ok = false');
       return [];
     }
+    let areaNode: typeof import('./area_letters')['areaNode'];
+    try {
+      ({ areaNode } = await letters);
+    } catch (e) {
+      // No code for the letters (a lost connection): the level shows no entries, as a failed call.
+      Console.log(`area letters not loaded: ${(e as Error).message}`);
+      return [];
+    }
+    if (signal?.aborted) return [];
     const nodes: AreaNode[] = [];
     if (!Array.isArray(data)) {
       Console.log('area level: data is not a list');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type AreaNode, areaLetter, areaNode, areaPid, groupByLetter, levelWithinDepth } from './area_nodes';
+import { areaLetter, areaNode } from './area_letters';
+import { type AreaNode, areaPid, groupByLetter, levelWithinDepth } from './area_nodes';
 
 describe('area rules', () => {
   it.each([

@@ -1,5 +1,3 @@
-import { pinyin } from 'pinyin-pro';
-
 /** One entry of the area picker: what it shows, the code it hands back and the letter it files it under. */
 export interface AreaNode {
   readonly name: string;
@@ -16,23 +14,6 @@ export const NO_AREA_PID = -999999;
 export function areaPid(code: string | null | undefined): number {
   const text = (code ?? '').trim();
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : NO_AREA_PID;
-}
-
-/**
- * The index letter of an area: the first letter of its toneless pinyin, upper-cased (北京市 → B).
- * A character without pinyin stands for itself; an empty name has no letter.
- */
-export function areaLetter(name: string | null | undefined): string {
-  const text = (name ?? '').trim();
-  if (!text) return '';
-  // The whole name, not its first character: a city's reading picks the right sound of a
-  // character with several (重庆 is chong, 厦门 is xia).
-  const syllable = pinyin(text, { toneType: 'none', type: 'array' })[0] ?? text;
-  return (syllable || text).charAt(0).toUpperCase();
-}
-
-export function areaNode(name: string | null | undefined, code: string | null | undefined): AreaNode {
-  return { name: name ?? '', code: code ?? '', letter: areaLetter(name) };
 }
 
 /** Whether a level is asked of the server at this depth; levels below it are empty, ending the pick. */

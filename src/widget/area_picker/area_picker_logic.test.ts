@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { Loading } from '@/common/utils/loading';
 import { AreaLevelLoader, type AreaPickerListener } from './area_level_loader';
-import { type AreaNode, areaNode } from './area_nodes';
+import { areaNode } from './area_letters';
+import type { AreaNode } from './area_nodes';
 import { AreaPickerLogic } from './area_picker_logic';
 
 afterEach(() => {

@@ -2,8 +2,6 @@ export { AreaLevelLoader, type AreaLevelLoaderOptions, type AreaPickerListener }
 export {
   type AreaDepth,
   type AreaNode,
-  areaLetter,
-  areaNode,
   areaPid,
   groupByLetter,
   type LetterGroup,
@@ -13,3 +11,4 @@ export {
 } from './area_nodes';
 export { type AreaLevel, AreaPickerLogic } from './area_picker_logic';
 export { showAreaPicker } from './area_picker_sheet';
+// areaLetter and areaNode (the pinyin dictionary) come from './area_letters', imported where needed.

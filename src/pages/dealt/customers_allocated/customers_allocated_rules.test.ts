@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LeadsStageData } from '@/modes/leads_stage';
 import { buildQuery } from '@/platform/list/query_builder';
-import { type AreaDepth, areaNode } from '@/widget/area_picker';
+import type { AreaDepth } from '@/widget/area_picker';
+import { areaNode } from '@/widget/area_picker/area_letters';
 import {
   AREA_HINT,
   type AllocationFilters,

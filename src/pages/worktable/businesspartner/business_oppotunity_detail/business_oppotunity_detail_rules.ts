@@ -4,7 +4,7 @@ import type { RecordBusinessPlan } from '@/common/models/businessparner/response
 import { ExColor } from '@/common/extension/ex_color';
 import { ExString } from '@/common/extension/ex_string';
 import { Valutils } from '@/utils/valutils';
-import { areaLetter } from '@/widget/area_picker';
+import { areaLetter } from '@/widget/area_picker/area_letters';
 
 /** "0" is a business plan; any other type an opportunity. */
 export const PLAN_TYPE = '0';
