@@ -42,9 +42,53 @@ export function combineUrl(base: string, path: string): string {
   return `${base.slice(0, end)}/${path.replace(/^\/+/, '')}`;
 }
 
+/** An open exchange of the lane under the watchdog. */
+interface Watched {
+  /** When it times out unless a piece of it arrives or leaves first (performance.now). */
+  deadline: number;
+  expire: () => void;
+}
+
+// One timer watches every open exchange of the lane. A timer per exchange, re-armed by every piece
+// of its reply, cost a phone more than the rest of building the request: a piece now only moves
+// its exchange's deadline, and the timer, set for the earliest deadline, looks again when it fires.
+const watched = new Set<Watched>();
+let watchTimer: ReturnType<typeof setTimeout> | undefined;
+let watchAt = Number.POSITIVE_INFINITY;
+
+function armWatch(at: number): void {
+  if (watchTimer !== undefined && watchAt <= at) return;
+  clearTimeout(watchTimer);
+  watchAt = at;
+  watchTimer = setTimeout(checkWatched, Math.max(0, at - performance.now()));
+}
+
+function checkWatched(): void {
+  watchTimer = undefined;
+  watchAt = Number.POSITIVE_INFINITY;
+  const now = performance.now();
+  let next = Number.POSITIVE_INFINITY;
+  for (const w of [...watched]) {
+    if (w.deadline <= now) {
+      watched.delete(w);
+      w.expire();
+    } else if (w.deadline < next) next = w.deadline;
+  }
+  if (next !== Number.POSITIVE_INFINITY) armWatch(next);
+}
+
+function unwatch(w: Watched): void {
+  watched.delete(w);
+  if (watched.size === 0 && watchTimer !== undefined) {
+    clearTimeout(watchTimer);
+    watchTimer = undefined;
+    watchAt = Number.POSITIVE_INFINITY;
+  }
+}
+
 /** Sends the exchange; settles as axios' XHR adapter under the idle watchdog settles. */
 export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
-  const { config, signal } = ex;
+  const { config, signal, idleMs } = ex;
   return new Promise<AxiosResponse>((resolve, reject) => {
     if (signal?.aborted) {
       reject(new CanceledError(undefined, config));
@@ -54,11 +98,10 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
     const started = performance.now();
     let open = true;
     let phase: TimeoutPhase = 'connect';
-    let timer: ReturnType<typeof setTimeout> | undefined;
 
     const finish = () => {
       open = false;
-      clearTimeout(timer);
+      unwatch(watch);
       signal?.removeEventListener('abort', onAbort);
     };
     const fail = (error: unknown) => {
@@ -66,20 +109,22 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
       finish();
       reject(error);
     };
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+    const watch: Watched = {
+      deadline: started + idleMs,
+      expire: () => {
         if (!open) return;
-        fail(new IdleTimeoutError(phase, ex.idleMs, config));
+        fail(new IdleTimeoutError(phase, idleMs, config));
         xhr.abort();
-      }, ex.idleMs);
+      },
+    };
+    const moved = () => {
+      watch.deadline = performance.now() + idleMs;
     };
     const onAbort = () => {
       if (!open) return;
       fail(new CanceledError(undefined, config, xhr));
       xhr.abort();
     };
-
     xhr.open(config.method?.toUpperCase() ?? 'GET', ex.url, true);
     xhr.responseType = 'text';
     xhr.onloadend = () => {
@@ -124,23 +169,24 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
       (error as { event?: unknown }).event = event ?? null;
       fail(error);
     };
-    // Every piece of the reply re-arms the watchdog; so does every piece of a body sent, and a
-    // body sent in full waits for the answer again (see idle_timeout.ts).
+    // Every piece of the reply gives the exchange its whole limit again; so does every piece of a
+    // body sent, and a body sent in full waits for the answer again (see idle_timeout.ts).
     xhr.addEventListener('progress', () => {
       phase = 'receive';
-      arm();
+      moved();
     });
     // An upload listener makes a cross-origin request need a preflight, so only bodies get one,
     // as on the axios path.
     if (ex.body !== undefined) {
       xhr.upload.addEventListener('progress', (e) => {
         if (phase !== 'receive') phase = e.lengthComputable && e.loaded >= e.total ? 'connect' : 'send';
-        arm();
+        moved();
       });
     }
     signal?.addEventListener('abort', onAbort);
     for (const name in ex.headers) xhr.setRequestHeader(name, ex.headers[name]);
-    arm();
+    watched.add(watch);
+    armWatch(watch.deadline);
     xhr.send(ex.body ?? null);
   });
 }
