@@ -42,6 +42,54 @@ export function combineUrl(base: string, path: string): string {
   return `${base.slice(0, end)}/${path.replace(/^\/+/, '')}`;
 }
 
+// Names of which axios keeps the first of two values, as Node does.
+const FIRST_ONLY = new Set([
+  'age',
+  'authorization',
+  'content-length',
+  'content-type',
+  'etag',
+  'expires',
+  'from',
+  'host',
+  'if-modified-since',
+  'if-unmodified-since',
+  'last-modified',
+  'location',
+  'max-forwards',
+  'proxy-authorization',
+  'referer',
+  'retry-after',
+  'user-agent',
+]);
+
+/** Lines of printable ASCII, each ended by CRLF: what a browser hands over for the common reply. */
+const PLAIN_HEADER_TEXT = /^(?:[\x20-\x7e]|\r\n)*$/;
+
+/**
+ * The reply's headers as axios reads them from the browser (`AxiosHeaders.from`). Such text needs
+ * none of the value cleaning axios does and has no names to match in other letters, so the common
+ * reply is read in one pass instead of axios' three over every header; any other text goes to axios.
+ */
+export function responseHeaders(raw: string): AxiosHeaders {
+  if (!raw.includes(':') || !PLAIN_HEADER_TEXT.test(raw)) return AxiosHeaders.from(raw);
+  const parsed: Record<string, string | string[]> = Object.create(null);
+  for (const line of raw.split('\n')) {
+    const colon = line.indexOf(':');
+    const name = line.substring(0, colon).trim().toLowerCase();
+    if (!name || (name in parsed && FIRST_ONLY.has(name))) continue;
+    if (name === '__proto__') return AxiosHeaders.from(raw);
+    const value = line.substring(colon + 1).trim();
+    const had = parsed[name];
+    if (name === 'set-cookie') parsed[name] = had === undefined ? [value] : [...had, value];
+    // axios trims a joined value again (an empty one leaves a blank at its end)
+    else parsed[name] = had === undefined ? value : `${had}, ${value}`.trim();
+  }
+  const out = new AxiosHeaders();
+  for (const name in parsed) (out as unknown as Record<string, string | string[]>)[name] = parsed[name];
+  return out;
+}
+
 /** An open exchange of the lane under the watchdog. */
 interface Watched {
   /** When it times out unless a piece of it arrives or leaves first (performance.now). */
@@ -134,7 +182,7 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
         return;
       }
       finish();
-      const headers = AxiosHeaders.from(xhr.getAllResponseHeaders());
+      const headers = responseHeaders(xhr.getAllResponseHeaders());
       const response: AxiosResponse = {
         data: xhr.responseText,
         status: xhr.status,

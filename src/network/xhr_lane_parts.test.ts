@@ -2,10 +2,11 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { timeoutPhaseOf } from './idle_timeout';
-import { type LaneExchange, sendOnLane } from './xhr_lane';
+import { type LaneExchange, responseHeaders, sendOnLane } from './xhr_lane';
 
-// The lane's exchanges share one watchdog timer. These cases drive several exchanges at once
-// through a stand-in XMLHttpRequest whose pieces the test hands out, on the test's clock.
+// The lane's exchanges share one watchdog timer: these cases drive several exchanges at once
+// through a stand-in XMLHttpRequest whose pieces the test hands out, on the test's clock. The
+// lane reads the reply's headers itself: what it reads is compared with axios' reading.
 
 class Listeners {
   private readonly map = new Map<string, ((e: unknown) => void)[]>();
@@ -152,5 +153,35 @@ describe('the watchdog of the lane', () => {
     StubXhr.made[1].upload.fire('progress', { lengthComputable: true, loaded: 10, total: 10 });
     await vi.advanceTimersByTimeAsync(150);
     expect(sent.end).toBe('timed out (connect)');
+  });
+});
+
+describe('the headers of a reply', () => {
+  const axiosReads = (raw: string) => AxiosHeaders.from(raw);
+  it.each<[string, string]>([
+    [
+      'the common reply',
+      'content-type: application/json; charset=utf-8\r\ncontent-length: 42\r\nx-served-by: demo\r\n',
+    ],
+    ['names in capitals and blanks around', 'Content-Type :  text/plain \r\nX-Trace:a1\r\n'],
+    ['a repeated name joined, one kept first', 'x-a: 1\r\nx-a: 2\r\ncontent-type: a/b\r\ncontent-type: c/d\r\n'],
+    ['a repeated name with an empty value', 'x-a: 1\r\nx-a: \r\nx-b:\r\nx-b: 2\r\n'],
+    ['cookies as a list', 'set-cookie: a=1\r\nset-cookie: b=2\r\n'],
+    ['a line without a colon and one without a name', 'x-a: 1\r\nbroken\r\n: nameless\r\n'],
+    ['no final line break', 'x-a: 1\r\nx-b: 2'],
+    ['a value with a colon', 'location: http://host:8080/a\r\n'],
+    ['a name axios stores aside', '__proto__: x\r\nx-a: 1\r\n'],
+    ['a tab and a control character', 'x-a:\t1\x01\r\nx-b: 2\r\n'],
+    ['text beyond ASCII', 'x-name: 恒达\r\n'],
+    ['bare line feeds', 'x-a: 1\nx-b: 2\n'],
+    ['no headers', ''],
+    ['a bare name', 'x-alone'],
+  ])('%s: as axios reads them', (_case, raw) => {
+    const lane = responseHeaders(raw);
+    const axios = axiosReads(raw);
+    expect(lane).toBeInstanceOf(AxiosHeaders);
+    expect(Object.entries(lane)).toEqual(Object.entries(axios));
+    expect(lane.toJSON()).toEqual(axios.toJSON());
+    expect(lane.get('Content-Type')).toEqual(axios.get('Content-Type'));
   });
 });
