@@ -38,8 +38,8 @@ export function sharedGetKey(
 ): string | undefined {
   if (Object.values(others).some((v) => v !== undefined)) return undefined;
   // The common GET (a flat query, plain headers) is written by the browser's writer alone: for such
-  // parts its text tells apart exactly what the careful writer's does, without the careful writer's
-  // two passes over the text for long integers and depth on every request.
+  // a query and headers its text tells apart exactly what the careful writer's does, without that
+  // writer's two passes over the text for long integers and depth on every request.
   if (isFlatMap(query) && isFlatMap(headers)) return JSON.stringify([base, path, query ?? null, headers ?? null]);
   try {
     return stringifyJson([base, path, query ?? null, headers ?? null]);

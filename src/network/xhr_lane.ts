@@ -92,13 +92,13 @@ export function responseHeaders(raw: string): AxiosHeaders {
 
 /** An open exchange of the lane under the watchdog. */
 interface Watched {
-  /** When it times out unless a piece of it arrives or leaves first (performance.now). */
+  /** When it times out unless a chunk of it arrives or leaves first (performance.now). */
   deadline: number;
   expire: () => void;
 }
 
-// One timer watches every open exchange of the lane. A timer per exchange, re-armed by every piece
-// of its reply, cost a phone more than the rest of building the request: a piece now only moves
+// One timer watches every open exchange of the lane. A timer per exchange, re-armed by every chunk
+// of its reply, cost a phone more than the rest of building the request: a chunk now only moves
 // its exchange's deadline, and the timer, set for the earliest deadline, looks again when it fires.
 const watched = new Set<Watched>();
 let watchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -217,7 +217,7 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
       (error as { event?: unknown }).event = event ?? null;
       fail(error);
     };
-    // Every piece of the reply gives the exchange its whole limit again; so does every piece of a
+    // Every chunk of the reply gives the exchange its whole limit again; so does every chunk of a
     // body sent, and a body sent in full waits for the answer again (see idle_timeout.ts).
     xhr.addEventListener('progress', () => {
       phase = 'receive';

@@ -5,7 +5,7 @@ import { timeoutPhaseOf } from './idle_timeout';
 import { type LaneExchange, responseHeaders, sendOnLane } from './xhr_lane';
 
 // The lane's exchanges share one watchdog timer: these cases drive several exchanges at once
-// through a stand-in XMLHttpRequest whose pieces the test hands out, on the test's clock. The
+// through a stand-in XMLHttpRequest whose chunks the test hands out, on the test's clock. The
 // lane reads the reply's headers itself: what it reads is compared with axios' reading.
 
 class Listeners {
@@ -44,8 +44,8 @@ class StubXhr extends Listeners {
     this.onabort?.();
     this.onloadend?.();
   }
-  /** A piece of the reply arrives. */
-  piece(): void {
+  /** A chunk of the reply arrives. */
+  chunk(): void {
     this.fire('progress');
   }
   answer(body: string): void {
@@ -94,7 +94,7 @@ afterEach(() => {
 });
 
 describe('the watchdog of the lane', () => {
-  it('times out each of several open exchanges on its own limit, counted from its own last piece', async () => {
+  it('times out each of several open exchanges on its own limit, counted from its own last chunk', async () => {
     const silent = watch(sendOnLane(exchange(150)));
     await vi.advanceTimersByTimeAsync(50);
     const flowing = watch(sendOnLane(exchange(150)));
@@ -104,13 +104,13 @@ describe('the watchdog of the lane', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(silent.end).toBe('timed out (connect)');
     expect(StubXhr.made[0].aborted).toBe(true);
-    // pieces 100 ms apart keep the second open well past its limit
+    // chunks 100 ms apart keep the second open well past its limit
     for (let i = 0; i < 6; i++) {
-      flowingXhr.piece();
+      flowingXhr.chunk();
       await vi.advanceTimersByTimeAsync(100);
       expect(flowing.end).toBeUndefined();
     }
-    flowingXhr.piece();
+    flowingXhr.chunk();
     await vi.advanceTimersByTimeAsync(149);
     expect(flowing.end).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
