@@ -7,11 +7,10 @@ import axios from 'axios';
 
 /** axios' encoding of a query key or value: ':', '$', ',' stay, a space becomes '+'. */
 function encode(value: string | number): string {
-  return encodeURIComponent(value)
-    .replace(/%3A/gi, ':')
-    .replace(/%24/g, '$')
-    .replace(/%2C/gi, ',')
-    .replace(/%20/g, '+');
+  const encoded = encodeURIComponent(value);
+  // most keys and values (names, numbers, ids) have nothing escaped, and nothing to put back
+  if (!encoded.includes('%')) return encoded;
+  return encoded.replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

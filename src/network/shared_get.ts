@@ -11,6 +11,20 @@ interface Exchange<T> {
   waiting: number;
 }
 
+/** Absent, or a plain map of texts, numbers, flags and absent values. */
+function isFlatMap(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value !== 'object' || Object.getPrototypeOf(value) !== Object.prototype) return false;
+  const map = value as Record<string, unknown>;
+  for (const key in map) {
+    const v = map[key];
+    if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') {
+      return false;
+    }
+  }
+  return true;
+}
+
 /**
  * The key of a GET whose every part is plain data, or undefined for one that must go alone (options
  * beyond the headers, or parts that cannot be written as JSON).
@@ -23,6 +37,10 @@ export function sharedGetKey(
   others: Record<string, unknown> = {},
 ): string | undefined {
   if (Object.values(others).some((v) => v !== undefined)) return undefined;
+  // The common GET (a flat query, plain headers) is written by the browser's writer alone: for such
+  // a query and headers its text tells apart exactly what the careful writer's does, without that
+  // writer's two passes over the text for long integers and depth on every request.
+  if (isFlatMap(query) && isFlatMap(headers)) return JSON.stringify([base, path, query ?? null, headers ?? null]);
   try {
     return stringifyJson([base, path, query ?? null, headers ?? null]);
   } catch {

@@ -42,9 +42,101 @@ export function combineUrl(base: string, path: string): string {
   return `${base.slice(0, end)}/${path.replace(/^\/+/, '')}`;
 }
 
+// Names of which axios keeps the first of two values, as Node does.
+const FIRST_ONLY = new Set([
+  'age',
+  'authorization',
+  'content-length',
+  'content-type',
+  'etag',
+  'expires',
+  'from',
+  'host',
+  'if-modified-since',
+  'if-unmodified-since',
+  'last-modified',
+  'location',
+  'max-forwards',
+  'proxy-authorization',
+  'referer',
+  'retry-after',
+  'user-agent',
+]);
+
+/** Lines of printable ASCII, each ended by CRLF: what a browser hands over for the common reply. */
+const PLAIN_HEADER_TEXT = /^(?:[\x20-\x7e]|\r\n)*$/;
+
+/**
+ * The reply's headers as axios reads them from the browser (`AxiosHeaders.from`). Such text needs
+ * none of the value cleaning axios does and has no names to match in other letters, so the common
+ * reply is read in one pass instead of axios' three over every header; any other text goes to axios.
+ */
+export function responseHeaders(raw: string): AxiosHeaders {
+  if (!raw.includes(':') || !PLAIN_HEADER_TEXT.test(raw)) return AxiosHeaders.from(raw);
+  const parsed: Record<string, string | string[]> = Object.create(null);
+  for (const line of raw.split('\n')) {
+    const colon = line.indexOf(':');
+    const name = line.substring(0, colon).trim().toLowerCase();
+    if (!name || (name in parsed && FIRST_ONLY.has(name))) continue;
+    if (name === '__proto__') return AxiosHeaders.from(raw);
+    const value = line.substring(colon + 1).trim();
+    const had = parsed[name];
+    if (name === 'set-cookie') parsed[name] = had === undefined ? [value] : [...had, value];
+    // axios trims a joined value again (an empty one leaves a blank at its end)
+    else parsed[name] = had === undefined ? value : `${had}, ${value}`.trim();
+  }
+  const out = new AxiosHeaders();
+  for (const name in parsed) (out as unknown as Record<string, string | string[]>)[name] = parsed[name];
+  return out;
+}
+
+/** An open exchange of the lane under the watchdog. */
+interface Watched {
+  /** When it times out unless a chunk of it arrives or leaves first (performance.now). */
+  deadline: number;
+  expire: () => void;
+}
+
+// One timer watches every open exchange of the lane. A timer per exchange, re-armed by every chunk
+// of its reply, cost a phone more than the rest of building the request: a chunk now only moves
+// its exchange's deadline, and the timer, set for the earliest deadline, looks again when it fires.
+const watched = new Set<Watched>();
+let watchTimer: ReturnType<typeof setTimeout> | undefined;
+let watchAt = Number.POSITIVE_INFINITY;
+
+function armWatch(at: number): void {
+  if (watchTimer !== undefined && watchAt <= at) return;
+  clearTimeout(watchTimer);
+  watchAt = at;
+  watchTimer = setTimeout(checkWatched, Math.max(0, at - performance.now()));
+}
+
+function checkWatched(): void {
+  watchTimer = undefined;
+  watchAt = Number.POSITIVE_INFINITY;
+  const now = performance.now();
+  let next = Number.POSITIVE_INFINITY;
+  for (const w of [...watched]) {
+    if (w.deadline <= now) {
+      watched.delete(w);
+      w.expire();
+    } else if (w.deadline < next) next = w.deadline;
+  }
+  if (next !== Number.POSITIVE_INFINITY) armWatch(next);
+}
+
+function unwatch(w: Watched): void {
+  watched.delete(w);
+  if (watched.size === 0 && watchTimer !== undefined) {
+    clearTimeout(watchTimer);
+    watchTimer = undefined;
+    watchAt = Number.POSITIVE_INFINITY;
+  }
+}
+
 /** Sends the exchange; settles as axios' XHR adapter under the idle watchdog settles. */
 export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
-  const { config, signal } = ex;
+  const { config, signal, idleMs } = ex;
   return new Promise<AxiosResponse>((resolve, reject) => {
     if (signal?.aborted) {
       reject(new CanceledError(undefined, config));
@@ -54,11 +146,10 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
     const started = performance.now();
     let open = true;
     let phase: TimeoutPhase = 'connect';
-    let timer: ReturnType<typeof setTimeout> | undefined;
 
     const finish = () => {
       open = false;
-      clearTimeout(timer);
+      unwatch(watch);
       signal?.removeEventListener('abort', onAbort);
     };
     const fail = (error: unknown) => {
@@ -66,20 +157,22 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
       finish();
       reject(error);
     };
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
+    const watch: Watched = {
+      deadline: started + idleMs,
+      expire: () => {
         if (!open) return;
-        fail(new IdleTimeoutError(phase, ex.idleMs, config));
+        fail(new IdleTimeoutError(phase, idleMs, config));
         xhr.abort();
-      }, ex.idleMs);
+      },
+    };
+    const moved = () => {
+      watch.deadline = performance.now() + idleMs;
     };
     const onAbort = () => {
       if (!open) return;
       fail(new CanceledError(undefined, config, xhr));
       xhr.abort();
     };
-
     xhr.open(config.method?.toUpperCase() ?? 'GET', ex.url, true);
     xhr.responseType = 'text';
     xhr.onloadend = () => {
@@ -89,7 +182,7 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
         return;
       }
       finish();
-      const headers = AxiosHeaders.from(xhr.getAllResponseHeaders());
+      const headers = responseHeaders(xhr.getAllResponseHeaders());
       const response: AxiosResponse = {
         data: xhr.responseText,
         status: xhr.status,
@@ -124,23 +217,24 @@ export function sendOnLane(ex: LaneExchange): Promise<AxiosResponse> {
       (error as { event?: unknown }).event = event ?? null;
       fail(error);
     };
-    // Every piece of the reply re-arms the watchdog; so does every piece of a body sent, and a
-    // body sent in full waits for the answer again (see idle_timeout.ts).
+    // Every chunk of the reply gives the exchange its whole limit again; so does every chunk of a
+    // body sent, and a body sent in full waits for the answer again (see idle_timeout.ts).
     xhr.addEventListener('progress', () => {
       phase = 'receive';
-      arm();
+      moved();
     });
     // An upload listener makes a cross-origin request need a preflight, so only bodies get one,
     // as on the axios path.
     if (ex.body !== undefined) {
       xhr.upload.addEventListener('progress', (e) => {
         if (phase !== 'receive') phase = e.lengthComputable && e.loaded >= e.total ? 'connect' : 'send';
-        arm();
+        moved();
       });
     }
     signal?.addEventListener('abort', onAbort);
     for (const name in ex.headers) xhr.setRequestHeader(name, ex.headers[name]);
-    arm();
+    watched.add(watch);
+    armWatch(watch.deadline);
     xhr.send(ex.body ?? null);
   });
 }
