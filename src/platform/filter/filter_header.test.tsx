@@ -48,6 +48,16 @@ describe('the drop-down filter header', () => {
     expect(onFilter).toHaveBeenCalledTimes(drawers);
   });
 
+  it('draws the bar before any menu has opened as the drop-down draws it: an arrow by each menu, the icon by 筛选', () => {
+    const { container } = render(<Screen onFilter={vi.fn()} />);
+    const icons = () => [...container.querySelectorAll('svg')].map((svg) => svg.outerHTML);
+    const before = icons();
+    expect(before).toHaveLength(3);
+    act(() => fireEvent.click(screen.getByText('计划状态')));
+    act(() => fireEvent.click(screen.getByText('计划状态')));
+    expect(icons()).toEqual(before);
+  });
+
   it('shows the first menu opened with its content, closes it on a second tap and opens another', () => {
     render(<Screen onFilter={vi.fn()} />);
     expect(menuContent()).toBeNull();
