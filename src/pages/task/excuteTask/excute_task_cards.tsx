@@ -13,12 +13,15 @@ import { sp } from '@/platform/screen';
 import { BulidFormItemEditWidget } from '@/widget/form_item/build_form_item_edit_widget';
 import type { ExcutetaskController } from './excute_task_controller';
 import styles from './excute_task_page.module.css';
+import { leanIcon } from './lean_icon';
 
 const CHECKED = 'assets/images/Clicked2.png';
 const UNCHECKED = 'assets/images/Default.png';
 const INPUT_CLOSE = 'assets/svgs/input_close.svg';
 // The titles of the card's rows.
 const ROW_TITLE = 0xcc000000;
+const Redo = leanIcon(RedoOutline);
+const Arrow = leanIcon(RightOutline);
 
 export function onGalleryTap(url: string): void {
   void GalleryWidget.open(0, [url]);
@@ -52,7 +55,7 @@ export function ContentHeader({ c }: { c: ExcutetaskController }) {
           </div>
           {c.signFileCodes !== '' && <SignPhoto key={c.signFileCodes} url={VelqaUrls.loadFile(c.signFileCodes)} />}
           <button type="button" className={styles.signButton} onClick={() => void c.signIn()}>
-            <RedoOutline />
+            <Redo />
             {!c.taskDetail || c.taskDetail.signLocations == null ? '签到' : '重拍'}
           </button>
         </section>
@@ -87,7 +90,7 @@ function TapRow({ label, value, placeholder, onTap }: RowProps) {
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.rowLabel}>{label}</span>
       <span className={value == null ? styles.placeholder : styles.rowValue}>{value ?? placeholder ?? ''}</span>
-      <RightOutline className={styles.arrow} />
+      <Arrow className={styles.arrow} />
     </button>
   );
 }
