@@ -1,84 +1,39 @@
 // The toolkit's outline icons draw an svg holding two groups, a transparent square and one filled
 // path: five elements and some twenty attributes for one shape. The execute screen's cards open
-// with seven of them, a quarter of the elements the screen's first frames style and lay out. Drawn
-// as the svg and its path alone they look the same: the groups set only what the path sets again,
-// and the square is never seen.
-import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
-import type { IconData } from '@/common/widgets/icon';
+// with seven of them, a quarter of the elements its first frames style and lay out. These draw the
+// same shapes as the svg and its path alone: the groups set only what the path sets again, and the
+// square is never seen.
+import type { ReactElement } from 'react';
 
-interface PathShape {
-  d: string;
-  fill: string;
-  fillRule: 'nonzero' | 'evenodd';
-}
-
-/** What an icon draws, when it is only filled paths (null: it draws something else). */
-export interface IconShape {
-  viewBox: string;
-  paths: PathShape[];
-}
-
-// Attributes of a group that leave a path with its own fill and rule looking the same.
-const NEUTRAL_GROUP = new Set(['id', 'stroke', 'strokeWidth', 'fill', 'fillRule', 'children']);
-
-type Node = ReactElement<Record<string, unknown>>;
-
-function collect(children: ReactNode, paths: PathShape[]): boolean {
-  for (const child of Children.toArray(children)) {
-    if (!isValidElement(child)) return false;
-    const { type, props } = child as Node;
-    if (type === 'g') {
-      if (Object.keys(props).some((k) => !NEUTRAL_GROUP.has(k)) || (props.stroke ?? 'none') !== 'none') return false;
-      if (!collect(props.children as ReactNode, paths)) return false;
-    } else if (type === 'rect') {
-      if (Number(props.opacity) !== 0) return false;
-    } else if (type === 'path') {
-      const { d, fill, fillRule, id: _id, ...rest } = props;
-      if (Object.keys(rest).length > 0 || typeof d !== 'string' || typeof fill !== 'string') return false;
-      if (fillRule !== 'nonzero' && fillRule !== 'evenodd') return false;
-      paths.push({ d, fill, fillRule });
-    } else {
-      return false;
-    }
-  }
-  return true;
-}
-
-/** The filled paths an icon draws, read from what it renders; null for any other drawing. */
-export function iconShape(Icon: IconData): IconShape | null {
-  if (typeof Icon !== 'function' || Icon.prototype?.isReactComponent) return null;
-  let drawn: unknown;
-  try {
-    drawn = (Icon as (props: object) => ReactNode)({});
-  } catch {
-    return null;
-  }
-  if (!isValidElement(drawn) || drawn.type !== 'svg') return null;
-  const props = (drawn as Node).props;
-  if (typeof props.viewBox !== 'string') return null;
-  const paths: PathShape[] = [];
-  if (!collect(props.children as ReactNode, paths) || paths.length === 0) return null;
-  return { viewBox: props.viewBox, paths };
-}
+// The toolkit's shapes (RightOutline and RedoOutline), in its 48 × 48 box.
+const RIGHT =
+  'M17.3947957,5.11219264 L35.5767382,22.6612572 L35.5767382,22.6612572 C36.1304785,23.2125856 36.1630514,24.0863155 35.6744571,24.6755735 L35.5767382,24.7825775 L17.3956061,42.8834676 C17.320643,42.9580998 17.2191697,43 17.1133896,43 L13.9866673,43 C13.7657534,43 13.5866673,42.8209139 13.5866673,42.6 C13.5866673,42.4936115 13.6290496,42.391606 13.7044413,42.316542 L32.3201933,23.7816937 L32.3201933,23.7816937 L13.7237117,5.6866816 C13.5653818,5.53262122 13.5619207,5.27937888 13.7159811,5.121049 C13.7912854,5.04365775 13.8946805,5 14.0026627,5 L17.1170064,5 C17.2206403,5 17.3202292,5.04022164 17.3947957,5.11219264 Z';
+const REDO =
+  'M10.3183149,4.67509546 L8.11853432,6.85361151 C8.04267789,6.92873467 8,7.03106463 8,7.13782458 L8,12.7941829 L8,12.7941829 C8,13.6148733 8.66530096,14.2801742 9.48599129,14.2801742 L15.2144228,14.2799123 C15.3198533,14.2799075 15.4210186,14.2382783 15.495918,14.164078 L17.6884342,11.9920253 C17.8453746,11.8365497 17.846562,11.5832865 17.6910864,11.4263461 C17.6159714,11.3505234 17.5136695,11.3078645 17.4069393,11.3078596 C16.4458378,11.3078149 15.4847362,11.3077702 14.5236347,11.3077256 C14.195184,11.3077103 13.7025079,11.3076874 13.0456065,11.3076569 C13.4913013,10.9492766 13.8306754,10.6867949 14.0637288,10.5202117 C16.8584596,8.52257824 20.290479,7.3455482 24,7.3455482 C33.3888407,7.3455482 41,14.8856258 41,24.1867828 C41,33.4879399 33.3888407,41.0280174 24,41.0280174 C15.1086664,41.0280174 7.8116099,34.2658537 7.06324515,25.6496709 C7.04116461,25.39545 7.02335978,25.0372374 7.00983067,24.575033 C7.00345476,24.3587956 6.82633334,24.1867828 6.61000192,24.1867828 C6.29559537,24.1867828 6.06186091,24.1867828 5.90879853,24.1867828 C5.54171933,24.1867828 5.23878649,24.1867828 5,24.1867828 C4.85202546,24.1867828 4.65478388,24.1867828 4.40827526,24.1867828 L4.40827526,24.1866878 C4.18730889,24.1866878 4.00818025,24.3658164 4.00818025,24.5867828 C4.00818025,24.5899736 4.00821842,24.5931643 4.00829475,24.5963542 C4.0178917,24.9974016 4.0303453,25.3106811 4.04565556,25.5361926 C4.74583138,35.8493898 13.412104,44 24,44 C35.045695,44 44,35.1293205 44,24.1867828 C44,13.2442451 35.045695,4.37356563 24,4.37356563 C19.4731357,4.37356563 15.2975437,5.86349521 11.9456371,8.37535324 C11.7300283,8.53692651 11.4144248,8.78866006 10.9988266,9.13055386 C10.998921,8.71783017 10.9989918,8.4082874 10.999039,8.20192555 C10.9992862,7.12108371 10.9995334,6.04024186 10.9997806,4.95940002 C10.9998311,4.73848612 10.820786,4.55935907 10.5998721,4.55930855 C10.4944268,4.55928443 10.3932372,4.60089741 10.3183149,4.67509546 Z';
 
 const SVG_STYLE = { verticalAlign: '-0.125em' } as const;
 
-/**
- * The icon drawn as its svg and paths only, with the toolkit's size (1em), alignment and class; an
- * icon that draws anything else is drawn as it is.
- */
-export function leanIcon(Icon: IconData): (props: { className?: string }) => ReactElement {
-  let shape: IconShape | null | undefined;
-  return function LeanIcon({ className }) {
-    if (shape === undefined) shape = iconShape(Icon);
-    const cls = className ? `antd-mobile-icon ${className}` : 'antd-mobile-icon';
-    if (shape === null) return <Icon className={className} />;
-    return (
-      <svg width="1em" height="1em" viewBox={shape.viewBox} className={cls} style={SVG_STYLE}>
-        {shape.paths.map((p, i) => (
-          <path key={i} d={p.d} fill={p.fill} fillRule={p.fillRule} />
-        ))}
-      </svg>
-    );
-  };
+/** One filled shape at the toolkit's icon size (1em), alignment and class. */
+function PathIcon({ d, className }: { d: string; className?: string }): ReactElement {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 48 48"
+      className={className ? `antd-mobile-icon ${className}` : 'antd-mobile-icon'}
+      style={SVG_STYLE}
+    >
+      <path d={d} fill="currentColor" fillRule="nonzero" />
+    </svg>
+  );
+}
+
+/** The arrow at the end of a row (the toolkit's RightOutline). */
+export function RightArrow({ className }: { className?: string }): ReactElement {
+  return <PathIcon d={RIGHT} className={className} />;
+}
+
+/** The sign-in button's turning arrow (the toolkit's RedoOutline). */
+export function RedoArrow({ className }: { className?: string }): ReactElement {
+  return <PathIcon d={REDO} className={className} />;
 }
