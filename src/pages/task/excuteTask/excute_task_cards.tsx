@@ -1,7 +1,6 @@
 // The cards of the execute-task screen: sign-in, previous visit and the middle card with the
 // competitor block. Each is one redraw block of the controller.
 import { assetUrl } from '@harwick/components';
-import { RedoOutline, RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { GalleryWidget } from '@/common/components/gallery/gallery_widget';
 import { IconWidget } from '@/common/widgets/icon';
@@ -13,6 +12,7 @@ import { sp } from '@/platform/screen';
 import { BulidFormItemEditWidget } from '@/widget/form_item/build_form_item_edit_widget';
 import type { ExcutetaskController } from './excute_task_controller';
 import styles from './excute_task_page.module.css';
+import { RedoArrow, RightArrow } from './lean_icon';
 
 const CHECKED = 'assets/images/Clicked2.png';
 const UNCHECKED = 'assets/images/Default.png';
@@ -52,7 +52,7 @@ export function ContentHeader({ c }: { c: ExcutetaskController }) {
           </div>
           {c.signFileCodes !== '' && <SignPhoto key={c.signFileCodes} url={VelqaUrls.loadFile(c.signFileCodes)} />}
           <button type="button" className={styles.signButton} onClick={() => void c.signIn()}>
-            <RedoOutline />
+            <RedoArrow />
             {!c.taskDetail || c.taskDetail.signLocations == null ? '签到' : '重拍'}
           </button>
         </section>
@@ -87,7 +87,7 @@ function TapRow({ label, value, placeholder, onTap }: RowProps) {
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.rowLabel}>{label}</span>
       <span className={value == null ? styles.placeholder : styles.rowValue}>{value ?? placeholder ?? ''}</span>
-      <RightOutline className={styles.arrow} />
+      <RightArrow className={styles.arrow} />
     </button>
   );
 }
