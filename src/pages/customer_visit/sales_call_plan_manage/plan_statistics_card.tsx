@@ -1,3 +1,4 @@
+import { PathIcon } from '@/platform/icons';
 import type { VisitPlanCountData } from '@/modes/visit_plan_count';
 import styles from './sales_call_plan_manage_page.module.css';
 
@@ -15,20 +16,9 @@ export function tileValue(counters: VisitPlanCountData | null | undefined, key: 
   return typeof value === 'number' ? String(value) : '0';
 }
 
+// The kit's add-circle icon (AddCircleOutline), as its shape alone.
 const ADD_CIRCLE =
   'M24,2 C36.1502645,2 46,11.8497355 46,24 C46,36.1502645 36.1502645,46 24,46 C11.8497355,46 2,36.1502645 2,24 C2,11.8497355 11.8497355,2 24,2 Z M24,5 C13.5065898,5 5,13.5065898 5,24 C5,34.4934102 13.5065898,43 24,43 C34.4934102,43 43,34.4934102 43,24 C43,13.5065898 34.4934102,5 24,5 Z M25.5,14.9 L25.5,22.5 L25.5,22.5 L33.1,22.5 C33.3209139,22.5 33.5,22.6790861 33.5,22.9 L33.5,25.1 C33.5,25.3209139 33.3209139,25.5 33.1,25.5 L25.5,25.5 L25.5,25.5 L25.5,33.1 C25.5,33.3209139 25.3209139,33.5 25.1,33.5 L22.9,33.5 C22.6790861,33.5 22.5,33.3209139 22.5,33.1 L22.5,25.5 L22.5,25.5 L14.9,25.5 C14.6790861,25.5 14.5,25.3209139 14.5,25.1 L14.5,22.9 C14.5,22.6790861 14.6790861,22.5 14.9,22.5 L22.5,22.5 L22.5,22.5 L22.5,14.9 C22.5,14.6790861 22.6790861,14.5 22.9,14.5 L25.1,14.5 C25.3209139,14.5 25.5,14.6790861 25.5,14.9 Z';
-
-// The kit's add-circle icon as one path: its own drawing nests it in two groups beside a transparent
-// square, four elements more on the way to the screen's first frame, for the same pixels.
-function _addCircleIcon() {
-  return (
-    <svg className="antd-mobile-icon" width="1em" height="1em" viewBox="0 0 48 48" style={ICON_STYLE}>
-      <path d={ADD_CIRCLE} fill="currentColor" />
-    </svg>
-  );
-}
-
-const ICON_STYLE = { verticalAlign: '-0.125em' } as const;
 
 function _buildTopValueBottomTitleWidget(value: string, title: string) {
   return (
@@ -54,7 +44,7 @@ export function PlanStatisticsCard({
           {PLAN_TILES.map(([title, key]) => _buildTopValueBottomTitleWidget(tileValue(counters, key), title))}
         </div>
         <button type="button" className={styles.newPlan} onClick={onNewPlan}>
-          {_addCircleIcon()}
+          <PathIcon d={ADD_CIRCLE} />
           <span>新增计划</span>
         </button>
       </div>

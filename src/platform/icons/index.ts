@@ -1,0 +1,1 @@
+export { PathIcon } from './path_icon';
