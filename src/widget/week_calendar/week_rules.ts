@@ -34,8 +34,11 @@ export function weekOf(day: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
 }
 
+/** The same local day; asked once per cell of every drawing, so by numbers rather than by texts. */
 export function sameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
-  return !!a && !!b && dayKey(a) === dayKey(b);
+  return (
+    !!a && !!b && a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
+  );
 }
 
 /** Whether a local day lies within the range's limits (both included). */
