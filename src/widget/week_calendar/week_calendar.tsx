@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './week_calendar.module.css';
-import { dayKey, swipeTarget, utcDayKey, weekOf } from './week_rules';
+import { dayKey, keyInRange, swipeTarget, utcDayKey, weekOf } from './week_rules';
 
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
@@ -95,7 +95,7 @@ export function WeekCalendar({
               key={key}
               className={styles.day}
               data-day={key}
-              disabled={key < from || key > to}
+              disabled={!keyInRange(key, from, to)}
               onClick={() => onDaySelected(day)}
             >
               {dayBuilder(day, key)}

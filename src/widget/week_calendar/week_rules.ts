@@ -43,8 +43,12 @@ export function sameDay(a: Date | null | undefined, b: Date | null | undefined):
 
 /** Whether a local day lies within the range's limits (both included). */
 export function inRange(day: Date, first: Date, last: Date): boolean {
-  const key = dayKey(day);
-  return utcDayKey(first) <= key && key <= utcDayKey(last);
+  return keyInRange(dayKey(day), utcDayKey(first), utcDayKey(last));
+}
+
+/** `inRange` for a day's key and the limits' keys, where a drawing has made them already. */
+export function keyInRange(key: string, firstKey: string, lastKey: string): boolean {
+  return firstKey <= key && key <= lastKey;
 }
 
 /**
