@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import styles from './week_calendar.module.css';
-import { dayKey, inRange, swipeTarget, weekOf } from './week_rules';
+import { dayKey, keyInRange, swipeTarget, utcDayKey, weekOf } from './week_rules';
 
 export const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
@@ -15,8 +15,8 @@ export interface WeekCalendarProps {
   /** First and last day that can be shown (dates made with `Date.UTC`). */
   firstDay: Date;
   lastDay: Date;
-  /** Draws one day's cell; the strip only lays the cells out. */
-  dayBuilder: (day: Date) => ReactNode;
+  /** Draws one day's cell (its "yyyy-MM-dd" key beside it); the strip only lays the cells out. */
+  dayBuilder: (day: Date, key: string) => ReactNode;
   onDaySelected: (day: Date) => void;
   /** A swipe turned the week; the day is the focused day moved by a week. */
   onPageChanged: (focusedDay: Date) => void;
@@ -60,6 +60,8 @@ export function WeekCalendar({
     if (target) onPageChanged(target);
   };
 
+  const from = utcDayKey(firstDay);
+  const to = utcDayKey(lastDay);
   return (
     <div className={styles.calendar} data-testid="week-calendar">
       <div className={styles.weekdays} aria-hidden="true">
@@ -84,17 +86,19 @@ export function WeekCalendar({
         }}
       >
         {weekOf(focusedDay).map((day) => {
-          const enabled = inRange(day, firstDay, lastDay);
+          // Each day's key is made once and the limits once per drawing: the strip is drawn with the
+          // screen's first data, where every formatting counts.
+          const key = dayKey(day);
           return (
             <button
               type="button"
-              key={dayKey(day)}
+              key={key}
               className={styles.day}
-              data-day={dayKey(day)}
-              disabled={!enabled}
+              data-day={key}
+              disabled={!keyInRange(key, from, to)}
               onClick={() => onDaySelected(day)}
             >
-              {dayBuilder(day)}
+              {dayBuilder(day, key)}
             </button>
           );
         })}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayKey, inRange, mondayOf, swipeTarget, weekOf } from './week_rules';
+import { dayKey, inRange, mondayOf, sameDay, swipeTarget, weekOf } from './week_rules';
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
 const utc = (y: number, m: number, day: number) => new Date(Date.UTC(y, m - 1, day));
@@ -51,5 +51,19 @@ describe('a swipe', () => {
     expect(inRange(d(2050, 1, 1), first, last)).toBe(true);
     expect(inRange(d(1960, 12, 31), first, last)).toBe(false);
     expect(inRange(d(2050, 1, 2), first, last)).toBe(false);
+  });
+});
+
+describe('sameDay', () => {
+  it.each([
+    ['the same day at other hours', new Date(2026, 2, 11, 0, 0), new Date(2026, 2, 11, 23, 59), true],
+    ['the same date of another month', d(2026, 3, 11), d(2026, 4, 11), false],
+    ['the same date of another year', d(2026, 3, 11), d(2027, 3, 11), false],
+    ['the next day', d(2026, 3, 11), d(2026, 3, 12), false],
+    ['no day on one side', d(2026, 3, 11), null, false],
+    ['no day on either side', undefined, null, false],
+  ])('%s: %s', (_, a, b, same) => {
+    expect(sameDay(a, b)).toBe(same);
+    expect(sameDay(b, a)).toBe(same);
   });
 });

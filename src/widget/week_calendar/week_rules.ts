@@ -34,14 +34,21 @@ export function weekOf(day: Date): Date[] {
   return Array.from({ length: 7 }, (_, i) => addDays(monday, i));
 }
 
+/** The same local day; asked once per cell of every drawing, so by numbers rather than by texts. */
 export function sameDay(a: Date | null | undefined, b: Date | null | undefined): boolean {
-  return !!a && !!b && dayKey(a) === dayKey(b);
+  return (
+    !!a && !!b && a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear()
+  );
 }
 
 /** Whether a local day lies within the range's limits (both included). */
 export function inRange(day: Date, first: Date, last: Date): boolean {
-  const key = dayKey(day);
-  return utcDayKey(first) <= key && key <= utcDayKey(last);
+  return keyInRange(dayKey(day), utcDayKey(first), utcDayKey(last));
+}
+
+/** `inRange` for a day's key and the limits' keys, where a drawing has made them already. */
+export function keyInRange(key: string, firstKey: string, lastKey: string): boolean {
+  return firstKey <= key && key <= lastKey;
 }
 
 /**

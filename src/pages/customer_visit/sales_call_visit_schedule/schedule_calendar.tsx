@@ -29,9 +29,9 @@ function TodayMark() {
 }
 
 /** One day of the strip: a plain call rather than a component, as seven of them come in every drawing. */
-function dayCell(c: SalesCallVisitScheduleLogic, day: Date, selectedKey: string | null) {
+function dayCell(c: SalesCallVisitScheduleLogic, day: Date, key: string, selectedKey: string | null) {
   const today = c.isDay(day);
-  const selected = selectedKey !== null && dayKey(day) === selectedKey;
+  const selected = key === selectedKey;
   const fill = today ? styles.todayFill : selected ? styles.selectedFill : '';
   const marker = c.showStateColor(day);
   return (
@@ -83,7 +83,7 @@ export function ScheduleCalendar({ c }: { c: SalesCallVisitScheduleLogic }) {
         focusedDay={s.focusedDay}
         firstDay={calendarFirstDay(s.pageYear, s.pageMonth)}
         lastDay={CALENDAR_LAST_DAY}
-        dayBuilder={(day) => dayCell(c, day, selectedKey)}
+        dayBuilder={(day, key) => dayCell(c, day, key, selectedKey)}
         onDaySelected={(day) => c.onDaySelected(day)}
         onPageChanged={(day) => c.onPageChanged(day)}
       />

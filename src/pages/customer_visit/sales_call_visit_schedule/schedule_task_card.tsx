@@ -32,9 +32,10 @@ export function ScheduleTaskCard({ row, executable, onTap, onExecute }: Schedule
       </div>
       <div className={styles.taskBottom}>
         <div className={styles.taskPanel}>
-          <span className={styles.oneLine}>拜访成员：{row.visitMemberName ?? ''}</span>
-          <span>拜访客户：{row.customerName ?? ''}</span>
-          <span>提交时间：{row.submitTime ?? '-'}</span>
+          {/* One text each: a label and its value as two texts cost every card two more nodes to make. */}
+          <span className={styles.oneLine}>{`拜访成员：${row.visitMemberName ?? ''}`}</span>
+          <span>{`拜访客户：${row.customerName ?? ''}`}</span>
+          <span>{`提交时间：${row.submitTime ?? '-'}`}</span>
         </div>
         <button
           type="button"
