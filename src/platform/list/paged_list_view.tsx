@@ -16,6 +16,9 @@ export const LIST_FOOTER_TEXTS = {
   failedText: '加载失败！点击重试！',
 } as const;
 
+// One element for every drawing: the footer is drawn again only when what it shows changes.
+const LIST_FOOTER = <ClassicFooter {...LIST_FOOTER_TEXTS} />;
+
 export interface PagedListViewProps<Row> {
   list: PagedListController<Row, any, any>;
   renderRow: (row: Row, index: number) => ReactNode;
@@ -86,7 +89,7 @@ export function PagedListView<Row>({
       scrollable={scrollable}
       scrollRef={viewport}
       className={`${styles.list}${windowed ? ` ${styles.windowed}` : ''}${className ? ` ${className}` : ''}`}
-      footer={<ClassicFooter {...LIST_FOOTER_TEXTS} />}
+      footer={LIST_FOOTER}
     >
       {header}
       {body}

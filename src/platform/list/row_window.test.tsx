@@ -36,6 +36,17 @@ class FakeResizeObserver {
   }
 }
 
+/** The viewport's scroll position, which jsdom does not keep. */
+function keepScrollTop() {
+  const at = new WeakMap<Element, number>();
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(function (this: HTMLElement) {
+    return at.get(this) ?? 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollTop', 'set').mockImplementation(function (this: HTMLElement, v: number) {
+    at.set(this, v);
+  });
+}
+
 function Host({ rows }: { rows: string[] }) {
   const vp = useRef<HTMLDivElement | null>(null);
   return (
@@ -84,5 +95,60 @@ describe('RowWindow under a covering screen', () => {
     shown.on = true;
     observer.report(ROW, { width: 375, height: VIEWPORT });
     expect({ drawn: drawn(), spacers: spacers() }).toEqual(before);
+  });
+});
+
+describe('RowWindow under a resize observer', () => {
+  const rowsOf = (prefix: string) => Array.from({ length: 500 }, (_, i) => `${prefix} ${i + 1}`);
+  const drawn = () => [...document.querySelectorAll('[data-list-rows] > [data-list-row]')];
+
+  it('observes exactly the drawn rows (never a spacer) as the window moves', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    keepScrollTop();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+    const { getByTestId } = render(<Host rows={rowsOf('plan')} />);
+    const observer = FakeResizeObserver.last!;
+    observer.report(ROW, { width: 375, height: VIEWPORT });
+    const vp = getByTestId('viewport');
+    const box = vp.firstElementChild!;
+    const observedRows = () => [...observer.observed].filter((el) => el !== vp && el !== box);
+
+    expect(new Set(observedRows())).toEqual(new Set(drawn()));
+    const first = drawn()[0];
+    act(() => {
+      vp.scrollTop = 200 * ROW;
+      vp.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()).not.toContain(first);
+    expect(observer.observed.has(first)).toBe(false);
+    expect(new Set(observedRows())).toEqual(new Set(drawn()));
+    expect([...observer.observed].some((el) => el.hasAttribute('data-list-spacer'))).toBe(false);
+  });
+
+  it('goes back to the top when page 1 replaces the rows, in that drawing and without reading the layout', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    keepScrollTop();
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+    const { getByTestId, rerender } = render(<Host rows={rowsOf('plan')} />);
+    const observer = FakeResizeObserver.last!;
+    observer.report(ROW, { width: 375, height: VIEWPORT });
+    const vp = getByTestId('viewport');
+    act(() => {
+      vp.scrollTop = 200 * ROW;
+      vp.dispatchEvent(new Event('scroll'));
+    });
+    expect(drawn()[0].textContent).not.toBe('plan 1');
+
+    const tops = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
+    heights.mockClear();
+    rerender(<Host rows={rowsOf('visit')} />);
+    expect(vp.scrollTop).toBe(0);
+    expect(tops).not.toHaveBeenCalled();
+    expect(heights).not.toHaveBeenCalled();
+    // The rows drawn are those of the top, once the new heights are in.
+    observer.report(ROW, { width: 375, height: VIEWPORT });
+    expect(drawn()[0].textContent).toBe('visit 1');
   });
 });

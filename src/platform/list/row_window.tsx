@@ -81,6 +81,28 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
   const top0 = useRef(0);
   const rowsTaken = useRef<readonly Row[] | null>(null);
 
+  // A drawn row that changes height later (an image arriving, a text unfolding), and the viewport
+  // itself changing size.
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            // A screen covered by another is hidden, and everything in it reports no size: heights
+            // of nothing would move the window for rows nobody sees (in the covering screen's own
+            // first frames) and again when it shows. The sizes known stay.
+            const vp = viewport.current;
+            const hidden = entries.some(
+              (e) =>
+                (e.target === vp || e.target === boxRef.current) &&
+                e.contentRect.width === 0 &&
+                e.contentRect.height === 0,
+            );
+            if (!hidden) update.current('resized', entries);
+          }),
+    [],
+  );
+
   // Takes new row heights, keeps the row at the viewport's top where it was on screen when rows
   // above it turned out taller or shorter than placed, and picks the rows to draw.
   const update = useRef<(how: 'drawn' | 'scrolled' | 'resized', resized?: readonly ResizeObserverEntry[]) => void>(
@@ -95,16 +117,6 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     const fresh: HTMLElement[] = [];
     const sizes: [number, number][] = [];
     let blockResized = false;
-    if (how === 'drawn' && observer) {
-      // The observer reports the sizes of new rows, and of the rows' block, right after the frame's
-      // own layout: read here, they would force a layout of their own in the middle of a scroll.
-      if (toTop.current && vp) {
-        toTop.current = false;
-        vp.scrollTop = 0;
-        zone.current = { lo: Number.POSITIVE_INFINITY, hi: Number.NEGATIVE_INFINITY };
-      }
-      return;
-    }
     if (how === 'drawn') {
       for (const el of box.children) {
         if ((el as HTMLElement).dataset.listIndex === undefined || measured.current.has(el)) continue;
@@ -179,7 +191,23 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     if (start !== cur.start || end !== cur.end) setView({ start, end });
   };
 
-  useLayoutEffect(() => update.current('drawn'));
+  // The observer reports the sizes of new rows, and of the rows' block, right after the frame's own
+  // layout: read while drawing, they would force a layout of their own in the middle of a scroll.
+  // Nothing else is done for a drawing then, so the first page's drawing does not even run (nor
+  // make ready) the code that takes sizes in: its report comes after the page is on screen.
+  const drawnNow = () => {
+    if (!observer) {
+      update.current('drawn');
+      return;
+    }
+    const vp = viewport.current;
+    if (toTop.current && vp) {
+      toTop.current = false;
+      vp.scrollTop = 0;
+      zone.current = { lo: Number.POSITIVE_INFINITY, hi: Number.NEGATIVE_INFINITY };
+    }
+  };
+  useLayoutEffect(drawnNow);
 
   useEffect(() => {
     const vp = viewport.current;
@@ -192,31 +220,10 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
       update.current('scrolled');
     };
     vp.addEventListener('scroll', onScroll, { passive: true });
-    update.current('drawn');
+    drawnNow();
     return () => vp.removeEventListener('scroll', onScroll);
   }, [viewport]);
 
-  // A drawn row that changes height later (an image arriving, a text unfolding), and the viewport
-  // itself changing size.
-  const observer = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) => {
-            // A screen covered by another is hidden, and everything in it reports no size: heights
-            // of nothing would move the window for rows nobody sees (in the covering screen's own
-            // first frames) and again when it shows. The sizes known stay.
-            const vp = viewport.current;
-            const hidden = entries.some(
-              (e) =>
-                (e.target === vp || e.target === boxRef.current) &&
-                e.contentRect.width === 0 &&
-                e.contentRect.height === 0,
-            );
-            if (!hidden) update.current('resized', entries);
-          }),
-    [],
-  );
   useEffect(() => observer?.disconnect.bind(observer), [observer]);
   useEffect(() => {
     const vp = viewport.current;
@@ -235,8 +242,9 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     const box = boxRef.current;
     if (!observer || !box) return;
     const now = new Set<Element>();
+    // The spacers are known by reference: a row is told without reading the DOM.
     for (const el of box.children) {
-      if ((el as HTMLElement).dataset.listIndex === undefined) continue;
+      if (el === topSpacer.current || el === bottomSpacer.current) continue;
       now.add(el);
       if (!observed.current.has(el)) observer.observe(el);
     }

@@ -1,4 +1,4 @@
-import { ExclamationCircleOutline, LoopOutline, UpOutline } from 'antd-mobile-icons';
+import { ExclamationCircleOutline, LoopOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from './activity_indicator';
 import { useIndicator } from './indicator_context';
@@ -46,6 +46,32 @@ function useShownStatus(status: LoadStatus, completeDuration: number): LoadStatu
   return held && status === 'idle' ? 'loading' : status;
 }
 
+// The idle footer's arrow, as the icon set draws it (an upward chevron in a 48-unit box) but in one
+// shape: the set wraps it in groups and an invisible box, four more elements in every list's footer.
+const UP_PATH =
+  'M5.11219264,30.7053818 L22.6612572,12.5234393 L22.6612572,12.5234393 C23.2125856,11.969699 24.0863155,11.9371261 24.6755735,12.4257204 L24.7825775,12.5234393 L42.8834676,30.7045714 C42.9580998,30.7795345 43,30.8810078 43,30.9867879 L43,34.1135102 C43,34.3344241 42.8209139,34.5135102 42.6,34.5135102 C42.4936115,34.5135102 42.391606,34.4711279 42.316542,34.3957362 L23.7816937,15.7799842 L23.7816937,15.7799842 L5.6866816,34.3764658 C5.53262122,34.5347957 5.27937888,34.5382568 5.121049,34.3841964 C5.04365775,34.3088921 5,34.205497 5,34.0975148 L5,30.9831711 C5,30.8795372 5.04022164,30.7799483 5.11219264,30.7053818 Z';
+const upIcon = (
+  <svg width={18} height={18} viewBox="0 0 48 48" aria-hidden="true">
+    <path d={UP_PATH} fill="grey" />
+  </svg>
+);
+
+/** The icon a footer in this state shows when the list brings none of its own. */
+function defaultIcon(status: LoadStatus): ReactNode {
+  switch (status) {
+    case 'idle':
+      return upIcon;
+    case 'canLoading':
+      return <LoopOutline fontSize={18} color="grey" />;
+    case 'loading':
+      return <ActivityIndicator radius={10} />;
+    case 'failed':
+      return <ExclamationCircleOutline fontSize={18} color="grey" />;
+    default:
+      return null;
+  }
+}
+
 /** The classic load-more footer: an icon and a text for each state of the footer. */
 export function ClassicFooter({
   height = 60,
@@ -58,59 +84,78 @@ export function ClassicFooter({
   loadingText,
   noDataText,
   failedText,
-  idleIcon = <UpOutline fontSize={18} color="grey" />,
-  canLoadingIcon = <LoopOutline fontSize={18} color="grey" />,
-  loadingIcon = <ActivityIndicator radius={10} />,
+  idleIcon,
+  canLoadingIcon,
+  loadingIcon,
   noMoreIcon = null,
-  failedIcon = <ExclamationCircleOutline fontSize={18} color="grey" />,
+  failedIcon,
   completeDuration = 0,
 }: ClassicFooterProps) {
   const { footerStatus: status, strings, requestLoading } = useIndicator();
   const footerStatus = useShownStatus(status, completeDuration);
-  const texts: Record<LoadStatus, string> = {
-    idle: idleText ?? strings.idleLoadingText,
-    canLoading: canLoadingText ?? strings.canLoadingText,
-    loading: loadingText ?? strings.loadingText,
-    noMore: noDataText ?? strings.noMoreText,
-    failed: failedText ?? strings.loadFailedText,
-  };
-  const icons: Record<LoadStatus, ReactNode> = {
-    idle: idleIcon,
-    canLoading: canLoadingIcon,
-    loading: loadingIcon,
-    noMore: noMoreIcon,
-    failed: failedIcon,
-  };
-  const icon = icons[footerStatus];
+  let text: string;
+  let given: ReactNode | undefined;
+  switch (footerStatus) {
+    case 'idle':
+      text = idleText ?? strings.idleLoadingText;
+      given = idleIcon;
+      break;
+    case 'canLoading':
+      text = canLoadingText ?? strings.canLoadingText;
+      given = canLoadingIcon;
+      break;
+    case 'loading':
+      text = loadingText ?? strings.loadingText;
+      given = loadingIcon;
+      break;
+    case 'noMore':
+      text = noDataText ?? strings.noMoreText;
+      given = noMoreIcon;
+      break;
+    default:
+      text = failedText ?? strings.loadFailedText;
+      given = failedIcon;
+  }
+  const icon = given === undefined ? defaultIcon(footerStatus) : given;
   const vertical = iconPos === 'top' || iconPos === 'bottom';
   const iconFirst = iconPos === 'left' || iconPos === 'top';
   const iconNode = icon ? <span className={styles.iconBox}>{icon}</span> : null;
   const textNode = (
     <span className={styles.footerText} style={{ color: textColor }}>
-      {texts[footerStatus]}
+      {text}
     </span>
   );
+  const row = {
+    flexDirection: vertical ? 'column' : 'row',
+    gap: icon ? spacing : 0,
+  } as const;
   // An idle or failed footer also loads on a tap: a browser has no pull beyond the list's end.
   const tappable = footerStatus === 'idle' || footerStatus === 'failed';
+  const content = (
+    <>
+      {iconFirst ? iconNode : textNode}
+      {iconFirst ? textNode : iconNode}
+    </>
+  );
+  // Centred in the whole height, the footer itself is the row of icon and text; only a content
+  // box of its own height, at the top of the footer, needs a box inside it.
   return (
     <div
       className={styles.footer}
-      style={{ height, alignItems: contentHeight === undefined ? 'center' : 'flex-start' }}
+      style={
+        contentHeight === undefined ? { height, alignItems: 'center', ...row } : { height, alignItems: 'flex-start' }
+      }
       data-testid="load-footer"
       data-status={footerStatus}
       onClick={tappable ? requestLoading : undefined}
     >
-      <div
-        className={styles.footerRow}
-        style={{
-          height: contentHeight,
-          flexDirection: vertical ? 'column' : 'row',
-          gap: icon ? spacing : 0,
-        }}
-      >
-        {iconFirst ? iconNode : textNode}
-        {iconFirst ? textNode : iconNode}
-      </div>
+      {contentHeight === undefined ? (
+        content
+      ) : (
+        <div className={styles.footerRow} style={{ height: contentHeight, ...row }}>
+          {content}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useIndicator } from './indicator_context';
+import { RefreshConfiguration } from './refresh_configuration';
 import { RefreshController } from './refresh_controller';
 import { SmartRefresher } from './smart_refresher';
 
@@ -297,6 +299,51 @@ describe('SmartRefresher with a paged list', () => {
       </SmartRefresher>,
     );
     await waitFor(() => expect(controller.headerStatus).toBe('failed'));
+  });
+});
+
+describe('a footer given once', () => {
+  it('is drawn again when what it shows changes, not with every drawing of the list', () => {
+    const drawings: string[] = [];
+    function CountedFooter() {
+      const { footerStatus, pullOffset } = useIndicator();
+      drawings.push(`${footerStatus} ${pullOffset}`);
+      return <div data-testid="load-footer">{footerStatus}</div>;
+    }
+    const footer = <CountedFooter />;
+    const controller = new RefreshController();
+    function List({ rows }: { rows: number }) {
+      return (
+        <RefreshConfiguration hideFooterWhenNotFull={false}>
+          <SmartRefresher
+            controller={controller}
+            enablePullUp
+            onRefresh={() => {}}
+            onLoading={() => {}}
+            footer={footer}
+          >
+            <div data-testid="rows">
+              {Array.from({ length: rows }, (_, i) => (
+                <div key={i} data-row />
+              ))}
+            </div>
+          </SmartRefresher>
+        </RefreshConfiguration>
+      );
+    }
+    const { rerender } = render(<List rows={3} />);
+    const vp = layOut();
+    const once = drawings.length;
+    rerender(<List rows={6} />);
+    expect(drawings.length).toBe(once);
+
+    act(() => controller._setFooter('loading'));
+    expect(screen.getByTestId('load-footer').textContent).toBe('loading');
+    act(() => controller.loadNoData());
+    expect(screen.getByTestId('load-footer').textContent).toBe('noMore');
+    // A pull moves the header, which a footer may show as well.
+    pullDown(vp, 100);
+    expect(drawings).toContain('noMore 50');
   });
 });
 

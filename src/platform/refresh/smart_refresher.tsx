@@ -6,6 +6,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -385,16 +386,23 @@ export function SmartRefresher({
     };
   }, [controller, startRefresh, maybeLoad]);
 
-  const indicator: IndicatorState = {
-    headerStatus,
-    footerStatus,
-    pullOffset,
-    triggerDistance: settings.headerTriggerDistance,
-    strings: settings.strings,
-    requestLoading: () => {
-      startLoading();
-    },
-  };
+  // The same value while nothing a header or footer shows has changed: a footer given once (as the
+  // paged lists give theirs) is then not drawn again with every drawing of the list around it.
+  const triggerDistance = settings.headerTriggerDistance;
+  const strings = settings.strings;
+  const indicator = useMemo<IndicatorState>(
+    () => ({
+      headerStatus,
+      footerStatus,
+      pullOffset,
+      triggerDistance,
+      strings,
+      requestLoading: () => {
+        startLoading();
+      },
+    }),
+    [headerStatus, footerStatus, pullOffset, triggerDistance, strings, startLoading],
+  );
 
   const headerNode = header ?? settings.headerBuilder?.() ?? <WaterDropHeader />;
   const footerNode = footer ?? settings.footerBuilder?.() ?? <ClassicFooter />;
