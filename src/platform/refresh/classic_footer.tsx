@@ -1,5 +1,6 @@
 import { ExclamationCircleOutline, LoopOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PathIcon } from '@/platform/icons';
 import { ActivityIndicator } from './activity_indicator';
 import { useIndicator } from './indicator_context';
 import styles from './indicators.module.css';
@@ -46,15 +47,10 @@ function useShownStatus(status: LoadStatus, completeDuration: number): LoadStatu
   return held && status === 'idle' ? 'loading' : status;
 }
 
-// The idle footer's arrow, as the icon set draws it (an upward chevron in a 48-unit box) but in one
-// shape: the set wraps it in groups and an invisible box, four more elements in every list's footer.
+// The idle footer's arrow: the icon set's upward chevron (UpOutline), as its shape alone.
 const UP_PATH =
   'M5.11219264,30.7053818 L22.6612572,12.5234393 L22.6612572,12.5234393 C23.2125856,11.969699 24.0863155,11.9371261 24.6755735,12.4257204 L24.7825775,12.5234393 L42.8834676,30.7045714 C42.9580998,30.7795345 43,30.8810078 43,30.9867879 L43,34.1135102 C43,34.3344241 42.8209139,34.5135102 42.6,34.5135102 C42.4936115,34.5135102 42.391606,34.4711279 42.316542,34.3957362 L23.7816937,15.7799842 L23.7816937,15.7799842 L5.6866816,34.3764658 C5.53262122,34.5347957 5.27937888,34.5382568 5.121049,34.3841964 C5.04365775,34.3088921 5,34.205497 5,34.0975148 L5,30.9831711 C5,30.8795372 5.04022164,30.7799483 5.11219264,30.7053818 Z';
-const upIcon = (
-  <svg width={18} height={18} viewBox="0 0 48 48" aria-hidden="true">
-    <path d={UP_PATH} fill="grey" />
-  </svg>
-);
+const upIcon = <PathIcon d={UP_PATH} size={18} color="grey" />;
 
 /** The icon a footer in this state shows when the list brings none of its own. */
 function defaultIcon(status: LoadStatus): ReactNode {
