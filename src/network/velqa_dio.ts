@@ -20,7 +20,7 @@ import { isJsonPayload, readJsonBody, writeJsonBody } from './json_body';
 import { queryString } from './query_string';
 import { requestSignal } from './request_signal';
 import { SharedGets, sharedGetKey } from './shared_get';
-import { combineUrl, type LaneExchange, laneAvailable, sendOnLane } from './xhr_lane';
+import { combineUrl, type LaneExchange, laneAvailable, plainAxiosHeaders, sendOnLane } from './xhr_lane';
 import { stringifyJson } from '@/platform/json';
 import {
   carriesCurrentSession,
@@ -212,17 +212,6 @@ function addHeaders(into: Record<string, string>, headers: unknown): boolean {
   return true;
 }
 
-/**
- * Headers already checked and merged (see addHeaders) as an AxiosHeaders map. The map keeps each
- * header as a property under its name; set() would only normalise again what is normal already,
- * at a cost a phone feels on every request of a screen's start.
- */
-function plainAxiosHeaders(headers: Record<string, string>): AxiosHeaders {
-  const out = new AxiosHeaders();
-  for (const name in headers) (out as unknown as Record<string, string>)[name] = headers[name];
-  return out;
-}
-
 /** The main HTTP client: every CRM, authentication, user, file and workflow call goes through it. */
 export class VelqaDio {
   /** The connect and the receive time-out (a test may shorten it before `init`). */
@@ -358,18 +347,12 @@ export class VelqaDio {
     };
   }
 
-  /** Sends by the lane when the exchange fits it, else through axios (`viaAxios`). */
+  /** Sends the exchange by the lane when it fits it, else through axios (`viaAxios`). */
   private static _send<T>(
-    dio: AxiosInstance,
-    method: Method,
-    path: string,
-    options: VelqaOptions | undefined,
-    params: VelqaQuery | undefined,
-    data: unknown,
-    signal: AbortSignal | undefined,
     viaAxios: () => Promise<AxiosResponse<T>>,
+    ...exchange: Parameters<typeof VelqaDio._laneExchange>
   ): Promise<AxiosResponse<T>> {
-    const lane = VelqaDio._laneExchange(dio, method, path, options, params, data, signal);
+    const lane = VelqaDio._laneExchange(...exchange);
     if (!lane) return viaAxios();
     const hooks = VelqaDio._hooks;
     return sendOnLane(lane).then(hooks.onResponse, hooks.onError) as Promise<AxiosResponse<T>>;
@@ -422,8 +405,15 @@ export class VelqaDio {
     const { headers, signal: _own, ...others } = merged ?? {};
     const key = sharedGetKey(dio.defaults.baseURL ?? '', path, queryParameters, headers, others);
     const send = (s: AbortSignal | undefined) =>
-      VelqaDio._send(dio, 'get', path, merged, queryParameters, undefined, s, () =>
-        dio.get<T>(path, { ...merged, signal: s, params: queryParameters }),
+      VelqaDio._send(
+        () => dio.get<T>(path, { ...merged, signal: s, params: queryParameters }),
+        dio,
+        'get',
+        path,
+        merged,
+        queryParameters,
+        undefined,
+        s,
       );
     if (key === undefined) return unlessAborted(signal, send(signal));
     // Identical GETs at the same moment (several parts of a screen starting together) share one.
@@ -439,8 +429,15 @@ export class VelqaDio {
     const merged = VelqaDio._mergeHeaders();
     return unlessAborted(
       signal,
-      VelqaDio._send(dio, 'post', path, merged, queryParameters, data, signal, () =>
-        dio.post<T>(path, data, { ...merged, signal, params: queryParameters }),
+      VelqaDio._send(
+        () => dio.post<T>(path, data, { ...merged, signal, params: queryParameters }),
+        dio,
+        'post',
+        path,
+        merged,
+        queryParameters,
+        data,
+        signal,
       ),
     );
   }
@@ -454,8 +451,15 @@ export class VelqaDio {
     const merged = VelqaDio._mergeHeaders();
     return unlessAborted(
       signal,
-      VelqaDio._send(dio, 'put', path, merged, queryParameters, data, signal, () =>
-        dio.put<T>(path, data, { ...merged, signal, params: queryParameters }),
+      VelqaDio._send(
+        () => dio.put<T>(path, data, { ...merged, signal, params: queryParameters }),
+        dio,
+        'put',
+        path,
+        merged,
+        queryParameters,
+        data,
+        signal,
       ),
     );
   }
@@ -466,8 +470,15 @@ export class VelqaDio {
     const merged = VelqaDio._mergeHeaders();
     return unlessAborted(
       signal,
-      VelqaDio._send(dio, 'delete', path, merged, queryParameters, undefined, signal, () =>
-        dio.delete<T>(path, { ...merged, signal, params: queryParameters }),
+      VelqaDio._send(
+        () => dio.delete<T>(path, { ...merged, signal, params: queryParameters }),
+        dio,
+        'delete',
+        path,
+        merged,
+        queryParameters,
+        undefined,
+        signal,
       ),
     );
   }

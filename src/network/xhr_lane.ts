@@ -85,8 +85,17 @@ export function responseHeaders(raw: string): AxiosHeaders {
     // axios trims a joined value again (an empty one leaves a blank at its end)
     else parsed[name] = had === undefined ? value : `${had}, ${value}`.trim();
   }
+  return plainAxiosHeaders(parsed);
+}
+
+/**
+ * Headers already in axios' normal form (names and values checked, merged or parsed) as an
+ * AxiosHeaders map. The map keeps each header as a property under its name; set() would only
+ * normalise again what is normal already, at a cost a phone feels on every request and reply.
+ */
+export function plainAxiosHeaders(headers: Record<string, string | string[]>): AxiosHeaders {
   const out = new AxiosHeaders();
-  for (const name in parsed) (out as unknown as Record<string, string | string[]>)[name] = parsed[name];
+  for (const name in headers) (out as unknown as Record<string, string | string[]>)[name] = headers[name];
   return out;
 }
 

@@ -1,4 +1,5 @@
-// Frame scheduling shared by the redraw batching and the "after the first frame" hooks.
+// Frame and idle scheduling shared by the redraw batching, the "after the first frame" hooks, the
+// code fetched ahead and the record codec's code generation.
 // requestAnimationFrame does not fire in background tabs, so a timer backs it up.
 
 export function nextFrame(fn: () => void): void {
@@ -39,4 +40,16 @@ export function afterTwoFrames(fn: () => void, hiddenWaitMs: number): void {
   }
   requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
   setTimeout(run, hiddenWaitMs);
+}
+
+/**
+ * Runs `job` once the main thread is idle, at the latest after `timeoutMs`; where the browser cannot
+ * tell (no requestIdleCallback: tests, older web views), after `fallbackMs`, on a timer that does
+ * not hold a Node process open.
+ */
+export function whenIdle(job: () => void, timeoutMs: number, fallbackMs = 0): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(() => job(), { timeout: timeoutMs });
+  else (setTimeout(job, fallbackMs) as { unref?: () => void }).unref?.();
 }

@@ -1,19 +1,12 @@
+import { whenIdle } from './frame';
 import { nav } from './navigator';
 
 // Code of the screens a user is likely to open next, fetched while nothing else happens: the first
 // download stays small, and the tap that opens such a screen no longer waits for its code.
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => number;
-};
-
 /** Waits for a moment the main thread is idle (at most `timeoutMs`, for a page that never is). */
-function whenIdle(timeoutMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const w = (typeof window === 'undefined' ? undefined : window) as IdleWindow | undefined;
-    if (w?.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
-    else setTimeout(resolve, 200);
-  });
+function idleMoment(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, timeoutMs, 200));
 }
 
 /**
@@ -41,7 +34,7 @@ function watchInput(): void {
 async function whenQuiet(timeoutMs: number): Promise<void> {
   watchInput();
   for (;;) {
-    await whenIdle(timeoutMs);
+    await idleMoment(timeoutMs);
     const rest = lastInput + INPUT_QUIET_MS - Date.now();
     if (rest <= 0) return;
     await new Promise((resolve) => setTimeout(resolve, rest));

@@ -51,6 +51,7 @@ import {
   TEXTS,
 } from './record_fields';
 import { kindOf, RecordReadError } from './record_read_error';
+import { whenIdle } from '@/platform/get/frame';
 
 /** The class `defineRecord` returns, to be extended: `class Info extends defineRecord(MESSAGE_ITEM) {}`. */
 export interface RecordClass<M> {
@@ -498,7 +499,7 @@ function generatedOps(layout: Layout): Ops {
         // idle, and only a reply long enough to gain from it within its reading compiles at once.
         if (runs > plainRuns && !asked) {
           asked = true;
-          whenIdle(compileNow);
+          whenIdle(compileNow, 1000);
         }
         plain ??= interpretedOps(layout, h);
         return (plain[name] as (...a: never[]) => unknown)(...args);
@@ -625,14 +626,6 @@ const PLAIN_RUNS = 24;
 let plainRuns = PLAIN_RUNS;
 /** A class read this many times its plain runs within one task compiles there and then. */
 const SYNC_FACTOR = 8;
-
-/** Runs `job` when the page has nothing else to do (in a later task where it cannot tell). */
-function whenIdle(job: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(job, { timeout: 1000 });
-  else (setTimeout(job, 0) as { unref?: () => void }).unref?.();
-}
 
 /**
  * How many times each class reads (writes, builds a record) through the plain loop before its code

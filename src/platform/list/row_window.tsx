@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { reportsHidden } from '@/platform/screen';
 import styles from './paged_list_view.module.css';
 import { RowHeights } from './row_heights';
 
@@ -88,17 +89,9 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
-            // A screen covered by another is hidden, and everything in it reports no size: heights
-            // of nothing would move the window for rows nobody sees (in the covering screen's own
-            // first frames) and again when it shows. The sizes known stay.
-            const vp = viewport.current;
-            const hidden = entries.some(
-              (e) =>
-                (e.target === vp || e.target === boxRef.current) &&
-                e.contentRect.width === 0 &&
-                e.contentRect.height === 0,
-            );
-            if (!hidden) update.current('resized', entries);
+            // Hidden under another screen: the heights known stay, instead of heights of nothing
+            // moving the window for rows nobody sees, and again when it shows.
+            if (!reportsHidden(entries, viewport.current, boxRef.current)) update.current('resized', entries);
           }),
     [],
   );

@@ -50,23 +50,15 @@ function useShownStatus(status: LoadStatus, completeDuration: number): LoadStatu
 // The idle footer's arrow: the icon set's upward chevron (UpOutline), as its shape alone.
 const UP_PATH =
   'M5.11219264,30.7053818 L22.6612572,12.5234393 L22.6612572,12.5234393 C23.2125856,11.969699 24.0863155,11.9371261 24.6755735,12.4257204 L24.7825775,12.5234393 L42.8834676,30.7045714 C42.9580998,30.7795345 43,30.8810078 43,30.9867879 L43,34.1135102 C43,34.3344241 42.8209139,34.5135102 42.6,34.5135102 C42.4936115,34.5135102 42.391606,34.4711279 42.316542,34.3957362 L23.7816937,15.7799842 L23.7816937,15.7799842 L5.6866816,34.3764658 C5.53262122,34.5347957 5.27937888,34.5382568 5.121049,34.3841964 C5.04365775,34.3088921 5,34.205497 5,34.0975148 L5,30.9831711 C5,30.8795372 5.04022164,30.7799483 5.11219264,30.7053818 Z';
-const upIcon = <PathIcon d={UP_PATH} size={18} color="grey" />;
 
-/** The icon a footer in this state shows when the list brings none of its own. */
-function defaultIcon(status: LoadStatus): ReactNode {
-  switch (status) {
-    case 'idle':
-      return upIcon;
-    case 'canLoading':
-      return <LoopOutline fontSize={18} color="grey" />;
-    case 'loading':
-      return <ActivityIndicator radius={10} />;
-    case 'failed':
-      return <ExclamationCircleOutline fontSize={18} color="grey" />;
-    default:
-      return null;
-  }
-}
+/** The icon a footer in each state shows when the list brings none of its own (made once). */
+const DEFAULT_ICONS: Record<LoadStatus, ReactNode> = {
+  idle: <PathIcon d={UP_PATH} size={18} color="grey" />,
+  canLoading: <LoopOutline fontSize={18} color="grey" />,
+  loading: <ActivityIndicator radius={10} />,
+  noMore: null,
+  failed: <ExclamationCircleOutline fontSize={18} color="grey" />,
+};
 
 /** The classic load-more footer: an icon and a text for each state of the footer. */
 export function ClassicFooter({
@@ -112,7 +104,7 @@ export function ClassicFooter({
       text = failedText ?? strings.loadFailedText;
       given = failedIcon;
   }
-  const icon = given === undefined ? defaultIcon(footerStatus) : given;
+  const icon = given === undefined ? DEFAULT_ICONS[footerStatus] : given;
   const vertical = iconPos === 'top' || iconPos === 'bottom';
   const iconFirst = iconPos === 'left' || iconPos === 'top';
   const iconNode = icon ? <span className={styles.iconBox}>{icon}</span> : null;

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { reportsHidden } from '@/platform/screen';
 import { ClassicFooter } from './classic_footer';
 import { IndicatorContext, type IndicatorState } from './indicator_context';
 import { useRefreshSettings } from './refresh_configuration';
@@ -228,10 +229,9 @@ export function SmartRefresher({
     const body = content?.parentElement;
     if (!vp || !content || !body || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
-      // A screen covered by another is hidden, and its list reports no size at all: the sizes it
-      // had stay, instead of a footer taken away and brought back (each a redraw of the list in the
-      // covering screen's own frames).
-      if (entries?.some((e) => e.target === vp && e.contentRect.width === 0 && e.contentRect.height === 0)) return;
+      // Hidden under another screen: the sizes it had stay, instead of a footer taken away and
+      // brought back.
+      if (reportsHidden(entries, vp)) return;
       observed.current = true;
       // Drawn before the frame is painted, as a measure while drawing was: a footer that shows
       // only under a full list comes with the rows that fill it.

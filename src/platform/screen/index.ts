@@ -1,2 +1,3 @@
 export * from './screen';
 export * from './keyboard_inset';
+export * from './hidden_report';
