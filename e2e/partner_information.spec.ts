@@ -170,8 +170,9 @@ test.describe('the registered enterprise page', () => {
     const screen = await info.open(ROUTES.enterprise);
     await expect(screen.getByRole('heading')).toHaveText('详情信息');
     await expect(screen.getByTestId('details-card')).toHaveCount(4);
+    // The cards stand before their loads have all reached the server.
     for (const path of [ENTERPRISE_PATH, REPORTS_PATH, HOLDERS_PATH, PERSONS_PATH]) {
-      expect(await info.queries(path)).toEqual([{ partnerId: PARTNER }]);
+      await expect.poll(() => info.queries(path)).toEqual([{ partnerId: PARTNER }]);
     }
 
     const stakes = screen.locator('[data-label="持股比例"] [data-part="value"]');
