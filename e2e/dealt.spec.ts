@@ -73,7 +73,9 @@ test.describe('the work grid', () => {
       await expect(topRoute(page, '/tabbar')).toBeVisible();
       await expect.poll(async () => (await demo.requests(UNREAD)).length).toBe(1);
       await expect.poll(async () => (await demo.requests(WORK)).length).toBeGreaterThanOrEqual(1);
-      expect((await demo.requests(TODO)).map((r) => r.body)).toEqual([{ current: 1, pageSize: 900 }]);
+      await expect
+        .poll(async () => (await demo.requests(TODO)).map((r) => r.body))
+        .toEqual([{ current: 1, pageSize: 900 }]);
       await expect(hub.cells).toHaveCount(6);
     }
   });

@@ -178,6 +178,10 @@ test.describe('sign-in at the customer', () => {
 
   test('without an address the tap offers to locate again, and an empty address too', async ({ page, demo }) => {
     const screen = await openSignIn(page, demo);
+    // The map's own start of the location, once its tiles are in, is over before the user taps.
+    await expect
+      .poll(async () => (await deviceCalls(page)).location.map((c) => c.replace(/ \d+$/, '')).slice(-2))
+      .toEqual(['prepare', 'start']);
     const button = screen.getByTestId('sign-in-button');
     await button.click();
     const dialog = page.getByTestId('confirm-card');
