@@ -152,3 +152,41 @@ describe('RowWindow under a resize observer', () => {
     expect(drawn()[0].textContent).toBe('visit 1');
   });
 });
+
+describe('RowWindow when load-more makes a list long', () => {
+  it('keeps the rows in view drawn in the drawing that first windows the list', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    keepScrollTop();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+    const page = (n: number) => Array.from({ length: n }, (_, i) => `plan ${i + 1}`);
+    const { getByTestId, rerender } = render(<Host rows={page(50)} />);
+    const observer = FakeResizeObserver.last!;
+    observer.report(ROW, { width: 375, height: VIEWPORT });
+    const vp = getByTestId('viewport');
+    // At the end of the 50 rows, where load-more asks for the next page.
+    act(() => {
+      vp.scrollTop = 50 * ROW - VIEWPORT;
+      vp.dispatchEvent(new Event('scroll'));
+    });
+    const inView = ['plan 43', 'plan 50'];
+    const drawnTexts = () =>
+      [...document.querySelectorAll('[data-list-rows] > [data-list-row]')].map((el) => el.textContent);
+
+    rerender(<Host rows={page(70)} />);
+    // Before the browser has laid the new rows out: the rows the user looks at are still there.
+    expect(drawnTexts()).toEqual(expect.arrayContaining(inView));
+    observer.report(ROW, { width: 375, height: VIEWPORT });
+    expect(drawnTexts()).toEqual(expect.arrayContaining(inView));
+
+    // The next page moves the window to the viewport, leaving the top rows out.
+    act(() => {
+      vp.scrollTop = 70 * ROW - VIEWPORT;
+      vp.dispatchEvent(new Event('scroll'));
+    });
+    rerender(<Host rows={page(90)} />);
+    observer.report(ROW, { width: 375, height: VIEWPORT });
+    expect(drawnTexts()).toEqual(expect.arrayContaining(['plan 63', 'plan 70', 'plan 71']));
+    expect(drawnTexts()).not.toContain('plan 1');
+  });
+});

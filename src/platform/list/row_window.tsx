@@ -56,6 +56,7 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
   const heights = useRef<RowHeights | null>(null);
   heights.current ??= new RowHeights();
   const h = heights.current;
+  const drewAll = h.count > 0 && h.count < WINDOW_FROM;
   const wasWindowed = h.count >= WINDOW_FROM;
   // Page 1 again: the old scroll position means nothing in the new rows, whose heights are unknown.
   const toTop = useRef(false);
@@ -65,6 +66,12 @@ export function RowWindow<Row>(props: RowWindowProps<Row>) {
     start: 0,
     end: Math.ceil(((1 + OVERSCAN) * (typeof window === 'undefined' ? 800 : window.innerHeight)) / h.estimate()) + 1,
   }));
+  // Load-more made a list that drew every row long: the user may be looking at any of them, so its
+  // first windowed drawing keeps them all (the window's first guess, the top rows, would leave the
+  // place the user looks at blank); the window moves on from there as the user scrolls.
+  if (windowed && drewAll && !toTop.current && (view.start !== 0 || view.end < rows.length)) {
+    setView({ start: 0, end: rows.length });
+  }
   const topSpacer = useRef<HTMLDivElement | null>(null);
   const bottomSpacer = useRef<HTMLDivElement | null>(null);
   const viewRef = useRef(view);
