@@ -98,28 +98,42 @@ describe('RowWindow under a covering screen', () => {
   });
 });
 
+/**
+ * The rows drawn in a laid-out viewport: every row ROW tall, the viewport VIEWPORT high, the resize
+ * observer's first report in. `scrollTo` scrolls as the browser would; `laidOut` reports the sizes of
+ * a drawing, as after its frame's layout.
+ */
+function mounted(rows: string[]) {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  keepScrollTop();
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+  const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+  const { getByTestId, rerender } = render(<Host rows={rows} />);
+  const observer = FakeResizeObserver.last!;
+  const laidOut = () => observer.report(ROW, { width: 375, height: VIEWPORT });
+  laidOut();
+  const vp = getByTestId('viewport');
+  const scrollTo = (top: number) =>
+    act(() => {
+      vp.scrollTop = top;
+      vp.dispatchEvent(new Event('scroll'));
+    });
+  return { vp, observer, heights, laidOut, scrollTo, show: (next: string[]) => rerender(<Host rows={next} />) };
+}
+
+const drawn = () => [...document.querySelectorAll('[data-list-rows] > [data-list-row]')];
+
 describe('RowWindow under a resize observer', () => {
   const rowsOf = (prefix: string) => Array.from({ length: 500 }, (_, i) => `${prefix} ${i + 1}`);
-  const drawn = () => [...document.querySelectorAll('[data-list-rows] > [data-list-row]')];
 
   it('observes exactly the drawn rows (never a spacer) as the window moves', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    keepScrollTop();
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
-    const { getByTestId } = render(<Host rows={rowsOf('plan')} />);
-    const observer = FakeResizeObserver.last!;
-    observer.report(ROW, { width: 375, height: VIEWPORT });
-    const vp = getByTestId('viewport');
+    const { vp, observer, scrollTo } = mounted(rowsOf('plan'));
     const box = vp.firstElementChild!;
     const observedRows = () => [...observer.observed].filter((el) => el !== vp && el !== box);
 
     expect(new Set(observedRows())).toEqual(new Set(drawn()));
     const first = drawn()[0];
-    act(() => {
-      vp.scrollTop = 200 * ROW;
-      vp.dispatchEvent(new Event('scroll'));
-    });
+    scrollTo(200 * ROW);
     expect(drawn()).not.toContain(first);
     expect(observer.observed.has(first)).toBe(false);
     expect(new Set(observedRows())).toEqual(new Set(drawn()));
@@ -127,65 +141,41 @@ describe('RowWindow under a resize observer', () => {
   });
 
   it('goes back to the top when page 1 replaces the rows, in that drawing and without reading the layout', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    keepScrollTop();
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
-    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
-    const { getByTestId, rerender } = render(<Host rows={rowsOf('plan')} />);
-    const observer = FakeResizeObserver.last!;
-    observer.report(ROW, { width: 375, height: VIEWPORT });
-    const vp = getByTestId('viewport');
-    act(() => {
-      vp.scrollTop = 200 * ROW;
-      vp.dispatchEvent(new Event('scroll'));
-    });
+    const { vp, heights, laidOut, scrollTo, show } = mounted(rowsOf('plan'));
+    scrollTo(200 * ROW);
     expect(drawn()[0].textContent).not.toBe('plan 1');
 
     const tops = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get');
     heights.mockClear();
-    rerender(<Host rows={rowsOf('visit')} />);
+    show(rowsOf('visit'));
     expect(vp.scrollTop).toBe(0);
     expect(tops).not.toHaveBeenCalled();
     expect(heights).not.toHaveBeenCalled();
     // The rows drawn are those of the top, once the new heights are in.
-    observer.report(ROW, { width: 375, height: VIEWPORT });
+    laidOut();
     expect(drawn()[0].textContent).toBe('visit 1');
   });
 });
 
 describe('RowWindow when load-more makes a list long', () => {
   it('keeps the rows in view drawn in the drawing that first windows the list', () => {
-    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    keepScrollTop();
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
     const page = (n: number) => Array.from({ length: n }, (_, i) => `plan ${i + 1}`);
-    const { getByTestId, rerender } = render(<Host rows={page(50)} />);
-    const observer = FakeResizeObserver.last!;
-    observer.report(ROW, { width: 375, height: VIEWPORT });
-    const vp = getByTestId('viewport');
+    const { laidOut, scrollTo, show } = mounted(page(50));
     // At the end of the 50 rows, where load-more asks for the next page.
-    act(() => {
-      vp.scrollTop = 50 * ROW - VIEWPORT;
-      vp.dispatchEvent(new Event('scroll'));
-    });
+    scrollTo(50 * ROW - VIEWPORT);
     const inView = ['plan 43', 'plan 50'];
-    const drawnTexts = () =>
-      [...document.querySelectorAll('[data-list-rows] > [data-list-row]')].map((el) => el.textContent);
+    const drawnTexts = () => drawn().map((el) => el.textContent);
 
-    rerender(<Host rows={page(70)} />);
+    show(page(70));
     // Before the browser has laid the new rows out: the rows the user looks at are still there.
     expect(drawnTexts()).toEqual(expect.arrayContaining(inView));
-    observer.report(ROW, { width: 375, height: VIEWPORT });
+    laidOut();
     expect(drawnTexts()).toEqual(expect.arrayContaining(inView));
 
     // The next page moves the window to the viewport, leaving the top rows out.
-    act(() => {
-      vp.scrollTop = 70 * ROW - VIEWPORT;
-      vp.dispatchEvent(new Event('scroll'));
-    });
-    rerender(<Host rows={page(90)} />);
-    observer.report(ROW, { width: 375, height: VIEWPORT });
+    scrollTo(70 * ROW - VIEWPORT);
+    show(page(90));
+    laidOut();
     expect(drawnTexts()).toEqual(expect.arrayContaining(['plan 63', 'plan 70', 'plan 71']));
     expect(drawnTexts()).not.toContain('plan 1');
   });
