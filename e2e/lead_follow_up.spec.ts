@@ -61,8 +61,6 @@ test.describe('the online follow-up from the lead detail', () => {
       { field: 'file', filename: '客户车间现场.png', mimetype: 'image/png', size: 48_000 },
     ]);
     await content(sheet).fill('客户要求下周提供高强度螺栓报价');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w-leads51/follow_up_sheet.png' });
 
     expect(await follows(demo)).toBe(0);
     // a second tap before the reply sends nothing more
@@ -80,7 +78,7 @@ test.describe('the online follow-up from the lead detail', () => {
       ],
     ]);
     await expect(tab(screen, '跟进动态')).toHaveAttribute('aria-selected', 'true');
-    const [newest] = await screen.getByTestId('follow-record').all();
+    const newest = screen.getByTestId('follow-record').first();
     await expect(newest).toContainText('跟进内容：客户要求下周提供高强度螺栓报价');
     await expect(newest).toContainText('客户意愿：意向强烈');
     // the tab had never been shown: it loaded once, by itself

@@ -187,8 +187,8 @@ test.describe('nearby customers', () => {
     const screen = await opened(page, demo);
     await pickMode(screen, page, '已成交客户', '未成交客户');
     await demo.waitForRequest(AROUND, { where: (r) => r.query.searchType === 'NEW' });
+    await expect.poll(async () => cards(screen).count()).toBeGreaterThan(0);
     const firstPage = await cards(screen).count();
-    expect(firstPage).toBeGreaterThan(0);
 
     await demo.fail({ path: AROUND, status: 500 });
     await scrollToEnd(page, screen);
