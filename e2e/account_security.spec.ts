@@ -11,12 +11,10 @@ import {
 } from './account_page.ts';
 import { overlayGone } from './message_page.ts';
 
-const SHOTS = '/tmp/msg';
-
 async function shot(page: import('@playwright/test').Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
   await overlayGone(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 test.describe('binding a number', () => {

@@ -34,7 +34,7 @@ test.describe('the plan detail', () => {
     await expect(screen.getByText('参与者 (3)')).toBeVisible();
     await expect(screen.getByTestId('participant-avatar')).toHaveText(['Z', 'W', 'C']);
     await expect(comments(screen)).toHaveCount(10);
-    await page.screenshot({ path: '/tmp/books/plan.png' });
+    await page.screenshot({ path: test.info().outputPath('plan.png') });
 
     await scrollToEnd(screen);
     await expect(comments(screen)).toHaveCount(20);
@@ -136,7 +136,7 @@ test.describe('the plan detail', () => {
     expect(await queries(demo, FILE_REFS)).toEqual([page1(PLAN_ID, 'BUSINESS_OPER_PLAN', '1')]);
     await expect(screen.getByTestId('detail-tabs').getByRole('separator')).toHaveCount(9);
     await screen.getByTestId('detail-tabs').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/books/plan_attachments.png' });
+    await page.screenshot({ path: test.info().outputPath('plan_attachments.png') });
     await scrollToEnd(screen);
     await expect(files).toHaveCount(12);
     // one reference without a file, one with two files of which the first is named
@@ -151,7 +151,7 @@ test.describe('the plan detail', () => {
       { objectId: PLAN_ID, logObject: 'BUSINESS_CUSTOMER_OPERATION_PLAN_DETAIL', current: '1', size: '10' },
     ]);
     await expect(logs.first()).toContainText(/\d\d-\d\d \d\d:\d\d/);
-    await page.screenshot({ path: '/tmp/books/plan_dynamic.png' });
+    await page.screenshot({ path: test.info().outputPath('plan_dynamic.png') });
     await scrollToEnd(screen);
     await expect(logs).toHaveCount(20);
     await scrollToEnd(screen);
@@ -194,7 +194,7 @@ test.describe('the opportunity detail', () => {
     await expect(cardRow(screen, '预计时间')).toContainText(String(SHOWCASE_CHANCE.expectTime));
     await expect(screen.getByText('参与者 (2)')).toBeVisible();
     await expect(comments(screen)).toHaveCount(5);
-    await page.screenshot({ path: '/tmp/books/chance.png' });
+    await page.screenshot({ path: test.info().outputPath('chance.png') });
     expect(await queries(demo, COMMENTS)).toEqual([page1(CHANCE_ID, 'BUSINESS_OPER_CHANCE', '1')]);
 
     await tab(screen, '附件').click();
@@ -207,6 +207,6 @@ test.describe('the opportunity detail', () => {
       { objectId: CHANCE_ID, logObject: 'BUSINESS_CUSTOMER_OPERATION_CHANCE', current: '1', size: '10' },
     ]);
     await screen.getByTestId('detail-tabs').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/books/chance_dynamic.png' });
+    await page.screenshot({ path: test.info().outputPath('chance_dynamic.png') });
   });
 });

@@ -32,10 +32,10 @@ test.describe('customer list', () => {
     for (const label of ['地址号:  ', '客户级别:  ', '联系人:  ', '联系电话:  ', '发货地址:  ', '生命周期:  ']) {
       await expect(first).toContainText(label);
     }
-    await page.screenshot({ path: '/tmp/partner/list.png' });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
     await list.openDrawer();
     await expect.poll(async () => (await list.drawer.boundingBox())?.x).toBe(60);
-    await page.screenshot({ path: '/tmp/partner/drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
   });
 
   test('sends the sort, the levels, the address number, the creator and the area as the user sets them', async ({

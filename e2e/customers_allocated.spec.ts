@@ -14,7 +14,6 @@ import { expect, expectToast, test, topRoute } from './fixtures.ts';
 // The seed has 21 partners waiting for a salesperson: 10, 20, 21 rows, then an empty page.
 const WAITING = 21;
 const FIRST_PAGE = { current: '1', size: '10' };
-const SHOTS = '/tmp/w-alloc57';
 
 test.describe('the list and its ticks', () => {
   test('opens from the to-do cell, pages 10, 20, 21, then "没有更多了"; the card shows its three lines', async ({
@@ -36,7 +35,7 @@ test.describe('the list and its ticks', () => {
     }
     await expect(screen.allButton).toHaveText('全选');
     await expect(screen.overlay).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/list.png` });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
 
     for (const count of [20, WAITING]) {
       await screen.scrollToEnd();
@@ -78,7 +77,7 @@ test.describe('the list and its ticks', () => {
     await expect(screen.root.getByText('暂无客户')).toBeVisible();
     await expect(screen.bar).toHaveCount(0);
     await expect(screen.overlay).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/empty.png` });
+    await page.screenshot({ path: test.info().outputPath('empty.png') });
     await screen.pullDown();
     await expect(screen.rows).toHaveCount(10);
     await expect(screen.bar).toBeVisible();
@@ -128,7 +127,7 @@ test.describe('allocation', () => {
     await demo.fail({ path: ALLOCATE, hold: true });
     await screen.allocateButton.click();
     await expect(screen.sheet.getByTestId('sheet-title')).toHaveText('客户');
-    await page.screenshot({ path: `${SHOTS}/employee_sheet.png` });
+    await page.screenshot({ path: test.info().outputPath('employee_sheet.png') });
     await screen.sheet.getByTestId('sheet-row').filter({ hasText: '王芳' }).click();
     await expect(screen.overlay).toBeVisible();
     await demo.release();
@@ -262,7 +261,7 @@ test.describe('the filter drawer', () => {
     await page.clock.resume();
     await expect(screen.picker.getByRole('button', { name: '江苏省', exact: true })).toBeVisible();
     expect(asked).toHaveLength(1);
-    await page.screenshot({ path: `${SHOTS}/area_picker.png` });
+    await page.screenshot({ path: test.info().outputPath('area_picker.png') });
   });
 
   test('a tap beside the depth dialog closes it and changes nothing', async ({ page, demo }) => {
@@ -270,7 +269,7 @@ test.describe('the filter drawer', () => {
     const screen = await CustomersAllocated.loaded(page, demo);
     await screen.openDrawer();
     const dialog = await screen.openDepthDialog();
-    await page.screenshot({ path: `${SHOTS}/depth_dialog.png` });
+    await page.screenshot({ path: test.info().outputPath('depth_dialog.png') });
     await page.mouse.click(200, 80);
     await expect(dialog).toHaveCount(0);
     await expect(screen.picker).toHaveCount(0);
@@ -289,7 +288,7 @@ test.describe('the filter drawer', () => {
     await expect(screen.levelValue()).toHaveValue('A(一级),B(二级)');
     await screen.pickArea('市', ['浙江省', '宁波市']);
     await expect(screen.drawer.getByRole('button', { name: '清除省/市/区' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/drawer.png` });
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
     await screen.confirmDrawer();
     await screen.asked(2);
     expect((await screen.pages())[1]).toEqual({ ...FIRST_PAGE, province: '330000', city: '330200', fiac09: 'A,B' });

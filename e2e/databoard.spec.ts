@@ -3,7 +3,6 @@ import { type Demo, expect, expectToast, signedIn, test, topRoute } from './fixt
 import { overlayGone } from './message_page.ts';
 
 const PAGING = '/velqa-server5-crm/api/crm/compareBrandPrice/paging';
-const SHOTS = '/tmp/msg';
 
 async function openBoard(page: Page, demo: Demo): Promise<Locator> {
   await signedIn(page, await demo.issueToken());
@@ -42,11 +41,11 @@ test.describe('data board', () => {
     expect(await pagesAsked(demo)).toEqual([{ current: '1', size: '10' }]);
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/databoard_notice.png` });
+    await page.screenshot({ path: test.info().outputPath('databoard_notice.png') });
     await page.clock.runFor(3000);
     await expect(notice(page)).toHaveCount(0);
     await expect(topRoute(page, '/databoard')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/databoard.png` });
+    await page.screenshot({ path: test.info().outputPath('databoard.png') });
     // the banner opens the notice again
     await board.getByTestId('notice-banner').click();
     await expect(notice(page)).toBeVisible();
@@ -107,7 +106,7 @@ test.describe('data board', () => {
     await drawer.getByRole('button', { name: '清除规格' }).click();
     await expect(drawer.getByRole('textbox', { name: '规格' })).toHaveValue('');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: `${SHOTS}/databoard_drawer.png` });
+    await page.screenshot({ path: test.info().outputPath('databoard_drawer.png') });
     await drawer.getByRole('button', { name: '确定' }).click();
     await expect
       .poll(async () => (await pagesAsked(demo)).at(-1))

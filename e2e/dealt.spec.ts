@@ -43,7 +43,7 @@ test.describe('the work grid', () => {
     expect(Math.abs(boxes[0].width - boxes[0].height)).toBeLessThan(1.5);
     expect(boxes[1].top).toBeCloseTo(boxes[0].top);
     expect(boxes[3].top).toBeGreaterThan(boxes[0].bottom - 1);
-    await page.screenshot({ path: '/tmp/dealt/grid.png' });
+    await page.screenshot({ path: test.info().outputPath('grid.png') });
   });
 
   test('a list without any of the six shows "暂无数据"', async ({ page, demo }) => {
@@ -134,7 +134,7 @@ test.describe('the workflow lists', () => {
       '当前审批人：林晓雯',
       '发起时间：2026-03-02 09:00:01',
     ]);
-    await page.screenshot({ path: '/tmp/dealt/process.png' });
+    await page.screenshot({ path: test.info().outputPath('process.png') });
     await hub.scrollToEnd();
     await expect(hub.cards).toHaveCount(20);
     await hub.scrollToEnd();

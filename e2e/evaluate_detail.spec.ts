@@ -492,10 +492,10 @@ test('the six cards in order, every one open, at 390×844', async ({ page, demo 
     await body.evaluate((el, y) => {
       el.scrollTop = y;
     }, top);
-    await page.screenshot({ path: `/tmp/eval/cards-${n}.png` });
+    await page.screenshot({ path: test.info().outputPath(`cards-${n}.png`) });
   }
   await screen.star(3).click();
   await expect(screen.star(3)).toHaveCSS('color', 'rgb(250, 171, 15)');
   await expect(screen.star(4)).toHaveCSS('color', 'rgba(0, 0, 0, 0.15)');
-  await page.screenshot({ path: '/tmp/eval/stars.png' });
+  await page.screenshot({ path: test.info().outputPath('stars.png') });
 });

@@ -23,7 +23,7 @@ test.describe('the two evaluation lists', () => {
       path: EVAL,
       query: { status: 'OK', evalStatus: 'NEW', current: '1', size: '10' },
       submitTime: true,
-      shot: '/tmp/dealt/evaluate.png',
+      shot: 'evaluate.png',
     },
     {
       index: 1,
@@ -31,7 +31,7 @@ test.describe('the two evaluation lists', () => {
       path: EXEC,
       query: { statusArr: 'NEW,READY', current: '1', size: '10' },
       submitTime: false,
-      shot: '/tmp/dealt/execute.png',
+      shot: 'execute.png',
     },
   ];
   for (const l of LISTS) {
@@ -46,7 +46,7 @@ test.describe('the two evaluation lists', () => {
       await expect(first).toContainText('拜访客户:  ');
       await expect(first.getByText(/^2026-03-\d\d \d\d:\d\d:\d\d$/)).toHaveCount(l.submitTime ? 1 : 0);
       await expect(page.getByTestId('loading-mask')).toHaveCount(0);
-      await page.screenshot({ path: l.shot });
+      await page.screenshot({ path: test.info().outputPath(l.shot) });
     });
   }
 

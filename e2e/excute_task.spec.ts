@@ -125,7 +125,7 @@ test('draws a loaded task at a phone size', async ({ page, demo }) => {
   await expect(screen.getByTestId('previous-visit')).toContainText('商务洽谈');
   await expect(screen.getByText('执行任务')).toBeVisible();
   await noOverlay(page);
-  await page.screenshot({ path: 'test-results/excute_task_390x844.png' });
+  await page.screenshot({ path: test.info().outputPath('excute_task_390x844.png') });
   await screen.getByTestId('visit-form').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/excute_task_390x844_form.png' });
+  await page.screenshot({ path: test.info().outputPath('excute_task_390x844_form.png') });
 });

@@ -49,7 +49,7 @@ test.describe('the follow-ups to verify', () => {
       await expect(screen.card(0)).toContainText(line);
     }
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/follow57/feedback.png' });
+    await page.screenshot({ path: test.info().outputPath('feedback.png') });
 
     const none = rows.findIndex((r) => files(r.followUp).length === 0);
     const three = rows.findIndex((r) => files(r.followUp).length === 3);
@@ -94,7 +94,7 @@ test.describe('the verdicts', () => {
     await screen.action(0, '有效跟进').click();
     await expect(screen.dialog.getByPlaceholder('请输入批注')).toHaveValue('');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/follow57/adopt.png' });
+    await page.screenshot({ path: test.info().outputPath('adopt.png') });
     await screen.confirmDialog();
     await expectToast(page, '操作成功');
     expect(await queries(demo, PASS)).toEqual([{ followId: first.followUp.id, id: first.lead.id }]);

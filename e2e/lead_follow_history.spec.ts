@@ -20,7 +20,7 @@ test.describe('the follow-up history', () => {
     await expect(cards.nth(0)).toContainText(`上级批注：${newest.ext1}`);
     await expect(cards.nth(1)).not.toContainText('上级审核');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w-leads/history.png' });
+    await page.screenshot({ path: test.info().outputPath('history.png') });
     await cards.nth(1).getByRole('button', { name: '查看' }).click();
     const gallery = page.getByTestId('gallery');
     await expect(gallery).toBeVisible();

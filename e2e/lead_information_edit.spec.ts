@@ -29,7 +29,7 @@ test.describe('editing a lead', () => {
     await pickOption(page, 'A级（重点客户）');
     await form.getByPlaceholder('请输入联系人', { exact: true }).fill('周建国');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w-leads/edit_form.png' });
+    await page.screenshot({ path: test.info().outputPath('edit_form.png') });
     const asked = (await demo.requests(LEAD_PAGING)).length;
     await form.getByRole('button', { name: '保存' }).click();
     await expectToast(page, '操作成功');

@@ -297,14 +297,14 @@ test.describe('the filters', () => {
   test('screenshots: the drop-down and the drawer', async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const screen = await openLeadList(page, demo);
-    await screen.screenshot({ path: '/tmp/w-leads/list.png' });
+    await screen.screenshot({ path: test.info().outputPath('list.png') });
     await headerItem(screen, '状态').click();
     await expect(screen.getByRole('option')).toHaveText(['待分配', '已分配', '已转派', '跟进中', '已转化', '已关闭']);
     await expect(screen.getByRole('option', { name: '待分配' })).toBeInViewport();
-    await page.screenshot({ path: '/tmp/w-leads/list_dropdown.png' });
+    await page.screenshot({ path: test.info().outputPath('list_dropdown.png') });
     await headerItem(screen, '状态').click();
     const d = await openDrawer(screen, page);
     await expect(d).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: '/tmp/w-leads/list_drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('list_drawer.png') });
   });
 });

@@ -112,9 +112,9 @@ test.describe('the lead detail', () => {
     expect(await demo.requests(`${LEADS}/${id}`)).toHaveLength(2);
     await page.setViewportSize({ width: 390, height: 844 });
     await tab(screen, '操作记录').click();
-    await page.screenshot({ path: '/tmp/w-leads/detail_log.png' });
+    await page.screenshot({ path: test.info().outputPath('detail_log.png') });
     await tab(screen, '团队成员').click();
-    await page.screenshot({ path: '/tmp/w-leads/detail_team.png' });
+    await page.screenshot({ path: test.info().outputPath('detail_team.png') });
   });
 
   test('the user failing to load: the lead still shows, with 关闭 alone', async ({ page, demo }) => {
@@ -171,7 +171,7 @@ test.describe('the lead detail', () => {
     const screen = await openDetail(page, demo, SEED.brand);
     await expect(header(screen).getByRole('button')).toHaveText(['退回', '转派']);
     await expect(screen.getByTestId('clue-information')).toContainText(String(seeded(SEED.brand).custName));
-    await page.screenshot({ path: '/tmp/w-leads/detail.png' });
+    await page.screenshot({ path: test.info().outputPath('detail.png') });
   });
 });
 
@@ -217,7 +217,7 @@ test.describe('closing a lead', () => {
     expect(await posts(demo, CLOSE)).toEqual([]);
     await page.setViewportSize({ width: 390, height: 844 });
     await textField(d, '请输入客户地址号').fill('SZ-0012');
-    await page.screenshot({ path: '/tmp/w-leads/close_dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('close_dialog.png') });
     const asked = (await demo.requests(LEAD_PAGING)).length;
     await d.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '操作成功');
@@ -311,7 +311,7 @@ test.describe('transfer and return', () => {
     await pickEmployee(page, '李娜');
     await expect(chooser(d, '转派至').locator('input')).toHaveValue('李娜');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w-leads/transfer_dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('transfer_dialog.png') });
     await d.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '操作成功');
     await expect(page.locator(`[data-route="${DETAIL}"]`)).toHaveCount(0);

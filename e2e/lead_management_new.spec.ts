@@ -178,7 +178,7 @@ test.describe('the new-lead report', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const form = await fromList(page, demo);
     await fill(form, '苏州恒隆精密机械有限公司', '13962001234');
-    await page.screenshot({ path: '/tmp/w-leads/new_form.png' });
+    await page.screenshot({ path: test.info().outputPath('new_form.png') });
   });
 });
 
@@ -243,7 +243,7 @@ test.describe('the enterprise search', () => {
       await page.mouse.wheel(0, 5000);
     }
     await expect(sheet(page).getByTestId('load-footer')).toHaveText('没有更多了');
-    await page.screenshot({ path: '/tmp/w-leads/search_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('search_sheet.png') });
   });
 
   test('a pull-down that finds nothing tells so and leaves the empty block', async ({ page, demo }) => {

@@ -59,7 +59,7 @@ test.describe('the leads to follow or to receive', () => {
       if (type === 1 && role === 'SUPERVISOR') {
         await page.setViewportSize({ width: 390, height: 844 });
         await screen.settled();
-        await page.screenshot({ path: '/tmp/follow57/receive.png' });
+        await page.screenshot({ path: test.info().outputPath('receive.png') });
       }
     });
   }
@@ -134,7 +134,7 @@ test.describe('the filter drawer', () => {
     await screen.drawerField('请输入电话号码').fill('12345');
     await expect(screen.drawer.getByText('请输入11位手机号码')).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/follow57/drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
     await screen.drawerButton('确定');
     expect(await nthQuery(demo, TO_FOLLOW_PATH, 2)).toEqual({ ...FIRST_PAGE, contactsTelephone: '12345' });
     await expect(screen.root.getByText('暂无数据')).toBeVisible();
@@ -203,7 +203,7 @@ test.describe('transfer and return', () => {
     await screen.action(0, '有效并转派').click();
     await expect(screen.dialog).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/follow57/transfer.png' });
+    await page.screenshot({ path: test.info().outputPath('transfer.png') });
     await screen.confirmDialog();
     await expectToast(page, '请选择转派人');
     await expect(screen.dialog).toBeVisible();

@@ -16,8 +16,6 @@ import {
   WORK,
 } from './message_page.ts';
 
-const SHOTS = '/tmp/msg';
-
 function typeRow(contentType: string | undefined, name: string, count?: string, newest?: Record<string, unknown>) {
   return {
     ...(contentType === undefined ? {} : { contentType }),
@@ -43,7 +41,7 @@ test.describe('message hub', () => {
     await expect(hubRow(hub, 'CRM消息').locator('img')).toHaveJSProperty('complete', true);
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/hub.png` });
+    await page.screenshot({ path: test.info().outputPath('hub.png') });
   });
 
   test('badges: none below 1, "99+" from 100, else the count as sent; the unknown type shows the visit icon', async ({
@@ -155,7 +153,7 @@ test.describe('messages of a type', () => {
     );
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/list.png` });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
 
     const before = await lastSeq(demo);
     await card(list, '拜访任务提醒').click();
@@ -242,7 +240,7 @@ test.describe('message detail', () => {
     await expect(detail.getByTestId('html-view').locator('.custom-class')).toHaveCSS('font-size', '18px');
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/detail.png` });
+    await page.screenshot({ path: test.info().outputPath('detail.png') });
   });
 
   test('runs nothing of a hostile content, and its card shows it as plain text', async ({ page, demo }) => {

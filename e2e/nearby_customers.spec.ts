@@ -97,7 +97,7 @@ test.describe('nearby customers', () => {
     await expect(cards(screen).filter({ hasText: '未成交客户' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: '筛选' })).toHaveCount(0);
     await expect(screen.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/nearby_customers.png' });
+    await page.screenshot({ path: test.info().outputPath('nearby_customers.png') });
 
     // A later fix moves nothing: the next request the server sees is the mode switch's.
     expect(await emitFix(page, { ...FIX, latitude: 31.31 })).toBe(1);
@@ -112,7 +112,7 @@ test.describe('nearby customers', () => {
     const screen = await openNearby(page, demo);
     await locate(page, demo);
     await expect(cards(screen).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/nearby_start.png' });
+    await page.screenshot({ path: test.info().outputPath('nearby_start.png') });
     const panel = screen.getByTestId('nearby-panel');
     const closedTop = (await panel.boundingBox())?.y ?? 0;
     await dragSheetOpen(page, screen);
@@ -140,14 +140,14 @@ test.describe('nearby customers', () => {
     });
     await expect(cards(screen).filter({ hasText: '已成交客户' })).toHaveCount(0);
     await expect(cards(screen).first()).toContainText('未成交客户');
-    await page.screenshot({ path: '/tmp/nearby_customers_new.png' });
+    await page.screenshot({ path: test.info().outputPath('nearby_customers_new.png') });
 
     await screen.getByRole('button', { name: '筛选' }).click();
     const drawer = screen.getByTestId('filter-drawer');
     await expect(drawer).toBeVisible();
     await radiusField(drawer).fill('');
     await keywordsField(drawer).fill('螺丝');
-    await page.screenshot({ path: '/tmp/nearby_drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('nearby_drawer.png') });
     await drawer.getByRole('button', { name: '完成' }).click();
     await expect(drawer).toBeHidden();
     await demo.waitForRequest(AROUND, { where: (r) => r.query.keywords === '螺丝' });
@@ -264,7 +264,7 @@ test.describe('nearby customers', () => {
     await card.getByTestId('nearby-navigate').click();
     const sheet = page.getByTestId('navigation-sheet');
     await expect(sheet).toContainText('选择导航方式');
-    await page.screenshot({ path: '/tmp/nearby_navigation.png' });
+    await page.screenshot({ path: test.info().outputPath('nearby_navigation.png') });
     for (const label of ['驾车', '步行', '骑行']) await sheet.getByRole('button', { name: label }).click();
     await expect.poll(async () => (await navigationRequests(page)).length).toBe(3);
     const asked = await navigationRequests(page);

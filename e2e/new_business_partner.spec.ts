@@ -2,7 +2,6 @@ import { type Demo, expect, expectToast, test, topRoute } from './fixtures.ts';
 import { AREA, BRANCHES, CREATE, EAST, FORM, NewPartnerForm, SOUTH, START_LOADS } from './new_business_partner_page.ts';
 import { API, overlayGone, stackNames, TASK } from './temporary_visit_page.ts';
 
-const SHOTS = '/tmp/newcust';
 const REQUIRED_KEYS = [
   'visitTaskId',
   'partnerName',
@@ -34,7 +33,7 @@ test.describe('the new customer form', () => {
     await expect(form.field('备注')).toHaveAttribute('maxlength', '150');
     await expect(form.field('网站')).toHaveAttribute('maxlength', '50');
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/form.png` });
+    await page.screenshot({ path: test.info().outputPath('form.png') });
 
     await form.submit().click();
     await expectToast(page, '请输入客户名称');
@@ -129,7 +128,7 @@ test.describe('the new customer form', () => {
     await expect(sheet.locator('[data-letter="B"]')).toContainText('北京市');
     const first = (await demo.requests(AREA))[0];
     expect(first.query).toEqual({});
-    await page.screenshot({ path: `${SHOTS}/area_sheet.png` });
+    await page.screenshot({ path: test.info().outputPath('area_sheet.png') });
     await sheet.getByText('江苏省', { exact: true }).click();
     await sheet.getByText('苏州市', { exact: true }).click();
     await sheet.getByText('吴中区', { exact: true }).click();
@@ -140,7 +139,7 @@ test.describe('the new customer form', () => {
     await form.field('地址').fill('金枫路288号');
     await form.field('备注').fill('拜访时新建，主营精密轴类');
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/form_filled.png` });
+    await page.screenshot({ path: test.info().outputPath('form_filled.png') });
     await demo.clearRequests();
     await form.submit().click();
     await expectToast(page, '操作成功');

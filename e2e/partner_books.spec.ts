@@ -37,13 +37,13 @@ test.describe('the partner books', () => {
       for (const [i, isDefault] of defaults.entries()) {
         await expect(bookCards(screen).nth(i).getByText('默认', { exact: true })).toHaveCount(isDefault ? 1 : 0);
       }
-      await page.screenshot({ path: `/tmp/books/${book.kind}_list.png` });
+      await page.screenshot({ path: test.info().outputPath(`${book.kind}_list.png`) });
 
       await bookCards(screen).nth(defaults.indexOf(true)).click();
       const detail = topRoute(page, book.detail);
       await expect(detail.getByRole('heading')).toHaveText(book.detailTitle);
       await expect(detail.getByTestId('book-default')).toContainText('是');
-      await page.screenshot({ path: `/tmp/books/${book.kind}_detail.png` });
+      await page.screenshot({ path: test.info().outputPath(`${book.kind}_detail.png`) });
       await detail.getByRole('button', { name: /返回/ }).first().click();
       await expect(screen).toBeVisible();
       await bookCards(screen).nth(defaults.indexOf(false)).click();
@@ -110,7 +110,7 @@ test.describe('the partner books', () => {
     await expect(bookValue(detail, '联系人手机')).toHaveText('-');
     await expect(bookValue(detail, '性别')).toHaveText('-');
     await expect(bookValue(detail, '邮箱')).toHaveText('-');
-    await page.screenshot({ path: '/tmp/books/contact_without_phone.png' });
+    await page.screenshot({ path: test.info().outputPath('contact_without_phone.png') });
     await bookValue(detail, '联系人手机').click();
     await expect(bookValue(detail, '联系人手机')).toBeVisible();
     expect(await launched(page)).toEqual([]);
@@ -138,7 +138,7 @@ test.describe('the partner books', () => {
       await bookCards(screen).nth(i).click();
       const detail = topRoute(page, '/invoicingInformationDetailPage');
       await expect(bookValue(detail, '发票税率')).toHaveText(rate);
-      if (i === 5) await page.screenshot({ path: '/tmp/books/invoice_without_rate.png' });
+      if (i === 5) await page.screenshot({ path: test.info().outputPath('invoice_without_rate.png') });
       await closeDetail(page, '/invoicingInformationPage');
     }
   });

@@ -316,10 +316,10 @@ test.describe('the partner client sub-tabs', () => {
       await expect(page.locator(OVERLAY)).toHaveCount(0);
       await tabs.view.scrollIntoViewIfNeeded();
       await expect(tabs.tabPage(i)).toBeInViewport({ ratio: 0.9 });
-      await page.screenshot({ path: `/tmp/client/tab${i}.png` });
+      await page.screenshot({ path: test.info().outputPath(`tab${i}.png`) });
       if (i === 6) {
         await tabs.tabPage(6).getByTestId('receivable-block').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: '/tmp/client/tab6-totals.png' });
+        await page.screenshot({ path: test.info().outputPath('tab6-totals.png') });
       }
     }
   });

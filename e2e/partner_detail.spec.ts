@@ -90,7 +90,7 @@ test.describe('partner detail', () => {
     expect(asked.some((p) => p.includes('qixin'))).toBe(false);
     for (const path of FOLLOW_UPS) expect(asked.indexOf(path), path).toBeGreaterThan(asked.indexOf(PROFILE));
     await expect(page.locator('[data-testid="loading-overlay"][data-kind="loading"]')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/partner/detail.png' });
+    await page.screenshot({ path: test.info().outputPath('detail.png') });
   });
 
   for (const [label, body, text] of [

@@ -54,7 +54,7 @@ test.describe('the information pages', () => {
       const screen = topRoute(page, route);
       await expect(screen.getByRole('heading')).toHaveText(title2);
       await expect(info.loadingMask()).toHaveCount(0);
-      await page.screenshot({ path: `/tmp/newcust/${route.slice(1)}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${route.slice(1)}.png`) });
       const asked = await info.paths();
       if (route === ROUTES.business) {
         expect(await info.queries(ENTERPRISE_PATH)).toEqual([{ partnerId: PARTNER }]);
@@ -185,9 +185,9 @@ test.describe('the registered enterprise page', () => {
     // the seeded registration record of the partner
     await expect(info.row(info.card(screen, '工商信息'), '法人')).not.toHaveText('-');
     await expect(info.loadingMask()).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/newcust/partnerDetailsPage.png' });
+    await page.screenshot({ path: test.info().outputPath('partnerDetailsPage.png') });
     await screen.getByTestId('key-person').last().scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/newcust/partnerDetailsPage_lists.png' });
+    await page.screenshot({ path: test.info().outputPath('partnerDetailsPage_lists.png') });
   });
 
   test('four refused loads give four bottom toasts and leave the empty blocks', async ({ page, demo }) => {

@@ -36,7 +36,7 @@ test.describe('partner search', () => {
       { current: '1', size: '10', blacklistFlag: 'false', partnerName: '紧固件有' },
     ]);
     await expect(rows.first()).toContainText('紧固件有');
-    await page.screenshot({ path: '/tmp/partner/search.png' });
+    await page.screenshot({ path: test.info().outputPath('search.png') });
 
     await field.fill('');
     await expect.poll(async () => (await demo.requests(PAGING)).length).toBe(2);
@@ -122,7 +122,7 @@ test.describe('partner search prototype', () => {
     await expect(field).toHaveValue('');
     await field.press('Enter');
     await expect(chips).toHaveText(['螺栓', '螺栓', '']);
-    await page.screenshot({ path: '/tmp/partner/prototype.png' });
+    await page.screenshot({ path: test.info().outputPath('prototype.png') });
     await chips.nth(0).click();
     await expect(chips).toHaveText(['螺栓', '']);
     await screen.getByRole('button', { name: '取消' }).click();

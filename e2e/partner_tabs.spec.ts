@@ -50,7 +50,7 @@ test.describe('the portrait tab', () => {
     await page.mouse.wheel(0, -300);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(before);
     await expect(tabs.overlay).toHaveCount(0);
-    await tabs.screen.getByTestId('customer-portrait').screenshot({ path: '/tmp/tabs/portrait.png' });
+    await tabs.screen.getByTestId('customer-portrait').screenshot({ path: test.info().outputPath('portrait.png') });
   });
 
   test('saves the picks of three tabs in one PUT, recomputes once and redraws the radar by its new scores', async ({
@@ -241,7 +241,7 @@ test.describe('the label tab', () => {
     await tabs.textRow('竞品转化思路:').fill('先供应急单');
     await tabs.pick('竞品采购渠道:', '电商平台');
     await expect(tabs.shown('竞品采购渠道:')).toHaveValue('电商平台');
-    await tabs.screen.getByTestId('customer-label').screenshot({ path: '/tmp/tabs/label.png' });
+    await tabs.screen.getByTestId('customer-label').screenshot({ path: test.info().outputPath('label.png') });
 
     await tabs.screen.getByRole('radio', { name: '否' }).click();
     for (const title of COMPETE_TITLES) await expect(tabs.screen.getByText(title, { exact: true })).toHaveCount(0);
@@ -280,7 +280,7 @@ test.describe('the potential tab', () => {
     await expect(tabs.screen.getByTestId('radar-empty')).toContainText('暂无数据');
     await expect(tabs.shownTab.getByTestId('radar-chart')).toHaveCount(0);
     await expect(tabs.overlay).toHaveCount(0);
-    await tabs.screen.getByTestId('customer-potential').screenshot({ path: '/tmp/tabs/potential.png' });
+    await tabs.screen.getByTestId('customer-potential').screenshot({ path: test.info().outputPath('potential.png') });
   });
 });
 
@@ -338,7 +338,7 @@ test.describe('the strategy tab', () => {
     await tabs.tick('营销策略', ['名1', '名2']);
     await expect(tabs.shown('营销策略')).toHaveValue('名1,名2');
     await tabs.textRow('主管建议').fill('每周一次');
-    await tabs.screen.getByTestId('business-strategy').screenshot({ path: '/tmp/tabs/strategy.png' });
+    await tabs.screen.getByTestId('business-strategy').screenshot({ path: test.info().outputPath('strategy.png') });
     await tabs.save.click();
     await expectToast(page, '保存成功');
     const [created] = await tabs.bodies(STRATEGY, 'POST');

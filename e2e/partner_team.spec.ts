@@ -5,7 +5,6 @@ import { overlayGone } from './temporary_visit_page.ts';
 
 const TEAM = '/velqa-server5-crm/api/crm/businessTeamMember';
 const ROUTE = '/teamMembersPage';
-const SHOTS = '/tmp/newcust';
 /** 苏州金盛紧固件有限公司: its team is the seed's, the demo account its creator. */
 const PARTNER = SEED_IDS.partner(4);
 const SAVE_KEYS = [
@@ -76,7 +75,7 @@ test.describe('the partner team page', () => {
     await expect(cards(page).first()).toContainText('创建人');
     await expect(cards(page).nth(1)).not.toContainText('创建人');
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/team.png` });
+    await page.screenshot({ path: test.info().outputPath('team.png') });
 
     const seeded = await seededRows(demo);
     await demo.clearRequests();
@@ -84,7 +83,7 @@ test.describe('the partner team page', () => {
     await expect(dialog(page).getByRole('button', { name: '团队成员' }).locator('input')).toHaveValue(
       seeded.map((r) => r.userName).join(','),
     );
-    await page.screenshot({ path: `${SHOTS}/team_dialog.png` });
+    await page.screenshot({ path: test.info().outputPath('team_dialog.png') });
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(async () => (await saves(demo)).length).toBe(1);

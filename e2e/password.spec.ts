@@ -4,7 +4,6 @@ import { expect, expectToast, test, topRoute } from './fixtures.ts';
 import { CURRENT_PWD, field, openAccountSecurity, RETRIEVE } from './account_page.ts';
 import { overlayGone } from './message_page.ts';
 
-const SHOTS = '/tmp/msg';
 const STORED = { mobile: '13800138000', email: 'linxiaowen@harwick-demo.cn' };
 
 function consoleLines(page: Page): string[] {
@@ -41,7 +40,7 @@ test.describe('password change', () => {
     await expect(screen.getByText('密码必须是8-16位，需要同时包含数字和英文字母。')).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/change_password.png` });
+    await page.screenshot({ path: test.info().outputPath('change_password.png') });
     for (const [values, toast] of [
       [['', 'Abc12345', 'Abc12345'], '请输入旧密码'],
       [['Old12345', '', 'Abc12345'], '请输入新密码'],
@@ -112,7 +111,7 @@ test.describe('password reset', () => {
     await expect(reset.getByRole('button', { name: '59s' })).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/reset_password.png` });
+    await page.screenshot({ path: test.info().outputPath('reset_password.png') });
     const code = await demo.verifyCode(STORED.mobile);
     await field(reset, '验证码').fill(code);
     await field(reset, '新密码').fill('Abc12345');

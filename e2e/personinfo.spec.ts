@@ -12,8 +12,6 @@ import {
   USER_DETAIL,
 } from './personinfo_page.ts';
 
-const SHOTS = '/tmp/msg';
-
 test.describe('profile', () => {
   test('shows the user in two cards and ties push to the user at every opening', async ({ page, demo }) => {
     const profile = await openProfile(page, demo);
@@ -28,7 +26,7 @@ test.describe('profile', () => {
     await expect.poll(async () => (await pushCalls(page, 'resumePush')).length).toBe(resumed + 1);
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/profile.png` });
+    await page.screenshot({ path: test.info().outputPath('profile.png') });
   });
 
   test('a user without avatar, or whose avatar cannot load, shows the generic icon', async ({ page, demo }) => {
@@ -124,7 +122,7 @@ test.describe('sex and name', () => {
 
     await field.fill('  张三  ');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: `${SHOTS}/name.png` });
+    await page.screenshot({ path: test.info().outputPath('name.png') });
     const before = (await demo.requests()).at(-1)?.seq ?? 0;
     await demo.fail({ path: EMPLOYEE_UPDATE, method: 'PUT', delayMs: 400 });
     await edit.getByRole('button', { name: '确定' }).dblclick();

@@ -50,7 +50,7 @@ test.describe('a general plan for one customer', () => {
     const screen = await openNewPlan(page, manage);
     await expect(typeSheet(page).getByRole('button')).toHaveText(['常规计划', '访销计划', '取消']);
     await noOverlay(page);
-    await page.screenshot({ path: '/tmp/w29_new_plan_types.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_new_plan_types.png') });
     await chooseType(page, '常规计划');
     await expect(screen.getByTestId('general-plan-block')).toBeVisible();
     await expect(screen.getByTestId('sell-plan-block')).toHaveCount(0);
@@ -63,7 +63,7 @@ test.describe('a general plan for one customer', () => {
     await expect(addressSheet).toBeVisible();
     await expect(addressSheet.getByTestId('address-card')).toHaveCount(BOOKED.addresses.length);
     await noOverlay(page);
-    await page.screenshot({ path: '/tmp/w29_new_plan_address_sheet.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_new_plan_address_sheet.png') });
     await addressSheet.getByRole('button', { name: '确定' }).click();
     await expect(addressSheet).toBeHidden();
     // the main address is the default
@@ -76,7 +76,7 @@ test.describe('a general plan for one customer', () => {
     const members = await demo.waitForRequest('/velqa-server5-crm/api/org/org/querySubEmployeeList');
     expect(members.query).toEqual({ type: 'MyAndSub' });
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w29_new_plan_general.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_new_plan_general.png') });
 
     const before = (await demo.requests(PAGING)).length;
     await demo.clearRequests();
@@ -169,7 +169,7 @@ test.describe('the actual visit address', () => {
     demo,
   }) => {
     const { screen, sheet } = await openActual(page, demo);
-    await page.screenshot({ path: '/tmp/w29_new_plan_actual_address.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_new_plan_actual_address.png') });
     await sheet.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '请输入实际拜访地址');
     await field(sheet, '实际拜访地址').fill('星湖街328号东门');
@@ -241,7 +241,7 @@ test.describe('a sell-visit plan', () => {
     await fill(page, screen, '三月陌拜');
     await expect(field(screen, '拜访家数')).toHaveValue('5');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w29_new_plan_sell.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_new_plan_sell.png') });
     await screen.getByRole('button', { name: '提 交' }).click();
     await expect(topRoute(page, MANAGE)).toBeVisible();
     expect((await demo.requests(VERIFY)).map((r) => r.query)).toEqual([{ visitPlanName: '三月陌拜' }]);

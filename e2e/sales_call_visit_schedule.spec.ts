@@ -397,11 +397,11 @@ test.describe('visit schedule rows and the screens they open', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const screen = await openSchedule(page, demo);
     await expect(taskRows(screen).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/visit_schedule.png' });
+    await page.screenshot({ path: test.info().outputPath('visit_schedule.png') });
     await headerItem(screen, '计划类型').click();
     await expect(screen.getByRole('option', { name: '周期计划' })).toBeVisible();
     // only for the picture: the menu's opening animation has ended
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/visit_schedule_menu.png' });
+    await page.screenshot({ path: test.info().outputPath('visit_schedule_menu.png') });
   });
 });

@@ -163,6 +163,6 @@ test.describe('template list', () => {
     const templates = await openTemplates(page, demo);
     await cards(templates).first().click();
     await expect(cards(templates).first()).toHaveAttribute('aria-selected', 'true');
-    await page.screenshot({ path: '/tmp/template_list.png' });
+    await page.screenshot({ path: test.info().outputPath('template_list.png') });
   });
 });

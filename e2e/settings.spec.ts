@@ -2,7 +2,6 @@ import { browserBack, expect, PREFIX, test, topRoute } from './fixtures.ts';
 import { overlayGone } from './message_page.ts';
 import { openRoute, openSignedIn, pushEnds, settingsRow, tempFiles, writeTempFiles } from './settings_page.ts';
 
-const SHOTS = '/tmp/msg';
 const MB = 1024 * 1024;
 
 test.describe('settings', () => {
@@ -10,7 +9,7 @@ test.describe('settings', () => {
     const settings = await openSignedIn(page, demo, '/setting_page');
     await expect(settings.getByRole('heading')).toHaveText('设置');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: `${SHOTS}/settings.png` });
+    await page.screenshot({ path: test.info().outputPath('settings.png') });
     for (const [row, route] of [
       ['账号与安全', '/accountSecurityPage'],
       ['通用', '/currencyPage'],
@@ -96,7 +95,7 @@ test.describe('cache', () => {
     await expect(cache.getByTestId('cache-size')).toHaveText('1.50M');
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
-    await page.screenshot({ path: `${SHOTS}/cache.png` });
+    await page.screenshot({ path: test.info().outputPath('cache.png') });
 
     await settingsRow(cache, '清除缓存').click();
     const dialog = page.getByRole('dialog');

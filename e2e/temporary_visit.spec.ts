@@ -51,7 +51,7 @@ test.describe('temporary visit wizard', () => {
     const first = topRoute(page, '/temporaryVisitPage');
     await expect(first.getByTestId('visit-kind')).toHaveText([/老客户拜访/, /新客户拜访/]);
     await expect(first.getByTestId('visit-kind').first()).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: '/tmp/wizard_step1.png' });
+    await page.screenshot({ path: test.info().outputPath('wizard_step1.png') });
     await first.getByRole('button', { name: '下一步' }).click();
 
     const step = topRoute(page, '/temporaryVisitNextPage');
@@ -72,7 +72,7 @@ test.describe('temporary visit wizard', () => {
     await expect(chosenRows(step)).toContainText(customer.name);
     await expect(step.getByTestId('step-bar')).toContainText('选择拜访客户');
     await overlayGone(page);
-    await page.screenshot({ path: '/tmp/wizard_step2.png' });
+    await page.screenshot({ path: test.info().outputPath('wizard_step2.png') });
     expect((await demo.requests(ADDRESS)).map((r) => r.query)).toEqual([{ bookId: customer.bookId }]);
 
     await search(step).fill('  ');

@@ -65,7 +65,7 @@ test.describe('customer picker of a visit task', () => {
     await expect(chosenRows(screen)).toContainText(customer.name);
     await expect.poll(async () => (await demo.requests(ADDRESS)).filter((r) => r.status !== undefined).length).toBe(1);
     await overlayGone(page);
-    await page.screenshot({ path: '/tmp/picker.png' });
+    await page.screenshot({ path: test.info().outputPath('picker.png') });
 
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(topRoute(page, '/salesCallVisitSchedule')).toBeVisible();

@@ -100,7 +100,7 @@ test.describe('a general plan', () => {
     await expect(screen.getByRole('button', { name: '拜访次数' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: '删除' })).toBeVisible();
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w29_details_info.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_details_info.png') });
 
     await demo.clearRequests();
     await chooseDay(page, screen.getByRole('button', { name: '拜访时间' }));
@@ -154,7 +154,7 @@ test.describe('a general plan', () => {
       { planId: TASKED_PLAN_ID, 'orders[0].column': 'modifyTime', current: '1', size: '100' },
     ]);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: '/tmp/w29_details_tasks.png' });
+    await page.screenshot({ path: test.info().outputPath('w29_details_tasks.png') });
 
     // an open task opens its detail; back asks the plan and the tasks again
     await demo.clearRequests();

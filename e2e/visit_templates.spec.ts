@@ -53,7 +53,7 @@ test.describe('template-choice pages', () => {
     await templateRows(screen).nth(1).click();
     await expect(templateRows(screen).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await overlayGone(page);
-    await page.screenshot({ path: '/tmp/template_page.png' });
+    await page.screenshot({ path: test.info().outputPath('template_page.png') });
 
     await screen.getByRole('button', { name: '完成' }).click();
     await expect(topRoute(page, '/excute_task')).toBeVisible();

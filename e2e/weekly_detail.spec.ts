@@ -37,7 +37,7 @@ test.describe("the author's draft", () => {
     await expect(screen.button('提交')).toBeVisible();
     await expect(screen.button('审批进度')).toHaveCount(0);
     await expect(screen.root.getByTestId('rating-block')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/dealt/draft.png' });
+    await page.screenshot({ path: test.info().outputPath('draft.png') });
 
     await screen.field('本周工作总结').fill('本周拜访客户5家。');
     await expect(screen.groups.nth(0)).toContainText('重点拜访');
@@ -130,7 +130,7 @@ test.describe("the approver's report", () => {
     await expect(screen.button('审批进度')).toBeVisible();
     await screen.stars.nth(3).click();
     await screen.root.getByRole('textbox', { name: '批注' }).fill('  ok  ');
-    await page.screenshot({ path: '/tmp/dealt/approver.png' });
+    await page.screenshot({ path: test.info().outputPath('approver.png') });
     await screen.button('同意').click();
     await expect(page.getByText('确认同意吗？')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
@@ -192,7 +192,7 @@ test.describe("the approver's report", () => {
     await expect(steps.nth(1)).toContainText('-');
     await expect(steps.nth(1)).not.toContainText('操作类型');
     await expect(steps.nth(1)).toContainText('意见：请补充');
-    await page.screenshot({ path: '/tmp/dealt/progress.png' });
+    await page.screenshot({ path: test.info().outputPath('progress.png') });
   });
 
   test('审批进度 with no history shows "暂无数据"', async ({ page, demo }) => {

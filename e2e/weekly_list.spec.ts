@@ -44,10 +44,10 @@ test.describe('the weekly report list', () => {
     const rejected = cards(screen).filter({ hasText: '已驳回' }).first();
     await expect(rejected).toContainText('退回原因：请补充客户拜访明细');
     await expect(cards(screen).first()).not.toContainText('退回原因');
-    await page.screenshot({ path: '/tmp/dealt/list.png' });
+    await page.screenshot({ path: test.info().outputPath('list.png') });
     await header(screen, '本人').click();
     await expect(screen.getByRole('option')).toHaveText(['本人']);
-    await page.screenshot({ path: '/tmp/dealt/menu.png' });
+    await page.screenshot({ path: test.info().outputPath('menu.png') });
     await header(screen, '本人').click();
     await header(screen, '筛选').click();
     const drawer = page.getByTestId('filter-drawer');
@@ -55,7 +55,7 @@ test.describe('the weekly report list', () => {
     await expect(drawer.getByText('姓名')).toBeVisible();
     // the drawer leaves the left quarter of the screen free
     await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? 0)).toBe(98);
-    await page.screenshot({ path: '/tmp/dealt/drawer.png' });
+    await page.screenshot({ path: test.info().outputPath('drawer.png') });
   });
 
   for (const [role, scopes, branch] of [
