@@ -424,63 +424,35 @@ export class VelqaDio {
     path: string,
     { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
-    const signal = requestSignal();
-    const dio = VelqaDio._client();
-    const merged = VelqaDio._mergeHeaders();
-    return unlessAborted(
-      signal,
-      VelqaDio._send(
-        () => dio.post<T>(path, data, { ...merged, signal, params: queryParameters }),
-        dio,
-        'post',
-        path,
-        merged,
-        queryParameters,
-        data,
-        signal,
-      ),
-    );
+    return VelqaDio._unshared<T>('post', path, data, queryParameters);
   }
 
   static async put<T = unknown>(
     path: string,
     { data, queryParameters }: { data?: unknown; queryParameters?: VelqaQuery } = {},
   ): Promise<AxiosResponse<T>> {
-    const signal = requestSignal();
-    const dio = VelqaDio._client();
-    const merged = VelqaDio._mergeHeaders();
-    return unlessAborted(
-      signal,
-      VelqaDio._send(
-        () => dio.put<T>(path, data, { ...merged, signal, params: queryParameters }),
-        dio,
-        'put',
-        path,
-        merged,
-        queryParameters,
-        data,
-        signal,
-      ),
-    );
+    return VelqaDio._unshared<T>('put', path, data, queryParameters);
   }
 
   static async delete<T = unknown>(path: string, queryParameters?: VelqaQuery): Promise<AxiosResponse<T>> {
+    return VelqaDio._unshared<T>('delete', path, undefined, queryParameters);
+  }
+
+  /** A request of its own, never shared with another caller's (all but GET). */
+  private static _unshared<T>(
+    method: 'post' | 'put' | 'delete',
+    path: string,
+    data: unknown,
+    queryParameters: VelqaQuery | undefined,
+  ): Promise<AxiosResponse<T>> {
     const signal = requestSignal();
     const dio = VelqaDio._client();
     const merged = VelqaDio._mergeHeaders();
-    return unlessAborted(
-      signal,
-      VelqaDio._send(
-        () => dio.delete<T>(path, { ...merged, signal, params: queryParameters }),
-        dio,
-        'delete',
-        path,
-        merged,
-        queryParameters,
-        undefined,
-        signal,
-      ),
-    );
+    const request = () => {
+      const config = { ...merged, signal, params: queryParameters };
+      return method === 'delete' ? dio.delete<T>(path, config) : dio[method]<T>(path, data, config);
+    };
+    return unlessAborted(signal, VelqaDio._send(request, dio, method, path, merged, queryParameters, data, signal));
   }
 
   /** Success of the exchange itself: exactly 200 (201 and 204 are not). */
