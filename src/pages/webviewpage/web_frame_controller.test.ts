@@ -150,24 +150,6 @@ describe('callers in a frame on the app origin', () => {
     expect(seen).toEqual([APP, 'null']);
   });
 
-  it('counts a load behind the calls that came before it, and the load of an earlier start not at all', async () => {
-    // the window's own message, posted at the load event, has come by the next timer
-    const fence = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const stop = own.listen(window);
-    own.loadStarted();
-    own.loaded();
-    // posted by the page while it loaded, taken after the load event: a frame of its own process
-    await ask('null');
-    await fence();
-    await ask('null');
-    own.loaded();
-    own.loadStarted();
-    await fence();
-    await ask('null');
-    stop();
-    expect(seen).toEqual([APP, 'null', APP]);
-  });
-
   it('starts over when the frame is loaded anew', async () => {
     own.loadStarted();
     own.loaded();

@@ -28,16 +28,6 @@ function isHandlerCall(data: unknown): data is HandlerCall {
   return typeof data === 'object' && data !== null && typeof (data as HandlerCall).handlerName === 'string';
 }
 
-/** The message the app posts to its own window to count a load event (see `countLoad`). */
-interface LoadFence {
-  webFrameLoadFence: string;
-  start: number;
-}
-
-function isLoadFence(data: unknown, id: string): data is LoadFence {
-  return typeof data === 'object' && data !== null && (data as LoadFence).webFrameLoadFence === id;
-}
-
 // A browser tells nothing of a frame's loading but its start (the app sets the address) and its
 // end (the load event); the bar creeps towards this share meanwhile so that the user sees work.
 const STARTED_AT = 10;
@@ -60,11 +50,6 @@ export class WebFrameController {
   private disposed = false;
   /** Load events since the frame was (re)built on its address. */
   private loads = 0;
-  /** Counts the starts of a load: a fence of a load before the latest start counts for nothing. */
-  private starts = 0;
-  /** The window the controller listens on, which carries its load fences. */
-  private listening: Window | null = null;
-  private readonly fenceId = `web-frame-${Math.random().toString(36).slice(2)}`;
   /** Bumped when the frame must be built anew to load again (see `reload`). */
   generation = 0;
   events: WebFrameEvents;
@@ -118,19 +103,11 @@ export class WebFrameController {
   /** Starts listening for handler calls; returns the stop function. */
   listen(target: Window = window): () => void {
     this.disposed = false;
-    this.listening = target;
     const onMessage = (e: MessageEvent) => {
-      if (isLoadFence(e.data, this.fenceId)) {
-        if (e.data.start === this.starts) this.loads++;
-        return;
-      }
       void this.onMessage(e);
     };
     target.addEventListener('message', onMessage);
-    return () => {
-      target.removeEventListener('message', onMessage);
-      if (this.listening === target) this.listening = null;
-    };
+    return () => target.removeEventListener('message', onMessage);
   }
 
   /** @internal the window's message event */
@@ -159,7 +136,6 @@ export class WebFrameController {
   loadStarted(): void {
     this.stopCreep();
     this.loads = 0;
-    this.starts++;
     this.events.onLoadStart?.(this.url);
     this.creepProgress = STARTED_AT;
     this.events.onProgressChanged?.(STARTED_AT);
@@ -175,27 +151,10 @@ export class WebFrameController {
 
   /** @internal the frame's load event: also links followed inside the page end here */
   loaded(): void {
-    this.countLoad();
+    this.loads++;
     this.stopCreep();
     this.events.onProgressChanged?.(100);
     this.events.onLoadStop?.(this.url);
-  }
-
-  /**
-   * A page in a frame of its own process reaches this page by two ways, one for its messages and
-   * one for its load event, so a call it made while it loaded can be taken after that load event.
-   * The load therefore counts once a message of this window to itself has come: it is queued
-   * behind the page's messages that came before the load event.
-   */
-  private countLoad(): void {
-    const target = this.listening;
-    if (target === null || this.disposed) {
-      this.loads++;
-      return;
-    }
-    // It says nothing a page may not know; one forged by the page would only end its own trust.
-    const fence: LoadFence = { webFrameLoadFence: this.fenceId, start: this.starts };
-    target.postMessage(fence, '*');
   }
 
   /**
