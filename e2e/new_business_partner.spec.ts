@@ -23,9 +23,10 @@ test.describe('the new customer form', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     const form = await NewPartnerForm.open(page, demo);
+    // the six go out together: the order they reach the server in is the network's
     await expect
-      .poll(async () => (await demo.requests(API)).map((r) => `${r.method} ${r.path}`))
-      .toEqual(START_LOADS.map((path) => `GET ${path}`));
+      .poll(async () => (await demo.requests(API)).map((r) => `${r.method} ${r.path}`).sort())
+      .toEqual(START_LOADS.map((path) => `GET ${path}`).sort());
     await expect(form.screen.getByRole('heading')).toHaveText('新建客户');
     await expect(form.field('客户编码')).toHaveAttribute('placeholder', '系统自动生成');
     await expect(form.field('客户编码')).toHaveAttribute('readonly', '');
