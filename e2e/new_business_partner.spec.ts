@@ -22,8 +22,14 @@ test.describe('the new customer form', () => {
     demo,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = decodeURIComponent(new URL(r.url()).pathname);
+      if (START_LOADS.includes(path)) sent.push(path);
+    });
     const form = await NewPartnerForm.open(page, demo);
-    // the six go out together: the order they reach the server in is the network's
+    // the six go out together, in this order; the order they reach the server in is the network's
+    await expect.poll(() => sent).toEqual(START_LOADS);
     await expect
       .poll(async () => (await demo.requests(API)).map((r) => `${r.method} ${r.path}`).sort())
       .toEqual(START_LOADS.map((path) => `GET ${path}`).sort());
