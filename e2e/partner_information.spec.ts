@@ -44,6 +44,8 @@ test.describe('the information pages', () => {
     });
     const detail = topRoute(page, DETAIL_ROUTE);
     await expect(detail.getByTestId('detail-name')).toBeVisible();
+    // the detail asks for the profile too: its own request is in before the pages' are counted
+    await demo.waitForRequest(PROFILE_PATH, { where: (r) => r.query.partnerId === PARTNER });
     for (const [title, route, title2] of [
       ['客户信息', ROUTES.customer, '客户信息'],
       ['财务信息', ROUTES.financial, '财务信息'],
