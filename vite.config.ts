@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { inlineIconsPlugin } from './scripts/inline_icons';
 
 // The server paths the app calls; in development Vite forwards them to the demo server.
 export const SERVER_PREFIXES = [
@@ -17,7 +18,7 @@ export const SERVER_PREFIXES = [
 const demoTarget = `http://127.0.0.1:${process.env.DEMO_API_PORT ?? '4100'}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineIconsPlugin(fileURLToPath(new URL('./public/assets/', import.meta.url)))],
   resolve: {
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),
