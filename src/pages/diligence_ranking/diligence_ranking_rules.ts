@@ -37,7 +37,11 @@ export function periodFault(startTime: string | null, endTime: string | null): s
 }
 
 /** The rank badge of a row: a medal picture for the first three, else the rank number. */
-const MEDALS = ['assets/svgs/mkbd-icon-rank1.svg', 'assets/svgs/mkbd-icon-rank2.svg', 'assets/svgs/mkbd-icon-rank3.svg'];
+const MEDALS = [
+  'assets/svgs/mkbd-icon-rank1.svg',
+  'assets/svgs/mkbd-icon-rank2.svg',
+  'assets/svgs/mkbd-icon-rank3.svg',
+];
 
 export function rankBadge(index: number): { image: string } | { rank: string } {
   if (index >= 0 && index < MEDALS.length) return { image: MEDALS[index] };

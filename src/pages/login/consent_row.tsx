@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import styles from './consent_row.module.css';
 
 const BLUE = '#2557b8';
@@ -25,10 +26,12 @@ export interface ConsentRowProps {
 
 /** "已详读并同意《隐私政策声明》" behind a check box, as under the login and the registration forms. */
 export function ConsentRow({ ticked, onTick, onOpenPolicy, className }: ConsentRowProps) {
+  const box = useId();
   return (
     <div className={className ? `${styles.row} ${className}` : styles.row}>
       <button
         type="button"
+        id={box}
         role="checkbox"
         aria-checked={ticked}
         aria-label="已详读并同意隐私政策声明"
@@ -37,7 +40,10 @@ export function ConsentRow({ ticked, onTick, onOpenPolicy, className }: ConsentR
       >
         <ConsentGlyph ticked={ticked} />
       </button>
-      <span className={styles.text}>已详读并同意</span>
+      {/* The text is the box's label: a tap on it ticks the box, as a check box's label does. */}
+      <label htmlFor={box} className={styles.text}>
+        已详读并同意
+      </label>
       <button type="button" className={styles.link} onClick={onOpenPolicy}>
         《隐私政策声明》
       </button>

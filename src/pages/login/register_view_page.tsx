@@ -79,7 +79,7 @@ export function RegisterViewPage({ logic }: { logic: LoginLogic }) {
                 text="注册"
                 onPressed={() => void c.register()}
                 width={Number.POSITIVE_INFINITY}
-                height={w(40)}
+                height={w(44)}
                 radius={r(25)}
                 backgroundColor={0xff2557bb}
                 textColor={0xffffffff}

@@ -22,7 +22,10 @@ export interface BuildFormItemButtonWidgetProps {
   width?: number;
 }
 
-/** A form row whose value is chosen elsewhere: the whole value area is one button. */
+/**
+ * A form row whose value is chosen elsewhere: the value area is one button, and the row is its
+ * label, so a tap on the title opens the chooser too.
+ */
 export function BuildFormItemButtonWidget({
   value,
   title,
@@ -36,7 +39,7 @@ export function BuildFormItemButtonWidget({
   width,
 }: BuildFormItemButtonWidgetProps) {
   return (
-    <div className={styles.row}>
+    <label className={styles.row}>
       <FormItemTitle
         title={title}
         isRequired={isRequired}
@@ -72,6 +75,6 @@ export function BuildFormItemButtonWidget({
           </span>
         )}
       </button>
-    </div>
+    </label>
   );
 }

@@ -1,6 +1,7 @@
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import type { LeadsDetailData } from '@/modes/leads_detail';
 import { Builder, useController } from '@/platform/get';
+import { sp } from '@/platform/screen';
 import { BuildFormItemButtonWidget, BulidFormItemEditWidget } from '@/widget/form_item';
 import { textOrUndefined } from '@/utils/value_coercion';
 import { ClueInformationEditLogic } from './clue_information_edit_logic';
@@ -110,9 +111,16 @@ export function ClueInformationEditPage({ id }: { id: string | null }) {
           textColor={0xcc000000}
           borderColor={0x26000000}
           width={Infinity}
+          height={sp(44)}
           onPressed={() => logic.cancel()}
         />
-        <ButtonWidget type={ButtonWidgetType.primary} text="保存" width={Infinity} onPressed={() => logic.save()} />
+        <ButtonWidget
+          type={ButtonWidgetType.primary}
+          text="保存"
+          width={Infinity}
+          height={sp(44)}
+          onPressed={() => logic.save()}
+        />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { assetUrl } from '@harwick/components';
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { ScreenFrame } from '@/common/components/screen_frame/screen_frame';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import { Builder, useController } from '@/platform/get';
@@ -14,6 +14,7 @@ import styles from './lead_management_page.module.css';
 
 const ADD_ICON = 'assets/svgs/icon-add.svg';
 const FAB_START = { x: 280, y: 380 };
+const FAB_ROOM = { '--fab-top': `${FAB_START.y}px` } as CSSProperties;
 const STATUS_MENU = 'status';
 
 /** The drop-down header: the status in force, and "筛选" for the drawer. */
@@ -70,7 +71,7 @@ export function LeadManagementPage() {
     <Builder ctl={logic} id="leadManagementPage">
       {(c) => (
         <ScreenFrame appBar={{ titleString: '线索管理' }} overlay={<LeadFilterDrawer c={c} />}>
-          <div className={styles.body} ref={body}>
+          <div className={styles.body} ref={body} style={FAB_ROOM}>
             {_menu(c)}
             {_listView(c)}
             <DraggableFloatingActionButton

@@ -45,19 +45,20 @@ function TextSection({
                 if (counter) counter.textContent = `${e.target.value.length}/500`;
               }}
             />
-            <button
-              type="button"
-              className={styles.clear}
-              aria-label={`清空${title}`}
-              onClick={(e) => {
-                if (!c.canEdit) return;
-                const field = e.currentTarget.parentElement?.querySelector('textarea');
-                if (field) field.value = '';
-                c.setText(kind, '');
-              }}
-            >
-              <img src="assets/svgs/input_close.svg" alt="" width={14} height={14} />
-            </button>
+            {c.canEdit && (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label={`清空${title}`}
+                onClick={(e) => {
+                  const field = e.currentTarget.parentElement?.querySelector('textarea');
+                  if (field) field.value = '';
+                  c.setText(kind, '');
+                }}
+              >
+                <img src="assets/svgs/input_close.svg" alt="" width={14} height={14} />
+              </button>
+            )}
             <span className={styles.counter} data-counter>{`${(value ?? '').length}/500`}</span>
           </div>
           {children}

@@ -86,7 +86,8 @@ function ItemCard({
           {() => (
             <div className={styles.itemHeader}>
               <span className={styles.partner}>{item.partnerName || '-'}</span>
-              {edit ? (
+              {/* A report read only shows no edit controls. */}
+              {edit && (
                 <button
                   type="button"
                   className={styles.iconButton}
@@ -98,8 +99,6 @@ function ItemCard({
                 >
                   <img src="assets/svgs/input_close.svg" alt="" width={14} height={14} />
                 </button>
-              ) : (
-                <img src="assets/images/EditLined.svg" alt="" width={14} height={14} />
               )}
             </div>
           )}
