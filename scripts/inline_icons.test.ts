@@ -37,7 +37,7 @@ describe('inlineIcons', () => {
   it.each([
     ['a picture', "const P = 'assets/images/banner_2.jpg';"],
     ['a file that does not exist', "const M = 'assets/svgs/missing.svg';"],
-    ['a path built at run time', 'const R = `assets/svgs/rank${n}.svg`;'],
+    ['a path built at run time', "const R = 'assets/svgs/rank' + n + '.svg';"],
     ['a path with a leading slash (a server picture)', "const S = '/assets/svgs/icon-add.svg';"],
   ])('%s stays a path', (_what, code) => {
     expect(inlineIcons(code, dir)).toBeNull();
