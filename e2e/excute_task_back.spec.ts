@@ -57,8 +57,8 @@ test.describe('back from a visit', () => {
     await expect(topRoute(page, '/excute_task')).toBeVisible();
     await expect(field).toHaveValue('客户本月计划补货两吨');
 
-    // The browser's back (and the phone's back key) asks the same.
-    await browserBack(page);
+    // The browser's back (and the phone's back key) asks the same; it is dealt with once answered.
+    await page.goBack();
     await expect(question(page)).toBeVisible();
     await question(page).getByRole('button', { name: '离开' }).click();
     await expect(topRoute(page, '/tabbar')).toBeVisible();

@@ -24,10 +24,10 @@ test.describe('a write that finds no network says so and keeps the screen', () =
     await offline(page);
     await edit.getByRole('button', { name: '确定' }).click();
     await expectToast(page, OFFLINE);
+    await page.screenshot({ path: test.info().outputPath('name-offline.png') });
     await overlayGone(page);
     await expect(edit).toBeVisible();
     await expect(field).toHaveValue('张三');
-    await page.screenshot({ path: test.info().outputPath('name-offline.png') });
     expect(await demo.requests(EMPLOYEE_UPDATE)).toEqual([]);
   });
 
