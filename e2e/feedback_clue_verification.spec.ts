@@ -102,7 +102,7 @@ test.describe('the verdicts', () => {
     await expect(screen.card(0)).toContainText(`线索编号：${second.lead.leadsNo}`);
   });
 
-  test('无效跟进 with blanks sends nothing and keeps them; a note "a&b=c#d 好" arrives intact', async ({
+  test('无效跟进 with blanks sends nothing and stays open with them; a note "a&b=c#d 好" arrives intact', async ({
     page,
     demo,
   }) => {
@@ -112,15 +112,21 @@ test.describe('the verdicts', () => {
     await screen.action(0, '无效跟进').click();
     await screen.typeInDialog('请输入批注', '  ');
     await screen.confirmDialog();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectToast(page, '请添加批注');
+    await expect(screen.dialog).toBeVisible();
+    await expect(screen.dialog.getByPlaceholder('请输入批注')).toHaveValue('  ');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('reject-without-note.png') });
     expect(await queries(demo, REJECT)).toEqual([]);
+    await screen.cancelDialog();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await screen.action(1, '无效跟进').click();
     await expect(screen.dialog.getByPlaceholder('请输入批注')).toHaveValue('  ');
     await screen.cancelDialog();
     await screen.action(0, '无效跟进').click();
     await screen.typeInDialog('请输入批注', 'a&b=c#d 好');
     await screen.confirmDialog();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expectToast(page, '操作成功');
     expect(await queries(demo, REJECT)).toEqual([
       { ext1: 'a&b=c#d 好', followId: first.followUp.id, id: first.lead.id },

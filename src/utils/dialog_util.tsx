@@ -57,13 +57,21 @@ export function ConfirmCard({ message, content, leftText, rightText, onLeft, onR
   );
 }
 
-function ConfirmDialog({ message, onConfirm }: { message: string; onConfirm: () => void }) {
+function ConfirmDialog({
+  message,
+  confirmText,
+  onConfirm,
+}: {
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+}) {
   const route = useRoute();
   return (
     <ConfirmCard
       message={message}
       leftText="取消"
-      rightText="确定"
+      rightText={confirmText}
       onLeft={() => closeOwn(route)}
       onRight={onConfirm}
     />
@@ -152,10 +160,17 @@ export class DialogUtil {
    * The general confirmation. A tap beside the card does nothing; the back key closes it without
    * a call. "确定" only calls `onConfirm`, which closes the dialog itself (`nav.back()`).
    */
-  /** Resolves when the dialog has closed. */
-  static confirmAndCancelDialog(onConfirm: () => void, _context?: DialogContext, message = ''): Promise<void> {
+  /** Resolves when the dialog has closed. `confirmText` names the right button where "确定" says too little. */
+  static confirmAndCancelDialog(
+    onConfirm: () => void,
+    _context?: DialogContext,
+    message = '',
+    confirmText = '确定',
+  ): Promise<void> {
     return nav
-      .dialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, { barrierDismissible: false })
+      .dialog(() => <ConfirmDialog message={message} confirmText={confirmText} onConfirm={onConfirm} />, {
+        barrierDismissible: false,
+      })
       .then(() => undefined);
   }
 

@@ -60,6 +60,41 @@ describe('DirtyFormScope', () => {
     expect(nav.entries.map((e) => e.name)).toEqual(['/home']);
   });
 
+  it("a screen's own question and leave button; a dirty function is asked at the back, and leave hands on a result", async () => {
+    let typed = false;
+    nav.setRoutes([
+      { name: '/home', page: () => <p>首页</p> },
+      {
+        name: '/visit',
+        page: () => (
+          <DirtyFormScope dirty={() => typed} message="当前内容尚未保存，确定离开吗？" leaveText="离开">
+            <p>拜访</p>
+          </DirtyFormScope>
+        ),
+      },
+    ]);
+    nav.init('/home');
+    render(<NavigatorHost />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.toNamed('/visit');
+    });
+    const visit = nav.currentPage;
+    if (!visit) throw new Error('no visit page');
+    // typed after the last draw: the scope never saw a new prop
+    typed = true;
+    let left: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      left = nav.leave(visit, true);
+    });
+    expect(await screen.findByText('当前内容尚未保存，确定离开吗？')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+    fireEvent.click(screen.getByText('离开'));
+    expect(await act(() => left)).toBe(true);
+    expect(await result).toBe(true);
+    expect(nav.currentRoute).toBe('/home');
+  });
+
   it('the app-bar back button asks too', async () => {
     vi.useFakeTimers();
     open();

@@ -419,13 +419,15 @@ class Navigator<M = RouteMap> {
   }
 
   /**
-   * Leaves the given page as its app-bar back button does: its guards decide, then it is removed,
-   * and only while it is still on the stack.
+   * Leaves the given page as its app-bar back button does: its guards decide, then it is removed
+   * (with `result` for its opener), and only while it is still on the stack. True when it was left.
    */
-  async leave(entry: RouteEntry): Promise<void> {
-    if (!this.stack.includes(entry as InternalEntry)) return;
-    if (!(await this.guardsAllow(entry))) return;
-    this.remove(entry);
+  async leave(entry: RouteEntry, result?: unknown): Promise<boolean> {
+    if (!this.stack.includes(entry as InternalEntry)) return false;
+    if (!(await this.guardsAllow(entry))) return false;
+    if (!this.stack.includes(entry as InternalEntry)) return false;
+    this.remove(entry, result);
+    return true;
   }
 
   /**

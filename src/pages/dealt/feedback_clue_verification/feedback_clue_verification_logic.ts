@@ -73,20 +73,23 @@ export class FeedbackClueVerificationLogic extends Controller<'feedbackClueVerif
     await this.verify(LeadsApi.leadFeedbackPass, verdictQuery(record, this.passNote));
   });
 
-  /** "确定" of "无效跟进": the dialog closes; a note of blanks stays for the next opening and sends nothing. */
+  /**
+   * "确定" of "无效跟进". A note of blanks sends nothing and keeps the dialog open with what was
+   * typed, so the user adds the note there; a note closes the dialog and goes with the verdict.
+   */
   readonly refuse = submitOnce(async (record: WaitFeedbackByUserIdRecords) => {
-    nav.back();
     const refusal = rejectRefusal(this.rejectNote);
     if (refusal !== null) {
       Loading.toast(refusal);
       return;
     }
+    nav.back();
     await this.verify(LeadsApi.leadFeedbackReject, verdictQuery(record, this.rejectNote));
   });
 
   /**
-   * One verdict: "操作成功" and page 1 again; a refusal says the server's reason or "操作失败"; a
-   * request that failed on the way is only logged.
+   * One verdict: "操作成功" and page 1 again; a refusal says the server's reason or "操作失败", a
+   * request that failed on the way the app's text for the failure (no network, a time-out).
    */
   private async verify(
     send: (verdict: FeedbackVerdict) => ReturnType<typeof LeadsApi.leadFeedbackPass>,
@@ -95,7 +98,7 @@ export class FeedbackClueVerificationLogic extends Controller<'feedbackClueVerif
     const r = await exchange(() => send(verdict), {
       overlay: true,
       refused: '操作失败',
-      failed: false,
+      failed: '操作失败',
       outlive: true,
       log: '核验',
     });

@@ -34,7 +34,10 @@ export class EditPersionInfoLogic extends Controller<typeof EDIT_PERSION_INFO_ID
     this.update([EDIT_PERSION_INFO_ID]);
   }
 
-  /** One press until the save ends; a refused save keeps the page and what was typed. */
+  /**
+   * One press until the save ends. A refused or failed save keeps the page and what was typed and
+   * says why: the server's reason, or the app's text for the failure (no network, a time-out).
+   */
   readonly submit = submitOnce(async () => {
     const checked = checkedName(this.text.value, this.title);
     if ('error' in checked) {
@@ -44,9 +47,8 @@ export class EditPersionInfoLogic extends Controller<typeof EDIT_PERSION_INFO_ID
     const page = nav.currentPage;
     const r = await exchange(
       () => UserApi.updateEmployee({ id: this.id, personId: this.id, employeeName: checked.name }),
-      { overlay: true, refused: false, failed: false, log: '结果：' },
+      { overlay: true, log: '结果：' },
     );
-    if (r.kind === 'refused' && r.message) Loading.toast(r.message);
     if (r.kind !== 'ok') return;
     if (page) nav.removeRoute(page, 'refresh');
     else nav.back('refresh');

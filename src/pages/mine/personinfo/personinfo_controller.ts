@@ -99,15 +99,15 @@ export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
     await this.submit({ imageCode: r.value });
   }
 
-  /** Saves the avatar code or the sex, sending only what changes; the user is read again after. */
+  /**
+   * Saves the avatar code or the sex, sending only what changes; the user is read again after. A
+   * save that does not go through says why (the server's reason, or the app's failure text).
+   */
   async submit({ imageCode, sex }: { imageCode?: string | null; sex?: string | null }): Promise<void> {
     const r = await exchange(() => UserApi.updateEmployee(profileUpdateBody(this.user, { imageCode, sex })), {
-      refused: false,
-      failed: false,
       log: '结果：',
       outlive: true,
     });
-    if (r.kind === 'refused' && r.message) Loading.toast(r.message);
     if (r.kind !== 'ok' || this.signal.aborted) return;
     await this.getCurrentUser();
   }

@@ -162,6 +162,7 @@ function Competitors({ c }: { c: ExcutetaskController }) {
         value={c.nameOrPhone}
         onChanged={(text) => {
           c.nameOrPhone = text;
+          c.markEdited();
         }}
       />
       <LabelledField
@@ -170,6 +171,7 @@ function Competitors({ c }: { c: ExcutetaskController }) {
         controller={c.mainIndustryController}
         onChanged={(text) => {
           c.mainIndustry = text;
+          c.markEdited();
         }}
       />
       <LabelledField
@@ -178,6 +180,7 @@ function Competitors({ c }: { c: ExcutetaskController }) {
         controller={c.competePurchaseBrandController}
         onChanged={(text) => {
           c.competePurchaseBrand = text;
+          c.markEdited();
         }}
       />
       {pickRow('竞品采购渠道', c.channelOptions, c.competePurchaseChannelDesc, (value, name) => {
@@ -227,6 +230,7 @@ export function ContentMiddle({ c, onAddress }: { c: ExcutetaskController; onAdd
                   value={c.customerName}
                   onChanged={(text) => {
                     c.customerName = text;
+                    c.markEdited();
                   }}
                   onSubmitted={(text) => {
                     c.customerName = text;

@@ -7,7 +7,7 @@ import type { CommonConfigRes } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import type { VisitingTasksDetailData } from '@/modes/visiting_tasks_detail';
-import { Controller, lazyPage, nav, refresh } from '@/platform/get';
+import { Controller, lazyPage, nav, type RouteEntry, refresh } from '@/platform/get';
 import type { LocationFix } from '@/platform/location';
 import { logText } from '@/utils/log_mask';
 import { LogUtil } from '@/utils/log_util';
@@ -99,6 +99,12 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   lastVisitPurpose = '';
   lastVisitConclusion = '';
 
+  /**
+   * Whether the user has given the visit anything that no save has sent yet (the sign-in is not
+   * such input: the sign-in page stores it). A save or submit closes the screen, so it is never reset.
+   */
+  private edited = false;
+
   /** The running location; its fixes fill an unknown visit address. */
   readonly location = new ExcuteTaskLocation({
     onFix: (fix) => this.onLocation(fix),
@@ -110,12 +116,14 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     redraw: (ids) => this.update(ids),
     options: (udcKey) => this.selectionList(udcKey),
     signal: this.signal,
+    edited: () => this.markEdited(),
   });
   /** The enterprise-name search behind 客户名称. */
   readonly search = new EnterpriseSearch({
     customerName: () => this.customerName,
     onPick: (name) => {
       this.customerName = name;
+      this.markEdited();
       this.update(['middle_content', 'leadManagementNewPage']);
     },
     signal: this.signal,
@@ -140,6 +148,16 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
 
   override onClose(): void {
     this.location.stop();
+  }
+
+  /** True while the visit holds input that leaving would lose: back asks first. */
+  get dirty(): boolean {
+    return this.edited;
+  }
+
+  /** The user typed or picked something of the visit. */
+  markEdited(): void {
+    this.edited = true;
   }
 
   /** Whether the task has no business partner (none loaded counts as none). */
@@ -250,6 +268,7 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     PickerTools.showSelectClueStagePicker(undefined, options, '客户意愿', (option) => {
       this.customerWillingness = option.selectionValue ?? null;
       this.customerWillingnessDesc = option.selectionName ?? '';
+      this.markEdited();
       this.update(['middle_content']);
     });
   }
@@ -287,6 +306,7 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   chooseCompete(compete: boolean): void {
     this.isCompete = compete;
     this.isNotCompete = !compete;
+    this.markEdited();
     this.update(['middle_content']);
   }
 
@@ -294,14 +314,18 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   chooseOption(options: LeadsStageData[], title: string, pick: (value: string | null, name: string) => void): void {
     PickerTools.showSelectClueStagePicker(undefined, options, title, (option) => {
       pick(option.selectionValue ?? null, option.selectionName ?? '');
+      this.markEdited();
       this.update(['middle_content']);
     });
   }
 
-  /** The app bar's back: the visit-planning screens reload, then the screen closes with true. */
-  backWithRefresh(): void {
-    this.reloadVisitPlanning();
-    nav.back(true);
+  /**
+   * The app bar's back: once the screen may be left (unsaved input is asked about first), it
+   * closes with true and the visit-planning screens reload.
+   */
+  async backWithRefresh(screen: RouteEntry | null = nav.currentPage): Promise<void> {
+    if (screen === null) return;
+    if (await nav.leave(screen, true)) this.reloadVisitPlanning();
   }
 
   /** Reloads the open visit-planning screens after a change of this task. */

@@ -51,8 +51,14 @@ const signal = new AbortController().signal;
 const noOptions = async () => null;
 
 function setUp() {
-  const host = { taskMap: {} as Record<string, unknown>, update: vi.fn() };
-  const form = new ExcuteTaskForm({ taskMap: () => host.taskMap, redraw: host.update, options: noOptions, signal });
+  const host = { taskMap: {} as Record<string, unknown>, update: vi.fn(), edited: vi.fn() };
+  const form = new ExcuteTaskForm({
+    taskMap: () => host.taskMap,
+    redraw: host.update,
+    options: noOptions,
+    signal,
+    edited: host.edited,
+  });
   return { host, form };
 }
 
@@ -312,6 +318,7 @@ describe('the options of a filled form', () => {
         return null;
       },
       signal,
+      edited: vi.fn(),
     });
     form.fill(null, [select()]);
     return { asked, form };

@@ -37,6 +37,8 @@ export interface ExcuteTaskFormParts {
   readonly options: (udcKey: string) => Promise<LeadsStageData[] | null>;
   /** The screen's signal: a photo whose upload ends after the screen closed changes nothing. */
   readonly signal: AbortSignal;
+  /** The user changed an item: the visit now holds input that no save has sent. */
+  readonly edited: () => void;
 }
 
 /** The code of the photo the file service stored, or null when it stored none. */
@@ -65,6 +67,12 @@ export class ExcuteTaskForm {
 
   private redraw(): void {
     this.parts.redraw(['setConfigWidget']);
+  }
+
+  /** A value the user gave an item: stored like a loaded one, and the visit has unsaved input. */
+  private change(item: Body, value: unknown): void {
+    this.store(item, value);
+    this.parts.edited();
   }
 
   /** Settles once the options of the filled form have been asked for (at once without a form). */
@@ -101,7 +109,7 @@ export class ExcuteTaskForm {
   }
 
   onInputChanged = (_form: FromitemController, item: Body, _text: TextEditingController, value: string): void => {
-    this.store(item, value);
+    this.change(item, value);
     item.defaultValue = value;
   };
 
@@ -111,7 +119,7 @@ export class ExcuteTaskForm {
       const value = dateValue(day);
       item.defaultValue = value;
       this.parts.taskMap().nextVisitTime = value;
-      this.store(item, value);
+      this.change(item, value);
       this.redraw();
     });
   };
@@ -124,7 +132,7 @@ export class ExcuteTaskForm {
   onDeletePhoto = (_form: FromitemController, item: Body): void => {
     const value = withoutPhoto(item.defaultValue, item.imageIndex);
     item.defaultValue = value;
-    this.store(item, value);
+    this.change(item, value);
     this.redraw();
   };
 
@@ -132,7 +140,7 @@ export class ExcuteTaskForm {
     blurInputs();
     PickerTools.showSelectClueStagePicker(undefined, item.options ?? [], item.title || '请选择', (option) => {
       item.defaultValue = option.selectionName ?? '';
-      this.store(item, option.selectionValue ?? '');
+      this.change(item, option.selectionValue ?? '');
       this.redraw();
     });
   };
@@ -142,7 +150,7 @@ export class ExcuteTaskForm {
     PickerTools.showSelectMultipleChoicePicker(undefined, item.options ?? [], '标签', (options) => {
       const { names, values } = checkedChoice(options);
       item.defaultValue = names;
-      this.store(item, values);
+      this.change(item, values);
       this.redraw();
     });
   };
@@ -212,7 +220,7 @@ export class ExcuteTaskForm {
       if (r.kind !== 'ok') return;
       const value = withPhoto(item.defaultValue, r.value);
       item.defaultValue = value;
-      this.store(item, value);
+      this.change(item, value);
       this.redraw();
     });
     return Promise.resolve();

@@ -69,7 +69,6 @@ export class LeadEndings implements CloseInputs {
     const r = await exchange(() => LeadsApi.judgeLeadsClose(id), {
       read: (data) => JudgeLeadsClose.fromJson(data).data,
       refused: false,
-      failed: false,
       signal: this.host.signal,
     });
     if (r.kind === 'refused') {

@@ -76,7 +76,7 @@ export class DetailActions {
       overlay: true,
       log: '删除任务',
       refused: '删除失败',
-      failed: false,
+      failed: '删除失败',
     });
     if (r.kind !== 'ok') return;
     // The schedule and plan management beneath list the task: both load again.
