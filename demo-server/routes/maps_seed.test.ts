@@ -9,8 +9,11 @@ const demo = routeTestServer();
 function seededPositions(): Map<string, string> {
   const found = new Map<string, string>();
   const walk = (v: unknown, at: string) => {
-    if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${at}[${i}]`));
-    else if (typeof v === 'object' && v !== null) {
+    if (Array.isArray(v)) {
+      v.forEach((x, i) => {
+        walk(x, `${at}[${i}]`);
+      });
+    } else if (typeof v === 'object' && v !== null) {
       for (const [k, x] of Object.entries(v)) {
         if (typeof x === 'string' && /^\d+\.\d+,\d+\.\d+$/.test(x)) {
           if (!found.has(x)) found.set(x, `${at}.${k}`);
