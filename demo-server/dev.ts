@@ -1,9 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_ACCOUNT } from './fixtures/accounts.ts';
-import { SEED_DAY } from './clock.ts';
-import { seedShiftDays } from './fixtures/date_shift.ts';
-import { setSeedShift } from './fixtures/seed_once.ts';
+import { setSeedNow } from './fixtures/seed_once.ts';
 import { serverTime } from './routes/crm_reply.ts';
 import { buildServer } from './server.ts';
 
@@ -12,8 +10,8 @@ const apiPort = Number(process.env.DEMO_API_PORT ?? 4100);
 // vite.config.ts reads the variable when it is loaded, so it must be set before the dev server starts.
 process.env.DEMO_API_PORT = String(apiPort);
 
-// Outside test mode the seed is dated around today; the browser tests keep the seed's own week.
-if (!(process.env.DEMO_TEST === '1')) setSeedShift(seedShiftDays(SEED_DAY, serverTime().slice(0, 10)));
+// Outside test mode the seed is dated around now; the browser tests keep the seed's own dates.
+if (!(process.env.DEMO_TEST === '1')) setSeedNow(serverTime());
 const api = await buildServer({ testMode: process.env.DEMO_TEST === '1', logger: process.env.DEMO_LOG === '1' });
 await api.listen({ port: apiPort, host: '127.0.0.1' });
 

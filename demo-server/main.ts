@@ -2,9 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_ACCOUNT } from './fixtures/accounts.ts';
-import { SEED_DAY } from './clock.ts';
-import { seedShiftDays } from './fixtures/date_shift.ts';
-import { setSeedShift } from './fixtures/seed_once.ts';
+import { setSeedNow } from './fixtures/seed_once.ts';
 import { serverTime } from './routes/crm_reply.ts';
 import { buildServer } from './server.ts';
 
@@ -18,8 +16,8 @@ if (!existsSync(path.join(staticDir, 'index.html'))) {
   console.warn(`dist/index.html is missing: run "npm run build" first (the API is served all the same).`);
 }
 
-// Outside test mode the seed is dated around today; the browser tests keep the seed's own week.
-if (!testMode) setSeedShift(seedShiftDays(SEED_DAY, serverTime().slice(0, 10)));
+// Outside test mode the seed is dated around now; the browser tests keep the seed's own dates.
+if (!testMode) setSeedNow(serverTime());
 const app = await buildServer({ testMode, staticDir, logger: process.env.DEMO_LOG === '1' });
 await app.listen({ port, host });
 

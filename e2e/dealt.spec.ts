@@ -205,7 +205,7 @@ test.describe('the workflow lists', () => {
       '结束时间：-',
       '状态：驳回',
     ]);
-    await expect(hub.cards.nth(2).locator('[data-row="startTime"]')).toHaveText('发起时间：2026-02-22 18');
+    await expect(hub.cards.nth(2).locator('[data-row="startTime"]')).toHaveText('发起时间：2026-02-22 18:05:00');
     await expect(hub.cards.nth(3).locator('[data-row]')).toHaveText([
       '类型：-',
       '名称：请假申请-2026-03-16',

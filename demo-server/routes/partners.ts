@@ -38,13 +38,11 @@ import { type JsonMap, stringifyJson } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
 import {
   answerNames,
-  answerScore,
   cityOf,
-  GRADE_INDICATORS,
   nearCity,
-  POTENTIAL_INDICATORS,
   type PartnerSeed,
   type PartnersData,
+  scoreIndicators,
   seedPartners,
 } from '../fixtures/partners.ts';
 import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
@@ -466,14 +464,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${CRM}/crm/businessStrategy/updateSingleStrategy`, async (req) => {
     const p = byId(queryText(req.query, 'partnerId'));
     if (!p) return crmFail('业务伙伴不存在');
-    const rescore = (rows: JsonMap[], table: typeof GRADE_INDICATORS | typeof POTENTIAL_INDICATORS) => {
-      rows.forEach((row, n) => {
-        const indicator = table[n];
-        if (indicator) row.indexScore = answerScore(indicator[2], p.profile[indicator[1]]);
-      });
-    };
-    rescore(p.indicators.grade, GRADE_INDICATORS);
-    rescore(p.indicators.potential, POTENTIAL_INDICATORS);
+    scoreIndicators(p);
     return crmOk(null, '重算成功');
   });
 
