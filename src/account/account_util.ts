@@ -3,6 +3,7 @@ import { PushDelivery } from '@/common/utils/push_delivery';
 import { registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from './sp_util';
+import { stringifyJson } from '@/platform/json';
 
 /** The preference keys of the session and of the user's details. */
 export const AccountKeys = {
@@ -40,7 +41,7 @@ function save(name: CachedKey, value: string): void {
 
 function describe(answer: unknown): string {
   try {
-    return JSON.stringify(answer) ?? String(answer);
+    return stringifyJson(answer);
   } catch {
     return String(answer);
   }

@@ -33,6 +33,7 @@ import {
   type SectionKind,
   sectionKinds,
 } from './weekly_detail_rules';
+import { stringifyJson } from '@/platform/json';
 
 /** The wait between "操作成功" and the screen closing. */
 export const CLOSE_DELAY_MS = 200;
@@ -288,7 +289,7 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
   async commentOnStar(gradle: number | null): Promise<void> {
     const id = this.weeklyDetail.id;
     if (id === null) return;
-    LogUtil.d(`weeklyDetailJsonDto:${JSON.stringify(this.jsonDto.toJson())}`);
+    LogUtil.d(`weeklyDetailJsonDto:${stringifyJson(this.jsonDto.toJson())}`);
     const screen = nav.currentPage;
     const r = await exchange(() => WeeklyApi.rate(id, gradle), { overlay: true, outlive: true });
     if (r.kind === 'dropped') return;
