@@ -272,12 +272,9 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
     const id = this.weeklyDetail.id;
     if (id === null) return;
     const screen = nav.currentPage;
-    const r = await exchange(() => WeeklyApi.save(id, this.jsonDto, submit), {
-      overlay: true,
-      refused: false,
-      outlive: true,
-    });
-    if (r.kind === 'refused' && r.message) Loading.toast(r.message);
+    // A refusal without the server's reason and a reply that cannot be read say "服务端错误": the
+    // report stays open with its content, and the user must know it was not stored.
+    const r = await exchange(() => WeeklyApi.save(id, this.jsonDto, submit), { overlay: true, outlive: true });
     if (r.kind !== 'ok') return;
     this.closeRefreshed(screen);
   }
