@@ -153,7 +153,7 @@ test.describe('allocation', () => {
   });
 
   for (const [label, body, toast] of [
-    ['without msg: "消息加载失败"', { ok: false, errors: [] }, '消息加载失败'],
+    ['without msg: "分配失败"', { ok: false, errors: [] }, '分配失败'],
     ['with msg: that msg', { ok: false, errors: [{ msg: '该客户已有业务员' }] }, '该客户已有业务员'],
   ] as const) {
     test(`a refusal ${label}; the rows and their marks stay`, async ({ page, demo }) => {

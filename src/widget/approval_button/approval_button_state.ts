@@ -6,6 +6,7 @@ import { ProcessConfiguration, ProcessConfigurationData } from '@/modes/process_
 import { Controller, nav } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { invalidBody, withdrawBody } from './approval_rules';
+import { stringifyJson } from '@/platform/json';
 
 /** The kind of document a bar serves; only weekly reports so far. */
 export enum ModuleType {
@@ -135,7 +136,7 @@ export class _ApprovalButtonState extends Controller<'approvalBar' | 'rejectDial
       return;
     }
     const body = { taskId: this.configuration.taskId, comment: this.props.comment ?? null };
-    LogUtil.d(`dataMapdataMap:${JSON.stringify(body)}  --:${xing}`);
+    LogUtil.d(`dataMapdataMap:${stringifyJson(body)}  --:${xing}`);
     const ok = await this.post(() => SharedRecordsApi.workflowComplete(body));
     if (ok) this.props.agreeOnTap?.(this.configuration, xing);
   }

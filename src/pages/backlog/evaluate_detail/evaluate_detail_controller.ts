@@ -3,6 +3,7 @@ import { exchange } from '@/common/api/exchange';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import type { Body } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
+import { noReplyText } from '@/network/failure_text';
 import { Controller, nav, submitOnce } from '@/platform/get';
 import { DialogUtil } from '@/utils/dialog_util';
 import { PickerTools } from '@/utils/picker_tool';
@@ -273,7 +274,10 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
       unreadable: false,
       outlive: true,
     });
-    if (r.kind === 'refused' || r.kind === 'failed') Loading.toast(SERVER_ERROR);
+    // A reply that says no, or an error status, is the server's fault; without any reply the user
+    // is told the network's (offline, a time-out), which he can do something about.
+    if (r.kind === 'refused') Loading.toast(SERVER_ERROR);
+    if (r.kind === 'failed') Loading.toast(noReplyText(r.error) ?? SERVER_ERROR);
     if (r.kind !== 'ok') return;
     this.submitted = true;
     Loading.success('提交成功');

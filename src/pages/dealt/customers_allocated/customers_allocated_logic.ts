@@ -15,6 +15,7 @@ import { PickerTools } from '@/utils/picker_tool';
 import { type AreaDepth, AreaLevelLoader, type AreaNode, showAreaPicker } from '@/widget/area_picker';
 import { showAreaDepthDialog } from './area_depth_dialog';
 import {
+  ALLOCATION_FAILED,
   ALLOCATION_PAGE_SIZE,
   type AllocationFilters,
   allocationQuery,
@@ -170,7 +171,7 @@ export class CustomersAllocatedLogic extends Controller<CustomersAllocatedRedraw
     if (ids.length === 0) return;
     const r = await exchange(() => BusinessApi.batchDistributionTeamMember(userId, ids), {
       overlay: 'hold',
-      refused: '消息加载失败',
+      refused: ALLOCATION_FAILED,
       log: '分配客户',
       outlive: true,
     });
