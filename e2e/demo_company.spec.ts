@@ -19,7 +19,7 @@ async function signIn(page: Page, account: { username: string; password: string 
   await expect(topRoute(page, '/tabbar').getByRole('navigation')).toBeVisible();
 }
 
-test('the demo salesman finds her branch\'s customers on the first open of 客户列表', async ({ page }) => {
+test("the demo salesman finds her branch's customers on the first open of 客户列表", async ({ page }) => {
   await signIn(page, DEMO_ACCOUNT);
   const home = topRoute(page, '/tabbar');
   await home.getByTestId('home-shortcut').filter({ hasText: '客户列表' }).click();

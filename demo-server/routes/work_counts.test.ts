@@ -98,6 +98,17 @@ function countsAgree(demo: DemoServerUnderTest) {
       expect(await count(`blacklistFlag=false&fiac09=${level}`)).toBeGreaterThan(0);
     for (const flag of ['true', 'false'])
       expect(await count(`blacklistFlag=false&emptyExt5Flag=${flag}`)).toBeGreaterThan(0);
+    for (const stage of await selections('CRM:BUSINESS_PARTNER:LIFECYCLE_ERP')) {
+      expect([stage, await count(`blacklistFlag=false&lifecycle=${stage}`)]).not.toEqual([stage, 0]);
+    }
+    // the creators offered are the user's staff; some of them filed customers of the branch
+    const staff = (await demo.call('GET', `${API}/org/org/querySubEmployeeList`, undefined, { as })).json.data as {
+      userId: string;
+    }[];
+    const byStaff = await Promise.all(staff.map((e) => count(`blacklistFlag=false&createUserId=${e.userId}`)));
+    expect(byStaff.filter((n) => n > 0).length).toBeGreaterThan(1);
+    const first = (await demo.call('GET', `${base}&blacklistFlag=false`, undefined, { as })).json.data.records[0];
+    expect(await count(`blacklistFlag=false&province=${first.province}&city=${first.city}`)).toBeGreaterThan(0);
   });
 }
 
