@@ -82,5 +82,14 @@ test('the supervisor evaluates a visit of his salesman, the count following the 
   await expect(reports).toHaveCount(waiting - 1);
   await expect(reports.filter({ hasText: '发起人：林晓雯' })).toHaveCount(0);
   expect((await demo.requests(`${WORKFLOW}/complete`)).map((r) => r.status)).toEqual([200]);
+  // the bar's badge, counted again on a tap of "待办", adds the grid's counts and the tasks left
+  await expect(hub.processBadge).toHaveText(String(waiting - 1));
   await page.screenshot({ path: test.info().outputPath('approved.png') });
+  await hub.topTab('工作待办').click();
+  await hub.barItem('待办').click();
+  const marks = hub.root.getByTestId('work-grid').getByRole('status');
+  await expect(marks).toHaveCount(6);
+  await expect(marks.first()).toHaveText(String(before - 1));
+  const grid = (await marks.allTextContents()).reduce((n, t) => n + Number(t), 0);
+  await expect(hub.barItem('待办').getByRole('status')).toHaveText(String(grid + waiting - 1));
 });
