@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNT } from './fixtures/accounts.ts';
+import { DEMO_ACCOUNT, SUPERVISOR_ACCOUNT } from './fixtures/accounts.ts';
 import { setSeedNow } from './fixtures/seed_once.ts';
 import { serverTime } from './routes/crm_reply.ts';
 import { buildServer } from './server.ts';
@@ -25,7 +25,10 @@ await vite.listen();
 
 console.log(`Demo API:  http://127.0.0.1:${apiPort}/`);
 console.log(`App (dev): ${vite.resolvedUrls?.local[0] ?? 'http://localhost:5173/'}`);
-console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
+console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}  (林晓雯, salesman of 苏州分公司)`);
+console.log(
+  `Supervisor:   ${SUPERVISOR_ACCOUNT.username} / ${SUPERVISOR_ACCOUNT.password}  (张伟, her supervisor: approves weekly reports, evaluates visits)`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNT } from './fixtures/accounts.ts';
+import { DEMO_ACCOUNT, SUPERVISOR_ACCOUNT } from './fixtures/accounts.ts';
 import { setSeedNow } from './fixtures/seed_once.ts';
 import { serverTime } from './routes/crm_reply.ts';
 import { buildServer } from './server.ts';
@@ -23,7 +23,10 @@ await app.listen({ port, host });
 
 const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 console.log(`HarwickCRM demo: http://${shownHost}:${port}/${testMode ? '  (test mode: /__demo/* enabled)' : ''}`);
-console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
+console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}  (林晓雯, salesman of 苏州分公司)`);
+console.log(
+  `Supervisor:   ${SUPERVISOR_ACCOUNT.username} / ${SUPERVISOR_ACCOUNT.password}  (张伟, her supervisor: approves weekly reports, evaluates visits)`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -31,7 +31,7 @@ test.describe('home drawer', () => {
     await signedIn(page, await demo.issueToken());
     const drawer = await openHomeDrawer(page);
     await expect(drawer.getByText('销售代表', { exact: true })).toBeVisible();
-    await expect(drawer.getByText('部门：华东销售一部')).toBeVisible();
+    await expect(drawer.getByText('部门：苏州分公司')).toBeVisible();
     await expect(drawer.getByText('电话：13800138000')).toBeVisible();
     await expect(drawer.getByText('隐私政策')).toBeVisible();
     await expect(drawer.getByTestId('drawer-user').locator('img')).toHaveJSProperty('complete', true);

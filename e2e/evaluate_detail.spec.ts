@@ -179,7 +179,7 @@ test.describe('how the screen is opened and left', () => {
   });
 
   test('back pops "refresh", which the list to evaluate passes over; "取消" pops nothing', async ({ page, demo }) => {
-    const list = await EvaluateList.open(page, demo, 0);
+    const list = await EvaluateList.open(page, demo, 0, ZHANG_WEI_ID);
     await expect(list.rows.first()).toBeVisible();
     const screen = new EvaluateDetail(page);
     for (const leave of ['back', 'system', 'cancel'] as const) {

@@ -16,7 +16,7 @@ test.describe('profile', () => {
   test('shows the user in two cards and ties push to the user at every opening', async ({ page, demo }) => {
     const profile = await openProfile(page, demo);
     await expect(row(profile, '性别')).toContainText('女');
-    await expect(row(profile, '部门')).toContainText('华东销售一部');
+    await expect(row(profile, '部门')).toContainText('苏州分公司');
     await expect(row(profile, '职务')).toContainText('销售代表');
     await expect(profile.getByTestId('avatar-image')).toHaveAttribute('data-state', 'loaded');
     await expect.poll(() => pushCalls(page, 'setAlias')).toContainEqual([`pre@${DEMO_USER_ID}`]);

@@ -116,6 +116,20 @@ export function partnerKnownAs(list: readonly PartnerSeed[], id: string | undefi
   return list.find((p) => p.detail.id === id) ?? list.find((p) => p.profile.partnerId === id);
 }
 
+/** The partners no salesperson has been given yet, by the area and the levels (codes joined by ",") of the query. */
+export function partnersToAllocate(state: DemoState, q: unknown): PartnerSeed[] {
+  const filters = ['province', 'city', 'district'].map((k) => [k, queryText(q, k)] as const);
+  const levelText = queryText(q, 'fiac09');
+  const levels = levelText ? new Set(levelText.split(',')) : null;
+  return ensurePartnerData(state).partners.filter(
+    (p) =>
+      p.unallocated &&
+      !p.blacklisted &&
+      filters.every(([k, v]) => !v || p.detail[k] === v) &&
+      (!levels || levels.has(String(p.row.fiac09))),
+  );
+}
+
 export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.addHook('onRequest', async () => {
     ensurePartnerData(ctx.state);
@@ -307,16 +321,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   // The partners no salesperson has been given yet, by region and by levels (codes joined by ",").
   app.get(`${CRM}/zr/businessPartner/pagingSalesManPartner`, async (req) => {
     const q = req.query;
-    const filters = ['province', 'city', 'district'].map((k) => [k, queryText(q, k)] as const);
-    const levelText = queryText(q, 'fiac09');
-    const levels = levelText ? new Set(levelText.split(',')) : null;
-    const rows = partners().filter(
-      (p) =>
-        p.unallocated &&
-        !p.blacklisted &&
-        filters.every(([k, v]) => !v || p.detail[k] === v) &&
-        (!levels || levels.has(String(p.row.fiac09))),
-    );
+    const rows = partnersToAllocate(ctx.state, q);
     const { total, records } = page(rows, q);
     const data = new PagingSalesManPartnerData({
       total,
