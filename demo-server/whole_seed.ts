@@ -11,7 +11,7 @@ import { ensureMessages } from './routes/messages.ts';
 import { ensurePartnerRecords } from './routes/partner_records.ts';
 import { ensurePartnerData } from './routes/partners.ts';
 import { ensureVisitData } from './routes/visit_tasks.ts';
-import { ensureWorkData } from './routes/work.ts';
+import { ensureWorkData } from './routes/work_slice.ts';
 import { DemoState } from './state.ts';
 
 /** A demo state with every slice seeded, as the routes seed them on first use. */

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_DAY } from '../clock.ts';
-import { seedShiftDays } from '../fixtures/date_shift.ts';
-import { setSeedShift } from '../fixtures/seed_once.ts';
+import { setSeedNow } from '../fixtures/seed_once.ts';
 import { DEMO_USER_ID, seedUsers } from '../fixtures/users.ts';
 import { ZHANG_WEI_ID } from '../fixtures/visit_people.ts';
 import { type DemoServerUnderTest, routeTestServer } from '../test_server.ts';
@@ -119,8 +118,8 @@ describe('the work counts on the seed day', () => {
 
 describe('the work counts on a real day outside test mode', () => {
   const DAY = '2026-12-28';
-  beforeAll(() => setSeedShift(seedShiftDays(SEED_DAY, DAY)));
-  afterAll(() => setSeedShift(0));
+  beforeAll(() => setSeedNow(`${DAY} 09:00:00`));
+  afterAll(() => setSeedNow(null));
   const demo = routeTestServer({ today: DAY });
   countsAgree(demo);
 
