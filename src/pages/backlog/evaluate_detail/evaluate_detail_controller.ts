@@ -3,7 +3,7 @@ import { exchange } from '@/common/api/exchange';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import type { Body } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 import { DialogUtil } from '@/utils/dialog_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { EvaluateDetailLoads, SERVER_ERROR } from './evaluate_detail_loads';
@@ -277,6 +277,7 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
     if (r.kind !== 'ok') return;
     this.submitted = true;
     Loading.success('提交成功');
+    refresh('tabbarCounts');
     await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
     if (screen && nav.entries.includes(screen)) nav.removeRoute(screen, true);
   });
