@@ -154,6 +154,7 @@ test.describe('the weekly report list', () => {
     await expect.poll(async () => (await queries(demo)).length).toBe(4);
     expect((await queries(demo)).at(-1)).toEqual(FIRST);
     await expect(cards(screen)).toHaveCount(7);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('recent-month-after-range.png') });
     // and the range is gone from the menu too
     await header(screen, '近一个月').click();

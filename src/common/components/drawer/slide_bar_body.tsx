@@ -80,11 +80,16 @@ export interface SlideBarTopProps {
   divider: boolean;
 }
 
-/** A menu row: its icon, the label and the arrow; the whole row takes the tap. */
-function MenuRow({ menu }: { menu: DrawerMenu }) {
+/**
+ * A menu row: its icon, the label and the arrow; the whole row takes the tap. The icon is centred
+ * in a box as wide as the drawer's largest icon, so that the labels of icons of two sizes line up.
+ */
+function MenuRow({ menu, iconBox }: { menu: DrawerMenu; iconBox: number }) {
   return (
     <div className={styles.menu} role="button" tabIndex={0} onClick={menu.onTap}>
-      <IconWidget iconData={menu.iconData} size={menu.iconSize} color={BLACK_40} />
+      <span className={styles.menuIcon} style={{ width: iconBox }}>
+        <IconWidget iconData={menu.iconData} size={menu.iconSize} color={BLACK_40} />
+      </span>
       <span className={styles.menuLabel}>{menu.label}</span>
       {IconWidget.svg(RIGHT_ARROW, { size: 13, color: BLACK_40 })}
     </div>
@@ -102,6 +107,7 @@ export function SlideBarTop({
   divider,
 }: SlideBarTopProps) {
   const job = jobNameOf(user);
+  const iconBox = Math.max(...menus.map((m) => m.iconSize));
   return (
     <div className={styles.top}>
       <div className={styles.user} role="button" tabIndex={0} data-testid="drawer-user" onClick={onUserTap}>
@@ -128,7 +134,7 @@ export function SlideBarTop({
       <div className={styles.band} />
       {menus.map((menu) => (
         <Fragment key={menu.label}>
-          <MenuRow menu={menu} />
+          <MenuRow menu={menu} iconBox={iconBox} />
           {divider && <div className={styles.divider} role="separator" />}
         </Fragment>
       ))}
