@@ -247,10 +247,11 @@ describe('the windowed rows read the layout only for what changed', () => {
 
 describe('the load-more footer offers a next page only while one is expected', () => {
   /** A list of three rows a page, drawn whether or not its rows fill the viewport. */
-  async function listOf(pages: Plan[][]) {
+  async function listOf(pages: Plan[][], shortPageEnds = false) {
     const asked: Array<(rows: Plan[]) => void> = [];
     const list = new PagedListController<Plan, null, Plan[]>({
       pageSize: 3,
+      shortPageEnds,
       query: () => null,
       fetch: () => new Promise<Plan[]>((resolve) => asked.push(resolve)),
       read: (rows) => rows,
@@ -282,5 +283,13 @@ describe('the load-more footer offers a next page only while one is expected', (
   ] as const)('%s: %s', async (_what, pages, shown) => {
     await listOf(pages.map((p) => [...p]));
     expect(footerText()).toBe(shown);
+  });
+
+  it.each([
+    ['an empty first page', [[]]],
+    ['a short first page', [plans('p', 0, 2)]],
+  ] as const)('where a short page ends the list, %s says there is no more', async (_what, pages) => {
+    await listOf(pages.map((p) => [...p]), true);
+    expect(footerText()).toBe('没有更多了');
   });
 });

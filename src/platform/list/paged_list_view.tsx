@@ -86,8 +86,9 @@ export function PagedListView<Row>({
     <SmartRefresher
       controller={list.refresh}
       enablePullDown
-      // an empty list has no end to reach: a pull-down asks again
-      enablePullUp={hasRows}
+      // An empty list has no end to reach and asks nothing more (a pull-down asks again); where its
+      // page says the list has ended, the footer says so.
+      enablePullUp={hasRows || (phase === 'ready' && list.refresh.footerStatus === 'noMore')}
       onRefresh={() => list.onRefresh()}
       onLoading={() => list.onLoading()}
       scrollable={scrollable}
