@@ -289,7 +289,10 @@ describe('the load-more footer offers a next page only while one is expected', (
     ['an empty first page', [[]]],
     ['a short first page', [plans('p', 0, 2)]],
   ] as const)('where a short page ends the list, %s says there is no more', async (_what, pages) => {
-    await listOf(pages.map((p) => [...p]), true);
+    await listOf(
+      pages.map((p) => [...p]),
+      true,
+    );
     expect(footerText()).toBe('没有更多了');
   });
 });
