@@ -44,8 +44,9 @@ test.describe('the plan detail', () => {
     await expect(comments(screen)).toHaveCount(20);
     await scrollToEnd(screen);
     await expect(comments(screen)).toHaveCount(25);
-    // the short third page does not end the list; the empty fourth does
-    await expect(footer(screen)).not.toHaveText('没有更多了');
+    // the short third page does not end the list, though its footer promises no more; the empty
+    // fourth does
+    await expect(footer(screen)).toHaveCount(0);
     await scrollToEnd(screen);
     await expect(footer(screen)).toHaveText('没有更多了');
     await expect(comments(screen)).toHaveCount(25);

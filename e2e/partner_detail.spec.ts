@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FILLED_PROFILE_PARTNER_ID, SEED_IDS } from '../demo-server/fixtures/partners.ts';
 import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
 import { CRM, DETAIL_ROUTE } from './business_list_page.ts';
-import { type Demo, expect, expectToast, signedIn, test, topRoute } from './fixtures.ts';
+import { type Demo, expect, expectToast, paintedToasts, signedIn, test, toasts, topRoute } from './fixtures.ts';
 
 const FILLED = SEED_IDS.partner(4);
 const FILLED_NAME = '苏州金盛紧固件有限公司';
@@ -119,18 +119,39 @@ test.describe('partner detail', () => {
     expect((await paths(demo)).includes(`${CRM}/crm/businessCompeteProductInfo/list`)).toBe(false);
   });
 
-  for (const [label, path, failure, toast] of [
-    ['the counters answered 202', NINE[0], { status: 202, body: { ok: true } }, '服务端错误: Accepted'],
-    ['the plans refused', NINE[3], { status: 200, body: { ok: false } }, '服务端错误: ok=false'],
-    ['the profile refused', PROFILE, { status: 200, body: { ok: false } }, '服务端错误: OK'],
+  for (const [label, path, failure] of [
+    ['the counters answered 202', NINE[0], { status: 202, body: { ok: true } }],
+    ['the plans refused', NINE[3], { status: 200, body: { ok: false } }],
+    ['the profile refused', PROFILE, { status: 200, body: { ok: false } }],
   ] as const) {
-    test(`tells ${label} and still draws the page`, async ({ page, demo }) => {
+    test(`tells ${label} in words, with no status or envelope text, and still draws the page`, async ({
+      page,
+      demo,
+    }) => {
       await demo.fail({ path, ...failure });
       const screen = await openById(page, demo, FILLED);
-      await expectToast(page, toast);
+      await expectToast(page, '服务端错误');
       await expect(screen.getByTestId('detail-name')).toHaveText(FILLED_NAME);
+      expect(await toasts(page)).toEqual(['服务端错误']);
     });
   }
+
+  test('a refused competitor, strategy or visit-member load says nothing', async ({ page, demo }) => {
+    const followUps = [
+      `${CRM}/crm/businessCompeteProductInfo/list`,
+      `${CRM}/crm/businessOperatingCustomerSetting/list`,
+      `${CRM}/crm/businessCustomerInfo/queryPrdOrgEmployeeByOrgCode`,
+    ];
+    for (const path of followUps) await demo.fail({ path, status: 200, body: { ok: false } });
+    const screen = await openById(page, demo, FILLED);
+    await expect(screen.getByTestId('detail-name')).toHaveText(FILLED_NAME);
+    for (const path of followUps) await demo.waitForRequest(path, { where: (r) => r.status === 200 });
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    // the page goes on loading its dictionaries after them: whatever came up to here was told
+    await expect.poll(async () => (await demo.requests(SELECTION)).length).toBeGreaterThan(0);
+    expect(await toasts(page)).toEqual([]);
+    expect(await paintedToasts(page)).toEqual([]);
+  });
 
   test('opened without id asks nothing, shows its empty state and "参数错误"', async ({ page, demo }) => {
     const screen = await openById(page, demo);

@@ -99,6 +99,29 @@ test.describe('sex and name', () => {
     await expect(row(profile, '性别')).toContainText('男');
   });
 
+  for (const [held, stored, opensOn, other] of [
+    ['女', null, '女', '男'],
+    ['男', { sex: 'M', sexName: '男' }, '男', '女'],
+    ['no sex', { sex: null, sexName: null }, '男', '女'],
+  ] as const) {
+    test(`the sheet opens on the user's sex (${held}: ${opensOn}); 确定 at once saves that one`, async ({
+      page,
+      demo,
+    }) => {
+      if (stored) await demo.seed({ userProfiles: { [DEMO_USER_ID]: stored } } as never);
+      const profile = await openProfile(page, demo);
+      await row(profile, '性别').click();
+      const sheet = page.getByTestId('sex-sheet');
+      await expect(sheet.getByRole('button', { name: opensOn, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(sheet.getByRole('button', { name: other, exact: true })).toHaveAttribute('aria-pressed', 'false');
+      await page.screenshot({ path: test.info().outputPath(`sex-sheet-${opensOn}.png`) });
+      await sheet.getByRole('button', { name: '确定' }).click();
+      const save = await demo.waitForRequest(EMPLOYEE_UPDATE);
+      expect(save.body).toEqual({ personId: PROFILE_ID, id: PROFILE_ID, sex: opensOn === '女' ? 'F' : 'M' });
+      await expect(row(profile, '性别')).toContainText(opensOn);
+    });
+  }
+
   test('the name: blanks refused, trimmed on save, 16 at most, back and read again', async ({ page, demo }) => {
     const profile = await openProfile(page, demo);
     await row(profile, '姓名').click();

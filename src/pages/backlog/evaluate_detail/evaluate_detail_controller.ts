@@ -4,7 +4,7 @@ import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detai
 import type { Body } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
 import { noReplyText } from '@/network/failure_text';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 import { DialogUtil } from '@/utils/dialog_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { EvaluateDetailLoads, SERVER_ERROR } from './evaluate_detail_loads';
@@ -281,6 +281,7 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
     if (r.kind !== 'ok') return;
     this.submitted = true;
     Loading.success('提交成功');
+    refresh('tabbarCounts');
     await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
     if (screen && nav.entries.includes(screen)) nav.removeRoute(screen, true);
   });

@@ -8,7 +8,7 @@ import { Loading } from '@/common/utils/loading';
 import { EmployeeListModel } from '@/modes/employee_list_model';
 import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { PagingSalesManPartner, type PagingSalesManPartnerRecords } from '@/modes/paging_sales_man_partner';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 import { PagedListController } from '@/platform/list/paged_list_controller';
 import { buildQuery } from '@/platform/list/query_builder';
 import { PickerTools } from '@/utils/picker_tool';
@@ -176,6 +176,7 @@ export class CustomersAllocatedLogic extends Controller<CustomersAllocatedRedraw
       outlive: true,
     });
     if (r.kind !== 'ok') return;
+    refresh('tabbarCounts');
     if (this.signal.aborted) {
       // No page 1 follows on a closed screen to take the overlay down.
       void Loading.dismiss();

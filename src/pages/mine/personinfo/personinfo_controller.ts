@@ -10,7 +10,7 @@ import { Controller, nav } from '@/platform/get';
 import type { PhotoEntity } from '@/platform/media';
 import { ImageUtil } from '@/utils/image_util';
 import { LogUtil } from '@/utils/log_util';
-import { profileUpdateBody } from './personinfo_rules';
+import { profileUpdateBody, sexCodeOf } from './personinfo_rules';
 import { openPhotoSheet, openSexSheet, openWriteoffDialog } from './personinfo_sheets';
 import { stringifyJson } from '@/platform/json';
 
@@ -114,7 +114,7 @@ export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
   }
 
   sex(): void {
-    openSexSheet((sex) => void this.submit({ sex }));
+    openSexSheet(sexCodeOf(this.user), (sex) => void this.submit({ sex }));
   }
 
   /** Opens the name page; whatever it returns, the user is read again. */
