@@ -41,6 +41,12 @@ export function findTestBrowser(): string {
   }
 }
 
+// The specs of the browser's own behaviour, which the headless shell does not share with the full
+// browser: its answer to a permission prompt (the full one refuses it, as a user who blocks does;
+// the shell leaves it unanswered) and the order of a frame's load event against the calls its page
+// made. They run in the full chromium.
+const FULL_BROWSER_SPECS = ['**/permission_web.spec.ts', '**/webview.spec.ts'];
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -92,6 +98,17 @@ export default defineConfig({
     // step) even where it is thrown away, so it is recorded on the retry of a failed test only: in
     // CI that is every failure. Locally `--trace retain-on-failure` (or --retries 1) brings it back.
     trace: 'on-first-retry',
-    launchOptions: { executablePath: findTestBrowser(), args: CHROMIUM_ARGS },
   },
+  projects: [
+    {
+      name: 'shell',
+      testIgnore: FULL_BROWSER_SPECS,
+      use: { launchOptions: { executablePath: findTestBrowser(), args: CHROMIUM_ARGS } },
+    },
+    {
+      name: 'chromium',
+      testMatch: FULL_BROWSER_SPECS,
+      use: { launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } },
+    },
+  ],
 });
