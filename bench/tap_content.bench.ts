@@ -245,7 +245,7 @@ export async function run(): Promise<BenchRow[]> {
   // The lead's name as the server has it: the header shows it once the detail has come.
   const leadDetail = SCREENS.find((x) => x.label === 'lead detail');
   if (leadDetail) {
-    const id = (leadDetail.opts?.arguments as { id: string }).id;
+    const id = String((leadDetail.opts?.arguments as { id?: string } | undefined)?.id ?? '');
     const reply = await app.inject({
       method: 'GET',
       url: `/velqa-server5-crm/api/zr/leads/${id}`,
