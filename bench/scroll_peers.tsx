@@ -96,6 +96,9 @@ function VirtuosoList({ rows }: { rows: PeerRow[] }) {
 
 /** Replaces the page with one peer list of these rows; `#peer` is its scroller. */
 function mountPeer(kind: 'tanstack' | 'virtuoso', rows: PeerRow[]): void {
+  // The blank page it is mounted on has no viewport of its own: the app's, so that 100vh is the phone's.
+  document.head.innerHTML = '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">';
+  document.body.style.margin = '0';
   document.body.innerHTML = '<div id="peer-root"></div>';
   const el = document.getElementById('peer-root') as HTMLElement;
   createRoot(el).render(kind === 'tanstack' ? <TanstackList rows={rows} /> : <VirtuosoList rows={rows} />);
