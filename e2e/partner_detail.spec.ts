@@ -93,6 +93,37 @@ test.describe('partner detail', () => {
     await page.screenshot({ path: test.info().outputPath('detail.png') });
   });
 
+  test("sends each tab's loads in its own order: the detail, the nine, the dictionaries, the profile's follow-ups", async ({
+    page,
+    demo,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/velqa-server5-crm')) sent.push(decodeURIComponent(url.pathname));
+    });
+    const screen = await openById(page, demo, FILLED);
+    await expect(screen.getByTestId('detail-header')).toContainText('客户级别：B');
+    await expect.poll(() => sent.filter((p) => p.includes('MARKETING_MODE')).length).toBe(1);
+    const inOrder = (wanted: readonly string[]) => sent.filter((p) => wanted.includes(p));
+    // the detail leaves first; the nine once it has answered, in their order
+    expect(sent.indexOf(DETAIL)).toBeLessThan(Math.min(...NINE.map((p) => sent.indexOf(p))));
+    expect(inOrder(NINE)).toEqual(NINE);
+    expect(inOrder(START_KEYS)).toEqual(START_KEYS);
+    expect(inOrder(FOLLOW_UPS)).toEqual(FOLLOW_UPS);
+    expect(sent.indexOf(`${SELECTION}CRM:BUSINESS_PARTNER:MARKETING_MODE`)).toBeGreaterThan(
+      sent.indexOf(`${CRM}/crm/businessOperatingCustomerSetting/list`),
+    );
+
+    // a sub-tab's own loads, in its order
+    sent.length = 0;
+    await subTab(screen, '应收信息').click();
+    await expect(screen.getByTestId('client-page-6').getByTestId('record-card')).toHaveCount(17);
+    expect(
+      sent.filter((p) => /query(Overdue|AcceptLimit|ReceiveAccount)/.test(p)).map((p) => p.split('/').at(-2)),
+    ).toEqual(['queryOverdue', 'queryAcceptLimit', 'queryReceiveAccount']);
+  });
+
   for (const [label, body, text] of [
     ['with ext5 "JDE-1001"', { ext5: 'JDE-1001' }, '已成交客户'],
     ['with ext5 ""', { ext5: '' }, '已成交客户'],
