@@ -245,7 +245,12 @@ test.describe('partner detail', () => {
     await subTab(screen, '应收信息').click();
     await expect(screen.getByTestId('client-page-6').getByTestId('record-card')).toHaveCount(17);
     const six = (await paths(demo)).filter((p) => /query(Overdue|AcceptLimit|ReceiveAccount)/.test(p));
-    expect(six.map((p) => p.split('/').at(-2))).toEqual(['queryOverdue', 'queryAcceptLimit', 'queryReceiveAccount']);
+    // sent together: the order the server takes them in is the network's (the order sent is checked above)
+    expect(six.map((p) => p.split('/').at(-2)).sort()).toEqual([
+      'queryAcceptLimit',
+      'queryOverdue',
+      'queryReceiveAccount',
+    ]);
     await subTab(screen, '出货对账单').click();
     await expect(screen.getByTestId('client-page-7').getByTestId('record-card')).toHaveCount(14);
     const [account] = await demo.requests(`${CRM}/zr/businessPartner/queryAccount/${FILLED}`);
