@@ -1,4 +1,4 @@
-import type { PreferenceBackend, PrefValue } from './preferences';
+import type { PreferenceBackend, PrefValue } from './store_types';
 
 /** Every preference entry sits in localStorage under this prefix, its value written as JSON. */
 export const PREFERENCE_PREFIX = 'harwick.';
