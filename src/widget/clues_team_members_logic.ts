@@ -1,4 +1,5 @@
-import { type AxiosResponse, isCancel } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isCancel } from '@/network/http_errors';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { crmSucceeded } from '@/common/models/reply_rules';
 import { Loading } from '@/common/utils/loading';

@@ -2,7 +2,7 @@
 // back what the page shows (toasts) and does (reload, keep charts) instead of showing it, so that the
 // page stays a thin caller; none throws for a failed or malformed reply.
 import type { AxiosResponse } from 'axios';
-import { isAxiosError, isCancel } from 'axios';
+import { isAxiosError, isCancel } from '@/network/http_errors';
 import { BusinessApi, type IndicatorQuery } from '@/common/api/business_api';
 import { crmFailureText, crmSucceeded } from '@/common/models/reply_rules';
 import { transportFailureMessage } from '@/network/failure_text';

@@ -80,7 +80,8 @@ function route<N extends RouteName, P extends object>(
   return { name, page: () => <Routed<N, P> view={view} props={props} /> };
 }
 
-const TabbarPage = lazyPage(() => import('@/pages/tabbar/tabbar_page'), 'TabbarPage');
+// The tab screen comes with its pages (see tab_pages.tsx).
+const TabbarPage = lazyPage(() => import('./tab_pages'), 'TabScreenRoute');
 const WebviewPage = lazyPage<{ name?: string; url?: string }>(
   () => import('@/pages/webviewpage/webview_page'),
   'WebviewPage',

@@ -3,8 +3,14 @@ import { useRef } from 'react';
 import type { AppUpdateData } from '@/modes/app_update';
 import { nav, useRoute } from '@/platform/get';
 import styles from './update_dialog.module.css';
-import type { UpdateButton } from './update_utils';
 import { UpdateTexts } from './update_texts';
+
+/** A button of the update dialog; the dialog closes before `onPressed` runs. */
+export interface UpdateButton {
+  text: string;
+  color: number;
+  onPressed: () => void;
+}
 
 export interface UpdateDialogProps {
   data: AppUpdateData;

@@ -12,7 +12,7 @@ import { registry } from '@/platform/get';
 import { Launcher } from '@/platform/launcher';
 import { type OtaEvent, OtaStatus, Updater } from '@/platform/updater';
 import { LogUtil } from '@/utils/log_util';
-import { openUpdateDialog } from './update_dialog';
+import { openUpdateDialog, type UpdateButton } from './update_dialog';
 import { UpdateTexts } from './update_texts';
 
 export { UpdateTexts } from './update_texts';
@@ -27,13 +27,6 @@ export const PACKAGE_AREA = '/velqa-files';
 
 export const UPDATE_BLUE = 0xff2557b8;
 export const UPDATE_BLACK = 0xff000000;
-
-/** A button of the update dialog; the dialog closes before `onPressed` runs. */
-export interface UpdateButton {
-  text: string;
-  color: number;
-  onPressed: () => void;
-}
 
 /** Which of the dialog's update buttons the published version offers. */
 const OTA_CHOICES = new Set(['android_all', 'android_ota']);

@@ -1,9 +1,8 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 import { usePageActive } from '@/common/components/page_active/page_active';
 import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
 import type { BackloglistRes } from '@/common/models/backlog/backloglist_res';
-import { PROCESS_PAGES } from '@/common/routers/process_pages';
 import type { TabController } from '@/common/utils/tab_controller';
 import { IconWidget } from '@/common/widgets/icon';
 import { RoundUnderlineTabIndicator } from '@/common/widgets/round_underline_tab_indicator';
@@ -65,10 +64,10 @@ function WorkView({ ctl }: { ctl: DealtLogic }) {
   );
 }
 
-function ProcessView({ ctl }: { ctl: DealtLogic }) {
+function ProcessView({ ctl, pages }: { ctl: DealtLogic; pages: readonly ComponentType[] }) {
   const index = useTabIndex(ctl.tabFlowController);
   const shown = usePageActive();
-  const Page = PROCESS_PAGES[index];
+  const Page = pages[index];
   return (
     <div className={styles.process}>
       <Tabs
@@ -135,24 +134,34 @@ function TopTabs({ ctl, index }: { ctl: DealtLogic; index: number }) {
   );
 }
 
-function Hub({ ctl }: { ctl: DealtLogic }) {
+function Hub({ ctl, processPages }: { ctl: DealtLogic; processPages: readonly ComponentType[] }) {
   const index = useTabIndex(ctl.tabController);
   return (
     <div className={frame.page}>
       <div className={frame.top}>
         <TopTabs ctl={ctl} index={index} />
       </div>
-      <div className={styles.body}>{index === 0 ? <WorkView ctl={ctl} /> : <ProcessView ctl={ctl} />}</div>
+      <div className={styles.body}>
+        {index === 0 ? <WorkView ctl={ctl} /> : <ProcessView ctl={ctl} pages={processPages} />}
+      </div>
     </div>
   );
 }
 
+export interface DealtPageProps {
+  /**
+   * The list pages under "流程待办", in the order of its sub-tabs: screens of their own folders, handed
+   * over by the route table.
+   */
+  processPages: readonly ComponentType[];
+}
+
 /** The to-do hub: the open work by category, and the workflow lists beside it. */
-export function DealtPage() {
+export function DealtPage({ processPages }: DealtPageProps) {
   const ctl = useController(DealtLogic);
   return (
     <Builder ctl={ctl} id="dealtPage">
-      {(c) => <Hub ctl={c} />}
+      {(c) => <Hub ctl={c} processPages={processPages} />}
     </Builder>
   );
 }

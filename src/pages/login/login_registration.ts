@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/network/http_errors';
 import { exchange } from '@/common/api/exchange';
 import { Model } from '@/common/models/model';
 import { WPHttpService } from '@/common/services/wp_http_service';

@@ -1,8 +1,7 @@
 import { NotificationListener } from '@harwick/components';
-import { Suspense, useCallback, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useState } from 'react';
 import { MyNotification } from '@/common/components/drawer/my_notification';
 import { SideDrawer } from '@/common/components/drawer/side_drawer';
-import { HOME_TAB, HomeDrawer, TAB_PAGES } from '@/common/routers/tab_pages';
 import { Loading } from '@/common/utils/loading';
 import { appExit } from '@/platform/exit';
 import { Builder, useBackGuard, useController } from '@/platform/get';
@@ -11,6 +10,26 @@ import { DoubleBackExit } from './double_back_exit';
 import { PageView } from './page_view';
 import { NAVIGATION_ID, TABBAR_ID, TabbarController } from './tabbar_controller';
 import styles from './tabbar_page.module.css';
+
+/** A page the tab screen shows side by side with the others. */
+export interface TabPage {
+  readonly key: string;
+  readonly page: ComponentType;
+}
+
+/**
+ * What the route table hands the tab screen: the pages of other screens' folders, which it draws
+ * without knowing them.
+ */
+export interface TabbarPageProps {
+  /** The tab pages, left to right, as the bottom bar's items stand. */
+  pages: readonly TabPage[];
+  /** The drawer of the home page: the signed-in user, the privacy policy and the logout. */
+  drawer: ComponentType;
+}
+
+/** The home page's index among the tab pages: its header opens the home drawer. */
+const HOME_TAB = 0;
 
 /** The three items of the bottom bar, with the counts of this moment. */
 export function navigationItems(c: Pick<TabbarController, 'dealtCount' | 'messageCount'>): NavigationItemModel[] {
@@ -40,7 +59,7 @@ export function navigationItems(c: Pick<TabbarController, 'dealtCount' | 'messag
  * The tab screen: home, to-do and messages side by side above the bottom bar, the home drawer,
  * and a back key that closes the app only when pressed twice within a second.
  */
-export function TabbarPage() {
+export function TabbarPage({ pages, drawer: HomeDrawer }: TabbarPageProps) {
   const ctl = useController(TabbarController);
   const [backRule] = useState(() => new DoubleBackExit());
   const onBack = useCallback(() => {
@@ -65,7 +84,7 @@ export function TabbarPage() {
         <div className={styles.frame}>
           <div className={styles.pages}>
             <PageView controller={c.pageController} onPageChanged={c.onIndexChanged}>
-              {TAB_PAGES.map(({ key, page: Page }, i) =>
+              {pages.map(({ key, page: Page }, i) =>
                 i === HOME_TAB ? (
                   <NotificationListener key={key} type={MyNotification} onNotification={openDrawer}>
                     <Page />

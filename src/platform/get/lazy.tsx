@@ -1,5 +1,5 @@
 import { type ComponentType, createContext, isValidElement, type ReactNode, useContext } from 'react';
-import type { Bindings, RouteEntry } from './navigator';
+import type { Bindings, RouteEntry } from './route_entry';
 
 let retries = 0;
 

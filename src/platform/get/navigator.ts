@@ -1,14 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { BindingGate, LazyBinding, preloadsOf, waitForBinding } from './lazy';
-import { type Owner, registry } from './registry';
+import { registry } from './registry';
+import type { BackGuard, Bindings, EntryKind, OverlayOptions, RouteEntry, SheetOptions } from './route_entry';
 import type { NavArgs, Parameters, ResultOf, RouteCall, RouteMap, RouteTarget } from './route_types';
 
+export type { BackGuard, Bindings, EntryKind, OverlayOptions, RouteEntry, SheetOptions } from './route_entry';
 export type { Parameters } from './route_types';
-
-export interface Bindings {
-  /** Registers for the route being opened, which is handed in (absent when a test calls it by hand). */
-  dependencies(route?: RouteEntry): void;
-}
 
 /** What a page function draws, read outside drawing to find the code it needs. */
 function drawnAhead(page: () => ReactNode): ReactNode {
@@ -25,39 +22,6 @@ export interface RoutePage {
   name: string;
   page: () => ReactNode;
   binding?: Bindings;
-}
-
-export type EntryKind = 'page' | 'dialog' | 'sheet';
-
-/** A back guard: false refuses the pop. */
-export type BackGuard = () => boolean | Promise<boolean>;
-
-export interface OverlayOptions {
-  /** A tap on the mask closes it (default true). */
-  barrierDismissible?: boolean;
-  /** Mask colour (CSS). */
-  barrierColor?: string;
-  /** The back key closes it (default true). */
-  backDismissible?: boolean;
-}
-
-export interface SheetOptions extends OverlayOptions {
-  /** Bottom sheets follow the app column; content decides its own height. */
-  backgroundColor?: string;
-  isScrollControlled?: boolean;
-}
-
-/** What observers and pages see of a route. */
-export interface RouteEntry extends Owner {
-  readonly kind: EntryKind;
-  /** Route name; null for dialogs, sheets and pages pushed without a name. */
-  readonly name: string | null;
-  readonly arguments: unknown;
-  readonly parameters: Parameters;
-  readonly render: () => ReactNode;
-  readonly options: SheetOptions;
-  /** Back guards by the order in which their components were first drawn. */
-  readonly guards: Map<BackGuard, number>;
 }
 
 interface InternalEntry extends RouteEntry {

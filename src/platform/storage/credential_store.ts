@@ -1,16 +1,7 @@
+import type { CredentialStore } from './store_types';
 import { WebCredentialStore } from './web_credential_store';
 
-/**
- * Protected storage for secrets, kept apart from the preferences. Earlier versions kept the login
- * password here; the web build now stores none and clears it at start.
- */
-export interface CredentialStore {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  /** Removes every entry and the key that sealed them. */
-  clear(): Promise<void>;
-}
+export type { CredentialStore } from './store_types';
 
 /** Kept in memory only: the test double, and the fallback where the browser offers no protected storage. */
 export class MemoryCredentialStore implements CredentialStore {

@@ -1,4 +1,4 @@
-import type { PreferenceBackend, PrefValue } from './preferences';
+import type { PreferenceBackend, PrefValue } from './store_types';
 
 /** An in-memory backend for tests: seed it with `entries`, read back what was persisted. */
 export class MemoryPreferenceBackend implements PreferenceBackend {

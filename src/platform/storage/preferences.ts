@@ -1,16 +1,7 @@
+import type { PreferenceBackend, PrefValue } from './store_types';
 import { LocalStoragePreferenceBackend } from './web_preferences';
 
-/** What the preference store holds under one key. */
-export type PrefValue = string | number | boolean;
-
-/** Where the preference entries are kept between runs. */
-export interface PreferenceBackend {
-  /** Every stored entry; called once, when the store is first opened. */
-  load(): Promise<Map<string, PrefValue>>;
-  /** Resolves false when the entry could not be kept (quota, storage disabled). */
-  save(key: string, value: PrefValue): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
-}
+export type { PreferenceBackend, PrefValue } from './store_types';
 
 /**
  * The app's key-value preference store. It is opened once per process and shared by every handle

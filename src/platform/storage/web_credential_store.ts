@@ -1,4 +1,4 @@
-import type { CredentialStore } from './credential_store';
+import type { CredentialStore } from './store_types';
 
 /** The browser database that holds the encryption key and the encrypted entries. */
 export const CREDENTIAL_DB = 'harwick-secure';

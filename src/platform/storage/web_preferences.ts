@@ -1,5 +1,5 @@
-import type { PreferenceBackend, PrefValue } from './preferences';
 import { stringifyJson } from '@/platform/json';
+import type { PreferenceBackend, PrefValue } from './store_types';
 
 /** Every preference entry sits in localStorage under this prefix, its value written as JSON. */
 export const PREFERENCE_PREFIX = 'harwick.';

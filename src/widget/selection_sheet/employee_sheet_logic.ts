@@ -1,5 +1,6 @@
 import { TextEditingController } from '@harwick/components';
-import { type AxiosResponse, isCancel } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isCancel } from '@/network/http_errors';
 import { Loading } from '@/common/utils/loading';
 import { type Employee, EmployeeListModel } from '@/modes/employee_list_model';
 import { VelqaDio } from '@/network/velqa_dio';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/network/http_errors';
 import { transportFailureMessage } from '@/network/failure_text';
 import { transportFailureKind } from '@/network/transport_failure';
 

@@ -1,6 +1,6 @@
 // The rules of an online follow-up: the checks before it is sent, its body, and what the user reads
 // when its attachment cannot be uploaded.
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/network/http_errors';
 import { DEFAULT_FAILURE_TEXT } from '@/common/api/exchange';
 import { requestFailureText } from '@/network/failure_text';
 import type { JsonMap } from '@/platform/json';

@@ -21,11 +21,12 @@ import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { Controller, nav } from '@/platform/get';
 import { PagedListController, PageFailure } from '@/platform/list/paged_list_controller';
 import { buildQuery } from '@/platform/list/query_builder';
-import { BusinessFilters } from './business_filters';
+import { type BusinessFilterHost, BusinessFilters } from './business_filters';
 import {
   AREA_HINT,
   CREATOR_HINT,
   fixedByRole,
+  type BusinessRedrawId,
   type ListFilterValues,
   nextSortFlag,
   partnerListQuery,
@@ -39,13 +40,11 @@ export const PARTNER_PAGE_SIZE = 10;
 const LEVEL_KEY = 'JDE:01,09';
 const LIFECYCLE_KEY = 'CRM:BUSINESS_PARTNER:LIFECYCLE_ERP';
 
-export type BusinessRedrawId = 'business' | 'filter_view' | 'filter_area' | 'filter_creator';
-
 /**
  * The customer list: the signed-in user and the filter panel's options at start, the paged list
  * with the sort order and the filters, the blacklist, and the way into a partner's detail page.
  */
-export class BusinessController extends Controller<BusinessRedrawId> {
+export class BusinessController extends Controller<BusinessRedrawId> implements BusinessFilterHost {
   readonly list = new PagedListController<PartnerlistRes, ListFilterValues>({
     pageSize: PARTNER_PAGE_SIZE,
     signal: this.signal,

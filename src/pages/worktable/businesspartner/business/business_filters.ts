@@ -1,3 +1,4 @@
+import type { CommonUdcModel } from '@/common/models/common_udc_model';
 import type { KeyValueModel } from '@/common/models/kv';
 import {
   Brn1RowDelegate,
@@ -10,15 +11,59 @@ import { Loading } from '@/common/utils/loading';
 import type { HomeCalendarListData } from '@/modes/home_calendar_list';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import type { PersonModelRes } from '@/modes/person_model_res';
+import type { UserInfoData } from '@/modes/user_info';
 import { nav } from '@/platform/get';
 import { PickerTools } from '@/utils/picker_tool';
 import { AreaLevelLoader, type AreaNode, showAreaPicker } from '@/widget/area_picker';
-import type { BusinessController } from './business_controller';
-import { AREA_HINT, branchRefusal, CREATOR_HINT, joinTicked, keptOnReset, mayChooseRegion } from './business_rules';
+import {
+  AREA_HINT,
+  type BusinessRedrawId,
+  branchRefusal,
+  CREATOR_HINT,
+  joinTicked,
+  keptOnReset,
+  mayChooseRegion,
+  type RegionAndBranch,
+} from './business_rules';
 
 /** Takes the keyboard away before a sheet rises over the drawer. */
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+/** What the filter panel reads and sets of the customer list: its picks, their options and its reloads. */
+export interface BusinessFilterHost {
+  isFilter: boolean;
+  creatorString: string;
+  createName: string;
+  areaCodes: string[];
+  areaText: string;
+  regionText: string | null;
+  partnerRegion: string | null;
+  branchText: string | null;
+  branchCode: string | null;
+  levelText: string | null;
+  levelCode: string | null;
+  addressNumberText: string | null;
+  blacklistFlag: boolean;
+  blackReasonText: string;
+  blacklistReason: string;
+  lifecycleText: string | null;
+  lifecycle: string | null;
+  readonly creatorList: KeyValueModel<PersonModelRes>[];
+  readonly regionList: LeadsStageData[];
+  readonly branchList: HomeCalendarListData[];
+  readonly levelList: LeadsStageData[];
+  readonly addressNumberList: LeadsStageData[];
+  readonly blackFlagList: LeadsStageData[];
+  readonly blackReasonList: CommonUdcModel[];
+  readonly lifecycleList: LeadsStageData[];
+  readonly currentUser: UserInfoData;
+  readonly userLoaded: boolean;
+  readonly fixed: RegionAndBranch;
+  readonly list: { reload(): Promise<void> };
+  update(ids?: readonly BusinessRedrawId[]): void;
+  addBlack(reason: string | undefined): Promise<void>;
 }
 
 /**
@@ -28,7 +73,7 @@ function blur(): void {
 export class BusinessFilters {
   drawerOpen = false;
 
-  constructor(private readonly c: BusinessController) {}
+  constructor(private readonly c: BusinessFilterHost) {}
 
   private redraw(): void {
     this.c.update(['filter_view']);

@@ -10,6 +10,9 @@ export const CREATOR_HINT = '请选择创建人';
 /** -1 unsorted, 0 oldest first, 1 newest first. */
 export type SortFlag = -1 | 0 | 1;
 
+/** The redraw blocks of the customer list. */
+export type BusinessRedrawId = 'business' | 'filter_view' | 'filter_area' | 'filter_creator';
+
 /** The filter values the list query reads. */
 export interface ListFilterValues {
   sortFlag: SortFlag;

@@ -13,6 +13,7 @@ import { UserInfo, UserInfoData } from '@/modes/user_info';
 import { Controller, LatestReply, nav } from '@/platform/get';
 import { RefreshController } from '@/platform/refresh/refresh_controller';
 import { ClientTabLoads } from './client_tab_loads';
+import type { DetailHost, DetailRedrawId } from './detail_host';
 import { INFO_ENTRIES } from './detail_rules';
 import { DetailProfile } from './detail_profile';
 import { DetailSaves } from './detail_saves';
@@ -23,28 +24,7 @@ import { VisitStart } from './visit_start';
 /** A refused load of the page; its HTTP status and envelope are no words for the user. */
 const SERVER_ERROR_TEXT = '服务端错误';
 
-export type DetailRedrawId =
-  | 'business_list_detail'
-  | 'business_list_detail_header'
-  | 'business_list_detail_category'
-  | 'customerPortraitView'
-  | '_echarts'
-  | 'customerLabel'
-  | 'customerPotential'
-  | '_echarts2'
-  | 'businessStrategy'
-  | 'visit_start'
-  | 'category_clientview_info'
-  | 'businessDealingsView'
-  | 'customerComplaintsView'
-  | 'accountsReceivableInformation'
-  | 'collectionStatementView'
-  | 'shippingStatementView'
-  | 'businessContactView2'
-  | '_buildSearchView'
-  | 'client_tab'
-  | 'DealerView'
-  | 'SupplierView';
+export type { DetailRedrawId };
 
 export const NO_PARTNER = '-999999';
 
@@ -64,7 +44,7 @@ export interface DetailArgs {
  * client sub-tabs 4 to 8 in `tabs`. One controller serves one open page, registered under the
  * page's own tag.
  */
-export class BusinessListDetailController extends Controller<DetailRedrawId> {
+export class BusinessListDetailController extends Controller<DetailRedrawId> implements DetailHost {
   readonly companyName: string;
   readonly radarList: ECharsData[];
   readonly radarDialogList: RadarDialog[];

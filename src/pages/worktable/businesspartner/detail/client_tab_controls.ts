@@ -4,9 +4,21 @@ import type { LeadManagement2Records } from '@/modes/lead_management2';
 import { nav } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
-import type { BusinessListDetailController } from './business_list_detail_controller';
-import type { ClientTabLoads } from './client_tab_loads';
+import type { DetailHost } from './detail_host';
 import { rangeRefusal } from './client_tab_rules';
+
+/** What the filters set on the client sub-tabs' loads, and the loads they ask again. */
+export interface ClientTabFilters {
+  keyword: string | null;
+  feedbackStartMonth: string | null;
+  feedbackEndMonth: string | null;
+  overdueStartMonth: string | null;
+  overdueEndMonth: string | null;
+  accountMonth: string | null;
+  queryFeedback(): Promise<void>;
+  queryOverdue(): Promise<void>;
+  queryAccount(): Promise<void>;
+}
 
 /** The end picker opens once the start picker's sheet has gone. */
 export const END_PICKER_DELAY_MS = 200;
@@ -18,8 +30,8 @@ export const END_PICKER_DELAY_MS = 200;
  */
 export class ClientTabControls {
   constructor(
-    private readonly c: BusinessListDetailController,
-    private readonly tabs: ClientTabLoads,
+    private readonly c: Pick<DetailHost, 'signal' | 'update'>,
+    private readonly tabs: ClientTabFilters,
   ) {}
 
   /** The two month pickers in turn; `onRange` gets the range once both are chosen and in order. */

@@ -11,7 +11,7 @@ import { buildQuery, type QueryEntry } from '@/platform/list/query_builder';
 import { SystemToast } from '@/platform/toast';
 import { dropFocus } from '@/common/utils/drop_focus';
 import { TabController } from '@/common/utils/tab_controller';
-import type { BusinessListDetailController } from './business_list_detail_controller';
+import type { DetailHost } from './detail_host';
 import { ClientTabControls } from './client_tab_controls';
 import { accountFilters, CLIENT_TABS, feedbackFilters, overdueFilters } from './detail_rules';
 
@@ -44,7 +44,12 @@ export class ClientTabLoads {
   tabControllerClient = new TabController(CLIENT_TABS.length);
   readonly controls: ClientTabControls;
 
-  constructor(private readonly c: BusinessListDetailController) {
+  constructor(
+    private readonly c: Pick<
+      DetailHost,
+      'partnerId' | 'customerInfo' | 'replies' | 'whenProfile' | 'signal' | 'update'
+    >,
+  ) {
     this.controls = new ClientTabControls(c, this);
   }
 

@@ -9,7 +9,7 @@ import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import type { PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
 import { Portaoit } from '@/modes/portaoit';
 import { fillFromCompetitor, fillFromProfile } from '@/modes/portaoit_rules';
-import type { BusinessListDetailController } from './business_list_detail_controller';
+import type { DetailHost } from './detail_host';
 import type { OptionList, ProfileText } from './profile_tab_rules';
 
 /** The dictionaries loaded at start, with the member each fills ("" for those read and dropped). */
@@ -110,7 +110,7 @@ export class DetailProfile {
   marketingModeList: LeadsStageData[] = [];
   visitMemberList: LeadsStageData[] = [];
 
-  constructor(private readonly c: BusinessListDetailController) {}
+  constructor(private readonly c: Pick<DetailHost, 'load' | 'replies' | 'update'>) {}
 
   /** The 22 dictionaries of the start; a pull does not ask them again. */
   loadStartDictionaries(): void {

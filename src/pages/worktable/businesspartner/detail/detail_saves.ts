@@ -7,7 +7,9 @@ import type { PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_
 import type { RadarDialog } from '@/modes/radar_dialog';
 import type { Radar } from '@/modes/radar_rules';
 import { submitOnce } from '@/platform/get';
-import type { BusinessListDetailController, DetailRedrawId } from './business_list_detail_controller';
+import type { DetailHost, DetailRedrawId } from './detail_host';
+import type { DetailProfile } from './detail_profile';
+import type { ProfileTabActions } from './profile_tab_actions';
 
 /** Shown when the partner has no customer profile: there is nothing the server could save to. */
 export const NO_PROFILE_TEXT = '暂无客户画像，无法保存';
@@ -39,7 +41,22 @@ function refill<T>(target: T[], items: readonly T[]): void {
  * it has ended.
  */
 export class DetailSaves {
-  constructor(private readonly c: BusinessListDetailController) {}
+  constructor(
+    private readonly c: Pick<
+      DetailHost,
+      | 'whenProfile'
+      | 'customerInfo'
+      | 'isClosed'
+      | 'update'
+      | 'radarList'
+      | 'radarDialogList'
+      | 'radarList2'
+      | 'radarDialogList2'
+    > & {
+      readonly profile: Pick<DetailProfile, 'portaoit' | 'businStrategyData'>;
+      readonly actions: Pick<ProfileTabActions, 'canEditStrategy'>;
+    },
+  ) {}
 
   /** `resetId`: the portrait and potential tabs send the loaded profile's id again; the label tab does not. */
   readonly updateUserInformation = submitOnce(async (resetId: boolean) => {

@@ -7,7 +7,7 @@ import { BusinessSupplierRes } from '@/common/models/businessparner/response/bus
 import { partnerCountOf } from '@/common/models/businessparner/response/partner_detail_rules';
 import { firstOfList } from '@/common/models/partner_reply_rules';
 import { BaseModel1 } from '@/modes/base_model';
-import type { BusinessListDetailController } from './business_list_detail_controller';
+import type { DetailHost } from './detail_host';
 
 /**
  * The loads of the page's round beside the profile: counts, operating information, plans, enums,
@@ -23,7 +23,7 @@ export class DetailSideLoads {
   oppoCurrent = 1;
   isFirstOppoLoad = true;
 
-  constructor(private readonly c: BusinessListDetailController) {}
+  constructor(private readonly c: Pick<DetailHost, 'load' | 'partnerId'>) {}
 
   async partnerDetailCount(): Promise<void> {
     await this.c.load(

@@ -2,7 +2,8 @@ import { canEditStrategy, chooseMarketingModes, chooseSingle, visitCountFrom } f
 import { confirmBarriers } from '@/modes/portaoit_rules';
 import { dropFocus } from '@/common/utils/drop_focus';
 import { PickerTools } from '@/utils/picker_tool';
-import type { BusinessListDetailController, DetailRedrawId } from './business_list_detail_controller';
+import type { DetailHost, DetailRedrawId } from './detail_host';
+import type { DetailProfile } from './detail_profile';
 import { applyPick, answerCompete, type BlockText, editBlockText, type PickRow } from './profile_tab_rules';
 
 type StrategyText = 'otherRemark' | 'supervisorSuggestion';
@@ -12,7 +13,7 @@ type StrategyText = 'otherRemark' | 'supervisorSuggestion';
  * text writes into the page's payload and strategy. Nothing is sent before a "保存".
  */
 export class ProfileTabActions {
-  constructor(private readonly c: BusinessListDetailController) {}
+  constructor(private readonly c: Pick<DetailHost, 'update' | 'currentUser'> & { readonly profile: DetailProfile }) {}
 
   private get p() {
     return this.c.profile;

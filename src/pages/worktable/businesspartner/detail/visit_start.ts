@@ -1,7 +1,7 @@
 import { createVisitTask, openCreatedTask, partnerDetailTaskBody, visitTemplateId } from '@/common/insert_task';
 import { submitOnce } from '@/platform/get';
 import { textOrUndefined } from '@/utils/value_coercion';
-import type { BusinessListDetailController } from './business_list_detail_controller';
+import type { DetailHost } from './detail_host';
 import { isOldCustomer } from './detail_rules';
 
 /**
@@ -10,7 +10,9 @@ import { isOldCustomer } from './detail_rules';
  * address from them) and takes one press until the creation has ended.
  */
 export class VisitStart {
-  constructor(private readonly c: BusinessListDetailController) {}
+  constructor(
+    private readonly c: Pick<DetailHost, 'whenProfile' | 'isClosed' | 'signal' | 'partnerDetail' | 'customerInfo'>,
+  ) {}
 
   readonly start = submitOnce(async () => {
     await this.c.whenProfile();
