@@ -55,6 +55,6 @@ export interface DetailHost {
     key: string,
     send: () => Promise<AxiosResponse>,
     read: (body: unknown) => T,
-    options?: { overlay?: boolean; statusOnly?: boolean },
+    options?: { overlay?: boolean; quiet?: boolean },
   ): Promise<{ value: T } | null>;
 }
