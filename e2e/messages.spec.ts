@@ -1,6 +1,9 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { seedMessages } from '../demo-server/fixtures/messages.ts';
 import { planId } from '../demo-server/fixtures/visit_plans.ts';
 import { taskId } from '../demo-server/fixtures/visit_tasks.ts';
+import { dataUrl } from '../scripts/inline_icons.ts';
 import { browserBack, expect, expectToast, test, topRoute } from './fixtures.ts';
 import {
   card,
@@ -16,6 +19,11 @@ import {
   UNREAD,
   WORK,
 } from './message_page.ts';
+
+const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
+
+/** An icon as the built app carries it: inside its code, as a data URL. */
+const builtIcon = (file: string) => dataUrl(path.join(ASSETS, file));
 
 function typeRow(contentType: string | undefined, name: string, count?: string, newest?: Record<string, unknown>) {
   return {
@@ -38,7 +46,7 @@ test.describe('message hub', () => {
     await expect(hubRow(hub, 'CRM消息').getByTestId('message-time')).toHaveText('14分前');
     await expect(hubRow(hub, '拜访消息').getByTestId('message-time')).toHaveText('3天前');
     await expect(hubRow(hub, '拜访消息').getByTestId('unread-badge')).toHaveCount(0);
-    await expect(hubRow(hub, 'CRM消息').locator('img')).toHaveAttribute('src', /me-icon-crm@2x\.png$/);
+    await expect(hubRow(hub, 'CRM消息').locator('img')).toHaveAttribute('src', builtIcon('images/me-icon-crm@2x.png'));
     await expect(hubRow(hub, 'CRM消息').locator('img')).toHaveJSProperty('complete', true);
     await page.setViewportSize({ width: 390, height: 844 });
     await overlayGone(page);
@@ -75,7 +83,10 @@ test.describe('message hub', () => {
       if (text === null) await expect(badge).toHaveCount(0);
       else await expect(badge).toHaveText(text);
     }
-    await expect(hubRow(hub, '二百五十条').locator('img')).toHaveAttribute('src', /me-icon-fangtan\.png$/);
+    await expect(hubRow(hub, '二百五十条').locator('img')).toHaveAttribute(
+      'src',
+      builtIcon('images/me-icon-fangtan.png'),
+    );
     // no newest message: "暂无消息" and no time
     await expect(hubRow(hub, '无计数').getByTestId('message-newest')).toHaveText('暂无消息');
     await expect(hubRow(hub, '无计数').getByTestId('message-time')).toHaveText('');
