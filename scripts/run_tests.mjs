@@ -1,7 +1,7 @@
 // `npm test`: the browser check first (scripts/ensure_browser.sh: it installs or names what is
 // missing before anything runs), then lint, then the type check, the unit tests and the build of
-// the app side by side, and the browser tests as soon as the build has passed, beside the other
-// two (the schedule is runTestCommand in scripts/stages.mjs). Any stage that fails fails the run.
+// the app side by side, and the browser tests once the unit tests and the build have passed (the
+// schedule is runTestCommand in scripts/stages.mjs). Any stage that fails fails the run.
 // The browser tests show their output as it comes; the type check's, the unit tests' and the
 // build's follow once each has ended (in full when it failed, else its closing lines).
 import { stripVTControlCharacters } from 'node:util';

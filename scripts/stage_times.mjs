@@ -1,6 +1,6 @@
 // The time of each stage of `npm test` on this machine and of the whole command, run as `npm test`
-// runs them (runTestCommand: the type check, the unit tests and the build side by side, the browser
-// tests beside them once the build has passed), with the machine's load average beside each figure:
+// runs them (runTestCommand: the type check, the unit tests and the build side by side, then the
+// browser tests), with the machine's load average beside each figure:
 // the machine may be shared, and a figure taken under load says little of the quiet one. Prints a
 // table, or with --json the figures for the bench (bench/test_stages.bench.ts).
 // Usage: node scripts/stage_times.mjs [--json]

@@ -89,10 +89,10 @@ export function loadAverage() {
 
 /**
  * The test command's schedule. The browser check, then lint; then the type check, the unit tests
- * and the build side by side, and the browser tests as soon as the build has passed, beside the
- * other two: the browser tests are the longest stage by far, and the type check (one core) and the
- * unit tests leave cores free for much of their time. A failed type check or unit run fails the
- * whole run but does not stop the browser tests, whose report then counts as well.
+ * and the build side by side, and the browser tests once the unit tests and the build have passed
+ * (a type check still running goes on beside them). The unit tests never run beside the browser
+ * tests: both take every core, and a unit run beside them failed a dozen of its timed cases. A
+ * failed type check fails the run but does not stop the browser tests, whose report then counts.
  * `live` shows the output of the browser check, lint and the browser tests as it comes; the other
  * stages' is kept and handed to `onEnd`, called as each stage ends, so that their lines do not mix.
  * @param {{ live?: boolean, onEnd?: (stage: Stage, result: StageResult) => void }} [options]
@@ -112,10 +112,8 @@ export async function runTestCommand({ live = false, onEnd = () => {} } = {}) {
 
   if (!(await run('check', { live })).ok) return end(false);
   if (!(await run('lint', { live })).ok) return end(false);
-  const [typecheck, unit, browser] = await Promise.all([
-    run('typecheck'),
-    run('unit'),
-    run('build').then((build) => (build.ok ? run('browser', { live }) : build)),
-  ]);
-  return end(typecheck.ok && unit.ok && browser.ok);
+  const typecheck = run('typecheck');
+  const [unit, build] = await Promise.all([run('unit'), run('build')]);
+  const browser = unit.ok && build.ok ? await run('browser', { live }) : undefined;
+  return end((await typecheck).ok && unit.ok && build.ok && (browser?.ok ?? false));
 }
