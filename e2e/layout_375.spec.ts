@@ -179,9 +179,15 @@ test.describe('room for the floating +', () => {
     const status = last.getByText('已转化', { exact: true });
     await expect(status).toBeVisible();
     const list = screen.getByTestId('smart-refresher');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // reaching the end asks for the next page, and its answer redraws the footer: scroll again until
+    // the end holds still
     await expect
-      .poll(() => list.evaluate((el) => Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight))
+      .poll(() =>
+        list.evaluate((el) => {
+          el.scrollTo(0, el.scrollHeight);
+          return Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight;
+        }),
+      )
       .toBe(true);
     await shot(page, 'lead-list-end');
     const fab = screen.getByTestId('add-lead');
