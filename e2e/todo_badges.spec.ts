@@ -30,12 +30,14 @@ async function countsAskedAfter(demo: Demo, seq: number): Promise<string[]> {
 }
 
 test.describe('the tab bar reads its badges again after a change of the to-do', () => {
-  test('an approval from the workflow to-do takes the "待办" badge from 5 to 4 once the report closes', async ({
+  test('an approval from the workflow to-do takes one from the "待办" badge once the report closes', async ({
     page,
     demo,
   }) => {
-    const hub = await DealtHub.open(page, demo);
-    await expect(badgeOf(page, '待办')).toHaveText('5');
+    // the supervisor approves his salesmen's reports
+    const hub = await DealtHub.open(page, demo, ZHANG_WEI_ID);
+    await expect(badgeOf(page, '待办')).toHaveText(/^\d+$/);
+    const before = Number(await badgeOf(page, '待办').textContent());
     await hub.openProcessTab();
     await hub.cards.first().click();
     const report = new WeeklyDetail(page);
@@ -47,7 +49,7 @@ test.describe('the tab bar reads its badges again after a change of the to-do', 
     await expectToast(page, '操作成功');
     const approved = await seqOf(demo, `${WORKFLOW}/complete`);
     await expect(report.root).toHaveCount(0);
-    await expect(badgeOf(page, '待办')).toHaveText('4');
+    await expect(badgeOf(page, '待办')).toHaveText(String(before - 1));
     await expect(badgeOf(page, '消息')).toHaveText('4');
     expect(await countsAskedAfter(demo, approved)).toEqual(['work', 'process', 'unread']);
   });
