@@ -136,7 +136,8 @@ test.describe('message hub', () => {
     const hub = await openHub(page, demo);
     let list = await openType(page, hub, '拜访消息');
     await expect(list.getByRole('heading')).toHaveText('拜访消息');
-    expect((await demo.requests(LIST)).at(-1)?.query).toEqual({ contentType: 'visit' });
+    // the list's load leaves with the push, beside its code: the heading can come before it is answered
+    await expect.poll(async () => (await demo.requests(LIST)).at(-1)?.query).toEqual({ contentType: 'visit' });
     const before = await lastSeq(demo);
     await browserBack(page);
     await expect(topRoute(page, '/tabbar')).toBeVisible();
