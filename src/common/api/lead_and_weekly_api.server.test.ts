@@ -9,19 +9,16 @@ import { SaveLeadManagement } from '@/modes/save_lead_management';
 import { TeamMembers } from '@/modes/team_members';
 import { WeeklyDetail, WeeklyDetailJsonDto } from '@/modes/weekly_detail';
 import { WeeklyList } from '@/modes/weekly_list';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { BusinessApi } from './business_api';
 import { LeadsApi } from './leads_api';
 import { WeeklyApi } from './weekly_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The partner calls share their module with the second client, whose overlay draws with the UI kit.
-vi.mock('@/common/utils/loading', () => ({ Loading: { error: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const LEAD = '1790000000006100004';
 
 describe('LeadsApi', () => {
