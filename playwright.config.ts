@@ -24,6 +24,29 @@ export function findChromium(): string {
   );
 }
 
+// Debian's headless shell: the same Blink without the full browser around it. A test costs about a
+// third less CPU in it than in the full chromium, and the browser tests are CPU-bound: the whole
+// stage takes that much less. The bench keeps the full browser (findChromium), whose figures are
+// the user's; CHROMIUM_PATH names one browser for both (e.g. the full one for --headed).
+const HEADLESS_SHELL = process.env.SYSTEM_HEADLESS_SHELL ?? '/usr/bin/chromium-headless-shell';
+
+/** The browser of the browser tests: CHROMIUM_PATH, else Debian's headless shell, else findChromium(). */
+export function findTestBrowser(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    accessSync(HEADLESS_SHELL, constants.X_OK);
+    return HEADLESS_SHELL;
+  } catch {
+    return findChromium();
+  }
+}
+
+// The specs of the browser's own behaviour, which the headless shell does not share with the full
+// browser: its answer to a permission prompt (the full one refuses it, as a user who blocks does;
+// the shell leaves it unanswered) and the order of a frame's load event against the calls its page
+// made. They run in the full chromium.
+const FULL_BROWSER_SPECS = ['**/permission_web.spec.ts', '**/webview.spec.ts'];
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -57,6 +80,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   workers: browserWorkers(),
   retries: process.env.CI ? 1 : 0,
+  // The test pages of e2e/harness/, built once for all workers.
+  globalSetup: './e2e/harness/global_setup.ts',
   // Kept apart from test-results/ itself, which Playwright empties at start and where the unit report lies.
   outputDir: 'test-results/e2e-artifacts',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
@@ -69,7 +94,21 @@ export default defineConfig({
     viewport: PHONE_VIEWPORT,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    trace: 'retain-on-failure',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    // Recording a trace costs a test about a third more CPU (a screencast and a DOM snapshot at every
+    // step) even where it is thrown away, so it is recorded on the retry of a failed test only: in
+    // CI that is every failure. Locally `--trace retain-on-failure` (or --retries 1) brings it back.
+    trace: 'on-first-retry',
   },
+  projects: [
+    {
+      name: 'shell',
+      testIgnore: FULL_BROWSER_SPECS,
+      use: { launchOptions: { executablePath: findTestBrowser(), args: CHROMIUM_ARGS } },
+    },
+    {
+      name: 'chromium',
+      testMatch: FULL_BROWSER_SPECS,
+      use: { launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS } },
+    },
+  ],
 });

@@ -1,27 +1,37 @@
 // The scroll figure of a paged list: 1,000 rows of the plan-list shape in headless Chromium at 4×
 // CPU slow-down. The figure is the share of frames dropped while a touch scroll runs from the top to
-// the end, beside the share the same gesture drops over a plain page of fixed rows in the same run:
-// raw touch events sent one by one to a throttled headless browser cost frames of their own, so the
-// plain page is the floor, and the list's budget is that floor plus a few points. The harness is
-// frame-locked at 60 Hz, so a frame lasts 16.7, 33.3 or 50 ms and a p95 can only read one of those:
-// it is printed for reference only. Also the JS heap once the 1,000 rows have arrived.
+// the end. One run of the same code spreads by a few points, so each figure is the median of five
+// runs, taken in turns: the list, a plain page of fixed rows (what this browser and this way of
+// driving it give at best), and two windowed lists of the same rows as the same cards,
+// @tanstack/react-virtual and react-virtuoso (bench/scroll_peers.tsx). The list's budget is to stay
+// below both peers; its distance to the plain page is printed beside it. The harness is frame-locked
+// at 60 Hz, so a frame lasts 16.7, 33.3 or 50 ms and a p95 can only read one of those: it is printed
+// for reference only. Also the JS heap once the 1,000 rows have arrived.
 import { chromium } from '@playwright/test';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
+import { samplePlan } from '../demo-server/routes/sample_plans.ts';
 import { buildServer } from '../demo-server/server.ts';
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from '../playwright.config.ts';
 import type { BenchRow } from './run.ts';
+import { peersScript } from './scroll_peers_bundle.ts';
 import { testBuild } from './test_build.ts';
 
 const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
-/** How many points of dropped frames the list may lose beyond the plain page's. */
-const DROPPED_MARGIN = 5;
 // One drag: 12 moves of 40 px, about a quick flick's speed at one move a frame.
 const DRAG_STEPS = 12;
 const STEP_PX = 40;
 const MAX_DRAGS = 600;
-const ROUNDS = 2;
+const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 5);
+const PEERS = ['tanstack', 'virtuoso'] as const;
+const PEER_NAMES = { tanstack: '@tanstack/react-virtual', virtuoso: 'react-virtuoso' } as const;
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
 
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b);
@@ -110,11 +120,12 @@ export async function run(): Promise<BenchRow[]> {
       return stopFrames();
     };
 
+    const rows = Array.from({ length: ROWS }, (_, n) => samplePlan(n).toJson());
+    const peers = await peersScript();
     const frames: number[] = [];
-    const plainFrames: number[] = [];
+    const runs = { list: [] as number[], plain: [] as number[], tanstack: [] as number[], virtuoso: [] as number[] };
     let heap: { usedSize: number } | undefined;
-    // The list and the plain page take turns, so that a busy spell of the shared machine falls on
-    // both alike.
+    // The four take turns, so that a busy spell of the shared machine falls on each alike.
     for (let round = 0; round < ROUNDS; round++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.goto(url);
@@ -128,10 +139,11 @@ export async function run(): Promise<BenchRow[]> {
         await cdp.send('HeapProfiler.collectGarbage');
         heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       }
-      frames.push(...(await scrollToEnd('[data-testid="smart-refresher"]')));
+      const listFrames = await scrollToEnd('[data-testid="smart-refresher"]');
+      frames.push(...listFrames);
+      runs.list.push(droppedShare(listFrames));
 
-      // The same gesture over a plain page of as many fixed rows, without the app or any script: what
-      // this browser and this way of driving it give at best, for judging the figure above.
+      // The same gesture over a plain page of as many fixed rows, without the app or any script.
       await page.evaluate(
         `(() => {
           document.body.innerHTML = '<div id="plain" style="height:100vh;overflow:auto">' +
@@ -139,29 +151,58 @@ export async function run(): Promise<BenchRow[]> {
             '</div>';
         })()`,
       );
-      plainFrames.push(...(await scrollToEnd('#plain')));
+      runs.plain.push(droppedShare(await scrollToEnd('#plain')));
+
+      for (const kind of PEERS) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.goto('about:blank');
+        await page.addScriptTag({ content: peers });
+        await page.evaluate(
+          ([k, r]) => (window as unknown as { mountPeer: (k: string, r: unknown) => void }).mountPeer(k, r),
+          [kind, rows] as const,
+        );
+        await page.waitForSelector('#peer', { timeout: 60_000 });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        runs[kind].push(droppedShare(await scrollToEnd('#peer')));
+      }
     }
     await context.close();
     const round = (n: number) => Math.round(n * 10) / 10;
-    const plainDropped = round(droppedShare(plainFrames));
+    const m = {
+      list: round(median(runs.list)),
+      plain: round(median(runs.plain)),
+      tanstack: round(median(runs.tanstack)),
+      virtuoso: round(median(runs.virtuoso)),
+    };
+    const each = (xs: number[]) => xs.map(round).join(', ');
     return [
       {
-        name: `list of ${ROWS} plan rows, touch scroll: dropped frames (CPU ×${CPU_SLOWDOWN}; floor: plain page)`,
-        value: round(droppedShare(frames)),
+        name: `list of ${ROWS} plan rows, touch scroll: dropped frames, median of ${ROUNDS} (CPU ×${CPU_SLOWDOWN}; budget: below both peers; runs ${each(runs.list)})`,
+        value: m.list,
         unit: '%',
-        budget: round(plainDropped + DROPPED_MARGIN),
-        floor: plainDropped,
+        budget: Math.min(m.tanstack, m.virtuoso),
+        floor: m.plain,
       },
       {
-        name: `plain page of ${ROWS} fixed rows, same touch scroll: dropped frames (the floor)`,
-        value: plainDropped,
+        name: `list − plain page: dropped-frame points above the floor`,
+        value: round(m.list - m.plain),
+        unit: 'points',
+      },
+      {
+        name: `plain page of ${ROWS} fixed rows, same touch scroll: dropped frames, median (the floor; runs ${each(runs.plain)})`,
+        value: m.plain,
         unit: '%',
       },
+      ...PEERS.map((kind) => ({
+        name: `${PEER_NAMES[kind]}, same rows and scroll: dropped frames, median (runs ${each(runs[kind])})`,
+        value: m[kind],
+        unit: '%',
+        floor: m.plain,
+      })),
       {
         name: `list of ${ROWS} plan rows, touch scroll p95 frame (frame-locked: 16.7, 33.3 or 50)`,
         value: round(percentile(frames, 95)),
         unit: 'ms',
-        floor: round(percentile(plainFrames, 95)),
       },
       {
         name: `list of ${ROWS} plan rows, JS heap after loading`,

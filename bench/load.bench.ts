@@ -1,7 +1,11 @@
 // The demo server under a bounded load: 50 clients on loopback for 20 s, each sending its next
 // request as soon as the last one was answered: the sign-in, the current user and a JSON post,
-// in turn. The figure to watch is the error count, which must stay 0; throughput and the slowest
-// answers show whether a client was stalled.
+// in turn. The clients run in a process of their own (bench/load_client.mjs): inside the server's
+// process they would take its event loop from it. The figure to watch is the error count, which
+// must stay 0; throughput and the slowest answers show whether a client was stalled.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from '../demo-server/server.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import { DEMO_ACCOUNT } from '../demo-server/fixtures/accounts.ts';
@@ -21,41 +25,27 @@ export async function run(): Promise<BenchRow[]> {
   const address = app.server.address();
   const base = address && typeof address === 'object' ? `http://127.0.0.1:${address.port}` : '';
   const token = app.demo.sessions.issueToken(DEMO_USER_ID);
-  const calls: Array<() => Promise<Response>> = [
-    () =>
-      fetch(
-        `${base}/nimbex-authorization/oauth/login?login_type=password&terminal=APP&username=${DEMO_ACCOUNT.username}&password=${encodeURIComponent(DEMO_ACCOUNT.password)}&captcha_needed=false`,
-        { method: 'POST' },
-      ),
-    () =>
-      fetch(`${base}/velqa-server5-crm/api/app/user/queryDetail`, { headers: { authorization: `bearer ${token}` } }),
-    () =>
-      fetch(`${base}/velqa-server5-crm/api/crm/app/user/register`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ username: '', password: 'x' }),
-      }),
-  ];
-
-  const latencies: number[] = [];
+  const client = path.join(path.dirname(fileURLToPath(import.meta.url)), 'load_client.mjs');
+  let latencies: number[] = [];
   let errors = 0;
-  const end = Date.now() + DURATION_MS;
   try {
-    await Promise.all(
-      Array.from({ length: CLIENTS }, async (_, client) => {
-        for (let i = client; Date.now() < end; i++) {
-          const started = performance.now();
-          try {
-            const res = await calls[i % calls.length]();
-            await res.arrayBuffer();
-            if (res.status >= 400) errors++;
-          } catch {
-            errors++;
-          }
-          latencies.push(performance.now() - started);
-        }
-      }),
-    );
+    const out = await new Promise<string>((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        [client, base, token, DEMO_ACCOUNT.username, DEMO_ACCOUNT.password, String(CLIENTS), String(DURATION_MS)],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let text = '';
+      child.stdout.on('data', (chunk: Buffer) => {
+        text += chunk.toString('utf8');
+      });
+      child.on('error', reject);
+      child.on('close', (code) => (code === 0 ? resolve(text) : reject(new Error(`load client ended with ${code}`))));
+    });
+    ({ latencies, errors } = JSON.parse(out.trim().split('\n').at(-1) ?? '{}') as {
+      latencies: number[];
+      errors: number;
+    });
   } finally {
     await app.close();
   }

@@ -1,10 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEMO_ACCOUNT } from './fixtures/accounts.ts';
-import { SEED_DAY } from './clock.ts';
-import { seedShiftDays } from './fixtures/date_shift.ts';
-import { setSeedShift } from './fixtures/seed_once.ts';
+import { DEMO_ACCOUNT, SUPERVISOR_ACCOUNT } from './fixtures/accounts.ts';
+import { setSeedNow } from './fixtures/seed_once.ts';
 import { serverTime } from './routes/crm_reply.ts';
 import { buildServer } from './server.ts';
 
@@ -18,14 +16,17 @@ if (!existsSync(path.join(staticDir, 'index.html'))) {
   console.warn(`dist/index.html is missing: run "npm run build" first (the API is served all the same).`);
 }
 
-// Outside test mode the seed is dated around today; the browser tests keep the seed's own week.
-if (!testMode) setSeedShift(seedShiftDays(SEED_DAY, serverTime().slice(0, 10)));
+// Outside test mode the seed is dated around now; the browser tests keep the seed's own dates.
+if (!testMode) setSeedNow(serverTime());
 const app = await buildServer({ testMode, staticDir, logger: process.env.DEMO_LOG === '1' });
 await app.listen({ port, host });
 
 const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
 console.log(`HarwickCRM demo: http://${shownHost}:${port}/${testMode ? '  (test mode: /__demo/* enabled)' : ''}`);
-console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}`);
+console.log(`Demo account: ${DEMO_ACCOUNT.username} / ${DEMO_ACCOUNT.password}  (林晓雯, salesman of 苏州分公司)`);
+console.log(
+  `Supervisor:   ${SUPERVISOR_ACCOUNT.username} / ${SUPERVISOR_ACCOUNT.password}  (张伟, her supervisor: approves weekly reports, evaluates visits)`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

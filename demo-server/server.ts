@@ -11,7 +11,7 @@ import { parseJson, stringifyJson } from './json.ts';
 import { isApiPath, isControlPath, isPagePath, isPublicFilePreview, pathOf } from './paths.ts';
 import { type RecordedMultipart, RequestRecorder } from './recorder.ts';
 import { ROUTE_MODULES } from './routes/index.ts';
-import { BadWrite, refuseWrite } from './routes/write_guard.ts';
+import { BadWrite, checkWriteText, NOT_JSON, refuseWrite } from './routes/write_guard.ts';
 import { requireSession, SessionStore } from './session.ts';
 import { DemoState } from './state.ts';
 
@@ -135,10 +135,14 @@ function installBodyParsers(app: FastifyInstance): void {
     recordText(req, text);
     // The app posts some calls without a body but with a JSON content type; the firm's server accepts that.
     if (text.trim() === '') return done(null, undefined);
+    // A write of the firm's paths is refused in the reply shape of its path (see routes/write_guard.ts);
+    // the control routes take the deep data some tests seed.
+    const api = !isControlPath(pathOf(req.url)) && isApiPath(pathOf(req.url));
     try {
+      if (api) checkWriteText(text);
       done(null, parseJson(text));
     } catch (e) {
-      done(new BadBodyError(`invalid JSON body: ${(e as Error).message}`), undefined);
+      done(e instanceof BadWrite ? e : api ? new BadWrite(NOT_JSON) : new BadBodyError(NOT_JSON), undefined);
     }
   });
 

@@ -13,7 +13,11 @@ import {
   scrollToEnd,
   tab,
 } from './business_detail_page.ts';
+import { seedPartnerRecords } from '../demo-server/fixtures/partner_records.ts';
 import { expect, expectToast, paintedToasts, test } from './fixtures.ts';
+
+/** The showcase plan's fourth comment as the seed has it. */
+const SHOWN_FOURTH = '<p>资料已发客户邮箱，<b>附件</b>为最新价目表</p><p>以上为客户原话</p>';
 
 const PLAN_ID = String(SHOWCASE_PLAN.id);
 const CHANCE_ID = String(SHOWCASE_CHANCE.id);
@@ -40,8 +44,9 @@ test.describe('the plan detail', () => {
     await expect(comments(screen)).toHaveCount(20);
     await scrollToEnd(screen);
     await expect(comments(screen)).toHaveCount(25);
-    // the short third page does not end the list; the empty fourth does
-    await expect(footer(screen)).not.toHaveText('没有更多了');
+    // the short third page does not end the list, though its footer promises no more; the empty
+    // fourth does
+    await expect(footer(screen)).toHaveCount(0);
     await scrollToEnd(screen);
     await expect(footer(screen)).toHaveText('没有更多了');
     await expect(comments(screen)).toHaveCount(25);
@@ -108,6 +113,20 @@ test.describe('the plan detail', () => {
     page,
     demo,
   }) => {
+    // markup as an attacker could store it, in the fourth comment and its first reply
+    const stored = seedPartnerRecords().comments.map((c) => {
+      if (c.content !== SHOWN_FOURTH) return c;
+      const [first, ...rest] = c.children as Record<string, unknown>[];
+      return {
+        ...c,
+        content:
+          '<p>资料见链接<a href="javascript:window.__xss=1">点此查看</a></p><svg onload="window.__xss=1"></svg>' +
+          '<script>window.__xss=1</script><iframe src="javascript:window.__xss=1"></iframe><p>以上为客户原话</p>',
+        children: [{ ...first, content: '<p>截图<img src=x onerror="window.__xss=1">已补充</p>' }, ...rest],
+      };
+    });
+    expect(stored.filter((c) => String(c.content).includes('__xss'))).toHaveLength(1);
+    await demo.seed({ partnerRecords: { comments: stored } });
     const screen = await openDetail(page, demo, { type: '0', itemPlan: SHOWCASE_PLAN });
     const all = comments(screen);
     await expect(all).toHaveCount(10);

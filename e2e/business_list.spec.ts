@@ -112,10 +112,10 @@ test.describe('customer list', () => {
   });
 
   test('sends the chosen creator once confirmed', async ({ page, demo }) => {
-    // the demo account's staff are the creators; its own organisation files no partner
+    // the demo account's staff are the creators; her branch's customers show from the start
     const list = new BusinessListPage(page, demo);
     await list.open();
-    await expect(list.screen.getByText('暂无客户')).toBeVisible();
+    await list.loaded(10);
     await list.openDrawer();
     await list.drawerRow('请选择创建人');
     await expect(page.getByText('确认', { exact: true })).toBeVisible();

@@ -68,6 +68,33 @@ test.describe('code on demand', () => {
       );
   });
 
+  test("the to-do grid's and the message hub's screens are fetched once the hubs are idle, not before", async ({
+    page,
+    demo,
+  }) => {
+    const HUB_SCREENS = [
+      'evaluate_list_page',
+      'feedback_clue_verification_page',
+      'leads_followed_up_page',
+      'customers_allocated_page',
+      'message_type_list_page',
+    ];
+    const hubChunks = (urls: readonly string[]) =>
+      HUB_SCREENS.filter((name) => urls.some((u) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(u)));
+    await holdIdle(page);
+    const urls = await startHome(page, await demo.issueToken());
+    // the message hub is built when its tab is first shown
+    await page.getByRole('navigation').getByRole('tab', { name: /^消息/ }).click();
+    await expect(topRoute(page, '/tabbar').getByTestId('message-type').first()).toBeVisible();
+    expect(hubChunks(urls)).toEqual([]);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => (window as unknown as { __runIdle: () => void }).__runIdle());
+        return hubChunks(urls).sort();
+      })
+      .toEqual([...HUB_SCREENS].sort());
+  });
+
   test('a tap before home is idle fetches that screen only', async ({ page, demo }) => {
     await holdIdle(page);
     const urls = await startHome(page, await demo.issueToken());

@@ -26,8 +26,8 @@ test.describe('the list and its ticks', () => {
     const screen = new CustomersAllocated(page, demo);
     await expect(screen.root.getByRole('heading')).toHaveText('待分配客户');
     await expect(screen.rows).toHaveCount(10);
-    // The employees of the user's own department, asked once the user is known.
-    expect((await demo.waitForRequest(EMPLOYEES)).query).toEqual({ orgId: '1790000000000000211' });
+    // The employees of the user's own branch, asked once the user is known.
+    expect((await demo.waitForRequest(EMPLOYEES)).query).toEqual({ orgId: 'SZ01' });
     const first = screen.rows.first();
     await expect(first).toContainText('苏州恒达五金有限公司');
     for (const line of ['编号:  210000', '客户级别:  重点客户', '发货地:  长江路100号']) {
@@ -153,7 +153,7 @@ test.describe('allocation', () => {
   });
 
   for (const [label, body, toast] of [
-    ['without msg: "消息加载失败"', { ok: false, errors: [] }, '消息加载失败'],
+    ['without msg: "分配失败"', { ok: false, errors: [] }, '分配失败'],
     ['with msg: that msg', { ok: false, errors: [{ msg: '该客户已有业务员' }] }, '该客户已有业务员'],
   ] as const) {
     test(`a refusal ${label}; the rows and their marks stay`, async ({ page, demo }) => {

@@ -46,9 +46,16 @@ test.describe('data board', () => {
     await expect(notice(page)).toHaveCount(0);
     await expect(topRoute(page, '/databoard')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('databoard.png') });
-    // the banner opens the notice again
+    // the banner opens the notice again, and the user closes it: no timer does
     await board.getByTestId('notice-banner').click();
     await expect(notice(page)).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(notice(page)).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(notice(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('databoard_notice_from_banner.png') });
+    await closeNotice(page);
+    await expect(topRoute(page, '/databoard')).toBeVisible();
   });
 
   test('after 关闭 the notice timer closes nothing else', async ({ page, demo }) => {

@@ -1,3 +1,5 @@
+import { ZHANG_WEI_ID } from '../demo-server/fixtures/visit_people.ts';
+import { SAMPLE_WORK } from '../src/test/work_sample.ts';
 import { DealtHub, TODO, UNREAD, WORK, workflowBodies, workflowRow } from './dealt_page.ts';
 import { expect, expectToast, test, topRoute } from './fixtures.ts';
 
@@ -93,6 +95,8 @@ test.describe('the work grid', () => {
   });
 
   test('a swipe changes neither the top tab nor the process sub-tab', async ({ page, demo }) => {
+    // two cards, which leave room below them for the swipe
+    await demo.seed({ work: { todoTasks: SAMPLE_WORK.todoTasks } } as never);
     const hub = await DealtHub.open(page, demo);
     const swipe = async () => {
       await page.mouse.move(330, 420);
@@ -205,7 +209,7 @@ test.describe('the workflow lists', () => {
       '结束时间：-',
       '状态：驳回',
     ]);
-    await expect(hub.cards.nth(2).locator('[data-row="startTime"]')).toHaveText('发起时间：2026-02-22 18');
+    await expect(hub.cards.nth(2).locator('[data-row="startTime"]')).toHaveText('发起时间：2026-02-22 18:05:00');
     await expect(hub.cards.nth(3).locator('[data-row]')).toHaveText([
       '类型：-',
       '名称：请假申请-2026-03-16',
@@ -240,9 +244,9 @@ test.describe('the workflow lists', () => {
     page,
     demo,
   }) => {
-    const hub = await DealtHub.open(page, demo);
+    const hub = await DealtHub.open(page, demo, ZHANG_WEI_ID);
     await hub.openProcessTab();
-    await expect(hub.cards).toHaveCount(2);
+    await expect(hub.cards).toHaveCount(4);
     await hub.cards.first().click();
     await expect(topRoute(page, '/weeklyDetailPage')).toBeVisible();
     expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ id: '1790000000000700001' });
@@ -266,6 +270,6 @@ test.describe('the workflow lists', () => {
         { current: 1, pageSize: 10 },
         { current: 1, pageSize: 900 },
       ]);
-    await expect(hub.cards).toHaveCount(2);
+    await expect(hub.cards).toHaveCount(4);
   });
 });

@@ -48,8 +48,8 @@ abstract class ListPane {
 
 /** The to-do hub of the tab screen. */
 export class DealtHub extends ListPane {
-  static async open(page: Page, demo: Demo): Promise<DealtHub> {
-    await openApp(page, demo);
+  static async open(page: Page, demo: Demo, userId?: string): Promise<DealtHub> {
+    await openApp(page, demo, userId);
     const hub = new DealtHub(page);
     await hub.barItem('待办').click();
     await expect(hub.topTab('工作待办')).toBeVisible();
@@ -143,8 +143,8 @@ export class EvaluateList extends ListPane {
     super(page);
   }
 
-  static async open(page: Page, demo: Demo, index: number): Promise<EvaluateList> {
-    await openApp(page, demo);
+  static async open(page: Page, demo: Demo, index: number, userId?: string): Promise<EvaluateList> {
+    await openApp(page, demo, userId);
     await page.evaluate(([name, i]) => window.__openRoute?.(name as string, { arguments: { index: i } }), [
       EVALUATE_LIST,
       index,

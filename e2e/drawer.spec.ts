@@ -31,13 +31,62 @@ test.describe('home drawer', () => {
     await signedIn(page, await demo.issueToken());
     const drawer = await openHomeDrawer(page);
     await expect(drawer.getByText('销售代表', { exact: true })).toBeVisible();
-    await expect(drawer.getByText('部门：华东销售一部')).toBeVisible();
+    await expect(drawer.getByText('部门：苏州分公司')).toBeVisible();
     await expect(drawer.getByText('电话：13800138000')).toBeVisible();
     await expect(drawer.getByText('隐私政策')).toBeVisible();
     await expect(drawer.getByTestId('drawer-user').locator('img')).toHaveJSProperty('complete', true);
     // let the slide-in finish before the picture is taken
     await page.waitForTimeout(300);
     await page.screenshot({ path: test.info().outputPath('home-drawer.png') });
+  });
+
+  test('its 设置 leads by taps to every settings page: 账号与安全, 修改密码, 绑定手机号, 更换手机号, 帮助与反馈, 关于我们 and 版本更新', async ({
+    page,
+    demo,
+  }) => {
+    await signedIn(page, await demo.issueToken());
+    const drawer = await openHomeDrawer(page);
+    const settingsEntry = drawer.getByRole('button', { name: '设置', exact: true });
+    await expect(settingsEntry).toBeVisible();
+    // the row of the work-table drawer, under the privacy policy: as tall and as wide as that one
+    const privacy = await drawer.getByRole('button', { name: '隐私政策', exact: true }).boundingBox();
+    const settingsBox = await settingsEntry.boundingBox();
+    expect(settingsBox?.height).toBe(privacy?.height);
+    expect(settingsBox?.width).toBe(privacy?.width);
+    expect(settingsBox?.y).toBeGreaterThan((privacy?.y ?? 0) + (privacy?.height ?? 0) - 1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('home-drawer-settings.png') });
+
+    const back = async (route: string) => {
+      await topRoute(page, route).getByRole('button', { name: '返回' }).first().click();
+      await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+    };
+    const heading = (route: string) => topRoute(page, route).getByRole('heading');
+    await settingsEntry.click();
+    await expect(heading('/setting_page')).toHaveText('设置');
+    const row = (route: string, title: string) =>
+      topRoute(page, route).getByRole('button', { name: title, exact: true });
+
+    await row('/setting_page', '账号与安全').click();
+    await expect(heading('/accountSecurityPage')).toHaveText('账号与安全');
+    await row('/accountSecurityPage', '账号密码').click();
+    await expect(heading('/change_password')).toHaveText('修改密码');
+    await back('/change_password');
+    await row('/accountSecurityPage', '绑定手机号').click();
+    await expect(heading('/bindMobileStatusPage')).toHaveText('绑定手机号');
+    await topRoute(page, '/bindMobileStatusPage').getByRole('button', { name: '更换手机号' }).click();
+    await expect(heading('/changeBindingPage')).toHaveText('更换手机号');
+    await back('/changeBindingPage');
+    await back('/accountSecurityPage');
+
+    await row('/setting_page', '帮助与反馈').click();
+    await expect(heading('/helpFeedbackPage')).toHaveText('帮助与反馈');
+    await back('/helpFeedbackPage');
+    await row('/setting_page', '关于我们').click();
+    await expect(heading('/aboutPage')).toHaveText('关于我们');
+    await demo.clearRequests();
+    await row('/aboutPage', '版本更新').click();
+    await demo.waitForRequest('/velqa-server5-crm/api/app/appVersion/getCurrentVersion');
   });
 
   test('does not open by a drag from the left edge', async ({ page, demo }) => {

@@ -100,7 +100,7 @@ test.describe('a leader evaluates a visit from the to-do list', () => {
       fields: 1,
       willingness: 1,
       marketingModes: 1,
-      visitTypes: 2,
+      visitTypes: 1,
       formChoices: [1, 1, 1, 1],
     });
 
@@ -151,6 +151,41 @@ test.describe('a leader evaluates a visit from the to-do list', () => {
   });
 });
 
+test.describe('the weekly card', () => {
+  const value = (screen: EvaluateDetail, title: string) => screen.weeklyField(title).locator('div').nth(1);
+
+  test('shows the dictionary names of the codes the task holds, two codes as two names', async ({ page, demo }) => {
+    const screen = await EvaluateDetail.open(page, demo, { id: EVAL_TASK_ID, ...FROM_LIST });
+    await screen.loaded(CUSTOMER);
+    await expect(screen.weeklyFields).toHaveCount(5);
+    for (const [title, shown] of [
+      ['拜访目的', '例行拜访,商务洽谈'],
+      ['拜访级别', 'A级（重点客户）'],
+      ['客户类型', '老客户'],
+      ['销售方式', '直销'],
+      ['主要障碍', '-'],
+    ]) {
+      await expect(value(screen, title)).toHaveText(shown);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('weekly-card-names.png') });
+  });
+
+  test('a code the dictionary lacks shows as itself, beside the names of the others', async ({ page, demo }) => {
+    const task = seedEvalTasks()[0];
+    await demo.fail({
+      path: `${TASK_PATH}${EVAL_TASK_ID}`,
+      status: 200,
+      body: { ok: true, data: { ...task, ext3: 'routine,retired_purpose', visitGrade: 'Z', majorBarriers: 'price' } },
+    });
+    const screen = await EvaluateDetail.open(page, demo, { id: EVAL_TASK_ID, ...FROM_LIST });
+    await screen.loaded(CUSTOMER);
+    await expect(value(screen, '拜访目的')).toHaveText('例行拜访,retired_purpose');
+    await expect(value(screen, '拜访级别')).toHaveText('Z');
+    await expect(value(screen, '主要障碍')).toHaveText('价格偏高');
+  });
+});
+
 test.describe('how the screen is opened and left', () => {
   test('opened with the id only it sends "workReportId" null; without an id it says "参数错误" and asks nothing', async ({
     page,
@@ -179,7 +214,7 @@ test.describe('how the screen is opened and left', () => {
   });
 
   test('back pops "refresh", which the list to evaluate passes over; "取消" pops nothing', async ({ page, demo }) => {
-    const list = await EvaluateList.open(page, demo, 0);
+    const list = await EvaluateList.open(page, demo, 0, ZHANG_WEI_ID);
     await expect(list.rows.first()).toBeVisible();
     const screen = new EvaluateDetail(page);
     for (const leave of ['back', 'system', 'cancel'] as const) {

@@ -1,4 +1,5 @@
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
+import { ZHANG_WEI_ID } from '../demo-server/fixtures/visit_people.ts';
 import { taskId } from '../demo-server/fixtures/visit_tasks.ts';
 import { DealtHub, EVAL, EvaluateList, EXEC, listQueries, OTHER_MEMBER, visitTask } from './dealt_page.ts';
 import { expect, expectToast, test, topRoute } from './fixtures.ts';
@@ -23,6 +24,8 @@ test.describe('the two evaluation lists', () => {
       path: EVAL,
       query: { status: 'OK', evalStatus: 'NEW', current: '1', size: '10' },
       submitTime: true,
+      // the visits of his salesmen wait for the supervisor
+      user: ZHANG_WEI_ID,
       shot: 'evaluate.png',
     },
     {
@@ -31,13 +34,14 @@ test.describe('the two evaluation lists', () => {
       path: EXEC,
       query: { statusArr: 'NEW,READY', current: '1', size: '10' },
       submitTime: false,
+      user: DEMO_USER_ID,
       shot: 'execute.png',
     },
   ];
   for (const l of LISTS) {
     test(`index ${l.index}: "${l.title}", its query and rows`, async ({ page, demo }) => {
       await page.setViewportSize({ width: 390, height: 844 });
-      const list = await EvaluateList.open(page, demo, l.index);
+      const list = await EvaluateList.open(page, demo, l.index, l.user);
       await expect(list.root.getByRole('heading')).toHaveText(l.title);
       await expect(list.rows.first()).toBeVisible();
       expect(await listQueries(demo, l.path)).toEqual([l.query]);
@@ -84,8 +88,9 @@ test.describe('searching and paging', () => {
     page,
     demo,
   }) => {
-    const list = await EvaluateList.open(page, demo, 0);
-    await expect(list.rows).toHaveCount(5);
+    const list = await EvaluateList.open(page, demo, 0, ZHANG_WEI_ID);
+    await expect(list.rows).toHaveCount(10);
+    await expect(list.total).toHaveText('共16条');
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('pagingForEval') && r.url().includes('taskName')) sent.push(r.url());
@@ -98,9 +103,10 @@ test.describe('searching and paging', () => {
     expect(sent).toEqual([]);
     await page.clock.runFor(1);
     await page.clock.resume();
-    await expect(list.rows).toHaveCount(2);
+    await expect(list.total).toHaveText('共10条');
+    await expect(list.rows.filter({ hasNotText: '恒达' })).toHaveCount(0);
     await list.search.fill('');
-    await expect(list.rows).toHaveCount(5);
+    await expect(list.total).toHaveText('共16条');
     expect((await listQueries(demo, EVAL)).slice(1)).toEqual([
       { status: 'OK', evalStatus: 'NEW', current: '1', size: '10', taskName: '恒达' },
       { status: 'OK', evalStatus: 'NEW', current: '1', size: '10' },
@@ -156,12 +162,12 @@ test.describe('searching and paging', () => {
   });
 
   test('a failed pull-down keeps the rows and says "服务端错误"', async ({ page, demo }) => {
-    const list = await EvaluateList.open(page, demo, 0);
-    await expect(list.rows).toHaveCount(5);
+    const list = await EvaluateList.open(page, demo, 0, ZHANG_WEI_ID);
+    await expect(list.rows).toHaveCount(10);
     await demo.fail({ path: EVAL, status: 500 });
     await list.pullDown();
     await expectToast(page, '服务端错误');
-    await expect(list.rows).toHaveCount(5);
+    await expect(list.rows).toHaveCount(10);
   });
 });
 

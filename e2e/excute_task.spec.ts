@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { EXCUTE_TASKS } from '../demo-server/fixtures/excute_tasks.ts';
 import { CRM, openTask, PRE_TASK_PATH, SELECTION_PATH, TASK_PATH, TEMPLATE_PATH } from './excute_task_page.ts';
 import { deviceCalls, expect, expectToast, locationStarted, test } from './fixtures.ts';
@@ -14,7 +14,7 @@ const checkedRows = (page: Page) =>
   page.locator('[data-testid="sheet-row"][data-checked="true"] [data-testid="row-label"]');
 
 test.describe('start-up', () => {
-  test('asks for the previous visit, the task, the template and the competitor lists in order, locating last', async ({
+  test('asks for the previous visit and the task together, then the template and the competitor lists in order, locating last', async ({
     page,
     demo,
   }) => {
@@ -22,16 +22,41 @@ test.describe('start-up', () => {
     await expect.poll(() => locationStarted(page)).toBe(true);
     const own = [PRE_TASK_PATH, TASK_PATH, TEMPLATE_PATH, ...COMPETITOR_LISTS.map((k) => `${SELECTION_PATH}/${k}`)];
     const named = (await demo.requests(CRM)).map((r) => r.path.replace(/\/\d+$/, '')).filter((p) => own.includes(p));
-    expect(named).toEqual([
-      PRE_TASK_PATH,
-      TASK_PATH,
-      TEMPLATE_PATH,
-      ...COMPETITOR_LISTS.map((k) => `${SELECTION_PATH}/${k}`),
-    ]);
+    // the two leave at once: the server may take either first
+    expect(named.slice(0, 2).sort()).toEqual([PRE_TASK_PATH, TASK_PATH].sort());
+    expect(named.slice(2)).toEqual([TEMPLATE_PATH, ...COMPETITOR_LISTS.map((k) => `${SELECTION_PATH}/${k}`)]);
     const [template] = await demo.requests(TEMPLATE_PATH);
     expect(template.body).toEqual({ id: '1790000000000300001' });
     const location = (await deviceCalls(page)).location;
     expect(location.indexOf('start 0')).toBeGreaterThan(location.indexOf('setCallback 0'));
+  });
+
+  test('shows the same screen whichever of its two start-up replies comes last', async ({ page, demo }) => {
+    const shown = async (screen: Locator) => {
+      // the form's last item, its sign-in photo, is drawn once the stored photo has been read
+      await expect(screen.getByTestId('visit-form')).toContainText('签到照片');
+      return Promise.all(['previous-visit', 'visit-form'].map((id) => screen.getByTestId(id).innerText()));
+    };
+    const plain = await shown(await openTask(page, demo, EXCUTE_TASKS.general));
+    for (const [held, other] of [
+      [PRE_TASK_PATH, TASK_PATH],
+      [TASK_PATH, PRE_TASK_PATH],
+    ]) {
+      await demo.clearRequests();
+      const screen = await openTask(page, demo, EXCUTE_TASKS.general, {
+        form: false,
+        before: () => demo.fail({ path: `${held}/*`, method: 'GET', hold: true }),
+      });
+      // the other one went out and was answered without waiting for the held one
+      await expect.poll(async () => (await demo.requests(other)).length).toBe(1);
+      if (held === PRE_TASK_PATH) await expect.poll(async () => (await demo.requests(TEMPLATE_PATH)).length).toBe(1);
+      // the task and its form are drawn only after the previous visit, as when they come in turn
+      await expect(screen.getByTestId('visit-form')).toHaveCount(0);
+      await demo.release();
+      await expect(screen.getByTestId('visit-form')).toBeVisible();
+      await noOverlay(page);
+      expect(await shown(screen), `${held} answered last`).toEqual(plain);
+    }
   });
 
   test('loads the task and its form when the previous visit cannot be had', async ({ page, demo }) => {

@@ -223,7 +223,7 @@ export async function storeBeforeLoad(
 export async function signedIn(page: Page, token: string): Promise<void> {
   await storeBeforeLoad(
     page,
-    { 'ov-access_token': `bearer ${token}`, token, 'ov-user_id': DEMO_USER_ID, orgName: '华东销售一部' },
+    { 'ov-access_token': `bearer ${token}`, token, 'ov-user_id': DEMO_USER_ID, orgName: '苏州分公司' },
     { firstLoadOnly: true },
   );
 }

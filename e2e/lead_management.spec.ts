@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { LEAD_COUNT, seedLeads } from '../demo-server/fixtures/leads.ts';
 import { ROLE_DEMO_USERS } from '../demo-server/fixtures/users.ts';
-import { expect, expectToast, test, topRoute } from './fixtures.ts';
+import { expect, expectToast, test, toasts, topRoute } from './fixtures.ts';
 import {
   cards,
   confirmToday,
@@ -66,6 +66,18 @@ test.describe('the lead list', () => {
     await expect(cards(screen)).toHaveCount(30);
     expect((await listQueries(demo)).map((q) => q[0][1])).toEqual(['1', '2', '3', '4']);
   });
+
+  for (const [what, body] of [
+    ['with a message of its own', { ok: false, errors: [{ msg: '数据库繁忙' }] }],
+    ['without a message', { ok: false }],
+  ] as const) {
+    test(`a refused page ${what} says "线索获取失败"`, async ({ page, demo }) => {
+      await demo.fail({ path: LEAD_PAGING, status: 200, body });
+      await openLeadListWithoutWaiting(page, demo);
+      await expectToast(page, '线索获取失败');
+      expect(await toasts(page)).toEqual(['线索获取失败']);
+    });
+  }
 
   test('a failed page 2 keeps the ten cards; the footer retries page 2', async ({ page, demo }) => {
     const screen = await openLeadList(page, demo);

@@ -172,12 +172,12 @@ test.describe('login', () => {
     {
       case: 'a profile reply with ok not true',
       fail: { path: QUERY_DETAIL, status: 200, body: { ok: false, infos: [], warns: [], errors: [], data: null } },
-      toast: '登录失败 --- ok==false',
+      toast: '登录失败',
     },
     {
       case: 'a profile reply with an HTTP status other than 200',
       fail: { path: QUERY_DETAIL, status: 203, body: { ok: true, data: null } },
-      toast: '登录失败 ---- 203 --- Non-Authoritative Information}',
+      toast: '登录失败',
     },
     {
       case: 'a profile request that fails',

@@ -1,3 +1,4 @@
+import { seedMessages } from '../demo-server/fixtures/messages.ts';
 import { planId } from '../demo-server/fixtures/visit_plans.ts';
 import { taskId } from '../demo-server/fixtures/visit_tasks.ts';
 import { browserBack, expect, expectToast, test, topRoute } from './fixtures.ts';
@@ -32,7 +33,7 @@ test.describe('message hub', () => {
     const system = hubRow(hub, '系统消息');
     await expect(system.getByTestId('unread-badge')).toHaveText('1');
     await expect(system.getByTestId('message-newest')).toHaveText('系统将于本周六 22:00 至 24:00 停机维护。');
-    // sent later today than the page's 09:00, so "刚刚"; the CRM message came at 08:45
+    // sent a minute before the page's 09:00, so "刚刚"; the CRM message came at 08:45
     await expect(system.getByTestId('message-time')).toHaveText('刚刚');
     await expect(hubRow(hub, 'CRM消息').getByTestId('message-time')).toHaveText('14分前');
     await expect(hubRow(hub, '拜访消息').getByTestId('message-time')).toHaveText('3天前');
@@ -147,7 +148,7 @@ test.describe('messages of a type', () => {
     const list = await openType(page, hub, 'CRM消息');
     await expect(list.getByTestId('message-card')).toHaveCount(6);
     await expect(card(list, '新线索待接收').getByTestId('unread-dot')).toBeVisible();
-    await expect(card(list, '格式异常的消息').getByTestId('unread-dot')).toHaveCount(0);
+    await expect(card(list, '客户资料已更新').getByTestId('unread-dot')).toHaveCount(0);
     await expect(card(list, '拜访任务提醒').getByTestId('message-text')).toHaveText(
       '您有一个拜访任务即将开始，查看任务。',
     );
@@ -244,6 +245,22 @@ test.describe('message detail', () => {
   });
 
   test('runs nothing of a hostile content, and its card shows it as plain text', async ({ page, demo }) => {
+    const seeded = seedMessages();
+    const read = seeded.find((m) => m.contentType === 'crmMessage' && m.messageStatus === 1);
+    await demo.seed({
+      messages: [
+        ...seeded,
+        {
+          ...read,
+          id: '1790000000000800099',
+          messageId: '1790000000000800099',
+          messageTitle: '格式异常的消息',
+          messageContent:
+            '<p onclick="window.__xss=1">正文<img src=x onerror="window.__xss=1"><script>window.__xss=1</script>' +
+            '<a href="javascript:window.__xss=1">链接</a></p>',
+        },
+      ],
+    });
     const hub = await openHub(page, demo);
     const list = await openType(page, hub, 'CRM消息');
     await expect(card(list, '格式异常的消息').getByTestId('message-text')).toHaveText('正文window.__xss=1链接');

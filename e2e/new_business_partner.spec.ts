@@ -241,7 +241,7 @@ test.describe('the new customer form', () => {
     const form = await NewPartnerForm.open(page, demo);
     await demo.fail({ path: AREA, status: 200, body: { code: 500, msg: '区域服务不可用', data: null } });
     await form.tapRow('省市区');
-    await expectToast(page, '服务端错误: ---- ok = false');
+    await expectToast(page, '服务端错误');
     await expect(page.getByTestId('area-picker')).toHaveCount(0);
     await expect(form.choice('省市区')).toHaveValue('');
     await expect(topRoute(page, FORM)).toBeVisible();

@@ -1,6 +1,6 @@
 import { seedLeads } from '../demo-server/fixtures/leads.ts';
 import { seedPartnerRecords } from '../demo-server/fixtures/partner_records.ts';
-import { expect, expectToast, test } from './fixtures.ts';
+import { expect, expectToast, test, toasts } from './fixtures.ts';
 import {
   CLIENT_TITLES,
   EMPTY_PARTNER_ID,
@@ -288,9 +288,11 @@ test.describe('the partner client sub-tabs', () => {
     expect(await page.evaluate(() => window.__routeArguments?.())).toMatchObject({ leadsStatusDesc: null });
     await page.goBack();
 
-    await demo.fail({ path: TAB_PATHS.leads, status: 200, body: { ok: false } });
+    // the server's own words give way to the tab's text
+    await demo.fail({ path: TAB_PATHS.leads, status: 200, body: { ok: false, errors: [{ msg: '数据库繁忙' }] } });
     await tabs.button('线索管理').click();
     await expectToast(page, '线索获取失败');
+    expect(await toasts(page)).not.toContain('数据库繁忙');
     await expect(tabs.cards(8)).toHaveCount(6);
   });
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FILLED_PROFILE_PARTNER_ID, SEED_IDS } from '../demo-server/fixtures/partners.ts';
 import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
 import { CRM, DETAIL_ROUTE } from './business_list_page.ts';
-import { type Demo, expect, expectToast, signedIn, test, topRoute } from './fixtures.ts';
+import { type Demo, expect, expectToast, paintedToasts, signedIn, test, toasts, topRoute } from './fixtures.ts';
 import { pullDown } from './gestures.ts';
 
 const FILLED = SEED_IDS.partner(4);
@@ -94,6 +94,37 @@ test.describe('partner detail', () => {
     await page.screenshot({ path: test.info().outputPath('detail.png') });
   });
 
+  test("sends each tab's loads in its own order: the detail, the nine, the dictionaries, the profile's follow-ups", async ({
+    page,
+    demo,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/velqa-server5-crm')) sent.push(decodeURIComponent(url.pathname));
+    });
+    const screen = await openById(page, demo, FILLED);
+    await expect(screen.getByTestId('detail-header')).toContainText('客户级别：B');
+    await expect.poll(() => sent.filter((p) => p.includes('MARKETING_MODE')).length).toBe(1);
+    const inOrder = (wanted: readonly string[]) => sent.filter((p) => wanted.includes(p));
+    // the detail leaves first; the nine once it has answered, in their order
+    expect(sent.indexOf(DETAIL)).toBeLessThan(Math.min(...NINE.map((p) => sent.indexOf(p))));
+    expect(inOrder(NINE)).toEqual(NINE);
+    expect(inOrder(START_KEYS)).toEqual(START_KEYS);
+    expect(inOrder(FOLLOW_UPS)).toEqual(FOLLOW_UPS);
+    expect(sent.indexOf(`${SELECTION}CRM:BUSINESS_PARTNER:MARKETING_MODE`)).toBeGreaterThan(
+      sent.indexOf(`${CRM}/crm/businessOperatingCustomerSetting/list`),
+    );
+
+    // a sub-tab's own loads, in its order
+    sent.length = 0;
+    await subTab(screen, '应收信息').click();
+    await expect(screen.getByTestId('client-page-6').getByTestId('record-card')).toHaveCount(17);
+    expect(
+      sent.filter((p) => /query(Overdue|AcceptLimit|ReceiveAccount)/.test(p)).map((p) => p.split('/').at(-2)),
+    ).toEqual(['queryOverdue', 'queryAcceptLimit', 'queryReceiveAccount']);
+  });
+
   for (const [label, body, text] of [
     ['with ext5 "JDE-1001"', { ext5: 'JDE-1001' }, '已成交客户'],
     ['with ext5 ""', { ext5: '' }, '已成交客户'],
@@ -120,18 +151,39 @@ test.describe('partner detail', () => {
     expect((await paths(demo)).includes(`${CRM}/crm/businessCompeteProductInfo/list`)).toBe(false);
   });
 
-  for (const [label, path, failure, toast] of [
-    ['the counters answered 202', NINE[0], { status: 202, body: { ok: true } }, '服务端错误: Accepted'],
-    ['the plans refused', NINE[3], { status: 200, body: { ok: false } }, '服务端错误: ok=false'],
-    ['the profile refused', PROFILE, { status: 200, body: { ok: false } }, '服务端错误: OK'],
+  for (const [label, path, failure] of [
+    ['the counters answered 202', NINE[0], { status: 202, body: { ok: true } }],
+    ['the plans refused', NINE[3], { status: 200, body: { ok: false } }],
+    ['the profile refused', PROFILE, { status: 200, body: { ok: false } }],
   ] as const) {
-    test(`tells ${label} and still draws the page`, async ({ page, demo }) => {
+    test(`tells ${label} in words, with no status or envelope text, and still draws the page`, async ({
+      page,
+      demo,
+    }) => {
       await demo.fail({ path, ...failure });
       const screen = await openById(page, demo, FILLED);
-      await expectToast(page, toast);
+      await expectToast(page, '服务端错误');
       await expect(screen.getByTestId('detail-name')).toHaveText(FILLED_NAME);
+      expect(await toasts(page)).toEqual(['服务端错误']);
     });
   }
+
+  test('a refused competitor, strategy or visit-member load says nothing', async ({ page, demo }) => {
+    const followUps = [
+      `${CRM}/crm/businessCompeteProductInfo/list`,
+      `${CRM}/crm/businessOperatingCustomerSetting/list`,
+      `${CRM}/crm/businessCustomerInfo/queryPrdOrgEmployeeByOrgCode`,
+    ];
+    for (const path of followUps) await demo.fail({ path, status: 200, body: { ok: false } });
+    const screen = await openById(page, demo, FILLED);
+    await expect(screen.getByTestId('detail-name')).toHaveText(FILLED_NAME);
+    for (const path of followUps) await demo.waitForRequest(path, { where: (r) => r.status === 200 });
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    // the page goes on loading its dictionaries after them: whatever came up to here was told
+    await expect.poll(async () => (await demo.requests(SELECTION)).length).toBeGreaterThan(0);
+    expect(await toasts(page)).toEqual([]);
+    expect(await paintedToasts(page)).toEqual([]);
+  });
 
   test('opened without id asks nothing, shows its empty state and "参数错误"', async ({ page, demo }) => {
     const screen = await openById(page, demo);
@@ -194,7 +246,12 @@ test.describe('partner detail', () => {
     await subTab(screen, '应收信息').click();
     await expect(screen.getByTestId('client-page-6').getByTestId('record-card')).toHaveCount(17);
     const six = (await paths(demo)).filter((p) => /query(Overdue|AcceptLimit|ReceiveAccount)/.test(p));
-    expect(six.map((p) => p.split('/').at(-2))).toEqual(['queryOverdue', 'queryAcceptLimit', 'queryReceiveAccount']);
+    // sent together: the order the server takes them in is the network's (the order sent is checked above)
+    expect(six.map((p) => p.split('/').at(-2)).sort()).toEqual([
+      'queryAcceptLimit',
+      'queryOverdue',
+      'queryReceiveAccount',
+    ]);
     await subTab(screen, '出货对账单').click();
     await expect(screen.getByTestId('client-page-7').getByTestId('record-card')).toHaveCount(14);
     const [account] = await demo.requests(`${CRM}/zr/businessPartner/queryAccount/${FILLED}`);

@@ -99,7 +99,7 @@ test.describe('the information pages', () => {
     expect(await clipboardTexts(page)).toEqual([ADDRESS]);
   });
 
-  test('a transport failure leaves no overlay and the rows "-"; a refusal toasts the status words', async ({
+  test('a transport failure leaves no overlay and the rows "-"; a refusal says "服务端错误", without status or envelope words', async ({
     page,
     demo,
   }) => {
@@ -108,7 +108,7 @@ test.describe('the information pages', () => {
     await demo.fail({ path: `${DETAIL_PATH}*`, status: 500 });
     await demo.fail({ path: PROFILE_PATH, status: 200, body: { ok: false } });
     const screen = await info.open(ROUTES.customer);
-    await expectToast(page, '服务端错误: OK');
+    await expectToast(page, '服务端错误');
     await expect(info.loadingMask()).toHaveCount(0);
     await expect(info.row(screen, '联系人')).toHaveText('-');
     await expect(info.row(screen, '大区')).toHaveText('-');
@@ -117,7 +117,7 @@ test.describe('the information pages', () => {
     await page.goBack();
     await demo.fail({ path: `${DETAIL_PATH}*`, status: 200, body: { ok: false } });
     const financial = await info.open(ROUTES.financial);
-    await expectToast(page, '服务端错误: ok=false');
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === '服务端错误').length).toBe(2);
     await expect(info.row(financial, '信用额度')).toHaveText('-');
 
     await page.goBack();

@@ -80,10 +80,10 @@ test.describe('password change', () => {
     expect(lines.join('\n')).not.toContain(DEMO_ACCOUNT.password);
   });
 
-  test.describe('a refused change shows the server msg, else "验证码发送失败", and keeps the form', () => {
+  test.describe('a refused change shows the server msg, else "修改失败", and keeps the form', () => {
     for (const [body, toast] of [
       [undefined, '旧密码错误'],
-      [{ code: 500 }, '验证码发送失败'],
+      [{ code: 500 }, '修改失败'],
     ] as const) {
       test(toast, async ({ page, demo }) => {
         if (body) await demo.fail({ path: CURRENT_PWD, status: 200, body });

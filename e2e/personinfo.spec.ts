@@ -16,7 +16,7 @@ test.describe('profile', () => {
   test('shows the user in two cards and ties push to the user at every opening', async ({ page, demo }) => {
     const profile = await openProfile(page, demo);
     await expect(row(profile, '性别')).toContainText('女');
-    await expect(row(profile, '部门')).toContainText('华东销售一部');
+    await expect(row(profile, '部门')).toContainText('苏州分公司');
     await expect(row(profile, '职务')).toContainText('销售代表');
     await expect(profile.getByTestId('avatar-image')).toHaveAttribute('data-state', 'loaded');
     await expect.poll(() => pushCalls(page, 'setAlias')).toContainEqual([`pre@${DEMO_USER_ID}`]);
@@ -98,6 +98,29 @@ test.describe('sex and name', () => {
     expect(save.body).toEqual({ personId: PROFILE_ID, id: PROFILE_ID, sex: 'M' });
     await expect(row(profile, '性别')).toContainText('男');
   });
+
+  for (const [held, stored, opensOn, other] of [
+    ['女', null, '女', '男'],
+    ['男', { sex: 'M', sexName: '男' }, '男', '女'],
+    ['no sex', { sex: null, sexName: null }, '男', '女'],
+  ] as const) {
+    test(`the sheet opens on the user's sex (${held}: ${opensOn}); 确定 at once saves that one`, async ({
+      page,
+      demo,
+    }) => {
+      if (stored) await demo.seed({ userProfiles: { [DEMO_USER_ID]: stored } } as never);
+      const profile = await openProfile(page, demo);
+      await row(profile, '性别').click();
+      const sheet = page.getByTestId('sex-sheet');
+      await expect(sheet.getByRole('button', { name: opensOn, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(sheet.getByRole('button', { name: other, exact: true })).toHaveAttribute('aria-pressed', 'false');
+      await page.screenshot({ path: test.info().outputPath(`sex-sheet-${opensOn}.png`) });
+      await sheet.getByRole('button', { name: '确定' }).click();
+      const save = await demo.waitForRequest(EMPLOYEE_UPDATE);
+      expect(save.body).toEqual({ personId: PROFILE_ID, id: PROFILE_ID, sex: opensOn === '女' ? 'F' : 'M' });
+      await expect(row(profile, '性别')).toContainText(opensOn);
+    });
+  }
 
   test('the name: blanks refused, trimmed on save, 16 at most, back and read again', async ({ page, demo }) => {
     const profile = await openProfile(page, demo);

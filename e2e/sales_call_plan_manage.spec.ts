@@ -59,7 +59,7 @@ async function pickDay(page: Page, box: Locator, day: string) {
 }
 
 test.describe('plan management without plans', () => {
-  test('reads 0 four times and 暂无数据; a pull-up ends the list, a pull-down asks page 1 and the counters again', async ({
+  test('reads 0 four times and 暂无数据 with no load-more footer; a pull-down asks page 1 and the counters again', async ({
     page,
     demo,
   }) => {
@@ -72,29 +72,36 @@ test.describe('plan management without plans', () => {
       /^0\s*陌拜计划$/,
     ]);
     await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
-    await expect(footer(screen)).toHaveText('上拉加载更多');
-
+    // no page can follow an empty one: nothing offers it
+    await expect(footer(screen)).toHaveCount(0);
     await scrollToEnd(page, screen);
-    await expect(footer(screen)).toHaveText('没有更多了');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('empty-list.png') });
+    await expect(footer(screen)).toHaveCount(0);
     expect(await pageQueries(demo)).toEqual([
       [
         ['current', '1'],
-        ['size', '15'],
-      ],
-      [
-        ['current', '2'],
         ['size', '15'],
       ],
     ]);
     expect(await demo.requests(COUNT)).toHaveLength(1);
 
     await pullDown(screen.getByTestId('smart-refresher'));
-    expect(await lastPageQuery(demo, 3)).toEqual([
+    expect(await lastPageQuery(demo, 2)).toEqual([
       ['current', '1'],
       ['size', '15'],
     ]);
     await expect.poll(async () => (await demo.requests(COUNT)).length).toBe(2);
-    await expect(footer(screen)).toHaveText('上拉加载更多');
+    await expect(footer(screen)).toHaveCount(0);
+  });
+
+  test('three plans, a page shorter than 15: the rows without "上拉加载更多" under them', async ({ page, demo }) => {
+    await demo.seed({ visitPlans: thirtyTwoPlans().slice(0, 3) });
+    const screen = await openScreen(page, demo);
+    await expect(rows(screen)).toHaveCount(3);
+    await expect(screen.getByText('上拉加载更多')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: test.info().outputPath('short-list.png') });
   });
 });
 
@@ -107,11 +114,14 @@ test.describe('plan management paging', () => {
     const screen = await openScreen(page, demo);
     await expect(rows(screen)).toHaveCount(15);
     await expect(screen.getByTestId('plan-tile').first()).toContainText('32');
+    await expect(footer(screen)).toHaveText('上拉加载更多');
     await scrollToEnd(page, screen);
     await expect(rows(screen)).toHaveCount(30);
     await scrollToEnd(page, screen);
     await expect(rows(screen)).toHaveCount(32);
-    // a short page is no proof of the end: the empty page after it is
+    // after a short page the footer offers nothing more; reaching the end still asks, and the
+    // empty page after it ends the list
+    await expect(footer(screen)).toHaveCount(0);
     await scrollToEnd(page, screen);
     await expect(footer(screen)).toHaveText('没有更多了');
     await expect(rows(screen)).toHaveCount(32);

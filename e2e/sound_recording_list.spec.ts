@@ -58,11 +58,14 @@ test('lists 20 recordings, then 25, then says there are no more; a pull-down sho
   await expect(rows(screen)).toHaveCount(20);
 });
 
-test('a task without recordings says so, and a pull-up asks for nothing', async ({ page, demo }) => {
+test('a task without recordings says so, offers no next page, and a pull-up asks for nothing', async ({
+  page,
+  demo,
+}) => {
   const screen = await openRecordings(page, demo, TASKS.farSignIn);
   await expect(screen.getByText('暂无录音')).toBeVisible();
   await scrollToEnd(page, screen);
-  await expect(footer(screen)).toHaveText('没有更多了');
+  await expect(footer(screen)).toHaveCount(0);
   expect(await pages(demo)).toEqual(['1']);
 });
 

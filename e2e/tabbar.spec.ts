@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SAMPLE_WORK } from '../src/test/work_sample.ts';
 import { expect, storeBeforeLoad, test, toasts, topRoute } from './fixtures.ts';
 
 const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
@@ -46,6 +47,7 @@ test.describe('badges', () => {
     page,
     demo,
   }) => {
+    await demo.seed({ work: SAMPLE_WORK } as never);
     await openSignedIn(page, await demo.issueToken());
     await expect(badgeOf(page, '待办')).toHaveText('5');
     await expect(badgeOf(page, '消息')).toHaveText('4');
@@ -64,6 +66,7 @@ test.describe('badges', () => {
   });
 
   test('tapping "待办" twice quickly still shows 5, from the newer refresh only', async ({ page, demo }) => {
+    await demo.seed({ work: SAMPLE_WORK } as never);
     await openSignedIn(page, await demo.issueToken());
     await expect.poll(() => appBadges(page)).toEqual([9]);
     const last = (await demo.requests(TODO)).at(-1)?.seq ?? 0;
@@ -79,6 +82,7 @@ test.describe('badges', () => {
 
 test.describe('bottom bar', () => {
   test('"待办" shows the to-do hub and reloads both counts and the hub\'s list', async ({ page, demo }) => {
+    await demo.seed({ work: SAMPLE_WORK } as never);
     await openSignedIn(page, await demo.issueToken());
     await expect.poll(() => appBadges(page)).toEqual([9]);
     const work = (await demo.requests(WORK)).length;

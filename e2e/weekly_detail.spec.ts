@@ -125,7 +125,7 @@ test.describe("the approver's report", () => {
     demo,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
     await expect(screen.button('同意')).toBeVisible();
     await expect(screen.button('审批进度')).toBeVisible();
     await screen.stars.nth(3).click();
@@ -146,7 +146,7 @@ test.describe("the approver's report", () => {
   });
 
   test('without stars 同意 says "请评星后操作" and sends nothing; star 1 twice rates 0', async ({ page, demo }) => {
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
     await screen.button('同意').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expectToast(page, '请评星后操作');
@@ -159,7 +159,7 @@ test.describe("the approver's report", () => {
   });
 
   test('a failing rating after 同意 tells the failure and closes all the same', async ({ page, demo }) => {
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
     await demo.fail({ path: REPORT, status: 500 });
     await screen.stars.nth(2).click();
     await screen.button('同意').click();
@@ -183,7 +183,7 @@ test.describe("the approver's report", () => {
         ],
       },
     });
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
     await screen.button('审批进度').click();
     const steps = page.getByTestId('schedule-step');
     await expect(steps).toHaveCount(2);
@@ -197,7 +197,7 @@ test.describe("the approver's report", () => {
 
   test('审批进度 with no history shows "暂无数据"', async ({ page, demo }) => {
     await demo.fail({ path: `${WORKFLOW}/comments`, status: 200, body: { success: true, code: 200, data: [] } });
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
     await screen.button('审批进度').click();
     await expect(page.getByTestId('schedule-dialog').getByText('暂无数据')).toBeVisible();
   });
@@ -252,7 +252,7 @@ test.describe('the workflow around the report', () => {
           status: 200,
           body: { ...body, data: { ...body.data, procInstId: pid } },
         });
-        const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+        const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
         await expect(screen.root.getByTestId('rating-block')).toBeVisible();
         await expect(screen.button('审批进度')).toHaveCount(shown ? 1 : 0);
       });
@@ -260,7 +260,7 @@ test.describe('the workflow around the report', () => {
   });
 
   test('back closes the report with true: the to-do list asks page 1 and the count of 900', async ({ page, demo }) => {
-    const hub = await DealtHub.open(page, demo);
+    const hub = await DealtHub.open(page, demo, ZHANG_WEI);
     await hub.openProcessTab();
     await hub.cards.first().click();
     const screen = new WeeklyDetail(page);
@@ -281,7 +281,7 @@ test.describe('the workflow around the report', () => {
   });
 
   test('the menu opens the schedule of finished tasks and the own reports', async ({ page, demo }) => {
-    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE);
+    const screen = await WeeklyDetail.open(page, demo, TO_APPROVE, ZHANG_WEI);
     await screen.root.getByRole('button', { name: '更多' }).click();
     await page.getByRole('menuitem', { name: '添加本人任务' }).click();
     await expect(topRoute(page, '/salesCallVisitSchedule')).toBeVisible();

@@ -8,7 +8,7 @@ export const WORKFLOW = '/zorvik-workflow/workflow/api';
 export const OWN_DRAFT = '1790000000000710001';
 /** The demo account's report of last week, sent back to it. */
 export const OWN_SENT_BACK = '1790000000000710002';
-/** 王磊's report that waits for the demo account's approval (task "wf-task-1"). */
+/** 王磊's report that waits for the approval of his supervisor 张伟 (task "wf-task-1"). */
 export const TO_APPROVE = '1790000000000700001';
 
 /** The weekly report detail ("/weeklyDetailPage"). */

@@ -104,7 +104,7 @@ test.describe('the weekly report list', () => {
     await expect(cards(screen)).toHaveCount(2);
   });
 
-  test('the date range: a start alone sends no dates, an end before it is refused, a range then 近一个月 keeps it', async ({
+  test('the date range: a start alone sends no dates, an end before it is refused, 近一个月 after a range drops it', async ({
     page,
     demo,
   }) => {
@@ -137,15 +137,8 @@ test.describe('the weekly report list', () => {
     await expect(cards(screen)).toHaveCount(1);
     await expect(cards(screen).first()).toContainText('2026-03-09');
 
-    await header(screen, '自定义').click();
-    await screen.getByRole('option', { name: '近一个月' }).click();
-    await expect(header(screen, '近一个月')).toBeVisible();
-    await expect.poll(async () => (await queries(demo)).length).toBe(4);
-    expect((await queries(demo)).at(-1)).toEqual({ ...FIRST, ...RANGE });
-
     // a start later than the end is taken as it is
-    await header(screen, '近一个月').click();
-    await screen.getByRole('option', { name: '自定义区间' }).click();
+    await header(screen, '自定义').click();
     await screen.getByRole('button', { name: '2026-03-09', exact: true }).click();
     await wheel(page).getByText('12日', { exact: true }).click();
     await expect(standing(wheel(page)).nth(2)).toHaveText('12日');
@@ -154,6 +147,20 @@ test.describe('the weekly report list', () => {
     await expect(screen.getByRole('button', { name: '2026-03-11', exact: true })).toBeVisible();
     // only the refused end above said so
     expect((await toastTexts(page)).filter((t) => t === '结束时间不能小于开始时间')).toHaveLength(1);
+
+    // 近一个月 asks as on the first opening, with no range left in the query
+    await screen.getByRole('option', { name: '近一个月' }).click();
+    await expect(header(screen, '近一个月')).toBeVisible();
+    await expect.poll(async () => (await queries(demo)).length).toBe(4);
+    expect((await queries(demo)).at(-1)).toEqual(FIRST);
+    await expect(cards(screen)).toHaveCount(7);
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('recent-month-after-range.png') });
+    // and the range is gone from the menu too
+    await header(screen, '近一个月').click();
+    await screen.getByRole('option', { name: '自定义区间' }).click();
+    await expect(screen.getByRole('button', { name: '开始时间', exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: '结束时间', exact: true })).toBeVisible();
   });
 
   test('two branches and a person are sent; 重置 drops them but keeps the scope and the branch ticks', async ({

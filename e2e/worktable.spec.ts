@@ -93,7 +93,7 @@ test.describe('work drawer', () => {
     await table.getByTestId('worktable-user').click();
     const drawer = table.getByRole('dialog', { name: '侧边栏' });
     await expect(drawer.getByText('销售代表', { exact: true })).toBeVisible();
-    await expect(drawer.getByText('部门：华东销售一部')).toBeVisible();
+    await expect(drawer.getByText('部门：苏州分公司')).toBeVisible();
     await expect(drawer.getByText('邮箱：linxiaowen@harwick-demo.cn')).toBeVisible();
     await expect(drawer.getByText('设置')).toBeVisible();
     await page.waitForTimeout(300);

@@ -12,6 +12,8 @@ interface Machine {
   chromium: boolean;
   /** Whether fontconfig lists a Noto Sans CJK font. */
   font: boolean;
+  /** Whether Debian's chromium-headless-shell (a stand-in of it) is there. */
+  shell: boolean;
   root: boolean;
   apt: boolean;
   /** What apt-get installs does arrive. */
@@ -32,6 +34,7 @@ function run(machine: Machine) {
     symlinkSync(found, path.join(bin, tool));
   }
   const systemChromium = path.join(root, 'usr-bin-chromium');
+  const systemShell = path.join(root, 'usr-bin-chromium-headless-shell');
   const fontMarker = path.join(root, 'font-installed');
   const aptLog = path.join(root, 'apt.log');
   const fake = (name: string, body: string) => {
@@ -43,6 +46,7 @@ function run(machine: Machine) {
     chmodSync(file, 0o755);
   };
   if (machine.chromium) executable(systemChromium);
+  if (machine.shell) executable(systemShell);
   if (machine.font) writeFileSync(fontMarker, '');
   fake('id', `echo ${machine.root ? 0 : 1000}`);
   fake(
@@ -56,7 +60,7 @@ function run(machine: Machine) {
       [
         `echo "$*" >> '${aptLog}'`,
         works
-          ? `for p in "$@"; do [ "$p" = chromium ] && { echo '#!/bin/sh' > '${systemChromium}'; chmod 755 '${systemChromium}'; }; [ "$p" = fonts-noto-cjk ] && touch '${fontMarker}'; done`
+          ? `for p in "$@"; do [ "$p" = chromium ] && { echo '#!/bin/sh' > '${systemChromium}'; chmod 755 '${systemChromium}'; }; [ "$p" = chromium-headless-shell ] && { echo '#!/bin/sh' > '${systemShell}'; chmod 755 '${systemShell}'; }; [ "$p" = fonts-noto-cjk ] && touch '${fontMarker}'; done`
           : '',
         'exit 0',
       ].join('\n'),
@@ -69,7 +73,12 @@ function run(machine: Machine) {
   } else if (machine.chromiumPath === 'missing') {
     chromiumPath = path.join(root, 'no-such-chromium');
   }
-  const env: Record<string, string> = { PATH: bin, SYSTEM_CHROMIUM: systemChromium, HOME: root };
+  const env: Record<string, string> = {
+    PATH: bin,
+    SYSTEM_CHROMIUM: systemChromium,
+    SYSTEM_HEADLESS_SHELL: systemShell,
+    HOME: root,
+  };
   if (chromiumPath) env.CHROMIUM_PATH = chromiumPath;
   const res = spawnSync(path.join(bin, 'bash'), [script], { env, encoding: 'utf8' });
   return {
@@ -80,12 +89,16 @@ function run(machine: Machine) {
   };
 }
 
-const ready = { chromium: true, font: true, root: false, apt: true };
+const ready = { chromium: true, font: true, shell: true, root: false, apt: true };
 
 describe('the browser check before the tests', () => {
   it.each<[string, Machine]>([
     ["Debian's chromium and the font", ready],
     ['a Chromium named by CHROMIUM_PATH and the font', { ...ready, chromium: false, chromiumPath: 'present' }],
+    [
+      'a Chromium named by CHROMIUM_PATH, the font and no headless shell',
+      { ...ready, chromium: false, shell: false, chromiumPath: 'present' },
+    ],
   ])('with %s passes quietly and installs nothing', (_case, machine) => {
     expect(run({ ...machine, root: true })).toEqual({ status: 0, stdout: '', stderr: '', apt: [] });
   });
@@ -94,6 +107,12 @@ describe('the browser check before the tests', () => {
     ['chromium is missing', { ...ready, chromium: false }, 'chromium'],
     ['the font is missing', { ...ready, font: false }, 'fonts-noto-cjk'],
     ['both are missing', { ...ready, chromium: false, font: false }, 'chromium fonts-noto-cjk'],
+    ['the headless shell is missing', { ...ready, shell: false }, 'chromium-headless-shell'],
+    [
+      'all three are missing',
+      { ...ready, chromium: false, font: false, shell: false },
+      'chromium fonts-noto-cjk chromium-headless-shell',
+    ],
   ])('as root with apt, when %s, installs it with a line saying so', (_case, machine, packages) => {
     const res = run({ ...machine, root: true });
     expect(res.status).toBe(0);
@@ -114,6 +133,16 @@ describe('the browser check before the tests', () => {
     expect(res.stderr.split('\n')).toHaveLength(1);
     expect(res.stderr).toContain(`sudo apt-get install ${packages}`);
     expect(res.apt).toEqual([]);
+  });
+
+  it.each<[string, Machine]>([
+    ['not root', { ...ready, shell: false }],
+    ['root, when the install did not bring it', { ...ready, shell: false, root: true, installWorks: false }],
+  ])('%s, without the headless shell, goes on in the full chromium with one line saying so', (_case, machine) => {
+    const res = run(machine);
+    expect(res.status).toBe(0);
+    expect(res.stderr.split('\n')).toHaveLength(1);
+    expect(res.stderr).toContain('apt-get install chromium-headless-shell');
   });
 
   it('stops at once on a CHROMIUM_PATH that names no file, even where it could install', () => {

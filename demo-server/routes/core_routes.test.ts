@@ -94,7 +94,8 @@ describe('current user', () => {
     expect(user.data).toMatchObject({
       userId: DEMO_USER_ID,
       employeeName: '林晓雯',
-      orgName: '华东销售一部',
+      orgId: 'SZ01',
+      orgName: '苏州分公司',
       maxRole: 'SALESMAN',
       headCodes: AVATAR_FILE_CODES[DEMO_USER_ID],
     });

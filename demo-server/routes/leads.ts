@@ -28,6 +28,7 @@ import { ensureLeadData, type LeadSeed } from '../fixtures/leads.ts';
 import { ensureCoreData } from '../fixtures/core_seed.ts';
 import { ensureOrgEmployees } from '../fixtures/org_employees.ts';
 import { currentUser } from '../session.ts';
+import type { DemoState } from '../state.ts';
 import { ensurePartnerData, partnerKnownAs } from './partners.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { describeFile } from './files.ts';
@@ -75,6 +76,29 @@ const ENDED = new Set(['converted', 'closed']);
 
 /** The states in which a lead may be closed, transferred or returned. */
 const OPEN_FOR_ACTION = new Set(['distribute', 'transferred']);
+
+/** A lead allocated to the user and not yet followed up. */
+export function waitsForFollowUp(lead: JsonMap, userId: string): boolean {
+  return lead.salesmanId === userId && lead.leadsStatus === 'distribute' && !lead.followViewId;
+}
+
+/** A lead transferred to the user, waiting to be received. */
+export function waitsForReceipt(lead: JsonMap, userId: string): boolean {
+  return lead.salesmanId === userId && lead.leadsStatus === 'transferred';
+}
+
+/**
+ * The leads the user supervises with the follow-ups that wait for the user's verdict. A converted
+ * or closed lead's work is over: nothing of it waits for a verdict.
+ */
+export function followUpsToVerify(state: DemoState, userId: string): { lead: JsonMap; followUps: JsonMap[] }[] {
+  return ensureLeadData(state)
+    .leads.filter(({ lead }) => lead.managerId === userId && !ENDED.has(String(lead.leadsStatus)))
+    .map(({ lead, followUps }) => ({
+      lead,
+      followUps: followUps.filter((f) => f.verifyStatus === null || f.verifyStatus === undefined),
+    }));
+}
 
 export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.addHook('onRequest', async () => {
@@ -192,17 +216,12 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     };
   });
 
-  // The leads allocated to the user and not yet followed up.
   app.get(`${LEADS}/waitFollowByUserId`, async (req) =>
-    toDoPage(
-      req.query,
-      (l) => l.salesmanId === currentUser(req).userId && l.leadsStatus === 'distribute' && !l.followViewId,
-    ),
+    toDoPage(req.query, (l) => waitsForFollowUp(l, currentUser(req).userId)),
   );
 
-  // The leads transferred to the user, waiting to be received.
   app.get(`${LEADS}/waitReceiveByUserId`, async (req) =>
-    toDoPage(req.query, (l) => l.salesmanId === currentUser(req).userId && l.leadsStatus === 'transferred'),
+    toDoPage(req.query, (l) => waitsForReceipt(l, currentUser(req).userId)),
   );
 
   // Newest first: the lead that reached the user last leads the list.
@@ -231,28 +250,24 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   // Follow-ups waiting for the user's verdict as the leads' supervisor, newest first.
   app.get(`${LEADS}/waitFeedbackByUserId`, async (req) => {
     const user = currentUser(req);
-    const rows = data()
-      // A converted or closed lead's work is over: nothing of it waits for a verdict.
-      .leads.filter(({ lead }) => lead.managerId === user.userId && !ENDED.has(String(lead.leadsStatus)))
+    const rows = followUpsToVerify(ctx.state, user.userId)
       .flatMap(({ lead, followUps }) =>
-        followUps
-          .filter((f) => f.verifyStatus === null || f.verifyStatus === undefined)
-          .map((f) =>
-            // A row is the lead ("id") with its follow-up ("followId") waiting for the verdict.
-            WaitFeedbackByUserIdRecords.fromJson({
-              ...f,
-              id: lead.id,
-              leadsNo: lead.leadsNo,
-              leadsName: lead.leadsName,
-              fileData: (f.fileDatas as JsonMap[] | null)?.map((file) =>
-                FileData.fromJson({ ...file, filePath: file.filPath }),
-              ),
-              distributeDate: lead.distributeDate,
-              followId: f.id,
-              salesmanId: lead.salesmanId,
-              salesmanIdDesc: lead.salesmanIdDesc,
-            }),
-          ),
+        followUps.map((f) =>
+          // A row is the lead ("id") with its follow-up ("followId") waiting for the verdict.
+          WaitFeedbackByUserIdRecords.fromJson({
+            ...f,
+            id: lead.id,
+            leadsNo: lead.leadsNo,
+            leadsName: lead.leadsName,
+            fileData: (f.fileDatas as JsonMap[] | null)?.map((file) =>
+              FileData.fromJson({ ...file, filePath: file.filPath }),
+            ),
+            distributeDate: lead.distributeDate,
+            followId: f.id,
+            salesmanId: lead.salesmanId,
+            salesmanIdDesc: lead.salesmanIdDesc,
+          }),
+        ),
       )
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)));
     const { total, records } = page(rows, req.query, 20);

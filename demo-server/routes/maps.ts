@@ -3,6 +3,7 @@ import gcoord from 'gcoord';
 import { distanceMeters } from '@/platform/map/distance';
 import type { DemoContext } from '../context.ts';
 import { MAP_PLACES, type MapPlace } from '../fixtures/map_places.ts';
+import { wholeSeed } from '../whole_seed.ts';
 
 // Not the firm's API: the map services the app reaches through its settings (tiles, reverse
 // geocoding, directions), answered here so that the demo and the tests need no outside network.
@@ -34,18 +35,103 @@ function toBd09(lat: number, lng: number, coordtype: unknown): { latitude: numbe
   return { latitude: y, longitude: x };
 }
 
-/** The demo place nearest to a BD-09 position, within reach. */
-export function nearestPlace(p: { latitude: number; longitude: number }): MapPlace | null {
+// A position of the seed and the key of its address in the same record.
+const ADDRESS_OF: Record<string, readonly string[]> = {
+  longitudeLatitude: ['companyAddress', 'detailAddress', 'address', 'customAdress', 'signAddress'],
+  location: ['address'],
+  signLocations: ['signAddress'],
+  signOutLocations: ['signOutAddress'],
+};
+const POSITION = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/;
+const MUNICIPALITY = /^(上海市|北京市|天津市|重庆市)/;
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : '';
+}
+
+/**
+ * The address parts of a seeded record: its own province, city and district names where it has them,
+ * else read off the address text, else those of the fixed place nearest to it.
+ */
+function seededPlace(rec: Record<string, unknown>, at: { latitude: number; longitude: number }, street: string) {
+  const near = nearestOf(MAP_PLACES, at, Number.POSITIVE_INFINITY);
+  const municipality = MUNICIPALITY.exec(street)?.[1];
+  const province =
+    textOf(rec.provinceName) ||
+    textOf(rec.pname) ||
+    municipality ||
+    /^(.+?省)/.exec(street)?.[1] ||
+    (near?.province ?? '');
+  // a county-level city ("昆山市…") is the district of the city around it
+  const named = /^(?:.+?省)?(.+?市)/.exec(street)?.[1];
+  const city =
+    textOf(rec.cityName) ||
+    textOf(rec.cityname) ||
+    municipality ||
+    (named && MAP_PLACES.some((m) => m.city === named) ? named : near?.city) ||
+    '';
+  const rest = street.replace(province, '').replace(city, '');
+  const district = textOf(rec.districtName) || textOf(rec.adname) || /^(.+?(?:区|县|市))/.exec(rest)?.[1] || '';
+  // the address card shows a whole address, as the map service gives it
+  const whole = street.startsWith(province)
+    ? street
+    : street.startsWith(city)
+      ? `${province === city ? '' : province}${street}`
+      : `${province}${province === city ? '' : city}${street.startsWith(district) ? '' : district}${street}`;
+  return { name: whole, ...at, province, city, district, address: whole };
+}
+
+/**
+ * A place at every position of the seed (customers and their address books, tasks and their
+ * sign-ins, the places of the map search), carrying that record's address: the demo can be signed
+ * in at each of its customers. Built once per process from the seed, never from what a test seeds.
+ */
+function seedPlaces(): MapPlace[] {
+  const out: MapPlace[] = [];
+  const seen = new Set<string>();
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) {
+      for (const x of v) walk(x);
+      return;
+    }
+    if (typeof v !== 'object' || v === null) return;
+    const rec = v as Record<string, unknown>;
+    for (const [key, addressKeys] of Object.entries(ADDRESS_OF)) {
+      const m = POSITION.exec(textOf(rec[key]));
+      const street = addressKeys.map((k) => textOf(rec[k])).find((a) => a !== '');
+      if (!m || !street || seen.has(`${m[0]} ${street}`)) continue;
+      seen.add(`${m[0]} ${street}`);
+      out.push(seededPlace(rec, { latitude: Number(m[2]), longitude: Number(m[1]) }, street));
+    }
+    for (const x of Object.values(rec)) walk(x);
+  };
+  walk(wholeSeed().data);
+  return out;
+}
+
+let placesOfSeed: MapPlace[] | null = null;
+
+function nearestOf(
+  places: readonly MapPlace[],
+  p: { latitude: number; longitude: number },
+  reach: number,
+): MapPlace | null {
   let best: MapPlace | null = null;
   let bestM = Number.POSITIVE_INFINITY;
-  for (const place of MAP_PLACES) {
+  for (const place of places) {
     const m = distanceMeters(p, place) ?? Number.POSITIVE_INFINITY;
     if (m < bestM) {
       best = place;
       bestM = m;
     }
   }
-  return bestM <= GEOCODE_REACH_M ? best : null;
+  return bestM <= reach ? best : null;
+}
+
+/** The demo place nearest to a BD-09 position, within reach: a fixed one or one of the seed's. */
+export function nearestPlace(p: { latitude: number; longitude: number }): MapPlace | null {
+  placesOfSeed ??= seedPlaces();
+  return nearestOf([...MAP_PLACES, ...placesOfSeed], p, GEOCODE_REACH_M);
 }
 
 /** A plain generated tile: a grid with its address, so that moves and zooms can be seen. */
@@ -102,6 +188,10 @@ function sendHtml(reply: FastifyReply, html: string) {
 }
 
 export function register(app: FastifyInstance, _ctx: DemoContext): void {
+  // The seed's places take a few seconds to gather: not on a sign-in's first lookup.
+  app.addHook('onReady', async () => {
+    placesOfSeed ??= seedPlaces();
+  });
   app.get(`${MAPS_PREFIX}/tiles/:z/:x/:y`, async (req, reply) => {
     const { z: zs, x: xs, y: ys } = req.params as Record<string, string>;
     const m = /^(\d+)\.svg$/.exec(ys);

@@ -6,7 +6,7 @@ import { seedMessages } from '../fixtures/messages.ts';
 import { seedOnce } from '../fixtures/seed_once.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, queryText } from './crm_reply.ts';
-import { ensureWorkData } from './work.ts';
+import { ensureWorkData } from './work_slice.ts';
 
 declare module '../state.ts' {
   interface DemoData {

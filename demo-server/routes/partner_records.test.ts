@@ -192,14 +192,15 @@ describe('the filled partner and the empty one', () => {
     }
   });
 
-  it('one comment holds markup that would run script, for the comments tab to prove it is not run', async () => {
+  it('no comment holds markup that would run script: the tests that need one seed it', async () => {
     const plans = await get(`crm/businessCustomerOperationPlanDetail/paging?partnerId=${FILLED}&size=100&status=`);
     const contents: string[] = [];
     for (const plan of plans.json.data.records) {
       const page = await get(`system/comment/pagingPro?objId=${plan.id}&objType=${OBJ_PLAN}&current=1&size=10`);
       for (const c of page.json.data.records) contents.push(c.content);
     }
-    expect(contents.filter((c) => c.includes('onerror='))).toHaveLength(1);
+    expect(contents.length).toBeGreaterThan(0);
+    expect(contents.filter((c) => /onerror=|onload=|<script|javascript:/.test(c))).toEqual([]);
   });
 });
 

@@ -54,6 +54,10 @@ function period(year: string | undefined, month: string | undefined): number {
 }
 
 export function register(app: FastifyInstance, ctx: DemoContext): void {
+  // seeded before any request, so that a test can patch the slice through /__demo/seed
+  app.addHook('onRequest', async () => {
+    ensurePartnerRecords(ctx.state);
+  });
   const data = () => ensurePartnerRecords(ctx.state);
   const of = (partnerId: string | undefined): PartnerRecordSeed | undefined =>
     partnerId === undefined ? undefined : data().byPartner[partnerId];

@@ -39,13 +39,11 @@ import { type JsonMap, stringifyJson } from '@/platform/json';
 import type { DemoContext } from '../context.ts';
 import {
   answerNames,
-  answerScore,
   cityOf,
-  GRADE_INDICATORS,
   nearCity,
-  POTENTIAL_INDICATORS,
   type PartnerSeed,
   type PartnersData,
+  scoreIndicators,
   seedPartners,
 } from '../fixtures/partners.ts';
 import { mainAddressOfBook, pickerPartnerId } from '../fixtures/visit_customers.ts';
@@ -118,6 +116,20 @@ export function partnerTeam(state: DemoState, p: PartnerSeed): JsonMap[] {
 export function partnerKnownAs(list: readonly PartnerSeed[], id: string | undefined): PartnerSeed | undefined {
   if (id === undefined) return undefined;
   return list.find((p) => p.detail.id === id) ?? list.find((p) => p.profile.partnerId === id);
+}
+
+/** The partners no salesperson has been given yet, by the area and the levels (codes joined by ",") of the query. */
+export function partnersToAllocate(state: DemoState, q: unknown): PartnerSeed[] {
+  const filters = ['province', 'city', 'district'].map((k) => [k, queryText(q, k)] as const);
+  const levelText = queryText(q, 'fiac09');
+  const levels = levelText ? new Set(levelText.split(',')) : null;
+  return ensurePartnerData(state).partners.filter(
+    (p) =>
+      p.unallocated &&
+      !p.blacklisted &&
+      filters.every(([k, v]) => !v || p.detail[k] === v) &&
+      (!levels || levels.has(String(p.row.fiac09))),
+  );
 }
 
 export function register(app: FastifyInstance, ctx: DemoContext): void {
@@ -305,16 +317,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   // The partners no salesperson has been given yet, by region and by levels (codes joined by ",").
   app.get(`${CRM}/zr/businessPartner/pagingSalesManPartner`, async (req) => {
     const q = req.query;
-    const filters = ['province', 'city', 'district'].map((k) => [k, queryText(q, k)] as const);
-    const levelText = queryText(q, 'fiac09');
-    const levels = levelText ? new Set(levelText.split(',')) : null;
-    const rows = partners().filter(
-      (p) =>
-        p.unallocated &&
-        !p.blacklisted &&
-        filters.every(([k, v]) => !v || p.detail[k] === v) &&
-        (!levels || levels.has(String(p.row.fiac09))),
-    );
+    const rows = partnersToAllocate(ctx.state, q);
     const { total, records } = page(rows, q);
     const data = new PagingSalesManPartnerData({
       total,
@@ -462,14 +465,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${CRM}/crm/businessStrategy/updateSingleStrategy`, async (req) => {
     const p = byId(queryText(req.query, 'partnerId'));
     if (!p) return crmFail('业务伙伴不存在');
-    const rescore = (rows: JsonMap[], table: typeof GRADE_INDICATORS | typeof POTENTIAL_INDICATORS) => {
-      rows.forEach((row, n) => {
-        const indicator = table[n];
-        if (indicator) row.indexScore = answerScore(indicator[2], p.profile[indicator[1]]);
-      });
-    };
-    rescore(p.indicators.grade, GRADE_INDICATORS);
-    rescore(p.indicators.potential, POTENTIAL_INDICATORS);
+    scoreIndicators(p);
     return crmOk(null, '重算成功');
   });
 

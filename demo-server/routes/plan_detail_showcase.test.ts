@@ -47,7 +47,7 @@ describe('the showcase plan of the filled partner', () => {
     ).toEqual([10, 10, 3, 0]);
   });
 
-  it('its comments hold 0 to 5 replies, replies of replies, two mentions and hostile markup', async () => {
+  it('its comments hold 0 to 5 replies, replies of replies and two mentions, and no markup that would run', async () => {
     const rows: CommonRecords[] = [];
     for (const current of [1, 2, 3]) {
       const data = await get(
@@ -60,7 +60,8 @@ describe('the showcase plan of the filled partner', () => {
     expect(rows.some((c) => (c.children ?? []).some((r) => (r.children ?? []).length > 0))).toBe(true);
     expect(rows.filter((c) => c.content?.includes('ui-at-at'))).toHaveLength(2);
     const all = rows.flatMap((c) => [c.content ?? '', ...(c.children ?? []).map((r) => r.content ?? '')]).join('');
-    for (const mark of ['onerror=', 'onload=', '<script>', 'javascript:', '<iframe']) expect(all).toContain(mark);
+    // hostile markup is seeded by the tests that need it, never shown in the demo
+    for (const mark of ['onerror=', 'onload=', '<script', 'javascript:', '<iframe']) expect(all).not.toContain(mark);
   });
 
   it("the filled partner's invoice titles carry the rarer tax rates", async () => {

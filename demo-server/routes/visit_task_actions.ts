@@ -102,7 +102,8 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const body = isMap(req.body) ? req.body : {};
     const task = tasks().find((t) => t.id === textOf(body.id) && t.deleteFlag === 0);
     if (!task) return crmFail('任务不存在');
-    if (task.visitMemberParentId !== user.userId && task.visitMemberId !== user.userId) {
+    // Only the visiting member's leader evaluates a visit, never the member herself.
+    if (task.visitMemberParentId !== user.userId || task.visitMemberId === user.userId) {
       return crmFail('无权评价该任务');
     }
     if (task.status !== 'OK') return crmFail('任务未完成，不能评价');

@@ -37,7 +37,7 @@ import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { newestFirst, pageNumber, pageOf, queryList } from './visit_paging.ts';
 import { ensurePartnerData, partnerKnownAs } from './partners.ts';
 import { writeTaskCustomer } from './visit_task_customer.ts';
-import { ensureWorkData } from './work.ts';
+import { todoTasksOf } from './work_slice.ts';
 import { daysFrom, MAX_QUERY_DAYS } from './day_range.ts';
 import { BadWrite, dateFault, FIRST_YEAR, LAST_YEAR, readWith } from './write_guard.ts';
 import { AUDIT_KEYS, newRecordStamp } from './audit_stamp.ts';
@@ -181,6 +181,51 @@ function coversDay(t: JsonMap, day: string): boolean {
   return dayOf(t.startTime) <= day && day <= (dayOf(t.endTime) || dayOf(t.startTime));
 }
 
+/** The filters of the list of the user's own tasks. */
+export interface OwnTaskQuery {
+  statuses: readonly string[];
+  taskName?: string;
+}
+
+/** The user's own tasks (carried out or accompanied) of the statuses asked, newest change first. */
+export function ownTasks(state: DemoState, user: DemoUser, q: OwnTaskQuery): JsonMap[] {
+  return ensureVisitData(state)
+    .visitTasks.filter(
+      (t) =>
+        live(t) &&
+        ownTask(t, user) &&
+        (q.statuses.length === 0 || q.statuses.includes(String(t.status))) &&
+        (!q.taskName || String(t.taskName ?? '').includes(q.taskName)),
+    )
+    .sort(newestFirst('modifyTime'));
+}
+
+/** The filters of the evaluation lists. */
+export interface EvalQuery {
+  status?: string;
+  evalStatus?: string;
+  taskName?: string;
+}
+
+/**
+ * The tasks of the evaluation lists, newest submission first: a leader evaluates the visits of the
+ * people whose superior they are, never their own; a visit's member sees it there once it has been
+ * evaluated. Someone who leads nobody has nothing to evaluate.
+ */
+export function tasksForEval(state: DemoState, user: DemoUser, q: EvalQuery): JsonMap[] {
+  return ensureVisitData(state)
+    .visitTasks.filter(
+      (t) =>
+        live(t) &&
+        ((t.visitMemberParentId === user.userId && t.visitMemberId !== user.userId) ||
+          (t.visitMemberId === user.userId && t.evalStatus === 'OK')) &&
+        (!q.status || t.status === q.status) &&
+        (!q.evalStatus || t.evalStatus === q.evalStatus) &&
+        (!q.taskName || String(t.taskName ?? '').includes(q.taskName)),
+    )
+    .sort(newestFirst('submitTime'));
+}
+
 export function register(app: FastifyInstance, ctx: DemoContext): void {
   app.addHook('onRequest', async () => {
     ensureVisitData(ctx.state);
@@ -310,39 +355,20 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
 
   // The user's own open tasks ("statusArr" "NEW,READY"), newest change first.
   app.get(`${TASK}/my/paging`, async (req) => {
-    const user = currentUser(req);
-    const statuses = queryList(req.query, 'statusArr');
-    const name = queryText(req.query, 'taskName');
-    const rows = visit()
-      .visitTasks.filter(
-        (t) =>
-          live(t) &&
-          ownTask(t, user) &&
-          (statuses.length === 0 || statuses.includes(String(t.status))) &&
-          (!name || String(t.taskName ?? '').includes(name)),
-      )
-      .sort(newestFirst('modifyTime'))
-      .map(row);
+    const rows = ownTasks(ctx.state, currentUser(req), {
+      statuses: queryList(req.query, 'statusArr'),
+      taskName: queryText(req.query, 'taskName'),
+    }).map(row);
     return crmOk(pageOf(rows, pageNumber(req.query, 'current', 1), pageNumber(req.query, 'size', 10)));
   });
 
-  // Finished tasks to evaluate or evaluated: the user's subordinates' and the user's own.
+  // Finished tasks of the people the user leads, to evaluate or evaluated, and the user's own once evaluated.
   app.get(`${TASK}/pagingForEval`, async (req) => {
-    const user = currentUser(req);
-    const status = queryText(req.query, 'status');
-    const evalStatus = queryText(req.query, 'evalStatus');
-    const name = queryText(req.query, 'taskName');
-    const rows = visit()
-      .visitTasks.filter(
-        (t) =>
-          live(t) &&
-          (t.visitMemberParentId === user.userId || t.visitMemberId === user.userId) &&
-          (!status || t.status === status) &&
-          (!evalStatus || t.evalStatus === evalStatus) &&
-          (!name || String(t.taskName ?? '').includes(name)),
-      )
-      .sort(newestFirst('submitTime'))
-      .map(row);
+    const rows = tasksForEval(ctx.state, currentUser(req), {
+      status: queryText(req.query, 'status'),
+      evalStatus: queryText(req.query, 'evalStatus'),
+      taskName: queryText(req.query, 'taskName'),
+    }).map(row);
     return crmOk(pageOf(rows, pageNumber(req.query, 'current', 1), pageNumber(req.query, 'size', 10)));
   });
 
@@ -413,7 +439,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
         p.visitPlanStatus !== '已完成' &&
         (p.createUserId === user.userId || (p.visitPersonList as string[]).includes(user.userId)),
     ).length;
-    const reports = ensureWorkData(ctx.state).todoTasks.filter((t) => t.procDefKey === 'WORK_REPORT').length;
+    const reports = todoTasksOf(ctx.state, user).filter((t) => t.procDefKey === 'WORK_REPORT').length;
     const data = new StringData({
       unCompleteTask: String(openTasks),
       unCompletePlan: String(openPlans),

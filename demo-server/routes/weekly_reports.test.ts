@@ -5,7 +5,6 @@ import { WeeklyDetail, WeeklyDetailJsonDto } from '@/modes/weekly_detail';
 import { WeeklyList } from '@/modes/weekly_list';
 import { SEED_DAY } from '../clock.ts';
 import { REPORTS_TO_APPROVE } from '../fixtures/weekly_reports.ts';
-import { seedTodoTasks } from '../fixtures/work.ts';
 import { DEMO_USER_ID, ROLE_DEMO_USERS } from '../fixtures/users.ts';
 import { routeTestServer } from '../test_server.ts';
 
@@ -31,7 +30,7 @@ async function allRows(scope: string, as = 'lin') {
 
 describe('the weekly report seed', () => {
   it('reads every report of the user and the team as a list row and as a detail', async () => {
-    const rows = [...(await allRows(MY)), ...(await allRows(SUB))];
+    const rows = [...(await allRows(MY)), ...(await allRows(SUB, 'zhang'))];
     expect(rows.length).toBeGreaterThanOrEqual(24);
     for (const row of rows) {
       const detail = WeeklyDetail.fromJson(await call('GET', `/${row.id}`));
@@ -40,17 +39,26 @@ describe('the weekly report seed', () => {
     expect(new Set(rows.map((r) => r.apprStatus))).toEqual(new Set(['NEW', 'APPROVING', 'APPROVED', 'REJECTED']));
   });
 
-  it('holds the reports that the seeded workflow tasks ask the user to approve', async () => {
-    const keys = seedTodoTasks().map((t) => t.businessKey);
-    expect(keys).toEqual([...REPORTS_TO_APPROVE]);
-    for (const [n, id] of REPORTS_TO_APPROVE.entries()) {
-      const detail = WeeklyDetail.fromJson(await call('GET', `/${id}`)).data;
-      expect([detail?.apprStatus, detail?.apprUserId, detail?.taskInfo?.taskId]).toEqual([
+  it("puts the salesmen's reports at their approval step in their supervisor's to-do list, the rep's own first of none", async () => {
+    const todo = async (as: string) =>
+      (await demo.call('POST', '/zorvik-workflow/workflow/api/myTodoTask', { current: 1, pageSize: 900 }, { as })).json
+        .data;
+    const zhang = await todo(ZHANG_WEI);
+    expect(zhang.records.slice(0, 2).map((t: { businessKey: string }) => t.businessKey)).toEqual([
+      ...REPORTS_TO_APPROVE,
+    ]);
+    expect(zhang.total).toBe(4);
+    for (const t of zhang.records as { businessKey: string; taskId: string; taskHandler: string }[]) {
+      const detail = WeeklyDetail.fromJson(await call('GET', `/${t.businessKey}`)).data;
+      expect([detail?.apprStatus, detail?.apprUserId, detail?.taskInfo?.taskId, t.taskHandler]).toEqual([
         'APPROVING',
-        DEMO_USER_ID,
-        `wf-task-${n + 1}`,
+        ZHANG_WEI,
+        t.taskId,
+        '张伟',
       ]);
     }
+    expect(zhang.records.slice(0, 2).map((t: { taskId: string }) => t.taskId)).toEqual(['wf-task-1', 'wf-task-2']);
+    expect((await todo(DEMO_USER_ID)).total).toBe(0);
   });
 
   it("gives the general manager 张伟's report of this week and those of 7, 5 and 3 groups, numbered in order, one with a tag item", async () => {
@@ -150,17 +158,17 @@ describe('saving, submitting and rating', () => {
 
   it('records the stars of the approver and refuses them from anyone else', async () => {
     const id = REPORTS_TO_APPROVE[0];
-    const denied = await call('PUT', '', { submit: false, id, evalStatus: 'OK', gradle: 5 }, 'zhang');
+    const denied = await call('PUT', '', { submit: false, id, evalStatus: 'OK', gradle: 5 }, 'lin');
     expect([denied.ok, denied.errors[0].msg]).toEqual([false, '只有审批人可以评分']);
     expect(WeeklyDetail.fromJson(await call('GET', `/${id}`)).data?.evalStatus).not.toBe('OK');
-    expect((await call('PUT', '', { submit: false, id, evalStatus: 'OK', gradle: 4 })).ok).toBe(true);
+    expect((await call('PUT', '', { submit: false, id, evalStatus: 'OK', gradle: 4 }, 'zhang')).ok).toBe(true);
     const rated = WeeklyDetail.fromJson(await call('GET', `/${id}`)).data;
     expect([rated?.evalStatus, rated?.gradle, rated?.jsonDto?.gradle]).toEqual(['OK', 4, 4]);
   });
 
   it('records a report sent back without stars', async () => {
     const id = REPORTS_TO_APPROVE[1];
-    expect((await call('PUT', '', { submit: false, id, evalStatus: 'OK', gradle: null })).ok).toBe(true);
+    expect((await call('PUT', '', { submit: false, id, evalStatus: 'OK', gradle: null }, 'zhang')).ok).toBe(true);
     const rated = WeeklyDetail.fromJson(await call('GET', `/${id}`)).data;
     expect([rated?.evalStatus, rated?.gradle]).toEqual(['OK', null]);
   });

@@ -4,13 +4,16 @@ import { routeTestServer } from '../test_server.ts';
 
 const demo = routeTestServer();
 
-const call = (method: 'GET' | 'POST', url: string, body?: unknown) => demo.call(method, url, body);
+const ZHANG_WEI = '1790000000000000002';
+const call = (method: 'GET' | 'POST', url: string, body?: unknown, as?: string) => demo.call(method, url, body, { as });
 
 describe('work routes', () => {
   it('page the workflow tasks by the JSON body while the total counts them all', async () => {
-    const first = await call('POST', '/zorvik-workflow/workflow/api/myTodoTask', { current: 1, pageSize: 1 });
-    const second = await call('POST', '/zorvik-workflow/workflow/api/myTodoTask', { current: 2, pageSize: 1 });
-    expect([first.json.code, first.json.data.total, second.json.data.total]).toEqual([200, 2, 2]);
+    const todo = (current: number) =>
+      call('POST', '/zorvik-workflow/workflow/api/myTodoTask', { current, pageSize: 1 }, ZHANG_WEI);
+    const first = await todo(1);
+    const second = await todo(2);
+    expect([first.json.code, first.json.data.total, second.json.data.total]).toEqual([200, 4, 4]);
     expect([first.json.data.records[0].taskId, second.json.data.records[0].taskId]).toEqual(['wf-task-1', 'wf-task-2']);
   });
 

@@ -3,26 +3,15 @@ import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
 import { MessageMessage, MessageMessageData } from '@/modes/message_message';
 import { MyToToTask, MyToToTaskData, MyToToTaskRecords } from '@/modes/my_to_to_task';
 import type { DemoContext } from '../context.ts';
-import { seedWork, type WorkData } from '../fixtures/work.ts';
-import type { DemoState } from '../state.ts';
+import type { WorkData } from '../fixtures/work.ts';
+import { currentUser } from '../session.ts';
+import type { DemoUser } from '../state.ts';
 import { crmOk, serverTime } from './crm_reply.ts';
-import { seedOnce } from '../fixtures/seed_once.ts';
-
-declare module '../state.ts' {
-  interface DemoData {
-    /** The open work and unread messages behind the tab bar's badges. */
-    work?: WorkData;
-  }
-}
+import { myWorkRows } from './work_counts.ts';
+import { ensureWorkData, todoTasksOf } from './work_slice.ts';
 
 const CRM = '/velqa-server5-crm/api';
 const WORKFLOW = '/zorvik-workflow/workflow/api';
-
-/** The work slice, seeded on first use after every start, reset and seed. */
-export function ensureWorkData(state: DemoState): WorkData {
-  state.data.work ??= seedOnce(seedWork);
-  return state.data.work;
-}
 
 function positive(value: unknown, fallback: number): number {
   const n = typeof value === 'number' || typeof value === 'bigint' ? Number(value) : Number.parseInt(String(value), 10);
@@ -36,14 +25,15 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
   });
 
   // The user's work list: one row per category with its open count as text.
-  app.get(`${CRM}/my/user/findMyWork`, async () => {
-    const rows = ensureWorkData(ctx.state).myWork.map((r) => BackloglistRes.fromJson(r).toJson());
-    return crmOk(rows);
+  app.get(`${CRM}/my/user/findMyWork`, async (req) => {
+    const seeded = ensureWorkData(ctx.state).myWork;
+    const rows = seeded ?? myWorkRows(ctx.state, currentUser(req));
+    return crmOk(rows.map((r) => BackloglistRes.fromJson(r).toJson()));
   });
 
   // The four workflow lists, each paged by the JSON body {"current", "pageSize"}.
   const lists = {
-    myTodoTask: (w: WorkData) => w.todoTasks,
+    myTodoTask: (_w: WorkData, user: DemoUser) => todoTasksOf(ctx.state, user),
     myCompletedTask: (w: WorkData) => w.completedTasks,
     myCreateProcess: (w: WorkData) => w.createdProcesses,
     myParticipateProcess: (w: WorkData) => w.participatedProcesses,
@@ -53,7 +43,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       const body = (req.body ?? {}) as { current?: unknown; pageSize?: unknown };
       const current = positive(body.current, 1);
       const pageSize = positive(body.pageSize, 10);
-      const all = (rowsOf(ensureWorkData(ctx.state)) ?? []).map((r) => MyToToTaskRecords.fromJson(r));
+      const all = (rowsOf(ensureWorkData(ctx.state), currentUser(req)) ?? []).map((r) => MyToToTaskRecords.fromJson(r));
       const records = all.slice((current - 1) * pageSize, current * pageSize);
       return new MyToToTask({
         success: true,

@@ -6,7 +6,7 @@ import { ensureWeeklyReports } from '../fixtures/weekly_reports.ts';
 import type { DemoState } from '../state.ts';
 import { currentUser } from '../session.ts';
 import { queryText, serverTime } from './crm_reply.ts';
-import { ensureWorkData } from './work.ts';
+import { ensureWorkData } from './work_slice.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -144,8 +144,9 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       approvedTime: now,
       taskInfo: null,
     });
+    // A seeded list of tasks loses the task too; the reports' own tasks follow the report.
     const work = ensureWorkData(ctx.state);
-    work.todoTasks = work.todoTasks.filter((t) => t.taskId !== body.taskId);
+    if (work.todoTasks) work.todoTasks = work.todoTasks.filter((t) => t.taskId !== body.taskId);
     note(
       String(report.procInstId),
       { type: 'AGREE', time: iso(now), message: body.comment ?? null, taskName: '主管审批' },

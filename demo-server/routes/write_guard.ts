@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { RecordReadError } from '@/platform/json';
+import { nestsDeeperThan } from '@/platform/json/json_scan';
 import type { DemoContext } from '../context.ts';
 import { isApiPath, isControlPath, pathOf } from '../paths.ts';
 import { FORBIDDEN_KEYS } from '../state.ts';
 import { crmFail, serviceReply } from './crm_reply.ts';
+import { keyOfWrongKind, WRITE_KINDS } from './write_kinds.ts';
 
 // Every write the demo takes is stored and served again to every later read of the same user: a
 // value of the wrong kind, a day the calendar has not got, or a key that reaches a prototype must be
@@ -69,10 +71,24 @@ export function checkWriteBody(body: unknown, path = ''): void {
 
 const NO_KEYS: ReadonlySet<string> = new Set();
 
-const MAX_DEPTH = 32;
+/** How deeply objects and lists together may nest in a write body, the body itself counted as the first level. */
+export const MAX_WRITE_DEPTH = 32;
+export const TOO_DEEP = '请求内容层级过深';
+export const NOT_JSON = '请求内容不是有效的JSON';
 
+/**
+ * Refuses the text of a JSON write body that nests deeper than the limit, before it is parsed: the
+ * parser and every walk over the value recurse once a level, and a list of lists a few thousand deep
+ * overflows the stack in one of them, wherever that happens to be.
+ */
+export function checkWriteText(text: string): void {
+  if (nestsDeeperThan(text, MAX_WRITE_DEPTH)) throw new BadWrite(TOO_DEEP);
+}
+
+// Lists count as levels as objects do: `depth` is the level of the object or list being walked, the
+// body itself at 0.
 function walk(map: Record<string, unknown>, depth: number, wordIds: ReadonlySet<string>): void {
-  if (depth > MAX_DEPTH) throw new BadWrite('请求内容层级过深');
+  if (depth >= MAX_WRITE_DEPTH) throw new BadWrite(TOO_DEEP);
   for (const key of Object.keys(map)) {
     if (FORBIDDEN_KEYS.has(key)) throw new BadWrite(`请求内容含有不允许的键"${key}"`);
     checkValue(key, map[key], depth, wordIds);
@@ -92,6 +108,7 @@ function checkValue(key: string, value: unknown, depth: number, wordIds: Readonl
     if (fault) throw new BadWrite(`${key}的${fault}`);
   }
   if (Array.isArray(value)) {
+    if (depth + 1 >= MAX_WRITE_DEPTH) throw new BadWrite(TOO_DEEP);
     for (const v of value) checkValue(key, v, depth + 1, NO_KEYS);
   } else if (typeof value === 'object' && value !== null) {
     walk(value as Record<string, unknown>, depth + 1, NO_KEYS);
@@ -127,6 +144,14 @@ export function refuseWrite(req: FastifyRequest, reply: FastifyReply, msg: strin
   return reply.code(400).send(crm ? crmFail(msg) : serviceReply(400, msg));
 }
 
+/** Throws BadWrite when a key the write reads holds a value of another kind (see write_kinds.ts). */
+export function checkBodyKinds(method: string, path: string, body: unknown): void {
+  const kinds = WRITE_KINDS[`${method} ${path}`];
+  if (!kinds || typeof body !== 'object' || body === null) return;
+  const key = keyOfWrongKind(body as Record<string, unknown>, kinds);
+  if (key !== null) throw new BadWrite(`${key}的类型不正确`);
+}
+
 const WRITES = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
 
 export function register(app: FastifyInstance, _ctx: DemoContext): void {
@@ -138,6 +163,7 @@ export function register(app: FastifyInstance, _ctx: DemoContext): void {
     if (!isApiPath(p) || isControlPath(p)) return;
     try {
       checkWriteBody(req.body, p);
+      checkBodyKinds(req.method, p, req.body);
     } catch (e) {
       if (e instanceof BadWrite) return refuseWrite(req, reply, e.message);
       throw e;

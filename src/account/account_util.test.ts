@@ -59,11 +59,11 @@ const SURVIVAL: [string, boolean, boolean][] = [
   ['ov-eqva_ratio', false, false],
   ['token', false, false],
   ['Account', true, false],
-  ['userName', true, true],
-  ['orgName', true, true],
-  ['email', true, true],
-  ['mobile', true, true],
-  ['jobsName', true, true],
+  ['userName', false, false],
+  ['orgName', false, false],
+  ['email', false, false],
+  ['mobile', false, false],
+  ['jobsName', false, false],
   ['privacyAgreement', true, true],
   ['Server', true, true],
   ['Env', true, true],
@@ -81,16 +81,21 @@ describe('ending a session', () => {
     expect(keptKeys()).toEqual(expected.sort());
   });
 
-  it('clearAccessToken forgets the session but keeps what pre-fills the login form', () => {
+  it('clearAccessToken forgets the session and the personal details, keeping only what pre-fills the login form', () => {
     // read once so that every value sits in the cache
     expect(AccountUtil.getAccessToken()).toBe('bearer tok-1');
     expect(AccountUtil.getUid()).toBe('1001');
+    expect(AccountUtil.getMobile()).toBe('13800000000');
+    expect(AccountUtil.getOrgName()).toBeDefined();
     AccountUtil.clearAccessToken();
     expect(AccountUtil.getAccessToken()).toBeUndefined();
     expect(AccountUtil.getUid()).toBeUndefined();
     expect(AccountUtil.geAccount()).toBe('zhangsan');
-    expect(AccountUtil.getMobile()).toBe('13800000000');
-    expect(AccountUtil.getEmail()).toBe('zhangsan@harwick.example');
+    expect([AccountUtil.getMobile(), AccountUtil.getEmail(), AccountUtil.getOrgName()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('writeoff forgets the account as well', () => {
@@ -98,8 +103,7 @@ describe('ending a session', () => {
     AccountUtil.writeoff();
     expect(AccountUtil.getAccessToken()).toBeUndefined();
     expect(AccountUtil.geAccount()).toBeUndefined();
-    expect(AccountUtil.getMobile()).toBe('13800000000');
-    expect(AccountUtil.getOrgName()).toBe('华东销售部');
+    expect([AccountUtil.getMobile(), AccountUtil.getOrgName()]).toEqual([undefined, undefined]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { UserService } from '@/common/services/user_service';
 import { PushDelivery } from '@/common/utils/push_delivery';
 import { registry } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
+import { stringifyJson } from '@/platform/json';
 import { SpUtil } from './sp_util';
 
 /** The preference keys of the session and of the user's details. */
@@ -40,11 +41,18 @@ function save(name: CachedKey, value: string): void {
 
 function describe(answer: unknown): string {
   try {
-    return JSON.stringify(answer) ?? String(answer);
+    return stringifyJson(answer);
   } catch {
     return String(answer);
   }
 }
+
+/**
+ * What the phone keeps of a user until the session ends: the sign-in stores them again. The login
+ * form needs only the account name; a phone passed on must not show the next person the number,
+ * the e-mail address, the name or the organisation of the last one.
+ */
+const PERSONAL_KEYS = ['mobile', 'email', 'userName', 'orgName', 'jobsName'] as const;
 
 /**
  * Ends the session on this phone. The raw token goes too: left behind, the second client kept
@@ -58,6 +66,10 @@ function endSession(): void {
   SpUtil.remove(AccountKeys.userId);
   SpUtil.remove(AccountKeys.eqvaRatio);
   SpUtil.remove(AccountKeys.token);
+  for (const name of PERSONAL_KEYS) {
+    if (name !== 'userName') cache[name] = undefined;
+    SpUtil.remove(AccountKeys[name]);
+  }
   if (registry.isRegistered(UserService)) UserService.to.clearToken();
 
   const push = new PushDelivery();
@@ -139,8 +151,8 @@ export class AccountUtil {
   }
 
   /**
-   * Logout. The account and contact details stay so that the login form can be pre-filled; the
-   * caller opens "/login" itself.
+   * Logout. Only the account name stays, for the login form to fill in; the session and the
+   * user's details go. The caller opens "/login" itself.
    */
   static clearAccessToken(): void {
     endSession();

@@ -34,6 +34,15 @@ export function transportFailureMessage(kind: TransportFailureKind, status?: num
   }
 }
 
+/**
+ * The app's text for a request that got no reply at all (no network, a time-out); undefined for an
+ * error status, which a screen may name its own way.
+ */
+export function noReplyText(error: unknown): string | undefined {
+  const kind = transportFailureKind(error);
+  return kind === 'badResponse' ? undefined : transportFailureMessage(kind);
+}
+
 /** The server's own message in a reply body, when it has a readable one. */
 export function serverMessage(body: unknown): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;

@@ -40,6 +40,7 @@ export function sharedGetKey(
   // The common GET (a flat query, plain headers) is written by the browser's writer alone: for such
   // a query and headers its text tells apart exactly what the careful writer's does, without that
   // writer's two passes over the text for long integers and depth on every request.
+  // biome-ignore lint/plugin/no_plain_json_stringify: a flat map holds texts, numbers and flags only, never a bigint
   if (isFlatMap(query) && isFlatMap(headers)) return JSON.stringify([base, path, query ?? null, headers ?? null]);
   try {
     return stringifyJson([base, path, query ?? null, headers ?? null]);

@@ -2,6 +2,8 @@
 // personal data that profile and contact replies carry (mobile numbers, e-mail, identity numbers):
 // the debug log prints in released builds too, and a phone's console can be read by anyone holding it.
 
+import { stringifyJson } from '@/platform/json';
+
 const SECRET_KEYS = [
   'password',
   'pd',
@@ -119,7 +121,7 @@ export function maskValue(value: unknown, depth = 0): unknown {
 
 function safeStringify(value: unknown): string {
   try {
-    return JSON.stringify(value, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(value);
+    return stringifyJson(value);
   } catch {
     return String(value);
   }

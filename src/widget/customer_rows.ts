@@ -1,4 +1,5 @@
 import type { CustomerUeryIstTwoRecords } from '@/modes/customer_uery_ist_two';
+import { stringifyJson } from '@/platform/json';
 
 /** A visit plan takes at most this many customers. */
 export const MAX_CUSTOMERS = 10;
@@ -67,5 +68,5 @@ export function customerLogText(
 ): string {
   const brief = (r: CustomerUeryIstTwoRecords) => ({ id: r.id, customerName: r.customerName });
   if (rows === null || rows === undefined) return 'null';
-  return JSON.stringify(Array.isArray(rows) ? rows.map(brief) : brief(rows as CustomerUeryIstTwoRecords));
+  return stringifyJson(Array.isArray(rows) ? rows.map(brief) : brief(rows as CustomerUeryIstTwoRecords));
 }

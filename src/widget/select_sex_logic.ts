@@ -4,20 +4,24 @@ import { Controller } from '@/platform/get';
 export type SexCode = 'M' | 'F';
 
 /**
- * The sex sheet: two pictures, one of them chosen, and "确定". It always opens on "M"; the user's
- * stored sex is not handed to it.
+ * The sex sheet: two pictures, one of them chosen, and "确定". It opens on the sex it is given, so
+ * that confirming at once keeps the user's sex ("M" without one).
  */
 export class SelectSexLogic extends Controller {
-  sex: SexCode = 'M';
-  isMan = true;
-  isWoman = false;
+  sex: SexCode;
+  isMan: boolean;
+  isWoman: boolean;
   private reported = false;
 
   constructor(
     private readonly onSelect: (sex: SexCode) => void,
     private readonly closeSheet: () => void,
+    initial: SexCode = 'M',
   ) {
     super();
+    this.sex = initial;
+    this.isMan = initial === 'M';
+    this.isWoman = initial === 'F';
   }
 
   chooseMan(): void {

@@ -21,9 +21,9 @@ const drawn = (fn: () => void) =>
     flushRedraws();
   });
 const tap = (name: string) => drawn(() => void fireEvent.click(screen.getByRole('button', { name })));
-const open = () => {
+const open = (initial?: 'M' | 'F') => {
   const onSelect = vi.fn();
-  drawn(() => showSheet(() => <SelectSexWidget title="性别" onSelect={onSelect} />, false));
+  drawn(() => showSheet(() => <SelectSexWidget title="性别" initial={initial} onSelect={onSelect} />, false));
   return onSelect;
 };
 /** Which picture is drawn as chosen, by its image: [man, woman]. */
@@ -49,6 +49,17 @@ describe('the sex sheet', () => {
     tap('确定');
     expect(onSelect.mock.calls).toEqual([[code]]);
     expect(screen.queryByTestId('sex-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['"F"', 'F', [false, true]],
+    ['"M"', 'M', [true, false]],
+    ['nothing', undefined, [true, false]],
+  ] as const)('opened on %s it shows that sex chosen and "确定" at once reports it', (_what, initial, chosen) => {
+    const onSelect = open(initial);
+    expect(pictures()).toEqual(chosen);
+    tap('确定');
+    expect(onSelect.mock.calls).toEqual([[initial ?? 'M']]);
   });
 
   it('draws the four pictures under their asset names', () => {

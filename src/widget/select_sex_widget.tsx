@@ -15,6 +15,8 @@ const HEADER_TEXT = 'rgba(0, 0, 0, 0.8)';
 
 export interface SelectSexWidgetProps {
   title: string;
+  /** The sex chosen when the sheet opens. */
+  initial?: SexCode;
   onSelect: (sex: SexCode) => void;
 }
 
@@ -34,8 +36,8 @@ function Picture({ src, label, chosen, onTap }: { src: string; label: string; ch
 }
 
 /** The sex sheet of the personal information: a picture each, "确定" reports "M" or "F". */
-export function SelectSexWidget({ title, onSelect }: SelectSexWidgetProps) {
-  const logic = useSheetLogic(SelectSexLogic, (close) => new SelectSexLogic(onSelect, close));
+export function SelectSexWidget({ title, initial, onSelect }: SelectSexWidgetProps) {
+  const logic = useSheetLogic(SelectSexLogic, (close) => new SelectSexLogic(onSelect, close, initial));
   return (
     <div className={styles.panel} style={{ height: sp(400) }} data-testid="sex-sheet">
       <div className={styles.header} style={{ height: w(44) }}>

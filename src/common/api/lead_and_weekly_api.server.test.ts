@@ -143,6 +143,8 @@ describe('WeeklyApi', () => {
       .filter((r) => r.method === 'PUT')
       .map((r) => r.body);
     expect(Object.keys(body as object)).toEqual(['submit', 'id', 'jsonDto']);
+    // 王磊's report waits for his supervisor 张伟, who rates it
+    testSession.token = `bearer ${demo.token('1790000000000000002')}`;
     expect((await WeeklyApi.rate('1790000000000700001', 5)).data.ok).toBe(true);
     expect(WeeklyDetail.fromJson((await WeeklyApi.detail('1790000000000700001')).data).data?.gradle).toBe(5);
   });

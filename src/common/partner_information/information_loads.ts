@@ -19,31 +19,28 @@ export function toastMissingId(): void {
   Loading.toast(MISSING_ID_TEXT);
 }
 
-/** Why a reply that came is of no use, in the words of the information pages. */
-export function serverErrorText(status: number, statusText: string | undefined, ok: unknown): string {
-  return status !== 200 ? `服务端错误: ${statusText ?? ''}` : `服务端错误: ok=${String(ok ?? null)}`;
-}
+/**
+ * What a user reads when a reply that came is of no use. The HTTP status words and the envelope's
+ * `ok` are for the log, never for the user.
+ */
+export const SERVER_ERROR_TEXT = '服务端错误';
 
 function okOf(data: unknown): unknown {
   return typeof data === 'object' && data !== null ? (data as { ok?: unknown }).ok : undefined;
 }
 
 /**
- * The partner's master record for an information page. A refusal toasts "服务端错误: " with the
- * status message (another status than 200) or "服务端错误: ok=" with the envelope's `ok`; a request
+ * The partner's master record for an information page. A refusal toasts "服务端错误"; a request
  * that failed in transport or a reply of the wrong shape gives nothing and the page keeps its rows.
  * Call it from a controller method before any await, so that the request ends with its screen.
  */
 export async function loadPartnerDetail(partnerId: string): Promise<PartnerinfodetailRes | null> {
-  let response: AxiosResponse | undefined;
-  const r = await exchange(
-    async () => {
-      response = await BusinessApi.partnerDetail(partnerId);
-      return response;
-    },
-    { read: (body) => partnerDetailOf(200, body), refused: false, failed: false },
-  );
-  if (r.kind === 'refused') Loading.toast(serverErrorText(r.status, response?.statusText, okOf(r.data)));
+  const r = await exchange(() => BusinessApi.partnerDetail(partnerId), {
+    read: (body) => partnerDetailOf(200, body),
+    refused: false,
+    failed: false,
+  });
+  if (r.kind === 'refused') Loading.toast(SERVER_ERROR_TEXT);
   return r.kind === 'ok' ? r.value : null;
 }
 

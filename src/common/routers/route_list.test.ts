@@ -13,16 +13,38 @@ describe('routeList', () => {
     expect(names.every((n) => n.startsWith('/') && n.length > 1)).toBe(true);
   });
 
-  it('gives "/tabbar" MainBinding and the five visit screens a binding that starts their controller', async () => {
+  it('gives "/tabbar" MainBinding and every screen that loads at start a binding that starts its controller', async () => {
     const bound = routeList.filter((r) => r.binding);
-    expect(bound.map((r) => r.name)).toEqual([
-      '/tabbar',
-      '/excute_task',
-      '/backlog_evaluate_detail',
-      '/salesCallPlanManage',
-      '/salesCallVisitSchedule',
-      '/visiting_tasks_detail_view',
-    ]);
+    expect(bound.map((r) => r.name).sort()).toEqual(
+      [
+        '/tabbar',
+        '/excute_task',
+        '/backlog_evaluate_detail',
+        '/salesCallPlanManage',
+        '/salesCallVisitSchedule',
+        '/visiting_tasks_detail_view',
+        '/worktable_businesspartner_business',
+        '/worktable_businesspartner_bank_account_details',
+        '/backlog_evaluate_list',
+        '/partnerDetailsPage',
+        '/bankAccountPage',
+        '/invoicingInformationPage',
+        '/contactsPage',
+        '/addressPage',
+        '/messageTypeListPage',
+        '/leadManagementPage',
+        '/leadManagementDetailPage',
+        '/weeklyListPage',
+        '/weeklyDetailPage',
+        '/diligenceRankingPage',
+        '/feedbackClueVerificationPage',
+        '/leadsFollowedUpPage',
+        '/customersAllocatedPage',
+        '/customerInformationPage',
+        '/financialInformationPage',
+        '/businessInformationPage',
+      ].sort(),
+    );
     expect(bound.every((r) => r.binding instanceof LazyBinding)).toBe(true);
     await expect((bound[0].binding as LazyBinding).resolve()).resolves.toBeInstanceOf(MainBinding);
   });

@@ -346,8 +346,83 @@ const visitBindings = {
   evaluateDetail: new LazyBinding(() => import('./visit_bindings/evaluate_detail_binding'), 'EvaluateDetailBinding'),
 };
 
+// The other screens with data start the same way: their loads leave with the tap, while the
+// view's code is still coming.
+const screenBindings: Partial<Record<string, LazyBinding>> = {
+  '/addressPage': new LazyBinding(() => import('./screen_bindings/address_binding'), 'AddressBinding'),
+  '/bankAccountPage': new LazyBinding(() => import('./screen_bindings/bank_account_binding'), 'BankAccountBinding'),
+  '/businessInformationPage': new LazyBinding(
+    () => import('./screen_bindings/business_information_binding'),
+    'BusinessInformationBinding',
+  ),
+  '/contactsPage': new LazyBinding(() => import('./screen_bindings/contacts_binding'), 'ContactsBinding'),
+  '/customerInformationPage': new LazyBinding(
+    () => import('./screen_bindings/customer_information_binding'),
+    'CustomerInformationBinding',
+  ),
+  '/customersAllocatedPage': new LazyBinding(
+    () => import('./screen_bindings/customers_allocated_binding'),
+    'CustomersAllocatedBinding',
+  ),
+  '/diligenceRankingPage': new LazyBinding(
+    () => import('./screen_bindings/diligence_ranking_binding'),
+    'DiligenceRankingBinding',
+  ),
+  '/backlog_evaluate_list': new LazyBinding(
+    () => import('./screen_bindings/evaluate_list_binding'),
+    'EvaluateListBinding',
+  ),
+  '/feedbackClueVerificationPage': new LazyBinding(
+    () => import('./screen_bindings/feedback_clue_verification_binding'),
+    'FeedbackClueVerificationBinding',
+  ),
+  '/financialInformationPage': new LazyBinding(
+    () => import('./screen_bindings/financial_information_binding'),
+    'FinancialInformationBinding',
+  ),
+  '/invoicingInformationPage': new LazyBinding(
+    () => import('./screen_bindings/invoicing_information_binding'),
+    'InvoicingInformationBinding',
+  ),
+  '/leadManagementDetailPage': new LazyBinding(
+    () => import('./screen_bindings/lead_detail_binding'),
+    'LeadDetailBinding',
+  ),
+  '/leadManagementPage': new LazyBinding(() => import('./screen_bindings/lead_list_binding'), 'LeadListBinding'),
+  '/leadsFollowedUpPage': new LazyBinding(
+    () => import('./screen_bindings/leads_followed_up_binding'),
+    'LeadsFollowedUpBinding',
+  ),
+  '/messageTypeListPage': new LazyBinding(
+    () => import('./screen_bindings/message_type_list_binding'),
+    'MessageTypeListBinding',
+  ),
+  '/worktable_businesspartner_bank_account_details': new LazyBinding(
+    () => import('./screen_bindings/partner_detail_binding'),
+    'PartnerDetailBinding',
+  ),
+  '/partnerDetailsPage': new LazyBinding(
+    () => import('./screen_bindings/partner_details_binding'),
+    'PartnerDetailsBinding',
+  ),
+  '/worktable_businesspartner_business': new LazyBinding(
+    () => import('./screen_bindings/partner_list_binding'),
+    'PartnerListBinding',
+  ),
+  '/weeklyDetailPage': new LazyBinding(() => import('./screen_bindings/weekly_detail_binding'), 'WeeklyDetailBinding'),
+  '/weeklyListPage': new LazyBinding(() => import('./screen_bindings/weekly_list_binding'), 'WeeklyListBinding'),
+};
+
+/** The table's routes, each screen with a start binding given it. */
+function withScreenBindings(routes: RoutePage[]): RoutePage[] {
+  return routes.map((r) => {
+    const binding = screenBindings[r.name];
+    return binding && !r.binding ? { ...r, binding } : r;
+  });
+}
+
 // The first route is "/login" or "/tabbar" (chosen from the stored token), so "/" is no route.
-export const routeList: RoutePage[] = [
+export const routeList: RoutePage[] = withScreenBindings([
   // The tab controllers come with the tab screen's code, not with the app's first download.
   { ...route('/tabbar', TabbarPage), binding: new LazyBinding(() => import('./main_binding'), 'MainBinding') },
   // The web view reads its own arguments: a link of another build may hand them in any shape.
@@ -475,7 +550,7 @@ export const routeList: RoutePage[] = [
   route('/businessInformationPage', BusinessInformationPage, ({ arguments: a }) => ({ id: a?.id })),
   route('/privateWebPage', PrivateWebRoute),
   route('/databoard', DataboardPage),
-];
+]);
 
 declare global {
   interface Window {

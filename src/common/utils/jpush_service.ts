@@ -5,6 +5,7 @@ import { UserInfo } from '@/modes/user_info';
 import { VelqaDio } from '@/network/velqa_dio';
 import { LogUtil } from '@/utils/log_util';
 import { PushDelivery, pushLogText } from './push_delivery';
+import { stringifyJson } from '@/platform/json';
 
 export { pushSetup } from './push_delivery';
 
@@ -40,7 +41,7 @@ export class JPushService extends PushDelivery {
 }
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? String(e) : typeof e === 'string' ? e : JSON.stringify(e);
+  return e instanceof Error ? String(e) : typeof e === 'string' ? e : stringifyJson(e);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Settings } from '@/common/values/settings';
 import { type PushAnswer, type PushClient, type PushEvent, type PushSetup, pushClient } from '@/platform/push';
 import { LogUtil } from '@/utils/log_util';
+import { stringifyJson } from '@/platform/json';
 
 // What the app asks of the push service without the network: set-up, alias, badge, stop and resume.
 // The session's end unties the phone through it; tying the phone to a user (which reads the user's
@@ -14,7 +15,7 @@ export function pushSetup(appKey: string = Settings.pushAppKey): PushSetup {
 export function pushLogText(value: unknown): string {
   if (value instanceof Error) return String(value);
   try {
-    return JSON.stringify(value) ?? String(value);
+    return stringifyJson(value);
   } catch {
     return String(value);
   }

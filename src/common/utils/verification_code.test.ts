@@ -78,12 +78,12 @@ describe('CodeRequest', () => {
     countdown.stop();
   });
 
-  it('an error status or no answer shows nothing', async () => {
+  it('an error status or no answer is told, and no countdown starts', async () => {
     const countdown = new CodeCountdown(() => {});
     await new CodeRequest(countdown).send(() =>
       Promise.reject(Object.assign(new Error('x'), { response: { status: 500 } })),
     );
-    expect([toasts, countdown.running]).toEqual([[], false]);
+    expect([toasts, countdown.running]).toEqual([['服务端错误'], false]);
   });
 
   it('is inert while its request is out and while the countdown runs', async () => {

@@ -16,6 +16,9 @@ export function cannotReceiveCode(): void {
   Loading.toast('请联系管理员');
 }
 
+/** A password change or reset refused without the server's reason. */
+export const PASSWORD_NOT_CHANGED = '修改失败';
+
 /** An account call of the user service succeeded: HTTP 200 and `code` the number 200 ("200" as text does not count). */
 export function accountSucceeded(status: number, data: unknown): boolean {
   return status === 200 && typeof data === 'object' && data !== null && (data as { code?: unknown }).code === 200;
@@ -73,7 +76,8 @@ export class CodeCountdown {
 
 /**
  * Asks for a code and starts the countdown on success ("已发送"); a refusal shows the server's
- * `msg` or "验证码发送失败"; an error status or no answer shows nothing more than the client does.
+ * `msg` or "验证码发送失败"; an error status or no answer shows the client's text for it ("服务端错误"
+ * where it has none), since the user waits for an SMS that is not coming.
  * The control is inert while its countdown runs and while its request is out, so one tap sends
  * one SMS.
  */
@@ -93,7 +97,6 @@ export class CodeRequest {
       const r = await exchange(request, {
         rule: accountSucceeded,
         refused: '验证码发送失败',
-        failed: false,
         log: 'getCode结果：',
       });
       if (r.kind !== 'ok') return false;

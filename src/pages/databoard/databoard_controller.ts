@@ -55,7 +55,7 @@ export class DataboardController extends Controller<typeof DATABOARD_ID | typeof
   }
 
   override onReady(): void {
-    this.showNotice();
+    this.showNotice(true);
   }
 
   override onClose(): void {
@@ -144,10 +144,13 @@ export class DataboardController extends Controller<typeof DATABOARD_ID | typeof
   clearSpecName = () => this.clearFilter('specification');
   clearLengthName = () => this.clearFilter('length');
 
-  /** The notice, opened by itself once the screen has drawn; it closes itself after 3 s unless closed before. */
-  showNotice(): void {
+  /**
+   * The notice. Opened by itself once the screen has drawn, it closes itself after 3 s unless
+   * closed before; opened from the banner, the user is reading it and closes it.
+   */
+  showNotice(closesItself = false): void {
     const entry = openNotice();
-    if (entry === null) return;
+    if (entry === null || !closesItself) return;
     this.noticeTimer = setTimeout(() => {
       this.noticeTimer = null;
       if (nav.entries.includes(entry as RouteEntry)) nav.removeRoute(entry);

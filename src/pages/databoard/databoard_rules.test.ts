@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '@/platform/json';
 import { boardQuery, boardRows, NO_FILTERS, shown } from './databoard_rules';
 
 describe('boardQuery', () => {
@@ -48,5 +49,22 @@ describe('shown', () => {
     [0.5, '0.5'],
   ])('%j → %s', (value, text) => {
     expect(shown(value)).toBe(text);
+  });
+});
+
+describe('a card value holding a 64-bit integer', () => {
+  // as the server sends it: free-form values of the row with ids beyond 2^53 inside
+  const reply = parseJson(
+    '{"code":0,"data":{"paging":{"records":[{"id":"1","qkZrOne":{"skuId":1790000000000123457,"price":"3.20"},' +
+      '"cvCurrentPrice":[1790000000000123459],"ext1":1790000000000123461}]}}}',
+  );
+
+  it.each([
+    ['qkZrOne', '{"skuId":1790000000000123457,"price":"3.20"}'],
+    ['cvCurrentPrice', '[1790000000000123459]'],
+    ['ext1', '1790000000000123461'],
+  ] as const)('shows %s with its digits intact', (key, text) => {
+    const [row] = boardRows(reply) ?? [];
+    expect(shown(row[key])).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { DataBoardListRes, type DataBoardRecords } from '@/modes/data_board_list_res';
+import { stringifyJson } from '@/platform/json';
 import { buildQuery } from '@/platform/list/query_builder';
 
 /** The four filters of the drawer; null or an empty text is not set. Blanks are sent as typed. */
@@ -33,10 +34,10 @@ export function boardRows(data: unknown): readonly DataBoardRecords[] | null {
   return res.paging.records ?? [];
 }
 
-/** What a card shows for a missing value. */
+/** What a card shows for a value of any kind ("--" when it is missing); long integers keep every digit. */
 export function shown(value: unknown): string {
   if (value === null || value === undefined || value === '') return '--';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'object' ? stringifyJson(value) : String(value);
 }
 
 /** The five price lines of a card: the label and the key each reads. */

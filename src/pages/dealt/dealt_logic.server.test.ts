@@ -15,8 +15,11 @@ const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
 
 const { demo } = setUpDemoServer(testSession);
+// 张伟, who has the weekly reports of his four salesmen's weeks to approve
+const ZHANG_WEI = '1790000000000000002';
 
 beforeEach(() => {
+  testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
   setPushClient(new PushClientDouble());
   vi.mocked(Loading.toast).mockClear();
 });
@@ -77,10 +80,10 @@ describe('DealtLogic', () => {
 
   it('its start hook asks the workflow total of all open tasks and loads the work items', async () => {
     const c = registry.put(new DealtLogic());
-    await vi.waitFor(() => expect(c.processTotal).toBe(2));
+    await vi.waitFor(() => expect(c.processTotal).toBe(4));
     await vi.waitFor(() => expect(c.workStatus).toBe('ready'));
     expect(demo.requests(TODO).map((r) => r.body)).toEqual([{ current: 1, pageSize: 900 }]);
-    expect(c.processBadge).toBe('2');
+    expect(c.processBadge).toBe('4');
   });
 
   it.each<[string, { status: number; body?: unknown }]>([
@@ -90,7 +93,7 @@ describe('DealtLogic', () => {
     ['no total', { status: 200, body: { success: true, code: 200, data: {} } }],
   ])('a workflow total answered with %s leaves the tab as it was, silently', async (_case, fault) => {
     const c = registry.put(new DealtLogic());
-    await vi.waitFor(() => expect(c.processTotal).toBe(2));
+    await vi.waitFor(() => expect(c.processTotal).toBe(4));
     const tab = vi.fn();
     c.addListener(tab, '_tabBar');
     demo.fail({ path: TODO, ...fault });
@@ -98,7 +101,7 @@ describe('DealtLogic', () => {
     await vi.waitFor(() => expect(demo.requests(TODO).filter((r) => r.status !== undefined)).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 20));
     flushRedraws();
-    expect(c.processTotal).toBe(2);
+    expect(c.processTotal).toBe(4);
     expect(tab).not.toHaveBeenCalled();
     expect(Loading.toast).not.toHaveBeenCalled();
   });

@@ -7,7 +7,7 @@ import { Loading } from '@/common/utils/loading';
 import { TabController } from '@/common/utils/tab_controller';
 import { BaseModel1 } from '@/modes/base_model';
 import { MyToToTask } from '@/modes/my_to_to_task';
-import { Controller, LatestReply, nav, onRefresh, refresh } from '@/platform/get';
+import { Controller, LatestReply, nav, onRefresh, prefetchWhenIdle, refresh } from '@/platform/get';
 import { processBadgeText } from './dealt_rules';
 
 /** All open workflow tasks in one page: only the total is read. */
@@ -45,6 +45,11 @@ export class DealtLogic extends Controller<'dealtPage' | '_tabBar'> {
     onRefresh(this, 'dealtProcessTodo', () => this.getProcessTodo());
     this.getProcessTodo();
     void this.getWorkData();
+  }
+
+  override onReady(): void {
+    // The grid's screens come while the hub is idle: a tap on a cell then waits for no code.
+    void prefetchWhenIdle([...new Set([...WORK_ITEMS.values()].map((target) => target.route))]);
   }
 
   override onClose(): void {

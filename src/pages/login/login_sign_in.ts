@@ -113,20 +113,20 @@ export async function fetchCurrentUser(
     if (stored !== undefined && AccountUtil.getAccessToken() === stored) AccountUtil.clearAccessToken();
   };
 
-  let statusText = '';
-  const r = await exchange(
-    async () => {
-      const res = await UserApi.queryDetail();
-      statusText = res.statusText;
-      return res;
-    },
-    { rule: 'http', read: (body) => UserInfo.fromJson(body), refused: false, failed: false, signal: page.signal },
-  );
+  const r = await exchange(() => UserApi.queryDetail(), {
+    rule: 'http',
+    read: (body) => UserInfo.fromJson(body),
+    refused: false,
+    failed: false,
+    signal: page.signal,
+  });
   // The sign-in's overlay may still be up.
   void Loading.dismiss();
   if (r.kind === 'refused') {
     await dropSession();
-    Loading.toast(`登录失败 ---- ${r.status} --- ${statusText}}`);
+    // The status is for the log; the user reads the one text of a failed sign-in.
+    LogUtil.d(`用户信息状态：${r.status}`);
+    Loading.toast(LOGIN_FAILED);
     return;
   }
   if (r.kind !== 'ok') {
@@ -138,7 +138,7 @@ export async function fetchCurrentUser(
   const info = r.value;
   if (info.ok !== true) {
     await dropSession();
-    Loading.toast(`登录失败 --- ok==${String(info.ok ?? null)}`);
+    Loading.toast(LOGIN_FAILED);
     return;
   }
   const d = info.data;

@@ -45,7 +45,10 @@ beforeEach(async () => {
   nav.reset();
   nav.setRoutes([
     { name: '/tabbar', page: () => <SlideBarView /> },
-    ...['/login', '/mine_personinfo', '/privateWebPage'].map((name) => ({ name, page: () => <RouteName /> })),
+    ...['/login', '/mine_personinfo', '/privateWebPage', '/setting_page'].map((name) => ({
+      name,
+      page: () => <RouteName />,
+    })),
   ]);
   get = vi.spyOn(VelqaDio, 'get').mockResolvedValue(reply({ ok: true, data: USER }));
   vi.spyOn(SystemToast, 'show').mockImplementation(() => {});
@@ -83,8 +86,10 @@ describe('home drawer', () => {
     expect(screen.queryByText('实习生')).toBeNull();
     expect(screen.getByText('部门：华东销售一部')).toBeTruthy();
     expect(screen.getByText('电话：13800138000')).toBeTruthy();
-    expect(screen.getByText('隐私政策')).toBeTruthy();
-    expect(screen.getByRole('separator')).toBeTruthy();
+    // the privacy policy, then the settings, each over its line
+    const menus = screen.getAllByRole('button').filter((b) => ['隐私政策', '设置'].includes(b.textContent ?? ''));
+    expect(menus.map((b) => b.textContent)).toEqual(['隐私政策', '设置']);
+    expect(screen.getAllByRole('separator')).toHaveLength(2);
   });
 
   it('shows the picture of the file code, and an empty place when it fails', async () => {
@@ -133,10 +138,13 @@ describe('home drawer', () => {
     expect(SystemToast.show).not.toHaveBeenCalled();
   });
 
-  it('opens the privacy policy under "/privateWebPage"', async () => {
+  it.each([
+    ['隐私政策', '/privateWebPage'],
+    ['设置', '/setting_page'],
+  ])('opens %s under "%s"', async (label, route) => {
     await openDrawer();
-    fireEvent.click(screen.getByText('隐私政策'));
-    expect(nav.currentRoute).toBe('/privateWebPage');
+    fireEvent.click(screen.getByText(label));
+    expect(nav.currentRoute).toBe(route);
   });
 
   it('reloads the user when the personal information screen is closed', async () => {

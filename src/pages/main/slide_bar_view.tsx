@@ -1,6 +1,6 @@
 import { LockOutline } from 'antd-mobile-icons';
 import { dialNumber } from '@/common/components/drawer/drawer_actions';
-import { SlideBarFrame, SlideBarTop } from '@/common/components/drawer/slide_bar_body';
+import { SETTINGS_MENU, SlideBarFrame, SlideBarTop } from '@/common/components/drawer/slide_bar_body';
 import { Builder, nav, useRedrawValue } from '@/platform/get';
 import { MainIndexController } from './main_index_controller';
 
@@ -25,18 +25,22 @@ function HomeDrawerTop({ ctl }: { ctl: MainIndexController }) {
       onUserTap={() => void openPersonInfo(ctl)}
       secondLine={`电话：${user.mobile ?? ''}`}
       onSecondLine={() => dial(user.mobile)}
-      menu={{
-        iconData: LockOutline,
-        iconSize: 25,
-        label: '隐私政策',
-        onTap: () => void nav.toNamed('/privateWebPage'),
-      }}
+      menus={[
+        {
+          iconData: LockOutline,
+          iconSize: 25,
+          label: '隐私政策',
+          onTap: () => void nav.toNamed('/privateWebPage'),
+        },
+        // The only way to the settings (password, bound phone): the work table is opened by nothing.
+        SETTINGS_MENU,
+      ]}
       divider
     />
   );
 }
 
-/** The home drawer: the signed-in user of the home tab, the privacy policy and the logout. */
+/** The home drawer: the signed-in user of the home tab, the privacy policy, the settings and the logout. */
 export function SlideBarView() {
   return (
     <Builder cls={MainIndexController} id="filter_view">

@@ -1,7 +1,7 @@
 import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { MessageMessage, type MessageMessageData } from '@/modes/message_message';
-import { Controller, LatestReply, nav, onRefresh, refresh } from '@/platform/get';
+import { Controller, LatestReply, nav, onRefresh, prefetchWhenIdle, refresh } from '@/platform/get';
 import { messageTypeIcon } from './message_index_rules';
 
 export type MessageListStatus = 'loading' | 'failed' | 'ready';
@@ -23,6 +23,11 @@ export class MessageIndexController extends Controller<typeof MESSAGE_INDEX_ID> 
     // The messages of a type reload the hub after they marked some read.
     onRefresh(this, 'messageIndex', () => void this.getData());
     void this.getData();
+  }
+
+  override onReady(): void {
+    // The messages of a type come while the hub is idle: a tap on a row then waits for no code.
+    void prefetchWhenIdle(['/messageTypeListPage']);
   }
 
   /**

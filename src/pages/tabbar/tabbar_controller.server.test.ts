@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
+import { SAMPLE_WORK } from '@/test/work_sample';
 import { type InFlight, trackRequests } from '@/test/requests_in_flight';
 import { BacklogServerApi } from '@/common/api/backlog_server_api';
 import { Controller, flushRedraws, onRefresh, registry } from '@/platform/get';
@@ -19,7 +20,8 @@ const { demo, logs } = setUpDemoServer(testSession);
 let inFlight: InFlight;
 let push: PushClientDouble;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await seed({ work: SAMPLE_WORK });
   inFlight = trackRequests();
   push = new PushClientDouble();
   setPushClient(push);

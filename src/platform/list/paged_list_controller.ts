@@ -65,6 +65,8 @@ export class PagedListController<Row, Q = unknown, Reply = readonly Row[] | Page
   readonly refresh: RefreshController;
   private _rows: Row[] = [];
   private _page = 0;
+  /** Rows of the last page that brought any, or of page 1. */
+  private lastPageRows = 0;
   private _phase: ListPhase = 'loading';
   private readonly replies: LatestReply;
   private readonly listeners = new Set<() => void>();
@@ -103,6 +105,15 @@ export class PagedListController<Row, Q = unknown, Reply = readonly Row[] | Page
 
   get isEmpty(): boolean {
     return this._phase === 'ready' && this._rows.length === 0;
+  }
+
+  /**
+   * Whether another page can be expected: the list has rows and its last page was a full one. A
+   * short page still lets the end of the list ask for the next (see `shortPageEnds`), but the
+   * footer does not promise one under it.
+   */
+  get mayLoadMore(): boolean {
+    return this._phase === 'ready' && this._rows.length > 0 && this.lastPageRows >= this.options.pageSize;
   }
 
   /** The pull-down: leaves "no more", reloads page 1 with the current query and ends the header. */
@@ -178,9 +189,10 @@ export class PagedListController<Row, Q = unknown, Reply = readonly Row[] | Page
     if (page === 1) {
       this._rows = [...rows];
       this._page = 1;
+      this.lastPageRows = rows.length;
       this._phase = 'ready';
-      // An empty first page is no proof of the end on servers that page unevenly: the footer
-      // still offers the next page, whose empty reply then ends the list.
+      // An empty first page is no proof of the end on servers that page unevenly, so the state
+      // stays open to a next page; the list view offers none under an empty list, though.
       if (shortPageEnds && ends) this.refresh.loadNoData();
       else this.refresh.loadComplete();
     } else if (rows.length === 0) {
@@ -188,6 +200,7 @@ export class PagedListController<Row, Q = unknown, Reply = readonly Row[] | Page
     } else {
       this._rows = [...this._rows, ...rows];
       this._page = page;
+      this.lastPageRows = rows.length;
       if (ends) this.refresh.loadNoData();
       else this.refresh.loadComplete();
     }
@@ -224,6 +237,7 @@ export class PagedListController<Row, Q = unknown, Reply = readonly Row[] | Page
   clear(): void {
     this._rows = [];
     this._page = 0;
+    this.lastPageRows = 0;
     this._phase = 'loading';
     this.changed();
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RefreshConfiguration } from '@/platform/refresh';
 import { PagedListController } from './paged_list_controller';
 import { PagedListView } from './paged_list_view';
 import { RowWindow } from './row_window';
@@ -241,5 +242,57 @@ describe('the windowed rows read the layout only for what changed', () => {
     expect(reads).toBe(settled);
     rerender(<Host rows={[...first, ...plans('计划', 101, 10)]} note="b" />);
     expect(reads).toBeGreaterThan(settled);
+  });
+});
+
+describe('the load-more footer offers a next page only while one is expected', () => {
+  /** A list of three rows a page, drawn whether or not its rows fill the viewport. */
+  async function listOf(pages: Plan[][], shortPageEnds = false) {
+    const asked: Array<(rows: Plan[]) => void> = [];
+    const list = new PagedListController<Plan, null, Plan[]>({
+      pageSize: 3,
+      shortPageEnds,
+      query: () => null,
+      fetch: () => new Promise<Plan[]>((resolve) => asked.push(resolve)),
+      read: (rows) => rows,
+    });
+    render(
+      <RefreshConfiguration hideFooterWhenNotFull={false}>
+        <PagedListView list={list} rowKey={(p) => p.id} renderRow={(p) => <div data-h={p.height}>{p.id}</div>} />
+      </RefreshConfiguration>,
+    );
+    for (const [i, rows] of pages.entries()) {
+      await act(async () => {
+        void (i === 0 ? list.reload() : list.onLoading());
+        await Promise.resolve();
+        asked[asked.length - 1](rows);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
+    return list;
+  }
+  const footerText = () => screen.queryByTestId('load-footer')?.textContent ?? null;
+
+  it.each([
+    ['an empty first page', [[]], null],
+    ['a first page shorter than the page size', [plans('p', 0, 2)], null],
+    ['a full first page', [plans('p', 0, 3)], '上拉加载更多'],
+    ['a full page, then a short one', [plans('p', 0, 3), plans('p', 3, 1)], null],
+    ['two full pages', [plans('p', 0, 3), plans('p', 3, 3)], '上拉加载更多'],
+    ['a full page, then an empty one', [plans('p', 0, 3), []], '没有更多了'],
+  ] as const)('%s: %s', async (_what, pages, shown) => {
+    await listOf(pages.map((p) => [...p]));
+    expect(footerText()).toBe(shown);
+  });
+
+  it.each([
+    ['an empty first page', [[]]],
+    ['a short first page', [plans('p', 0, 2)]],
+  ] as const)('where a short page ends the list, %s says there is no more', async (_what, pages) => {
+    await listOf(
+      pages.map((p) => [...p]),
+      true,
+    );
+    expect(footerText()).toBe('没有更多了');
   });
 });

@@ -18,6 +18,9 @@ export const LIST_FOOTER_TEXTS = {
 
 // One element for every drawing: the footer is drawn again only when what it shows changes.
 const LIST_FOOTER = <ClassicFooter {...LIST_FOOTER_TEXTS} />;
+// Under a short last page "上拉加载更多" would promise a page that is not expected; reaching the end
+// still asks, and the footer shows the loading and its outcome.
+const LIST_FOOTER_AFTER_SHORT_PAGE = <ClassicFooter {...LIST_FOOTER_TEXTS} idleHidden />;
 
 export interface PagedListViewProps<Row> {
   list: PagedListController<Row, any, any>;
@@ -83,13 +86,15 @@ export function PagedListView<Row>({
     <SmartRefresher
       controller={list.refresh}
       enablePullDown
-      enablePullUp={phase === 'ready'}
+      // An empty list has no end to reach and asks nothing more (a pull-down asks again); where its
+      // page says the list has ended, the footer says so.
+      enablePullUp={hasRows || (phase === 'ready' && list.refresh.footerStatus === 'noMore')}
       onRefresh={() => list.onRefresh()}
       onLoading={() => list.onLoading()}
       scrollable={scrollable}
       scrollRef={viewport}
       className={`${styles.list}${windowed ? ` ${styles.windowed}` : ''}${className ? ` ${className}` : ''}`}
-      footer={LIST_FOOTER}
+      footer={list.mayLoadMore ? LIST_FOOTER : LIST_FOOTER_AFTER_SHORT_PAGE}
     >
       {header}
       {body}

@@ -27,6 +27,8 @@ export interface ClassicFooterProps {
   failedIcon?: ReactNode;
   /** How long a finished load keeps showing before the footer goes back to idle, in ms. */
   completeDuration?: number;
+  /** Nothing is drawn while idle: under a list that expects no next page, none is offered. */
+  idleHidden?: boolean;
 }
 
 /** The footer's status, holding the loading display for a moment after a load has ended. */
@@ -78,9 +80,11 @@ export function ClassicFooter({
   noMoreIcon = null,
   failedIcon,
   completeDuration = 0,
+  idleHidden = false,
 }: ClassicFooterProps) {
   const { footerStatus: status, strings, requestLoading } = useIndicator();
   const footerStatus = useShownStatus(status, completeDuration);
+  if (idleHidden && footerStatus === 'idle') return null;
   let text: string;
   let given: ReactNode | undefined;
   switch (footerStatus) {

@@ -1,4 +1,5 @@
 import type { PreferenceBackend, PrefValue } from './preferences';
+import { stringifyJson } from '@/platform/json';
 
 /** Every preference entry sits in localStorage under this prefix, its value written as JSON. */
 export const PREFERENCE_PREFIX = 'harwick.';
@@ -41,7 +42,7 @@ export class LocalStoragePreferenceBackend implements PreferenceBackend {
 
   async save(key: string, value: PrefValue): Promise<boolean> {
     try {
-      this.storage().setItem(PREFERENCE_PREFIX + key, JSON.stringify(value));
+      this.storage().setItem(PREFERENCE_PREFIX + key, stringifyJson(value));
       return true;
     } catch {
       return false;

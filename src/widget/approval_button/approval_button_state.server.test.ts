@@ -11,12 +11,14 @@ vi.mock('@/account/account_util');
 vi.mock('@/common/utils/loading');
 
 const WORKFLOW = '/zorvik-workflow/workflow/api';
-// The report of 王磊 that waits for the demo account's approval, and its task.
+// The report of 王磊 that waits for the approval of his supervisor 张伟, and its task.
 const PROC = '1790000000000750001';
+const ZHANG_WEI = '1790000000000000002';
 
 const { demo } = setUpDemoServer(testSession);
 
 beforeEach(() => {
+  testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
   for (const fn of Object.values(Loading)) vi.mocked(fn as () => void).mockClear?.();
 });
 afterEach(() => {

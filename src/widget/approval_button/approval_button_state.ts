@@ -3,9 +3,10 @@ import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { Loading } from '@/common/utils/loading';
 import { BackNodes, BackNodesData } from '@/modes/back_nodes';
 import { ProcessConfiguration, ProcessConfigurationData } from '@/modes/process_configuration';
-import { Controller, nav } from '@/platform/get';
+import { Controller, nav, refresh } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { invalidBody, withdrawBody } from './approval_rules';
+import { stringifyJson } from '@/platform/json';
 
 /** The kind of document a bar serves; only weekly reports so far. */
 export enum ModuleType {
@@ -135,7 +136,7 @@ export class _ApprovalButtonState extends Controller<'approvalBar' | 'rejectDial
       return;
     }
     const body = { taskId: this.configuration.taskId, comment: this.props.comment ?? null };
-    LogUtil.d(`dataMapdataMap:${JSON.stringify(body)}  --:${xing}`);
+    LogUtil.d(`dataMapdataMap:${stringifyJson(body)}  --:${xing}`);
     const ok = await this.post(() => SharedRecordsApi.workflowComplete(body));
     if (ok) this.props.agreeOnTap?.(this.configuration, xing);
   }
@@ -185,6 +186,8 @@ export class _ApprovalButtonState extends Controller<'approvalBar' | 'rejectDial
     if (r.kind === 'refused') Loading.toast(refusedText(r.message));
     if (r.kind !== 'ok') return false;
     Loading.success('操作成功');
+    // The step left or changed the user's workflow to-do: the tab bar's badges count again.
+    refresh('tabbarCounts');
     return true;
   }
 

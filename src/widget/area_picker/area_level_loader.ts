@@ -5,6 +5,9 @@ import { Loading } from '@/common/utils/loading';
 import { BaseModel2 } from '@/modes/base_model';
 import { type AreaDepth, type AreaNode, areaPid, levelWithinDepth } from './area_nodes';
 
+/** A level the server would not give; its status and code go to the log only. */
+const SERVER_ERROR_TEXT = '服务端错误';
+
 /** What the area picker asks of its screen: the entries of one level, given the code chosen above it. */
 export interface AreaPickerListener {
   /** Level 0 is asked with an empty code; an empty list ends the pick. */
@@ -60,7 +63,8 @@ export class AreaLevelLoader implements AreaPickerListener {
     }
     if (signal?.aborted) return [];
     if (res.status !== 200) {
-      Loading.toast(`服务端错误: ----${res.status}----${res.statusText ?? ''}`);
+      Console.log(`area level status: ${res.status}`);
+      Loading.toast(SERVER_ERROR_TEXT);
       return [];
     }
     let code: number | null;
@@ -74,7 +78,8 @@ export class AreaLevelLoader implements AreaPickerListener {
       return [];
     }
     if (code !== 200) {
-      Loading.toast('服务端错误: ---- ok = false');
+      Console.log(`area level code: ${code}`);
+      Loading.toast(SERVER_ERROR_TEXT);
       return [];
     }
     let areaNode: typeof import('./area_letters')['areaNode'];

@@ -78,8 +78,8 @@ describe('AreaLevelLoader', () => {
     >;
 
   it.each([
-    ['an HTTP failure', reply(502, null), [], '服务端错误: ----502----Bad Gateway'],
-    ['a code other than 200', reply(200, { code: 500, msg: '失败', data: null }), [], '服务端错误: ---- ok = false'],
+    ['an HTTP failure', reply(502, null), [], '服务端错误'],
+    ['a code other than 200', reply(200, { code: 500, msg: '失败', data: null }), [], '服务端错误'],
     [
       'a list with an unreadable entry keeps the entries before it',
       reply(200, {

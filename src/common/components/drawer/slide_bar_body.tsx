@@ -1,11 +1,12 @@
 import { assetUrl, withOpacity } from '@harwick/components';
-import { UserCircleOutline } from 'antd-mobile-icons';
-import { type ReactNode, useState } from 'react';
+import { SetOutline, UserCircleOutline } from 'antd-mobile-icons';
+import { Fragment, type ReactNode, useState } from 'react';
 import { AccountUtil } from '@/account/account_util';
 import { ButtonWidget, ButtonWidgetType } from '@/common/widgets/button';
 import { type IconData, IconWidget } from '@/common/widgets/icon';
 import type { UserInfoData } from '@/modes/user_info';
 import { VelqaUrls } from '@/network/velqa_urls';
+import { nav } from '@/platform/get';
 import { textOf } from '@/utils/value_coercion';
 import { logout } from './drawer_actions';
 import styles from './slide_bar.module.css';
@@ -58,6 +59,14 @@ export interface DrawerMenu {
   onTap: () => void;
 }
 
+/** "设置": the settings screen, the same row in both drawers. */
+export const SETTINGS_MENU: DrawerMenu = {
+  iconData: SetOutline,
+  iconSize: 20,
+  label: '设置',
+  onTap: () => void nav.toNamed('/setting_page'),
+};
+
 export interface SlideBarTopProps {
   user: UserInfoData;
   avatarShape: AvatarShape;
@@ -65,22 +74,40 @@ export interface SlideBarTopProps {
   /** The card's second line, whole ("电话：…" or "邮箱：…"). */
   secondLine: string;
   onSecondLine?: () => void;
-  menu: DrawerMenu;
-  /** A thin line under the menu row. */
+  /** The menu rows, top to bottom. */
+  menus: readonly DrawerMenu[];
+  /** A thin line under each menu row. */
   divider: boolean;
 }
 
-/** Everything of a drawer above the logout button: user block, card, grey band and the menu row. */
+/**
+ * A menu row: its icon, the label and the arrow; the whole row takes the tap. The icon is centred
+ * in a box as wide as the drawer's largest icon, so that the labels of icons of two sizes line up.
+ */
+function MenuRow({ menu, iconBox }: { menu: DrawerMenu; iconBox: number }) {
+  return (
+    <div className={styles.menu} role="button" tabIndex={0} onClick={menu.onTap}>
+      <span className={styles.menuIcon} style={{ width: iconBox }}>
+        <IconWidget iconData={menu.iconData} size={menu.iconSize} color={BLACK_40} />
+      </span>
+      <span className={styles.menuLabel}>{menu.label}</span>
+      {IconWidget.svg(RIGHT_ARROW, { size: 13, color: BLACK_40 })}
+    </div>
+  );
+}
+
+/** Everything of a drawer above the logout button: user block, card, grey band and the menu rows. */
 export function SlideBarTop({
   user,
   avatarShape,
   onUserTap,
   secondLine,
   onSecondLine,
-  menu,
+  menus,
   divider,
 }: SlideBarTopProps) {
   const job = jobNameOf(user);
+  const iconBox = Math.max(...menus.map((m) => m.iconSize));
   return (
     <div className={styles.top}>
       <div className={styles.user} role="button" tabIndex={0} data-testid="drawer-user" onClick={onUserTap}>
@@ -105,12 +132,12 @@ export function SlideBarTop({
         </div>
       </div>
       <div className={styles.band} />
-      <div className={styles.menu} role="button" tabIndex={0} onClick={menu.onTap}>
-        <IconWidget iconData={menu.iconData} size={menu.iconSize} color={BLACK_40} />
-        <span className={styles.menuLabel}>{menu.label}</span>
-        {IconWidget.svg(RIGHT_ARROW, { size: 13, color: BLACK_40 })}
-      </div>
-      {divider && <div className={styles.divider} role="separator" />}
+      {menus.map((menu) => (
+        <Fragment key={menu.label}>
+          <MenuRow menu={menu} iconBox={iconBox} />
+          {divider && <div className={styles.divider} role="separator" />}
+        </Fragment>
+      ))}
     </div>
   );
 }

@@ -1,1 +1,2 @@
-export { RadarChart, type RadarChartProps } from './radar_chart';
+export type { RadarChartProps } from './radar_chart';
+export { loadRadarChart, RadarChart } from './radar_box';

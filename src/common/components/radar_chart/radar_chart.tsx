@@ -5,6 +5,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { EmptyWidget } from '@/common/widgets/empty_widget';
 import styles from './radar_chart.module.css';
+import { stringifyJson } from '@/platform/json';
 
 // Only the radar, its tooltip and the SVG renderer: the chart library stays out of every chunk but
 // the screens that draw one, and tests can read the indicator names from the drawn text.
@@ -37,7 +38,7 @@ function DrawnRadar({ option, box }: { option: Record<string, unknown>; box: CSS
   const el = useRef<HTMLDivElement | null>(null);
   const chart = useRef<ECharts | null>(null);
   const drawn = useRef('');
-  const text = JSON.stringify(option);
+  const text = stringifyJson(option);
 
   useEffect(() => {
     const node = el.current;

@@ -3,7 +3,8 @@ import { exchange } from '@/common/api/exchange';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import type { Body } from '@/common/models/common_config_res';
 import { Loading } from '@/common/utils/loading';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { noReplyText } from '@/network/failure_text';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 import { DialogUtil } from '@/utils/dialog_util';
 import { PickerTools } from '@/utils/picker_tool';
 import { EvaluateDetailLoads, SERVER_ERROR } from './evaluate_detail_loads';
@@ -273,10 +274,14 @@ export class EvaluateDetailController extends Controller<EvaluateBlock> {
       unreadable: false,
       outlive: true,
     });
-    if (r.kind === 'refused' || r.kind === 'failed') Loading.toast(SERVER_ERROR);
+    // A reply that says no, or an error status, is the server's fault; without any reply the user
+    // is told the network's (offline, a time-out), which he can do something about.
+    if (r.kind === 'refused') Loading.toast(SERVER_ERROR);
+    if (r.kind === 'failed') Loading.toast(noReplyText(r.error) ?? SERVER_ERROR);
     if (r.kind !== 'ok') return;
     this.submitted = true;
     Loading.success('提交成功');
+    refresh('tabbarCounts');
     await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
     if (screen && nav.entries.includes(screen)) nav.removeRoute(screen, true);
   });

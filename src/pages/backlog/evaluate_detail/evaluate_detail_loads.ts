@@ -20,7 +20,7 @@ import { QueryCreatWeek } from '@/modes/query_creat_week';
 import { SETTING_KEYS } from '@/modes/scoringrules';
 import { WeeklyDetail } from '@/modes/weekly_detail';
 import { dataMapOf } from '@/utils/value_coercion';
-import { hideWeeklyTitles, ruleTextOf, tickNamed } from './evaluate_detail_rules';
+import { codeNamesText, hideWeeklyTitles, ruleTextOf, tickNamed } from './evaluate_detail_rules';
 import { type EvaluateBlock, type EvaluateDetailState, SCREEN_BLOCK, WEEKLY_BLOCK } from './evaluate_detail_state';
 
 const VISIT_TYPE_KEY = 'CRM:BUSINESS_PARTNER:VISIT_TYPE';
@@ -158,7 +158,22 @@ export class EvaluateDetailLoads {
 
   /** A strategy dictionary's entries, or null when they could not be had. */
   dictionary(which: 'visitType' | 'marketingMode'): Promise<LeadsStageData[] | null> {
-    return fetchFormOptions(which === 'visitType' ? VISIT_TYPE_KEY : MARKETING_MODE_KEY, this.signal);
+    return this.entries(which === 'visitType' ? VISIT_TYPE_KEY : MARKETING_MODE_KEY);
+  }
+
+  private readonly dictionaries = new Map<string, Promise<LeadsStageData[] | null>>();
+
+  /**
+   * A dictionary's entries, asked once for the screen: the strategy, the visit form and the weekly
+   * card name codes of the same dictionaries. Each user of them copies what it marks.
+   */
+  private entries(udcKey: string): Promise<LeadsStageData[] | null> {
+    let asked = this.dictionaries.get(udcKey);
+    if (!asked) {
+      asked = fetchFormOptions(udcKey, this.signal);
+      this.dictionaries.set(udcKey, asked);
+    }
+    return asked;
   }
 
   /** The visit form of the task, read-only, with the names of its stored codes. */
@@ -178,7 +193,7 @@ export class EvaluateDetailLoads {
     const selects = fillFormItems(config.body, this.state.taskMap, { readOnly: true });
     hideWeeklyTitles(config.body);
     void loadFormOptions(selects, {
-      load: (udcKey) => fetchFormOptions(udcKey, this.signal),
+      load: (udcKey) => this.entries(udcKey),
       onLoaded: (_item, ok) => {
         if (ok) this.redraw([SCREEN_BLOCK]);
       },
@@ -199,12 +214,23 @@ export class EvaluateDetailLoads {
     this.redraw([SCREEN_BLOCK]);
   }
 
-  /** The fields the setting offers for the weekly report, each with the task's value. */
+  /**
+   * The fields the setting offers for the weekly report, each with the task's value by the names
+   * of its codes. The card waits for their dictionaries, so that it never shows a bare code that a
+   * moment later turns into its name.
+   */
   async weeklyFields(): Promise<void> {
     const value = await readSettingValue(SETTING_KEYS.VISIT_EVAL_FIELDS, this.signal, 'http');
     if (value === undefined) return;
     const fields = VisitEvalFields.fromSetting(value);
-    for (const f of fields) f.value = recordValueText(this.state.taskMap, f.name);
+    await Promise.all(
+      fields.map(async (f) => {
+        const codes = recordValueText(this.state.taskMap, f.name);
+        const entries = codes !== '' && f.udcKey ? await this.entries(f.udcKey) : null;
+        f.value = codeNamesText(codes, entries);
+      }),
+    );
+    if (this.signal.aborted) return;
     this.state.nameList = tickNamed(fields, this.route.selectName);
     this.state.weeklyFields = fields;
     this.redraw([WEEKLY_BLOCK]);

@@ -4,6 +4,7 @@ import { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';
 import { Body } from '@/common/models/common_config_res';
 import {
   canTick,
+  codeNamesText,
   evalSubmitBody,
   FIVE_STAR_RULE,
   hideWeeklyTitles,
@@ -226,5 +227,24 @@ describe('the evaluation body', () => {
   ])('a week id of %j is sent as %j; no willingness as the empty text', (weekId, sent) => {
     const body = evalSubmitBody({ ...base, weekId, willingnessCode: null, fields: [] });
     expect([body.workReportId, body.customerWillingness]).toEqual([sent, '']);
+  });
+});
+
+describe('codeNamesText: a weekly field by the names of its codes', () => {
+  const PURPOSES = [
+    { selectionValue: 'routine', selectionName: '例行拜访' },
+    { selectionValue: 'business', selectionName: '商务洽谈' },
+    { selectionValue: 'nameless', selectionName: null },
+  ];
+  it.each([
+    ['one code', 'routine', PURPOSES, '例行拜访'],
+    ['two codes, in their order', 'business,routine', PURPOSES, '商务洽谈,例行拜访'],
+    ['a code the dictionary lacks', 'routine,retired', PURPOSES, '例行拜访,retired'],
+    ['an entry without a name', 'nameless', PURPOSES, 'nameless'],
+    ['no dictionary', 'routine,business', null, 'routine,business'],
+    ['an empty dictionary', 'A', [], 'A'],
+    ['no value', '', PURPOSES, ''],
+  ] as const)('%s', (_, codes, entries, shown) => {
+    expect(codeNamesText(codes, entries)).toBe(shown);
   });
 });

@@ -128,3 +128,19 @@ export function evalSubmitBody(v: EvalSubmitInput): Record<string, unknown> {
     workReportId: v.weekId ?? null,
   };
 }
+
+/**
+ * A weekly field's value as the card shows it: each comma-joined code by its dictionary name,
+ * joined as the visit form joins names. A code the dictionary lacks (every code, without the
+ * dictionary) shows as itself, so that no part of what the visit recorded goes missing.
+ */
+export function codeNamesText(
+  codes: string,
+  entries: readonly { selectionValue?: string | null; selectionName?: string | null }[] | null,
+): string {
+  if (codes === '' || !entries) return codes;
+  return codes
+    .split(',')
+    .map((code) => entries.find((e) => e.selectionValue === code)?.selectionName || code)
+    .join(',');
+}

@@ -5,6 +5,7 @@ import { LatestReply } from '@/platform/get';
 import { LogUtil } from '@/utils/log_util';
 import { dayKey } from '@/widget/week_calendar/week_rules';
 import { markerQuery } from './schedule_rules';
+import { stringifyJson } from '@/platform/json';
 
 /** The marker of a day with tasks; other days show none. */
 export const MARKED_COLOR = '#448AFF';
@@ -26,7 +27,7 @@ export class ScheduleMarkers {
 
   async load(focusedDay: Date, redraw: boolean): Promise<void> {
     const query = markerQuery(focusedDay.getFullYear(), focusedDay.getMonth() + 1);
-    LogUtil.d(`日历列表：${JSON.stringify(query)}`);
+    LogUtil.d(`日历列表：${stringifyJson(query)}`);
     const r = await exchange(() => VsitScheduleApi.redPoints(query), {
       latest: [this.replies, 'markers'],
       log: '日历列表状态返回数据',

@@ -38,11 +38,12 @@ async function started(): Promise<CustomersAllocatedLogic> {
 }
 
 describe('start-up', () => {
-  it("offers the employees of the user's department and the four customer levels", async () => {
+  it("offers the employees of the user's branch and the four customer levels", async () => {
     const c = await started();
     await vi.waitFor(() => expect(c.state.employeeOptions.length).toBeGreaterThan(0));
     expect(c.list.rows).toHaveLength(10);
-    expect(c.state.employeeOptions.slice(0, 2).map((o) => [o.selectionName, o.selectionValue])).toEqual([
+    expect(c.state.employeeOptions.slice(0, 3).map((o) => [o.selectionName, o.selectionValue])).toEqual([
+      ['张伟', '1790000000000000002'],
       ['林晓雯', '1790000000000000001'],
       ['王芳', WANG_FANG],
     ]);

@@ -8,13 +8,14 @@ import { Loading } from '@/common/utils/loading';
 import { EmployeeListModel } from '@/modes/employee_list_model';
 import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { PagingSalesManPartner, type PagingSalesManPartnerRecords } from '@/modes/paging_sales_man_partner';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 import { PagedListController } from '@/platform/list/paged_list_controller';
 import { buildQuery } from '@/platform/list/query_builder';
 import { PickerTools } from '@/utils/picker_tool';
 import { type AreaDepth, AreaLevelLoader, type AreaNode, showAreaPicker } from '@/widget/area_picker';
 import { showAreaDepthDialog } from './area_depth_dialog';
 import {
+  ALLOCATION_FAILED,
   ALLOCATION_PAGE_SIZE,
   type AllocationFilters,
   allocationQuery,
@@ -170,11 +171,12 @@ export class CustomersAllocatedLogic extends Controller<CustomersAllocatedRedraw
     if (ids.length === 0) return;
     const r = await exchange(() => BusinessApi.batchDistributionTeamMember(userId, ids), {
       overlay: 'hold',
-      refused: '消息加载失败',
+      refused: ALLOCATION_FAILED,
       log: '分配客户',
       outlive: true,
     });
     if (r.kind !== 'ok') return;
+    refresh('tabbarCounts');
     if (this.signal.aborted) {
       // No page 1 follows on a closed screen to take the overlay down.
       void Loading.dismiss();

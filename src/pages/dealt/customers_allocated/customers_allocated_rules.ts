@@ -6,6 +6,8 @@ import type { AreaDepth, AreaNode } from '@/widget/area_picker';
 export const AREA_HINT = '请选择省/市/区';
 export const LEVEL_KEY = 'JDE:01,09';
 export const ALLOCATION_PAGE_SIZE = 10;
+/** An allocation refused without the server's reason. */
+export const ALLOCATION_FAILED = '分配失败';
 
 /** The filters a page is asked with; an empty text is no filter. */
 export interface AllocationFilters {

@@ -3,7 +3,7 @@ import { exchangePage } from '@/common/api/exchange_page';
 import { type FeedbackVerdict, LeadsApi } from '@/common/api/leads_api';
 import { Loading } from '@/common/utils/loading';
 import { WaitFeedbackByUserId, type WaitFeedbackByUserIdRecords } from '@/modes/wait_feedback_by_user_id';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import { PagedListController } from '@/platform/list/paged_list_controller';
 import { attachmentUrls, FEEDBACK_PAGE_SIZE, rejectRefusal, verdictQuery } from './feedback_clue_verification_rules';
@@ -104,6 +104,7 @@ export class FeedbackClueVerificationLogic extends Controller<'feedbackClueVerif
     });
     if (r.kind !== 'ok') return;
     Loading.toast('操作成功');
+    refresh('tabbarCounts');
     if (this.signal.aborted) return;
     await this.getData();
   }

@@ -8,7 +8,7 @@ import { Loading } from '@/common/utils/loading';
 import type { Employee } from '@/modes/employee_list_model';
 import { UserInfo } from '@/modes/user_info';
 import { WaitFollowByUserId, type WaitFollowByUserIdRecords } from '@/modes/wait_follow_by_user_id';
-import { Controller, nav, submitOnce } from '@/platform/get';
+import { Controller, nav, refresh, submitOnce } from '@/platform/get';
 // The list's parts without its view, so that the controller loads without the UI kit.
 import {
   type PageFailure,
@@ -281,6 +281,7 @@ export class LeadsFollowedUpLogic extends Controller<FollowBlock> {
     const r = await exchange(send, { overlay: true, refused: NOT_DONE, failed: NOT_DONE, outlive: true });
     if (r.kind !== 'ok') return;
     Loading.toast('操作成功');
+    refresh('tabbarCounts');
     if (this.signal.aborted) return;
     await this.list.reload();
   }

@@ -4,6 +4,7 @@ import { Loading } from '@/common/utils/loading';
 import { MessageTypeListData } from '@/modes/message_type_list';
 import { VisitPlanPaging, type VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
 import { Controller, nav } from '@/platform/get';
+import { stringifyJson } from '@/platform/json';
 import { mapOrNull } from '@/utils/value_coercion';
 import { messageLink } from './message_link_rules';
 
@@ -36,11 +37,11 @@ export class MessageDetailLogic extends Controller<typeof MESSAGE_DETAIL_ID> {
     this.message = messageOf(this.item);
   }
 
-  /** The text form of the source, whatever JSON value the server sent. */
+  /** The text form of the source, whatever JSON value the server sent (a 64-bit id in it with every digit). */
   get source(): string {
     const s = this.message.createSource;
     if (s === null || s === undefined) return '';
-    return typeof s === 'object' ? JSON.stringify(s) : String(s);
+    return typeof s === 'object' ? stringifyJson(s) : String(s);
   }
 
   /** A tapped link of the content. */

@@ -25,7 +25,7 @@ export class BindMobileLogic extends Controller<typeof RE_GET_COUNTDOWN> {
     const r = await exchange(() => AccountApi.bindAccount(input.mobile, input.code), {
       rule: accountSucceeded,
       refused: '绑定失败',
-      failed: false,
+      // no reply, or an error status, in the client's words: the number may or may not be bound
       log: 'submit结果：',
     });
     if (r.kind !== 'ok') return;

@@ -4,7 +4,7 @@ import { blurFields } from '@/common/components/account_form/account_form';
 import { newPasswordFault } from '@/common/utils/account_checks';
 import { readCurrentUser } from '@/common/utils/current_user';
 import { Loading } from '@/common/utils/loading';
-import { accountSucceeded, maskMobile } from '@/common/utils/verification_code';
+import { accountSucceeded, PASSWORD_NOT_CHANGED, maskMobile } from '@/common/utils/verification_code';
 import { Controller, FieldController, nav, submitOnce } from '@/platform/get';
 import { openResetChoice } from './change_password_sheet';
 
@@ -44,8 +44,9 @@ export class ChangePasswordLogic extends Controller<typeof CHANGE_PASSWORD_ID> {
     const r = await exchange(() => AccountApi.changePassword(pd, pdNew, pdRepeat), {
       rule: accountSucceeded,
       overlay: true,
-      refused: '验证码发送失败',
-      failed: false,
+      // The server's reason, else what failed: the password was not changed. No reply, or an error
+      // status, says why in the client's words: the user must know the password is still the old one.
+      refused: PASSWORD_NOT_CHANGED,
       log: 'currentPwd结果：',
     });
     if (r.kind !== 'ok') return;

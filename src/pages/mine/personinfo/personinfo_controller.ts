@@ -10,8 +10,9 @@ import { Controller, nav } from '@/platform/get';
 import type { PhotoEntity } from '@/platform/media';
 import { ImageUtil } from '@/utils/image_util';
 import { LogUtil } from '@/utils/log_util';
-import { profileUpdateBody } from './personinfo_rules';
+import { profileUpdateBody, sexCodeOf } from './personinfo_rules';
 import { openPhotoSheet, openSexSheet, openWriteoffDialog } from './personinfo_sheets';
+import { stringifyJson } from '@/platform/json';
 
 export const PERSONINFO_ID = 'personinfo';
 
@@ -19,7 +20,7 @@ const USER_FAILED = '获取用户信息失败';
 const UPLOAD_FAILED = '上传图片失败';
 
 function describe(e: unknown): string {
-  return e instanceof Error ? String(e) : typeof e === 'string' ? e : JSON.stringify(e);
+  return e instanceof Error ? String(e) : typeof e === 'string' ? e : stringifyJson(e);
 }
 
 /** "个人资料": the signed-in user's avatar, name, sex, department and job, and the account's cancellation. */
@@ -112,7 +113,7 @@ export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
   }
 
   sex(): void {
-    openSexSheet((sex) => void this.submit({ sex }));
+    openSexSheet(sexCodeOf(this.user), (sex) => void this.submit({ sex }));
   }
 
   /** Opens the name page; whatever it returns, the user is read again. */

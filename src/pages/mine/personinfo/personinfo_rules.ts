@@ -1,5 +1,6 @@
 import type { EmployeeUpdate } from '@/common/api/user_api';
 import type { UserInfoData } from '@/modes/user_info';
+import type { SexCode } from '@/widget/select_sex_logic';
 
 /**
  * The body of an avatar or sex save: the user's record id as both "personId" and "id" (empty
@@ -14,4 +15,12 @@ export function profileUpdateBody(
   if (imageCode !== undefined && imageCode !== null) body.headCodes = imageCode;
   if (sex !== undefined && sex !== null) body.sex = sex;
   return body;
+}
+
+/**
+ * The sex the sheet opens on: the user's own, by the name the page shows or the code the save
+ * writes, and "M" when the user has none.
+ */
+export function sexCodeOf(user: UserInfoData | null): SexCode {
+  return user?.sexName === '女' || user?.sex === 'F' ? 'F' : 'M';
 }

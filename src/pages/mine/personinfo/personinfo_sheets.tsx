@@ -23,9 +23,11 @@ export function openPhotoSheet(onPhoto: (photo: PhotoEntity) => void): void {
   );
 }
 
-/** The sex sheet titled "性别"; "确定" reports "M" or "F". */
-export function openSexSheet(onSex: (sex: SexCode) => void): void {
-  void nav.bottomSheet(() => <SelectSexWidget title="性别" onSelect={onSex} />, { backgroundColor: 'transparent' });
+/** The sex sheet titled "性别", opened on the user's sex; "确定" reports "M" or "F". */
+export function openSexSheet(initial: SexCode, onSex: (sex: SexCode) => void): void {
+  void nav.bottomSheet(() => <SelectSexWidget title="性别" initial={initial} onSelect={onSex} />, {
+    backgroundColor: 'transparent',
+  });
 }
 
 function WriteoffDialog({ onConfirm }: { onConfirm: () => void }) {

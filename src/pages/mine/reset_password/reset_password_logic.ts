@@ -4,7 +4,7 @@ import { exchange } from '@/common/api/exchange';
 import { blurFields } from '@/common/components/account_form/account_form';
 import { newPasswordFault } from '@/common/utils/account_checks';
 import { Loading } from '@/common/utils/loading';
-import { accountSucceeded, CodeCountdown, CodeRequest } from '@/common/utils/verification_code';
+import { accountSucceeded, PASSWORD_NOT_CHANGED, CodeCountdown, CodeRequest } from '@/common/utils/verification_code';
 import { Controller, FieldController, nav, submitOnce } from '@/platform/get';
 import { ACCOUNT_MISSING, resetAccount } from './reset_password_rules';
 
@@ -69,8 +69,9 @@ export class ResetPasswordLogic extends Controller<typeof GET_CODE_ID> {
     const r = await exchange(() => AccountApi.resetPassword(code, repeated, target.type, target.account), {
       rule: accountSucceeded,
       overlay: true,
-      refused: '验证码发送失败',
-      failed: false,
+      // The server's reason, else what failed: the password was not changed. No reply, or an error
+      // status, says why in the client's words: the user must know the password is still the old one.
+      refused: PASSWORD_NOT_CHANGED,
       log: 'currentPwd结果：',
     });
     if (r.kind !== 'ok') return;

@@ -6,7 +6,7 @@ import { HomeCalendarList, type HomeCalendarListData } from '@/modes/home_calend
 import { Schedule, ScheduleAttendees, ScheduleRepeat } from '@/modes/schedule';
 import { ScheduleDetailData } from '@/modes/schedule_detail';
 import { Controller, FieldController, nav, submitOnce } from '@/platform/get';
-import { RecordReadError } from '@/platform/json';
+import { RecordReadError, stringifyJson } from '@/platform/json';
 import { SystemToast } from '@/platform/toast';
 import { LogUtil } from '@/utils/log_util';
 import { PickerTools } from '@/utils/picker_tool';
@@ -127,7 +127,7 @@ export class NewScheduleLogic extends Controller<typeof NEW_SCHEDULE_ID | typeof
     this.titleField.reset(s.title ?? '');
     this.descriptionField.reset(s.description ?? '');
     this.locationField.reset(s.location ?? '');
-    LogUtil.d(`obj:${JSON.stringify(s.toJson())}`);
+    LogUtil.d(`obj:${stringifyJson(s.toJson())}`);
   }
 
   /** The repeat sentence for a code over the edited record. */

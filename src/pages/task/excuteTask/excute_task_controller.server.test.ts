@@ -155,8 +155,8 @@ describe('start-up', () => {
   it('asks for no option list when the screen closes before its form is drawn', async () => {
     const c = controller(EXCUTE_TASKS.general);
     const template = c.getTemplateJson.bind(c);
-    vi.spyOn(c, 'getTemplateJson').mockImplementation(async (task, pageId) => {
-      await template(task, pageId);
+    vi.spyOn(c, 'getTemplateJson').mockImplementation(async (...args) => {
+      await template(...args);
       c._close();
     });
     await c.loadData();

@@ -17,7 +17,15 @@ import { ExcuteSubmit, type VisitToSave } from './excute_submit';
 import type { VisitEntries } from './excute_submit_rules';
 import { EXCUTE_TASK_DICTIONARIES } from './excute_task_api';
 import { ExcuteTaskForm } from './excute_task_form';
-import { dictionary, previousVisit, saveVisitAddress, signedTask, visitForm, visitTask } from './excute_task_load';
+import {
+  dictionary,
+  type LoadedTask,
+  previousVisit,
+  saveVisitAddress,
+  signedTask,
+  visitForm,
+  visitTask,
+} from './excute_task_load';
 import { ExcuteTaskLocation } from './excute_task_location';
 import {
   addressSheetRefusal,
@@ -168,8 +176,13 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   /** Start-up. Each step stands alone: a failed step never keeps the later ones from running. */
   async loadData(): Promise<void> {
     await this.location.prepare();
-    await this._getVisitOldPerson();
-    await this.getVisitingTasksDetail();
+    // The previous visit and the task do not wait for each other, and the form goes out as soon as
+    // the task names its page; their replies still land in the screen's order.
+    const previous = this._getVisitOldPerson();
+    const task = visitTask(this.id);
+    const form = task.then((t) => (t === null ? null : this.askTemplate(t)));
+    await previous;
+    await this.getVisitingTasksDetail(task, form);
     await this._getCompetitorOptions();
     if (this.signal.aborted) return;
     await this.location.start();
@@ -192,12 +205,20 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
   }
 
   /** The task, then its visit form; a task the server refuses shows nothing. */
-  async getVisitingTasksDetail(): Promise<void> {
-    const task = await visitTask(this.id);
+  async getVisitingTasksDetail(
+    asked: Promise<LoadedTask | null> = visitTask(this.id),
+    form?: Promise<CommonConfigRes | null>,
+  ): Promise<void> {
+    const task = await asked;
     if (task === null) return;
     this.taskDetail = task.detail;
-    await this.getTemplateJson(task.values, task.detail?.pageId ?? '');
+    await this.getTemplateJson(task.values, task.detail?.pageId ?? '', form);
     this.copyTask(task.detail);
+  }
+
+  /** The form of the task's template, asked as soon as the task is in. */
+  askTemplate(task: LoadedTask): Promise<CommonConfigRes | null> {
+    return visitForm(task.detail?.pageId ?? '');
   }
 
   private copyTask(detail: VisitingTasksDetailData | null): void {
@@ -213,8 +234,12 @@ export class ExcutetaskController extends Controller<ExcuteTaskBlock> {
     this.update(['header_SignIn', 'middle_content']);
   }
 
-  async getTemplateJson(task: Record<string, unknown> | null, pageId: string): Promise<void> {
-    const form = await visitForm(pageId);
+  async getTemplateJson(
+    task: Record<string, unknown> | null,
+    pageId: string,
+    asked: Promise<CommonConfigRes | null> = visitForm(pageId),
+  ): Promise<void> {
+    const form = await asked;
     if (form === null) return;
     this.configRes = form;
     this.form.fill(task, form.body ?? []);

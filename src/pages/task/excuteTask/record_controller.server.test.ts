@@ -244,7 +244,8 @@ describe('leaving the screen while a confirmed recording is stored', () => {
     [
       'a binding that fails after the close',
       { path: FILE_REF, method: 'POST', status: 500, body: {} },
-      ['服务器好像出现了故障，我们正在努力修复。'],
+      // told on whatever screen is on top now, which knows nothing of the recording
+      ['录音上传失败'],
     ],
   ])('%s still ends at the server and is told; no dialog comes again, no overlay stays', async (_case, fault, told) => {
     const c = await screen();

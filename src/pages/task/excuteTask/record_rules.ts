@@ -6,6 +6,8 @@ import { dataMapOf } from '@/utils/value_coercion';
 
 export const SERVER_ERROR = '服务端错误';
 export const UPLOAD_FAILED = '上传失败';
+/** What a new recording that was not stored says on a screen other than its own. */
+export const RECORD_UPLOAD_FAILED = '录音上传失败';
 /** A recording is cut at the first progress past this second within the minute. */
 const LAST_SECOND = 58;
 

@@ -5,7 +5,8 @@ import { Loading } from '@/common/utils/loading';
 import { TextEditingController } from '@/common/widgets/input';
 import { ActionDialog } from '@/widget/action_dialog';
 import { RECORD_OBJ_TYPE } from './record_list';
-import { bindingToast, SERVER_ERROR, storedFileCode, uploadRefusal } from './record_rules';
+import { requestFailureText } from '@/network/failure_text';
+import { bindingToast, RECORD_UPLOAD_FAILED, SERVER_ERROR, storedFileCode, uploadRefusal } from './record_rules';
 
 /** A recording waiting for its name, kept until it is bound or the user drops it. */
 interface PendingRecording {
@@ -75,12 +76,13 @@ export class RecordUpload {
         read: (data) => storedFileCode(200, data) ?? '',
         overlay: 'hold',
         refused: false,
-        failed: SERVER_ERROR,
+        failed: false,
         log: '录音上传结果',
         outlive: true,
       });
       if (r.kind === 'dropped') return;
-      if (r.kind === 'refused') Loading.toast(uploadRefusal(r.status, r.data));
+      if (r.kind === 'refused') this.tellFailure(uploadRefusal(r.status, r.data));
+      if (r.kind === 'failed') this.tellFailure(requestFailureText(r.error, SERVER_ERROR));
       if (r.kind !== 'ok') {
         this.askName();
         return;
@@ -108,17 +110,33 @@ export class RecordUpload {
     const r = await exchange(() => (rename ? VsitScheduleApi.update(params) : VsitScheduleApi.add(params)), {
       overlay: 'hold',
       refused: false,
-      failed: SERVER_ERROR,
+      failed: false,
       log: '录音关联结果',
       outlive: true,
     });
     // Refused, it tells the server's reason: the recording or the typed name would vanish without a word.
-    if (r.kind === 'refused') Loading.toast(bindingToast(r.status, r.data) ?? SERVER_ERROR);
+    if (r.kind === 'refused' || r.kind === 'failed') {
+      const reason =
+        r.kind === 'refused'
+          ? (bindingToast(r.status, r.data) ?? SERVER_ERROR)
+          : requestFailureText(r.error, SERVER_ERROR);
+      if (rename) Loading.toast(reason);
+      else this.tellFailure(reason);
+    }
     if (r.kind !== 'ok') return false;
     // A closed screen reloads no list: the overlay held for that reload goes now.
     if (this.parts.signal.aborted) void Loading.dismiss();
     else this.parts.onStored();
     return true;
+  }
+
+  /**
+   * Why a new recording was not stored. On its own screen the reason is enough, and the name dialog
+   * comes again to retry; once the user has gone back it shows on another screen, where only
+   * "录音上传失败" tells what it is about.
+   */
+  private tellFailure(reason: string): void {
+    Loading.toast(this.parts.signal.aborted ? RECORD_UPLOAD_FAILED : reason);
   }
 
   /** Renames a row to the typed name. */

@@ -20,6 +20,7 @@ import {
 import { NearbySearch } from './nearby_customers_search';
 import { navigateTo } from './nearby_navigation';
 import { VisitPlanInsertAutoMde } from './visit_plan_insert_auto_mde';
+import { stringifyJson } from '@/platform/json';
 
 export type NearbyCustomersIds =
   | 'nearbyCustomersPage'
@@ -126,7 +127,7 @@ export class NearbyCustomersLogic extends Controller<NearbyCustomersIds> {
   async cofigUserAddress(fix: LocationFix): Promise<void> {
     if (this.isLocated) return;
     if (typeof fix.latitude !== 'number' || typeof fix.longitude !== 'number') {
-      LogUtil.d(`定位结果没有经纬度：${JSON.stringify(fix)}`);
+      LogUtil.d(`定位结果没有经纬度：${stringifyJson(fix)}`);
       return;
     }
     // Taken at once: a fix coming while the search runs must not start another.
@@ -228,7 +229,7 @@ export class NearbyCustomersLogic extends Controller<NearbyCustomersIds> {
 
   showNavigationMethodBottomSheet(place: NearbyCustomersPois): void {
     // A shop's telephone is often the owner's mobile number, which no log shows.
-    LogUtil.d(JSON.stringify({ ...place.toJson(), tel: place.tel ? '***' : null }));
+    LogUtil.d(stringifyJson({ ...place.toJson(), tel: place.tel ? '***' : null }));
     void openNavigationMethodSheet((kind) => void this.navigationTo(kind, place));
   }
 

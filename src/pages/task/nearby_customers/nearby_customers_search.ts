@@ -6,6 +6,7 @@ import { PagedListController, PageFailure } from '@/platform/list/paged_list_con
 import type { LatLng } from '@/platform/map';
 import { LogUtil } from '@/utils/log_util';
 import { listedIn, NEARBY_PAGE_SIZE, NOT_DEALT, nearbyQuery } from './nearby_customers_rules';
+import { stringifyJson } from '@/platform/json';
 
 /** A place search that failed without saying why. */
 const SEARCH_FAILED = '搜索附近客户失败';
@@ -81,7 +82,7 @@ export class NearbySearch {
     const location = query.location;
     if (!location) return Promise.reject(new Error('no position'));
     const params = nearbyQuery({ ...query, location, page });
-    LogUtil.d(`参数:${JSON.stringify(params)}`);
+    LogUtil.d(`参数:${stringifyJson(params)}`);
     return exchange(() => VsitScheduleApi.placesAround(params), {
       read: (data) => NearbyCustomers.fromJson(data).data ?? null,
       refused: false,

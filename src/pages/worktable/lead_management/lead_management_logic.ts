@@ -1,4 +1,4 @@
-import { exchangePage } from '@/common/api/exchange_page';
+import { exchangePage, pageResult } from '@/common/api/exchange_page';
 import { LeadsApi } from '@/common/api/leads_api';
 import { selectionOptions, signedInUser } from '@/common/api/lead_lookups';
 import { statusText } from '@/common/models/lead_status_colour';
@@ -64,8 +64,12 @@ export class LeadManagementLogic extends Controller<'leadManagementPage'> {
         exchangePage(() => LeadsApi.listPage(leadQuery(page, query)), {
           overlay: page === 1,
           read: (data) => LeadManagement2.fromJson(data).data?.paging?.records ?? [],
-          refused: LEADS_NOT_LOADED,
+          refused: false,
           signal: this.signal,
+        }).then((rows) => {
+          // The list says what could not be had, whatever words the server gave its refusal.
+          if (pageResult(rows)?.kind === 'refused') Loading.toast(LEADS_NOT_LOADED);
+          return rows;
         }),
     },
     () => this.dateRuleAllows(),

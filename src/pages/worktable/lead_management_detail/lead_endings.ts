@@ -7,7 +7,7 @@ import { Loading } from '@/common/utils/loading';
 import type { Employee } from '@/modes/employee_list_model';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import { JudgeLeadsClose } from '@/modes/judge_leads_close';
-import { nav, type RouteEntry, submitOnce } from '@/platform/get';
+import { nav, type RouteEntry, refresh, submitOnce } from '@/platform/get';
 import { PickerTools } from '@/utils/picker_tool';
 import {
   backBody,
@@ -201,6 +201,8 @@ export class LeadEndings implements CloseInputs {
     const r = await exchange(send, { overlay: true, refused: NOT_DONE, failed: NOT_DONE, outlive: true });
     if (r.kind !== 'ok') return;
     Loading.toast('操作成功');
+    // A lead that ends here leaves the user's to-do lists.
+    refresh('tabbarCounts');
     if (this.host.signal.aborted) return;
     if (screen) nav.removeRoute(screen, 'refresh');
   }

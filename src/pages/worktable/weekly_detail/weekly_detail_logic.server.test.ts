@@ -57,6 +57,8 @@ describe('WeeklyDetailLogic', () => {
   });
 
   it('the approver may rate but not edit; star 1 twice rates 0', async () => {
+    // 王磊's report waits for his supervisor
+    testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
     const logic = await loaded(TO_APPROVE);
     expect([logic.canEdit, logic.isStar()]).toEqual([false, true]);
     expect(logic.contentsList.at(-1)?.kind).toBe('rating');

@@ -33,6 +33,7 @@ import {
   type SectionKind,
   sectionKinds,
 } from './weekly_detail_rules';
+import { stringifyJson } from '@/platform/json';
 
 /** The wait between "操作成功" and the screen closing. */
 export const CLOSE_DELAY_MS = 200;
@@ -271,12 +272,9 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
     const id = this.weeklyDetail.id;
     if (id === null) return;
     const screen = nav.currentPage;
-    const r = await exchange(() => WeeklyApi.save(id, this.jsonDto, submit), {
-      overlay: true,
-      refused: false,
-      outlive: true,
-    });
-    if (r.kind === 'refused' && r.message) Loading.toast(r.message);
+    // A refusal without the server's reason and a reply that cannot be read say "服务端错误": the
+    // report stays open with its content, and the user must know it was not stored.
+    const r = await exchange(() => WeeklyApi.save(id, this.jsonDto, submit), { overlay: true, outlive: true });
     if (r.kind !== 'ok') return;
     this.closeRefreshed(screen);
   }
@@ -288,7 +286,7 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
   async commentOnStar(gradle: number | null): Promise<void> {
     const id = this.weeklyDetail.id;
     if (id === null) return;
-    LogUtil.d(`weeklyDetailJsonDto:${JSON.stringify(this.jsonDto.toJson())}`);
+    LogUtil.d(`weeklyDetailJsonDto:${stringifyJson(this.jsonDto.toJson())}`);
     const screen = nav.currentPage;
     const r = await exchange(() => WeeklyApi.rate(id, gradle), { overlay: true, outlive: true });
     if (r.kind === 'dropped') return;

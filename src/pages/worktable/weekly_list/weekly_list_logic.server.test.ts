@@ -74,12 +74,14 @@ describe('WeeklyListLogic', () => {
     logic.chooseRangeEnd();
     await settled(3);
     expect(lastQuery()).toMatchObject({ startDateQuery: '2026-03-01', endDateQuery: '2026-03-08' });
-    // a start moved past the end is taken, and 近一个月 keeps the range in force
+    // a start moved past the end is taken; 近一个月 then drops the range
     picks.days = ['2026-03-10'];
     logic.chooseRangeStart();
+    expect(logic.rangeStart).toBe('2026-03-10');
     logic.pickRecentMonth();
     await settled(4);
-    expect(lastQuery()).toMatchObject({ startDateQuery: '2026-03-10', endDateQuery: '2026-03-08' });
+    expect(lastQuery()).toEqual({ current: '1', size: '10', searchType: 'SUB', searchDirectorsFlag: 'false' });
+    expect([logic.rangeStart, logic.rangeEnd]).toEqual([null, null]);
   });
 
   it('two branches send buIds "a,b", a person tsUserId; 重置 keeps the scope and the ticks', async () => {

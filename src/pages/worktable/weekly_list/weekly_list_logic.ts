@@ -167,10 +167,12 @@ export class WeeklyListLogic extends Controller<'weeklyListPage' | '_endDrawerWi
     this.reload();
   }
 
+  /** 近一个月 asks as the first opening does: a range picked before would stay hidden behind its name. */
   pickRecentMonth(): void {
-    // The range picked before stays in force until 重置.
     this.recentMonth = true;
     this.customRange = false;
+    this.rangeStart = null;
+    this.rangeEnd = null;
     this.setOpenMenu(null);
     this.reload();
   }

@@ -1,5 +1,4 @@
-import { SetOutline } from 'antd-mobile-icons';
-import { SlideBarFrame, SlideBarTop } from '@/common/components/drawer/slide_bar_body';
+import { SETTINGS_MENU, SlideBarFrame, SlideBarTop } from '@/common/components/drawer/slide_bar_body';
 import { Builder, nav, useRedrawValue } from '@/platform/get';
 import { WorktableIndexController } from './worktable_index_controller';
 
@@ -18,12 +17,7 @@ function WorkDrawerTop({ ctl }: { ctl: WorktableIndexController }) {
       avatarShape="circle"
       onUserTap={() => void openPersonInfo(ctl)}
       secondLine={`邮箱：${user.email ?? ''}`}
-      menu={{
-        iconData: SetOutline,
-        iconSize: 20,
-        label: '设置',
-        onTap: () => void nav.toNamed('/setting_page'),
-      }}
+      menus={[SETTINGS_MENU]}
       divider={false}
     />
   );

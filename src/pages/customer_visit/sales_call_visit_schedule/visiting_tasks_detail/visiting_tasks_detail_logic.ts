@@ -4,13 +4,14 @@ import type { CommonConfigRes } from '@/common/models/common_config_res';
 import type { SignInDeviation } from '@/common/models/visit_task_rules';
 import type { FormRecord } from '@/common/dynamicconfig/form_fill';
 import type { CompetitorsData } from '@/modes/competitors';
+import { Loading } from '@/common/utils/loading';
 import { afterFrame, Controller } from '@/platform/get';
 import type { LatLng } from '@/platform/map/coord_text';
 import { DetailActions } from './detail_actions';
 import { DetailLoads } from './detail_loads';
 import { DetailWeekly } from './detail_weekly';
 import { type DetailBlock, VisitingTasksDetailState, WEEKLY_BLOCK } from './visiting_tasks_detail_state';
-import { detailButtons, imgUrl, planTypeText } from './visiting_tasks_detail_rules';
+import { BAD_TASK_ID_TEXT, detailButtons, imgUrl, planTypeText, usableTaskId } from './visiting_tasks_detail_rules';
 
 /**
  * The visiting-task detail: the task, its sign-in deviation, the read-only visit form, the
@@ -34,7 +35,7 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
   }
 
   override async onInit(): Promise<void> {
-    this.state.id = this.taskId;
+    this.state.id = usableTaskId(this.taskId);
     this.actions.startLocation();
     void this.getVisitingTasks();
     // The week report and the deviation wait for the rule, whichever way it ends.
@@ -42,6 +43,10 @@ export class VisitingTasksDetailLogic extends Controller<DetailBlock> {
     if (!(await this.drawn())) return;
     void this._queryCreateWeek();
     await this._trajectoryDeviation();
+  }
+
+  override onReady(): void {
+    if (this.state.id === null) Loading.toast(BAD_TASK_ID_TEXT);
   }
 
   override onClose(): void {

@@ -16,6 +16,17 @@ export const RULE_TEXT =
 /** A task is done when its status text says so; a task without one counts as not done. */
 export const DONE_TEXT = '已完成';
 
+/** Said once the screen is up when it was opened without a task it can load. */
+export const BAD_TASK_ID_TEXT = '参数错误';
+
+/**
+ * The id the screen was opened with, when it can name a task: the CRM's ids are digits. Anything
+ * else (none, a blank, "null", a word out of a message's link) loads nothing.
+ */
+export function usableTaskId(id: unknown): string | null {
+  return typeof id === 'string' && /^\d{1,20}$/.test(id) ? id : null;
+}
+
 /** The weekly field whose stored codes are shown by their dictionary names, and which comes last. */
 export const MULTIPLE_CHOICE_FIELD = 'ext3';
 

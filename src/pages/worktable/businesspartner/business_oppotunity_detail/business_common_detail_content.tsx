@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { cssColor } from '@harwick/components';
 import { buildRow } from '@/common/components/row_widget/row_widget';
 import type { RecordOppo } from '@/common/models/businessparner/response/businessoppotunityres';
@@ -9,6 +9,7 @@ import styles from './business_oppotunity_detail_page.module.css';
 import {
   avatarColor,
   avatarLetter,
+  loadAvatarLetters,
   orDash,
   PLAN_TYPE,
   participantsHeading,
@@ -113,11 +114,29 @@ function participants(list: ReadonlyArray<{ userName: string | null }> | null) {
               title={m.userName ?? ''}
               data-testid="participant-avatar"
             >
-              {avatarLetter(m.userName)}
+              <AvatarLetter name={m.userName} />
             </span>
           ))}
         </div>
       )}
     </div>
   );
+}
+
+/** A participant's letter; a Chinese name's waits for the pinyin dictionary, asked only then. */
+function AvatarLetter({ name }: { name: string | null }) {
+  const [, redraw] = useState(0);
+  const letter = avatarLetter(name);
+  useEffect(() => {
+    if (letter !== null) return;
+    let live = true;
+    loadAvatarLetters().then(
+      () => live && redraw((n) => n + 1),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [letter]);
+  return <>{letter ?? ''}</>;
 }

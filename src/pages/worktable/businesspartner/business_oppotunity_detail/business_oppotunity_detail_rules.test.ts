@@ -7,6 +7,7 @@ import {
   attachmentName,
   avatarColor,
   avatarLetter,
+  loadAvatarLetters,
   detailKinds,
   objectIdOf,
   participantsHeading,
@@ -63,6 +64,18 @@ describe('the card', () => {
     expect(avatarColor(position)).toBe(colour);
   });
 
+  it('a Chinese name waits for the pinyin dictionary; a Latin one and none need no dictionary', async () => {
+    expect([
+      avatarLetter('王'),
+      avatarLetter('amy'),
+      avatarLetter('7号'),
+      avatarLetter(''),
+      avatarLetter(null),
+    ]).toEqual([null, 'A', '7', 'V', 'V']);
+    await loadAvatarLetters();
+    expect(avatarLetter('王')).toBe('W');
+  });
+
   it.each([
     ['王', 'W'],
     ['张伟', 'Z'],
@@ -70,7 +83,8 @@ describe('the card', () => {
     ['amy', 'A'],
     ['', 'V'],
     [null, 'V'],
-  ])('the avatar of %j shows %j', (name, letter) => {
+  ])('the avatar of %j shows %j', async (name, letter) => {
+    await loadAvatarLetters();
     expect(avatarLetter(name)).toBe(letter);
   });
 });

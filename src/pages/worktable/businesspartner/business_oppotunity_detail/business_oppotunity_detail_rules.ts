@@ -4,7 +4,6 @@ import type { RecordBusinessPlan } from '@/common/models/businessparner/response
 import { ExColor } from '@/common/extension/ex_color';
 import { ExString } from '@/common/extension/ex_string';
 import { Valutils } from '@/utils/valutils';
-import { areaLetter } from '@/widget/area_picker/area_letters';
 
 /** "0" is a business plan; any other type an opportunity. */
 export const PLAN_TYPE = '0';
@@ -82,10 +81,38 @@ export function avatarColor(position: number): number {
   return ExColor.fromColor(position % 3);
 }
 
-/** The avatar's letter: the upper-case pinyin initial of the name's first character, "V" without a name. */
-export function avatarLetter(name: string | null | undefined): string {
+type LetterOf = (name: string) => string;
+let letterOf: LetterOf | null = null;
+let letters: Promise<LetterOf> | null = null;
+
+/**
+ * The pinyin dictionary behind the avatars' letters (a large download), loaded once, when the first
+ * avatar of a Chinese name asks for it rather than with the page.
+ */
+export function loadAvatarLetters(): Promise<LetterOf> {
+  letters ??= import('@/widget/area_picker/area_letters').then(
+    (m) => {
+      letterOf = m.areaLetter;
+      return m.areaLetter;
+    },
+    (e: unknown) => {
+      letters = null;
+      throw e;
+    },
+  );
+  return letters;
+}
+
+/**
+ * The avatar's letter: the upper-case pinyin initial of the name's first character, "V" without a
+ * name; null while the dictionary a Chinese character needs has not come yet.
+ */
+export function avatarLetter(name: string | null | undefined): string | null {
   const first = (name ?? '').trim().charAt(0);
-  return first === '' ? 'V' : areaLetter(first) || 'V';
+  if (first === '') return 'V';
+  // A Latin letter or a digit is its own initial: no dictionary needed.
+  if (first.charCodeAt(0) < 0x80) return first.toUpperCase();
+  return letterOf ? letterOf(first) || 'V' : null;
 }
 
 /** How the replies of one comment show: how many, and the line that unfolds the rest (null: none). */

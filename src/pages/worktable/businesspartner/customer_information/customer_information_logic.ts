@@ -1,7 +1,12 @@
 import { BusinessApi } from '@/common/api/business_api';
 import { exchange } from '@/common/api/exchange';
 import type { PartnerinfodetailRes } from '@/common/models/businessparner/response/partnerinfodetail_res';
-import { loadPartnerDetail, okTrue, PartnerPageLogic } from '@/common/partner_information/information_loads';
+import {
+  loadPartnerDetail,
+  okTrue,
+  PartnerPageLogic,
+  SERVER_ERROR_TEXT,
+} from '@/common/partner_information/information_loads';
 import { Loading } from '@/common/utils/loading';
 import { dialNumber } from '@/common/components/drawer/drawer_actions';
 import { PartnercustominfoResTwo, type PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
@@ -27,21 +32,13 @@ export class CustomerInformationLogic extends PartnerPageLogic<'customerInformat
   }
 
   async businessCustomerInfo(id: string): Promise<void> {
-    let statusText = '';
-    const r = await exchange(
-      async () => {
-        const response = await BusinessApi.businessCustomerInfo(id);
-        statusText = response.statusText;
-        return response;
-      },
-      {
-        rule: okTrue,
-        read: (body) => PartnercustominfoResTwo.fromJson(body).data?.[0] ?? null,
-        refused: false,
-        failed: false,
-      },
-    );
-    if (r.kind === 'refused') Loading.toast(`服务端错误: ${statusText}`);
+    const r = await exchange(() => BusinessApi.businessCustomerInfo(id), {
+      rule: okTrue,
+      read: (body) => PartnercustominfoResTwo.fromJson(body).data?.[0] ?? null,
+      refused: false,
+      failed: false,
+    });
+    if (r.kind === 'refused') Loading.toast(SERVER_ERROR_TEXT);
     if (r.kind !== 'ok' || r.value === null) return;
     this.profile = r.value;
     this.update(['customerInformationPage']);

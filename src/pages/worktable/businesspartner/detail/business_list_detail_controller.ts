@@ -20,6 +20,9 @@ import { DetailSideLoads } from './detail_side_loads';
 import { ProfileTabActions } from './profile_tab_actions';
 import { VisitStart } from './visit_start';
 
+/** A refused load of the page; its HTTP status and envelope are no words for the user. */
+const SERVER_ERROR_TEXT = '服务端错误';
+
 export type DetailRedrawId =
   | 'business_list_detail'
   | 'business_list_detail_header'
@@ -167,31 +170,23 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
 
   /**
    * One load of the page's rounds: the latest call of its key wins, and a reply the page cannot use
-   * shows "服务端错误: " with the status message, or "服务端错误: ok=" with the envelope's `ok`.
+   * shows "服务端错误", unless the load is `quiet` (what only fills a sheet's choices).
    */
   async load<T>(
     key: string,
     send: () => Promise<AxiosResponse>,
     read: (body: unknown) => T,
-    options: { overlay?: boolean; statusOnly?: boolean } = {},
+    options: { overlay?: boolean; quiet?: boolean } = {},
   ): Promise<{ value: T } | null> {
-    let response: AxiosResponse | undefined;
-    const r = await exchange(
-      async () => {
-        response = await send();
-        return response;
-      },
-      { latest: [this.replies, key], overlay: options.overlay ?? false, read, refused: false, failed: false },
-    );
+    const r = await exchange(send, {
+      latest: [this.replies, key],
+      overlay: options.overlay ?? false,
+      read,
+      refused: false,
+      failed: false,
+    });
     if (r.kind === 'ok') return { value: r.value };
-    if (r.kind === 'refused') {
-      const ok = (r.data as { ok?: unknown } | null)?.ok;
-      Loading.toast(
-        r.status !== 200 || options.statusOnly
-          ? `服务端错误: ${response?.statusText ?? ''}`
-          : `服务端错误: ok=${String(ok ?? null)}`,
-      );
-    }
+    if (r.kind === 'refused' && !options.quiet) Loading.toast(SERVER_ERROR_TEXT);
     return null;
   }
 
@@ -238,7 +233,6 @@ export class BusinessListDetailController extends Controller<DetailRedrawId> {
       'profile',
       () => BusinessApi.businessCustomerInfo(this.partnerId),
       (body) => PartnercustominfoResTwo.fromJson(body).data?.[0] ?? null,
-      { statusOnly: true },
     );
     const profile = r?.value ?? null;
     if (profile === null) {

@@ -5,24 +5,8 @@ import { SmartRefresher } from '@/platform/refresh';
 import { BusinessListDetailController, NO_PARTNER } from './business_list_detail_controller';
 import styles from './business_list_detail_page.module.css';
 import { ClientView } from './client_view';
+import { pageTag } from './detail_page_tag';
 import { dealStatusText, gradeText, levelText, rebateText } from './detail_rules';
-
-let pageSeq = 0;
-const TAGS = new WeakMap<object, string>();
-
-/**
- * The page's tag: the partner id and a key made once for this opening of the route, so that two
- * detail pages never share a controller while a page drawn again keeps its own.
- */
-function pageTag(route: object | null, id: string): string {
-  if (route === null) return `${id}:${(pageSeq += 1)}`;
-  let tag = TAGS.get(route);
-  if (tag === undefined) {
-    tag = `${id}:${Date.now().toString(36)}${(pageSeq += 1)}`;
-    TAGS.set(route, tag);
-  }
-  return tag;
-}
 
 function Header({ c }: { c: BusinessListDetailController }) {
   return (

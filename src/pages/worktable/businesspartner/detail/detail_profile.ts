@@ -123,7 +123,10 @@ export class DetailProfile {
     for (const [member, field] of PROFILE_TEXTS) this[member] = textOf(profile[field]);
   }
 
-  /** The loads that hang on the profile, started together once it has been read. */
+  /**
+   * The loads that hang on the profile, started together once it has been read. The competitor,
+   * the strategy and the visit members are quiet when refused: the page keeps what it shows.
+   */
   loadFollowUps(profile: PartnercustominfoResTwoData): void {
     void this._getBusinessCompeteProductInfo(profile.partnerId);
     void this._getBusinessStrategy(profile.partnerId);
@@ -137,7 +140,7 @@ export class DetailProfile {
       'competitor',
       () => BusinessApi.competeProductInfoList(partnerId),
       (body) => Competitors.fromJson(body).data?.[0] ?? null,
-      { overlay: true },
+      { overlay: true, quiet: true },
     );
     const record = r?.value;
     if (!record) return;
@@ -156,7 +159,7 @@ export class DetailProfile {
       'strategy',
       () => BusinessApi.businessStrategyList(partnerId),
       (body) => BusinStrategy.fromJson(body).data?.[0] ?? null,
-      { overlay: true },
+      { overlay: true, quiet: true },
     );
     if (r?.value) this.businStrategyData = r.value;
     if (r) void this._getMarketingModeList();
@@ -174,6 +177,7 @@ export class DetailProfile {
       'members',
       () => SharedRecordsApi.partnerOrgEmployees(partnerId),
       (body) => EmployeeByOrgCode.fromJson(body).data,
+      { quiet: true },
     );
     if (!r?.value) return;
     this.visitMemberList = r.value.map(
