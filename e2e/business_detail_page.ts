@@ -10,6 +10,7 @@ import {
 } from '../demo-server/fixtures/partner_records.ts';
 import type { JsonMap } from '../src/platform/json/index.ts';
 import { type Demo, expect, signedIn, topRoute } from './fixtures.ts';
+import { pullDown as pull } from './gestures.ts';
 
 export const CRM = '/velqa-server5-crm/api';
 export const COMMENTS = `${CRM}/system/comment/pagingPro`;
@@ -85,17 +86,7 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
 /** Pulls the tab's list down from its top, as a finger does. */
 export async function pullDown(screen: Locator): Promise<void> {
   await overlayGone(screen);
-  const list = tabList(screen);
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  const mouse = screen.page().mouse;
-  await mouse.move(box.x + 100, box.y + 20);
-  await mouse.down();
-  await mouse.move(box.x + 100, box.y + 120, { steps: 5 });
-  await mouse.move(box.x + 100, box.y + 280, { steps: 5 });
-  await mouse.up();
+  await pull(tabList(screen), { x: 100, y: 20 });
 }
 
 /** The query of each recorded request under a path, in order. */

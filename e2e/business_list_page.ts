@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../demo-server/recorder.ts';
 import { type Demo, expect, signedIn, topRoute } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 export const LIST_ROUTE = '/worktable_businesspartner_business';
 export const SEARCH_ROUTE = '/worktable_search';
@@ -113,16 +114,7 @@ export class BusinessListPage {
 
   /** Pulls the list down from its top, the pointer beside the rows' buttons so that no row takes a tap. */
   async pull(): Promise<void> {
-    const list = this.screen.getByTestId('smart-refresher');
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    const box = (await list.boundingBox())!;
-    await this.page.mouse.move(box.x + 4, box.y + 40);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + 4, box.y + 140, { steps: 5 });
-    await this.page.mouse.move(box.x + 4, box.y + 300, { steps: 5 });
-    await this.page.mouse.up();
+    await pullDown(this.screen.getByTestId('smart-refresher'), { x: 4, y: 40 });
   }
 
   async scrollToEnd(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectToast, test, toasts } from './fixtures';
 import { buildSheetsPage, callerLists, noOverlay, openSheetsPage, selections, tapCaller } from './sheets_page';
+import { pullDown } from './gestures.ts';
 
 const SEARCH = '/velqa-server5-crm/api/zr/businessCustomerInfo/pagingSimple';
 
@@ -39,19 +40,6 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-}
-
-async function pullDown(page: Page) {
-  const list = sheet(page).getByTestId('smart-refresher');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
 }
 
 const names = (list: any[] | undefined) => (list ?? []).map((e) => e.customerName);
@@ -134,7 +122,7 @@ test.describe('the search', () => {
     await expect(footer(page)).toHaveText('没有更多了');
     await expect(rows(page)).toHaveCount(98);
     await noOverlay(page);
-    await pullDown(page);
+    await pullDown(sheet(page).getByTestId('smart-refresher'));
     await expect(rows(page)).toHaveCount(30);
     await expect(footer(page)).not.toHaveText('没有更多了');
     expect((await pagesAsked(demo)).map(([, current]) => current)).toEqual(['1', '2', '3', '4', '5', '1']);
@@ -345,7 +333,7 @@ test.describe('single choice', () => {
     await sheet(page).getByRole('button', { name: '清除' }).click();
     await expect(search(page)).toHaveValue('');
     await expect(rows(page)).toHaveCount(3);
-    await pullDown(page);
+    await pullDown(sheet(page).getByTestId('smart-refresher'));
     await expect(rows(page)).toHaveCount(30);
     expect(await pagesAsked(demo)).toEqual([
       ['', '1'],

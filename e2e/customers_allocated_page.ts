@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { openApp, pullDown } from './dealt_page.ts';
+import { openApp } from './dealt_page.ts';
+import { pullDown } from './gestures.ts';
 import { type Demo, expect, topRoute } from './fixtures.ts';
 
 export const ROUTE = '/customersAllocatedPage';
@@ -101,7 +102,7 @@ export class CustomersAllocated {
 
   async pullDown(): Promise<void> {
     await expect(this.overlay).toHaveCount(0);
-    await pullDown(this.page, this.root.getByTestId('smart-refresher'));
+    await pullDown(this.root.getByTestId('smart-refresher'));
   }
 
   async tick(index: number): Promise<void> {

@@ -3,6 +3,7 @@ import { seedVisitTasks } from '../demo-server/fixtures/visit_tasks.ts';
 import { DEMO_USER_ID } from '../demo-server/fixtures/users.ts';
 import type { JsonMap } from '../src/platform/json/index.ts';
 import { type Demo, deviceReady, expect, signedIn, topRoute, withDeviceDoubles } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 export const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 export const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
@@ -41,7 +42,7 @@ abstract class ListPane {
   async pullDown(): Promise<void> {
     // a first page's overlay takes touches until it has gone
     await expect(this.page.getByTestId('loading-mask')).toHaveCount(0);
-    await pullDown(this.page, this.root.getByTestId('smart-refresher'));
+    await pullDown(this.root.getByTestId('smart-refresher'));
   }
 }
 
@@ -87,18 +88,6 @@ export class DealtHub extends ListPane {
   get cards(): Locator {
     return this.root.getByTestId('workflow-card');
   }
-}
-
-export async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
 }
 
 /** Bodies of the workflow list requests of one path, in order. */

@@ -23,6 +23,7 @@ import {
   test,
   topRoute,
 } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 const FIX = { latitude: 31.2687, longitude: 120.5201 };
 
@@ -277,15 +278,7 @@ test.describe('the enterprise search', () => {
     await expect(sheet(page).getByText('没有更多了')).toBeVisible();
     expect(await skips(demo)).toEqual(['0', '1', '2', '3', '4']);
 
-    const list = sheet(page).getByTestId('smart-refresher');
-    await list.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + 100, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 300, { steps: 10 });
-    await page.mouse.up();
+    await pullDown(sheet(page).getByTestId('smart-refresher'));
     await expect.poll(() => skips(demo)).toEqual(['0', '1', '2', '3', '4', '0']);
     await expect(rows(page)).toHaveCount(10);
     await expect(sheet(page)).toHaveCount(1);

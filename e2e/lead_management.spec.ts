@@ -17,9 +17,9 @@ import {
   openLeadList,
   pickEmployee,
   pickOption,
-  pullDown,
   scrollToEnd,
 } from './lead_management_page.ts';
+import { pullDown } from './gestures.ts';
 
 /** The seeded leads as the list shows them: the field's own (type 1), newest report first. */
 const newestFirst = () =>
@@ -279,7 +279,7 @@ test.describe('the filters', () => {
     await page.mouse.click(20, 400);
     await expect(drawer(page)).toBeHidden();
     expect(await listQueries(demo)).toHaveLength(1);
-    await pullDown(page, screen.getByTestId('smart-refresher'));
+    await pullDown(screen.getByTestId('smart-refresher'));
     expect(await listQuery(demo, 2)).toEqual([...FIRST_KEYS, ['leadsName', '螺栓']]);
   });
 

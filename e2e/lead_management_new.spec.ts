@@ -14,12 +14,12 @@ import {
   NEW,
   openLeadList,
   pickOption,
-  pullDown,
   RELATION,
   SEARCH,
   saveButton,
   startApp,
 } from './lead_management_page.ts';
+import { pullDown } from './gestures.ts';
 
 // The body of a new lead, in the server's order; "type" is always "1".
 const LEAD_KEYS = (
@@ -255,7 +255,7 @@ test.describe('the enterprise search', () => {
       status: 200,
       body: { ok: true, data: '{"status":"201","message":"","sign":null,"data":{"items":[]}}' },
     });
-    await pullDown(page, sheet(page).getByTestId('smart-refresher'));
+    await pullDown(sheet(page).getByTestId('smart-refresher'));
     await expectToast(page, '查询无结果');
     await expect(rows(page)).toHaveCount(0);
     await expect(sheet(page).getByText('暂无数据')).toBeVisible();

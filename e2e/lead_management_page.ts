@@ -50,19 +50,6 @@ export async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-/** A pull-down on a list (the lead list or the search sheet). */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
-}
-
 // ---- the sheets the filters and the form open ----
 
 const sheet = (page: Page) => page.getByRole('dialog').last();

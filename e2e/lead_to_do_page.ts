@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../demo-server/recorder.ts';
-import { openApp, pullDown } from './dealt_page.ts';
+import { openApp } from './dealt_page.ts';
+import { pullDown } from './gestures.ts';
 import { type Demo, expect, topRoute } from './fixtures.ts';
 
 export const CRM = '/velqa-server5-crm/api';
@@ -63,7 +64,7 @@ abstract class ToDoScreen {
 
   async pullDown(): Promise<void> {
     await expect(this.page.getByTestId('loading-mask')).toHaveCount(0);
-    await pullDown(this.page, this.list);
+    await pullDown(this.list);
   }
 
   /** The dialog on top (a note, a transfer, a return). */

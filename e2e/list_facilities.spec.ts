@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { TestScreen } from '../src/pages/testing/test_screens.tsx';
 import { SAMPLE_PLAN_PATH } from '../src/pages/testing/sample_plan_row.ts';
 import { expect, signedIn, test, topRoute } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 const AREA = '/nimbex/system/mng/common/system/area';
 
@@ -19,19 +20,6 @@ const footer = (page: Page) => page.getByTestId('load-footer');
 async function scrollToEnd(page: Page) {
   await rows(page).first().hover();
   await page.mouse.wheel(0, 20_000);
-}
-
-async function pullDown(page: Page) {
-  const list = page.getByTestId('smart-refresher');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function pagesAsked(demo: { requests(p: string): Promise<{ query: Record<string, unknown> }[]> }) {
@@ -60,7 +48,7 @@ test.describe('a paged list', () => {
       ['4', '10'],
     ]);
 
-    await pullDown(page);
+    await pullDown(page.getByTestId('smart-refresher'));
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).first()).toContainText('第1号拜访计划');
     await expect.poll(() => pagesAsked(demo)).toHaveLength(5);

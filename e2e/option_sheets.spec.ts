@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectToast, test } from './fixtures';
 import { buildSheetsPage, events, openSheetsPage as openPage, selections } from './sheets_page';
+import { dragDownFrom } from './gestures.ts';
 
 // The dictionary key travels percent-encoded; the prefix matches it either way.
 const SELECTION = '/velqa-server5-crm/api/system/systemSelection/byKeyAll/';
@@ -43,12 +44,7 @@ async function callerList(page: Page, scenario: string): Promise<any[]> {
 }
 
 async function dragDown(page: Page) {
-  const box = (await sheet(page).getByTestId('sheet-title').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
-  await page.mouse.up();
+  await dragDownFrom(page, (await sheet(page).getByTestId('sheet-title').boundingBox())!);
 }
 
 const CLOSINGS: Array<(page: Page) => Promise<unknown>> = [

@@ -6,6 +6,7 @@ import { FILLED_PARTNER_ID } from '../demo-server/fixtures/partner_records.ts';
 import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
 import { BusinessListPage, CRM, DETAIL_ROUTE } from './business_list_page.ts';
 import { type Demo, expect, signedIn, topRoute } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 export const FILLED_NAME = '苏州金盛紧固件有限公司';
 export { FILLED_PARTNER_ID, FILLED_PROFILE_PARTNER_ID };
@@ -164,16 +165,7 @@ export class PartnerClientTabs {
   async pullPage(): Promise<void> {
     // a sheet just closed still takes the touches for a moment, as it does a finger's
     await expect(this.page.getByTestId('closing-barrier')).toHaveCount(0);
-    const refresher = this.screen.getByTestId('smart-refresher');
-    await refresher.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    const box = (await refresher.boundingBox())!;
-    await this.page.mouse.move(box.x + 150, box.y + 60);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + 150, box.y + 160, { steps: 5 });
-    await this.page.mouse.move(box.x + 150, box.y + 320, { steps: 5 });
-    await this.page.mouse.up();
+    await pullDown(this.screen.getByTestId('smart-refresher'), { x: 150, y: 60 });
   }
 }
 

@@ -3,6 +3,7 @@ import { FILLED_PROFILE_PARTNER_ID, SEED_IDS } from '../demo-server/fixtures/par
 import { PARTNER_ROLE_USERS } from '../demo-server/fixtures/users.ts';
 import { CRM, DETAIL_ROUTE } from './business_list_page.ts';
 import { type Demo, expect, expectToast, paintedToasts, signedIn, test, toasts, topRoute } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 const FILLED = SEED_IDS.partner(4);
 const FILLED_NAME = '苏州金盛紧固件有限公司';
@@ -278,17 +279,8 @@ test.describe('partner detail', () => {
     await expect(screen.getByTestId('detail-header')).toContainText('客户级别：B');
     await subTab(screen, '应收信息').click();
     await demo.clearRequests();
-    const refresher = screen.getByTestId('smart-refresher');
-    await refresher.evaluate((el) => {
-      el.scrollTop = 0;
-    });
-    const box = (await refresher.boundingBox())!;
     // the drag starts on the header card, which takes no tap
-    await page.mouse.move(box.x + 150, box.y + 60);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 150, box.y + 160, { steps: 5 });
-    await page.mouse.move(box.x + 150, box.y + 320, { steps: 5 });
-    await page.mouse.up();
+    await pullDown(screen.getByTestId('smart-refresher'), { x: 150, y: 60 });
     await demo.waitForRequest(DETAIL);
     await expect(subTab(screen, '客户画像')).toHaveAttribute('aria-selected', 'true');
     await expect.poll(async () => (await paths(demo)).includes(PROFILE)).toBe(true);

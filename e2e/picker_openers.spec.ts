@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  buildSheetsPage,
-  dragDownFrom,
-  events,
-  noOverlay,
-  openSheetsPage,
-  selections,
-  sheetSettled,
-  tapCaller,
-} from './sheets_page';
+import { buildSheetsPage, events, noOverlay, openSheetsPage, selections, sheetSettled, tapCaller } from './sheets_page';
+import { dragDownFrom } from './gestures.ts';
 
 test.beforeAll(buildSheetsPage);
 

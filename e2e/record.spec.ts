@@ -18,13 +18,13 @@ import {
   nameDialog,
   nameField,
   openRecordings,
-  pullDown,
   RECORDINGS_TASK_ID,
   rows,
   scrollToEnd,
   startRecording,
   UPLOAD,
 } from './record_page.ts';
+import { pullDown } from './gestures.ts';
 
 const PAGING = `${FILE_REF}/paging`;
 const finished = (list: RecordedRequest[], method?: string) =>
@@ -84,7 +84,7 @@ test.describe('visit recordings', () => {
     await scrollToEnd(page, screen);
     await expect(screen.getByTestId('load-footer')).toHaveText('没有更多了');
     await expect(rows(screen)).toHaveCount(25);
-    await pullDown(page, screen);
+    await pullDown(screen.getByTestId('smart-refresher'));
     await expect(rows(screen)).toHaveCount(20);
     await scrollToEnd(page, screen);
     await expect(rows(screen)).toHaveCount(25);

@@ -45,17 +45,3 @@ export async function scrollToEnd(page: Page, screen: RecordScreen) {
   await rows(screen).first().hover();
   await page.mouse.wheel(0, 20_000);
 }
-
-/** Drags the list down from its top, as a user pulling to refresh. */
-export async function pullDown(page: Page, screen: RecordScreen) {
-  const list = screen.getByTestId('smart-refresher');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox()) as { x: number; y: number };
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
-}

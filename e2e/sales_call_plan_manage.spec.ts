@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../demo-server/recorder.ts';
 import { seedVisitPlans } from '../demo-server/fixtures/visit_plans.ts';
 import { type Demo, expect, expectToast, signedIn, test, topRoute } from './fixtures.ts';
+import { pullDown } from './gestures.ts';
 
 const SCREEN = '/salesCallPlanManage';
 const PAGING = '/velqa-server5-crm/api/crm/visitPlan/paging';
@@ -47,19 +48,6 @@ async function scrollToEnd(page: Page, screen: Locator) {
   await page.mouse.wheel(0, 20_000);
 }
 
-async function pullDown(page: Page, screen: Locator) {
-  const list = screen.getByTestId('smart-refresher');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
-}
-
 /** Opens the day wheel from a date box and confirms the day it opens on (the phone's today). */
 async function pickDay(page: Page, box: Locator, day: string) {
   await page.clock.setSystemTime(new Date(`${day}T09:00:00+08:00`));
@@ -98,7 +86,7 @@ test.describe('plan management without plans', () => {
     ]);
     expect(await demo.requests(COUNT)).toHaveLength(1);
 
-    await pullDown(page, screen);
+    await pullDown(screen.getByTestId('smart-refresher'));
     expect(await lastPageQuery(demo, 2)).toEqual([
       ['current', '1'],
       ['size', '15'],
@@ -377,7 +365,7 @@ test.describe('plan management filters', () => {
     await expect(headerItem(screen, '计划状态')).toBeVisible();
     expect(await demo.requests(PAGING)).toHaveLength(2);
 
-    await pullDown(page, screen);
+    await pullDown(screen.getByTestId('smart-refresher'));
     expect(await lastPageQuery(demo, 3)).toEqual([
       ['current', '1'],
       ['size', '15'],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Demo, expect, expectToast, test, toasts } from './fixtures';
 import { buildSheetsPage, events, openSheetsPage as openPage, selections } from './sheets_page';
+import { dragDownFrom } from './gestures.ts';
 
 const SUB = '/velqa-server5-crm/api/org/org/querySubEmployeeList';
 const REF = '/velqa-server5-crm/api/org/org/queryEmployeeRefList';
@@ -34,12 +35,7 @@ async function callerLists(page: Page): Promise<Record<string, any>> {
 }
 
 async function dragDown(page: Page) {
-  const box = (await sheet(page).getByTestId('sheet-title').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
-  await page.mouse.up();
+  await dragDownFrom(page, (await sheet(page).getByTestId('sheet-title').boundingBox())!);
 }
 
 const CLOSINGS: Array<[string, (page: Page) => Promise<void>]> = [

@@ -44,15 +44,6 @@ export async function callerLists(page: Page): Promise<Record<string, any>> {
   return Object.fromEntries(all.map((e) => [e.scenario, e.caller]));
 }
 
-/** A downward drag from the middle of the element. */
-export async function dragDownFrom(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
-  await page.mouse.up();
-}
-
 /** Waits until the open sheet has slid all the way up, so a drag or a tap meets it where it stays. */
 export async function sheetSettled(page: Page): Promise<void> {
   const bottom = page.viewportSize()?.height;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Demo, expect, playerProgress, test } from './fixtures.ts';
 import { card, openDetail, PATHS, requestsTo, startApp, TASKS } from './task_detail_page.ts';
+import { pullDown } from './gestures.ts';
 
 /** The recordings list of a task, opened from its detail as the user does. */
 async function openRecordings(page: Page, demo: Demo, taskId: string): Promise<Locator> {
@@ -25,19 +26,6 @@ async function pages(demo: Demo): Promise<unknown[]> {
 async function scrollToEnd(page: Page, screen: Locator) {
   await screen.getByTestId('smart-refresher').hover();
   await page.mouse.wheel(0, 20_000);
-}
-
-async function pullDown(page: Page, screen: Locator) {
-  const list = screen.getByTestId('smart-refresher');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + 100, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 });
-  await page.mouse.move(box.x + 100, box.y + 300, { steps: 5 });
-  await page.mouse.up();
 }
 
 test('lists 20 recordings, then 25, then says there are no more; a pull-down shows the first 20 again', async ({
@@ -65,7 +53,7 @@ test('lists 20 recordings, then 25, then says there are no more; a pull-down sho
   await expect(footer(screen)).toHaveText('没有更多了');
   expect(await pages(demo)).toEqual(['1', '2', '3']);
 
-  await pullDown(page, screen);
+  await pullDown(screen.getByTestId('smart-refresher'));
   await expect.poll(() => pages(demo)).toEqual(['1', '2', '3', '1']);
   await expect(rows(screen)).toHaveCount(20);
 });

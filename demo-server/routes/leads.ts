@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the lead endpoints share the area's in-memory state, its access rule and its operation log.
 import type { FastifyInstance } from 'fastify';
 import { ClueDynamics, ClueDynamicsData, ClueDynamicsFileDatas } from '@/modes/clue_dynamics';
 import { JudgeLeadsClose } from '@/modes/judge_leads_close';
@@ -31,6 +32,7 @@ import type { DemoState } from '../state.ts';
 import { ensurePartnerData, partnerKnownAs } from './partners.ts';
 import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { describeFile } from './files.ts';
+import { AUDIT_KEYS, newRecordStamp } from './audit_stamp.ts';
 
 const CRM = '/velqa-server5-crm/api';
 const LEADS = `${CRM}/zr/leads`;
@@ -38,19 +40,7 @@ const REGISTRY_PAGE = 10;
 
 // What the server keeps of its own when a lead's information is saved: the bookkeeping, the role it
 // works out per user, and when the lead was reported.
-const SERVER_OWNED = [
-  'id',
-  'tenantId',
-  'createUserId',
-  'creator',
-  'createTime',
-  'modifyUserId',
-  'updater',
-  'modifyTime',
-  'deleteFlag',
-  'auditDataVersion',
-  'role',
-] as const;
+const SERVER_OWNED = [...AUDIT_KEYS, 'role'] as const;
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -147,13 +137,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     return new OperationRecordsData({
       id: nextId(),
       tenantId: '1790000000000000900',
-      createUserId: userId,
-      creator: name,
-      createTime: now,
-      modifyUserId: userId,
-      updater: name,
-      modifyTime: now,
-      deleteFlag: 0,
+      ...newRecordStamp(userId, name, now),
       logObject: 'LEADS',
       objectId,
       logContent: content,
@@ -351,13 +335,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       id: nextId(),
       tenantId: '1790000000000000900',
       remark: texts.remark,
-      createUserId: userId,
-      creator: name,
-      createTime: now,
-      modifyUserId: userId,
-      updater: name,
-      modifyTime: now,
-      deleteFlag: 0,
+      ...newRecordStamp(userId, name, now),
       auditDataVersion: 1,
       leadsNo: `XS${now.slice(0, 10).replaceAll('-', '')}${String(n + 1).padStart(3, '0')}`,
       leadsName: `${texts.custName.replace(/有限公司$/, '')}线索`,
@@ -508,13 +486,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       id,
       tenantId: '1790000000000000900',
       remark,
-      createUserId: user.userId,
-      creator: name,
-      createTime: now,
-      modifyUserId: user.userId,
-      updater: name,
-      modifyTime: now,
-      deleteFlag: 0,
+      ...newRecordStamp(user.userId, name, now),
       followObject: 'LEADS',
       followObjectDesc: '线索',
       objectId: String(seed.lead.id),

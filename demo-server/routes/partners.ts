@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the partner endpoints share the area's in-memory state and its helpers.
 import type { FastifyInstance } from 'fastify';
 import { Data } from '@/common/models/businessparner/response/notice_res/data';
 import { Item } from '@/common/models/businessparner/response/notice_res/item';
@@ -53,6 +54,7 @@ import { currentUser } from '../session.ts';
 import type { DemoState } from '../state.ts';
 import { crmFail, crmOk, nextId, queryText, serverTime } from './crm_reply.ts';
 import { seedOnce } from '../fixtures/seed_once.ts';
+import { newRecordStamp } from './audit_stamp.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -169,13 +171,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       id: nextId(),
       tenantId: String(p.detail.tenantId),
       remark: text(body.remark),
-      createUserId: user.userId,
-      creator: user.employeeName,
-      createTime: now,
-      modifyUserId: user.userId,
-      updater: user.employeeName,
-      modifyTime: now,
-      deleteFlag: 0,
+      ...newRecordStamp(user.userId, user.employeeName, now),
       auditDataVersion: 1,
       jdeFlag: false,
       bookId: p.detail.bookId as string,

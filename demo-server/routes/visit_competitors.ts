@@ -5,6 +5,7 @@ import { demoNow } from '../clock.ts';
 import type { DemoContext } from '../context.ts';
 import { currentUser } from '../session.ts';
 import { crmFail, crmOk, nextId } from './crm_reply.ts';
+import { newRecordStamp } from './audit_stamp.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -66,13 +67,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
       id: (store[key]?.id as string | undefined) ?? nextId(),
       partnerId,
       competeFlag: flag === 1,
-      createUserId: user.userId,
-      creator: user.employeeName,
-      createTime: now,
-      modifyUserId: user.userId,
-      updater: user.employeeName,
-      modifyTime: now,
-      deleteFlag: 0,
+      ...newRecordStamp(user.userId, user.employeeName, now),
     }).toJson();
     store[key] = record;
     return crmOk(record, '保存成功');

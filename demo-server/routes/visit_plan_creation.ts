@@ -9,6 +9,7 @@ import { crmFail, crmOk, nextId, queryText } from './crm_reply.ts';
 import { ensurePartnerData } from './partners.ts';
 import { ensureVisitData } from './visit_tasks.ts';
 import { BadWrite, requireTexts } from './write_guard.ts';
+import { newRecordStamp } from './audit_stamp.ts';
 
 const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -85,13 +86,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     plans().push(
       planMap({
         id: nextId(),
-        createUserId: user.userId,
-        creator: user.employeeName,
-        createTime: now,
-        modifyUserId: user.userId,
-        updater: user.employeeName,
-        modifyTime: now,
-        deleteFlag: 0,
+        ...newRecordStamp(user.userId, user.employeeName, now),
         visitPlanType: type,
         visitPlanTypeDesc: PLAN_TYPES[type],
         visitPlanStatus: PLAN_STATUS[planStatusOn(from, to, demoToday(ctx.state))],

@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the visit task endpoints share the area's in-memory state and its helpers.
 import type { FastifyInstance } from 'fastify';
 import { VisitvaluateDetail } from '@/common/models/backlog/visitvaluate_detail';
 import { Record as VisitTaskRow } from '@/common/models/backlog/visitevaluate_req';
@@ -39,6 +40,7 @@ import { writeTaskCustomer } from './visit_task_customer.ts';
 import { todoTasksOf } from './work_slice.ts';
 import { daysFrom, MAX_QUERY_DAYS } from './day_range.ts';
 import { BadWrite, dateFault, FIRST_YEAR, LAST_YEAR, readWith } from './write_guard.ts';
+import { AUDIT_KEYS, newRecordStamp } from './audit_stamp.ts';
 
 declare module '../state.ts' {
   interface DemoData {
@@ -117,16 +119,7 @@ function bodyText(value: unknown): string | null {
 // What the server keeps for itself: ownership, bookkeeping, the sign-in's own clock and the status
 // (which only a submit, "status" "OK", changes).
 const SERVER_KEYS = new Set([
-  'id',
-  'tenantId',
-  'createUserId',
-  'creator',
-  'createTime',
-  'modifyUserId',
-  'updater',
-  'modifyTime',
-  'deleteFlag',
-  'auditDataVersion',
+  ...AUDIT_KEYS,
   'visitMemberId',
   'visitMemberParentId',
   'visitMemberName',
@@ -325,13 +318,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
     const task = taskMap({
       id: nextId(),
       tenantId: VISIT_TENANT_ID,
-      createUserId: user.userId,
-      creator: user.employeeName,
-      createTime: now,
-      modifyUserId: user.userId,
-      updater: user.employeeName,
-      modifyTime: now,
-      deleteFlag: 0,
+      ...newRecordStamp(user.userId, user.employeeName, now),
       auditDataVersion: 1,
       taskName: customerName ? `拜访${customerName}` : '临时拜访',
       planType: bodyText(body.planType) ?? (taskType === 'general_task' ? 'general_plan' : 'sell_visit_plan'),

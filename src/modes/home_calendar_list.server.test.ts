@@ -2,15 +2,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScheduleApi } from '@/common/api/schedule_api';
 import { ScheduleDetail } from '@/modes/schedule_detail';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { HomeCalendarList } from './home_calendar_list';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 describe('the calendar list of the demo server', () => {
   it('asks for one page of 999999 and reads, each calendar unticked; the seeded schedules file in them', async () => {

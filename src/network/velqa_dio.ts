@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the main client and its interceptors act on one request in one order, which is checked best in one place.
 import axios, {
   type AxiosAdapter,
   AxiosHeaders,

@@ -71,7 +71,7 @@ export function captureLogs(): CapturedLogs {
   };
 }
 
-/** The stored session a test file's stand-in of `AccountUtil` reads (made with `vi.hoisted`). */
+/** The stored session the stand-in of `AccountUtil` reads: `testSession` (src/test/session.ts) or a file's own. */
 export interface StoredSession {
   token: string | undefined;
 }

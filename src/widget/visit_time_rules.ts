@@ -1,6 +1,8 @@
 import { ExDateTime } from '@/common/extension/ex_datetime';
+import { START_AFTER_END } from '@/utils/date_range';
 
-export const END_BEFORE_START_TEXT = '开始时间不能大于结束时间';
+/** A visit's range refuses with the start's text. */
+export const END_BEFORE_START_TEXT = START_AFTER_END;
 
 const dayNumber = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
 

@@ -5,19 +5,16 @@ import { BookAddress } from '@/modes/book_address';
 import { BusinStrategyData } from '@/modes/busin_strategy';
 import { Portaoit } from '@/modes/portaoit';
 import { SaveTeam, TeamBodyError } from '@/modes/save_team';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { stringifyJson } from '@/platform/json';
 import { AreaLevelLoader } from '@/widget/area_picker';
 import { BusinessApi } from './business_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The overlay draws with the UI kit, which needs a page; these tests only talk to the server.
-vi.mock('@/common/utils/loading', () => ({ Loading: { error: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 const CRM = '/velqa-server5-crm/api';
 const PARTNER = '1790000000005100001';

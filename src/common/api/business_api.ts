@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: one short wrapper per endpoint of the partner area; split, one area's paths would scatter.
 import type { AxiosResponse } from 'axios';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { WPHttpService } from '@/common/services/wp_http_service';

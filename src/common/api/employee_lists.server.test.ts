@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { EmployeeListModel } from '@/modes/employee_list_model';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { SharedRecordsApi } from './shared_records_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 const names = async (p: Promise<{ data: unknown }>) =>
   (EmployeeListModel.fromJson((await p).data).data ?? []).map((e) => e.employeeName);

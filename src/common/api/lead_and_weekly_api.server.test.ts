@@ -9,19 +9,16 @@ import { SaveLeadManagement } from '@/modes/save_lead_management';
 import { TeamMembers } from '@/modes/team_members';
 import { WeeklyDetail, WeeklyDetailJsonDto } from '@/modes/weekly_detail';
 import { WeeklyList } from '@/modes/weekly_list';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { BusinessApi } from './business_api';
 import { LeadsApi } from './leads_api';
 import { WeeklyApi } from './weekly_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The partner calls share their module with the second client, whose overlay draws with the UI kit.
-vi.mock('@/common/utils/loading', () => ({ Loading: { error: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const LEAD = '1790000000006100004';
 
 describe('LeadsApi', () => {
@@ -147,7 +144,7 @@ describe('WeeklyApi', () => {
       .map((r) => r.body);
     expect(Object.keys(body as object)).toEqual(['submit', 'id', 'jsonDto']);
     // 王磊's report waits for his supervisor 张伟, who rates it
-    session.token = `bearer ${demo.token('1790000000000000002')}`;
+    testSession.token = `bearer ${demo.token('1790000000000000002')}`;
     expect((await WeeklyApi.rate('1790000000000700001', 5)).data.ok).toBe(true);
     expect(WeeklyDetail.fromJson((await WeeklyApi.detail('1790000000000700001')).data).data?.gradle).toBe(5);
   });

@@ -1,13 +1,13 @@
 import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { UserApi } from '@/common/api/user_api';
+import { exchangeCurrentUser } from '@/common/api/user_api';
 import { LeadsApi } from '@/common/api/leads_api';
 import { BranchList } from '@/modes/branch_list';
 import { HomeCalendarListData } from '@/modes/home_calendar_list';
 import { LeadsDetail, type LeadsDetailData } from '@/modes/leads_detail';
 import { LeadsStage, LeadsStageData } from '@/modes/leads_stage';
 import { QueryLeadsArea } from '@/modes/query_leads_area';
-import { UserInfo, type UserInfoData } from '@/modes/user_info';
+import type { UserInfoData } from '@/modes/user_info';
 import type { LatestReply } from '@/platform/get';
 
 // The look-ups the lead screens start with. They change nothing on screen by themselves, and a
@@ -26,11 +26,7 @@ export async function selectionOptions(key: string): Promise<LeadsStageData[] | 
 
 /** The signed-in user, or null. */
 export async function signedInUser(): Promise<UserInfoData | null> {
-  const r = await exchange(() => UserApi.queryDetail(), {
-    read: (data) => UserInfo.fromJson(data).data,
-    refused: false,
-    failed: false,
-  });
+  const r = await exchangeCurrentUser({ refused: false, failed: false });
   return r.kind === 'ok' ? r.value : null;
 }
 

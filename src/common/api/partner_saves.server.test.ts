@@ -4,17 +4,15 @@ import { BusinStrategyData } from '@/modes/busin_strategy';
 import { PartnercustominfoResTwoData } from '@/modes/partnercustominfo_res_two';
 import { Portaoit } from '@/modes/portaoit';
 import { fillFromProfile } from '@/modes/portaoit_rules';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { BusinessApi } from './business_api';
 import { loadRadars, saveProfile, saveStrategy } from './partner_saves';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({ Loading: { error: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 const CRM = '/velqa-server5-crm/api';
 const PUT_PROFILE = `${CRM}/crm/businessCustomerInfo`;

@@ -4,15 +4,13 @@ import { BaseModel } from '@/modes/base_model';
 import { Schedule, ScheduleAttendees, ScheduleRepeat } from '@/modes/schedule';
 import { ScheduleDetail } from '@/modes/schedule_detail';
 import { ScheduleListData } from '@/modes/schedule_list_data';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { MissingScheduleIdError, ScheduleApi } from './schedule_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 const SEEDED = '1790000000000040001';
 

@@ -3,23 +3,21 @@ import type { AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { UploadFileRes, uploadedFileCode } from '@/common/models/upload_file_res';
 import { BaseModel1 } from '@/modes/base_model';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { BacklogServerApi } from './backlog_server_api';
 import { CommonApi } from './common_api';
 import { VsitScheduleApi } from './vsit_schedule_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
 const FILE_REF = '/velqa-server5-crm/api/system/fmsFileRef';
 const UPLOAD = '/velqa-server5-crm/com/file/v1/upload';
 /** The visit task whose two recordings the demo data holds. */
 const TASK_ID = '1790000000000500011';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 function jpeg(): Blob {
   // SOI, an APP0 stub and a baseline SOF0 of 640 × 360

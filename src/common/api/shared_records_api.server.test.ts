@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { SharedRecordsApi } from './shared_records_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 describe('requests of the shared records', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([

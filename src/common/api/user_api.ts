@@ -1,5 +1,7 @@
 import type { AxiosResponse } from 'axios';
+import { UserInfo, type UserInfoData } from '@/modes/user_info';
 import { VelqaDio } from '@/network/velqa_dio';
+import { type ExchangeOptions, type ExchangeResult, exchange } from './exchange';
 
 /** The signed-in user's record. */
 export const USER_DETAIL_PATH = '/velqa-server5-crm/api/app/user/queryDetail';
@@ -27,4 +29,14 @@ export class UserApi {
   static updateEmployee(body: EmployeeUpdate): Promise<AxiosResponse> {
     return VelqaDio.put(EMPLOYEE_UPDATE_PATH, { data: body });
   }
+}
+
+/**
+ * The one read of the signed-in user for every screen that shows it: the user, or null when the
+ * reply holds none. The caller chooses its toasts, log and race key; the read is this one.
+ */
+export function exchangeCurrentUser(
+  options: Omit<ExchangeOptions<UserInfoData | null>, 'read'> = {},
+): Promise<ExchangeResult<UserInfoData | null>> {
+  return exchange(() => UserApi.queryDetail(), { ...options, read: (data) => UserInfo.fromJson(data).data ?? null });
 }

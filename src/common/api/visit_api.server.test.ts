@@ -8,15 +8,13 @@ import { VisitPlanDetail } from '@/modes/visit_plan_detail';
 import { VisitPlanPaging } from '@/modes/visit_plan_paging';
 import { VisitingTasksDetail } from '@/modes/visiting_tasks_detail';
 import { taskCreation } from '@/common/models/visit_task_rules';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { VsitScheduleApi } from './vsit_schedule_api';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 // The wrappers against the demo server: what axios makes of their queries is what the server reads.
 describe('VsitScheduleApi on the visit endpoints', () => {

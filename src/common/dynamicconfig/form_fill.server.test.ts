@@ -1,23 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { type Body, CommonConfigRes } from '@/common/models/common_config_res';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { fetchFormOptions, fillFormItems, loadFormOptions } from './form_fill';
 import { emptyRequiredItems } from './form_required';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 // The exchange helper's overlay draws with the UI kit, which needs a document; the dictionary
 // requests show none.
-vi.mock('@/common/utils/loading', () => ({ Loading: { show() {}, dismiss: async () => {}, toast() {} } }));
 
 const NEW_CUSTOMER_PAGE_ID = '1790000000000300001';
 const SELECTION = '/velqa-server5-crm/api/system/systemSelection/byKeyAll';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 async function visitForm(): Promise<CommonConfigRes> {
   const res = await VelqaDio.post('/velqa-server5-crm/api/common/funConfig/businessPage/getJson', {

@@ -12,6 +12,8 @@ import { createVisitTask, createVisitTaskFolded, INSERT_TASK_PATH } from './crea
 import { sellVisitTaskBody, wizardTaskBody } from './insert_task_body';
 import { visitTemplateId } from './visit_template_id';
 
+vi.mock('@/common/utils/loading');
+
 const env = vi.hoisted(() => ({ host: '', token: undefined as string | undefined }));
 vi.mock('@/network/api_host', () => ({ apiHost: () => env.host }));
 vi.mock('@/account/account_util', () => ({
@@ -27,9 +29,6 @@ vi.mock('@/common/services/user_service', async () => {
   }
   return { UserService };
 });
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn(), error: vi.fn() },
-}));
 
 const { demo } = setUpDemoServer(env);
 const SETTING = '/velqa-server5-crm/api/system/systemSetting/byKey/';

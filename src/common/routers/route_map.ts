@@ -1,6 +1,6 @@
 // What every route of the table takes, as the screens hand it over. Arguments are any value (a map
 // by convention); parameters are texts, from a parameter map or the query string of the name.
-// Record classes of screens not built yet stand as `unknown` until their issue brings them.
+// An argument typed `unknown` is handed over as the opener has it; the opened screen reads what it needs.
 
 import type { RecordOppo } from '@/common/models/businessparner/response/businessoppotunityres';
 import type { RecordBusinessPlan } from '@/common/models/businessparner/response/businessplan_res/recordplan';

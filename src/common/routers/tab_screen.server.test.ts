@@ -7,19 +7,17 @@ import { DealtLogic } from '@/pages/dealt/dealt_logic';
 import { TabbarController } from '@/pages/tabbar/tabbar_controller';
 import { nav, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { type InFlight, trackRequests } from '@/test/requests_in_flight';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 let inFlight: InFlight;
 
 beforeEach(() => {

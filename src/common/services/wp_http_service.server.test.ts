@@ -7,6 +7,8 @@ import { SystemToast } from '@/platform/toast';
 import { UserService } from './user_service';
 import { WPHttpService } from './wp_http_service';
 
+vi.mock('@/common/utils/loading');
+
 const env = vi.hoisted(() => ({ host: '', stored: undefined as string | undefined }));
 vi.mock('@/network/api_host', () => ({ apiHost: () => env.host }));
 vi.mock('@/account/account_util', () => ({
@@ -28,7 +30,6 @@ vi.mock('./user_service', async () => {
   }
   return { UserService };
 });
-vi.mock('@/common/utils/loading', () => ({ Loading: { error: vi.fn() } }));
 
 const REGISTER = '/velqa-server5-crm/api/crm/app/user/register';
 const QUERY_DETAIL = '/velqa-server5-crm/api/app/user/queryDetail';

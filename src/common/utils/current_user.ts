@@ -1,14 +1,12 @@
-import { exchange } from '@/common/api/exchange';
-import { UserApi } from '@/common/api/user_api';
-import { UserInfo, type UserInfoData } from '@/modes/user_info';
+import { exchangeCurrentUser } from '@/common/api/user_api';
+import type { UserInfoData } from '@/modes/user_info';
 
 /**
  * Reads the signed-in user for a screen; null when it could not be read. `refused` is the toast
  * of a refusal (false: none); a request that got no answer shows nothing.
  */
 export async function readCurrentUser(refused: string | false): Promise<UserInfoData | null | 'dropped'> {
-  const r = await exchange(() => UserApi.queryDetail(), {
-    read: (data) => UserInfo.fromJson(data).data ?? null,
+  const r = await exchangeCurrentUser({
     refused,
     unreadable: refused,
     failed: false,

@@ -1,27 +1,25 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws, nav, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';
 import { BackloglistRes } from '@/common/models/backlog/backloglist_res';
 import { DealtLogic } from './dealt_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 // 张伟, who has the weekly reports of his four salesmen's weeks to approve
 const ZHANG_WEI = '1790000000000000002';
 
 beforeEach(() => {
-  session.token = `bearer ${demo.token(ZHANG_WEI)}`;
+  testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
   setPushClient(new PushClientDouble());
   vi.mocked(Loading.toast).mockClear();
 });

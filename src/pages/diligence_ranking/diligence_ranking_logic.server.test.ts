@@ -1,23 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { DiligenceRankingLogic } from './diligence_ranking_logic';
 import { WAIT_MS } from '@/test/wait';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The loading overlay and the sheets draw with the UI kit, which needs a document.
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { toast: vi.fn(), show: () => {}, dismiss: () => Promise.resolve() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 vi.mock('@/platform/refresh', () => import('@/platform/refresh/refresh_controller'));
 
 const RANK = '/velqa-server5-crm/api/zr/visit/task/diligenceRateSort';
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 // replies come slower while the whole suite runs
 const WAIT = { timeout: WAIT_MS };
 

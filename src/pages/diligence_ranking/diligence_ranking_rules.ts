@@ -1,12 +1,13 @@
 import { ExDateTime } from '@/common/extension/ex_datetime';
 import type { UserInfoData } from '@/modes/user_info';
+import { END_BEFORE_START, rangePickFault } from '@/utils/date_range';
 
 /** The method the ranking starts with, and the name under which rows are branches. */
 export const SALESMAN_METHOD = 'SALESMAN';
 export const SALESMAN_METHOD_NAME = '按业务员排行';
 export const BRANCH_METHOD_NAME = '按分公司排行';
 
-export const END_BEFORE_START = '结束时间不能小于开始时间';
+export { END_BEFORE_START };
 
 /**
  * The period the ranking opens with: the year up to today. A year before 29 February has no such
@@ -27,13 +28,9 @@ export function mayChooseRegion(user: UserInfoData | null | undefined): boolean 
   return role !== null && (REGION_ROLES as readonly string[]).includes(role);
 }
 
-/**
- * Why a period cannot stand, or null. Days are "yyyy-MM-dd" texts, which compare as dates; an
- * empty side has nothing to be compared with. The same day at both ends is a period of one day.
- */
+/** Why a period cannot stand, or null: an end before the start (an empty side limits nothing). */
 export function periodFault(startTime: string | null, endTime: string | null): string | null {
-  if (!startTime || !endTime) return null;
-  return endTime < startTime ? END_BEFORE_START : null;
+  return endTime ? rangePickFault('end', endTime, startTime) : null;
 }
 
 /** The rank badge of a row: a medal picture for the first three, else the rank number. */

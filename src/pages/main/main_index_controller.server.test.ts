@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { MapUtils } from '@/common/utils/map_utils';
 import { flushRedraws } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
 import { MainIndexController } from './main_index_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 // The update check draws a dialog, which this server-side test has no screen for; it records the starts.
 const updateCheck = vi.hoisted(() => ({ started: 0, end: () => {} }));
 vi.mock('@/common/utils/update_utils', () => ({
@@ -23,13 +23,9 @@ vi.mock('@/common/utils/update_utils', () => ({
   },
 }));
 
-// The loading overlay draws with the UI kit, which needs a document; the refusal toast is recorded.
-const loadingToast = vi.hoisted(() => vi.fn());
-vi.mock('@/common/utils/loading', () => ({ Loading: { toast: loadingToast } }));
-
 const USER = '/velqa-server5-crm/api/app/user/queryDetail';
 
-const { demo, logs } = setUpDemoServer(session);
+const { demo, logs } = setUpDemoServer(testSession);
 
 beforeEach(() => {
   SystemToast.cancel();

@@ -1,13 +1,13 @@
 import { exchange } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { UserApi } from '@/common/api/user_api';
+import { exchangeCurrentUser } from '@/common/api/user_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { Loading } from '@/common/utils/loading';
 import { MapUtils } from '@/common/utils/map_utils';
 import { UpdateUtils } from '@/common/utils/update_utils';
 import { HomeBanner, type HomeBannerData } from '@/modes/home_banner';
 import { StringDataMode } from '@/modes/string_data_mode';
-import { UserInfo, UserInfoData } from '@/modes/user_info';
+import { UserInfoData } from '@/modes/user_info';
 import { replyText } from '@/network/exchange_text';
 import { Controller, LatestReply, nav, onRefresh, prefetchWhenIdle } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
@@ -81,9 +81,8 @@ export class MainIndexController extends Controller<MainIndexRedrawId> {
   async getCurrentUser(): Promise<void> {
     // The header shows the newest answer: a slower older one must not bring back the old name. A
     // refused request or a reply that cannot be read as a user keeps the user the screen has.
-    const r = await exchange(() => UserApi.queryDetail(), {
+    const r = await exchangeCurrentUser({
       latest: [this.replies, 'user'],
-      read: (data) => UserInfo.fromJson(data).data,
       refused: false,
       failed: false,
     });

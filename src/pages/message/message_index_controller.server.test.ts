@@ -1,20 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws } from '@/platform/get';
 import { MessageIndexController } from './message_index_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-
-// The loading overlay draws with the UI kit, which needs a document; these cases show no toast.
-vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 describe('MessageIndexController', () => {
   it('loads the message types with their unread counts and newest message', async () => {

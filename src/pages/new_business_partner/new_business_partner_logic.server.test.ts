@@ -2,6 +2,7 @@
 // The region and branch choices of the new-customer form against the demo server: a new region
 // drops the branch of the one before, and the branch sheet opens on the chosen region's rows.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { registry } from '@/platform/get';
@@ -9,10 +10,8 @@ import type { HomeCalendarListData } from '@/modes/home_calendar_list';
 import type { LeadsStageData } from '@/modes/leads_stage';
 import { NewBusinessPartnerLogic } from './new_business_partner_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: (t: string) => toasts.push(t) },
@@ -36,7 +35,7 @@ vi.mock('@/utils/picker_tool', () => ({
   },
 }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const BRANCHES = '/velqa-server5-crm/api/zr/leads/getBranchByOrgId';
 const WAIT = { timeout: WAIT_MS };
 

@@ -1,25 +1,22 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { ReviewedLogic, totalOf } from './reviewed_logic';
 import { WAIT_MS } from '@/test/wait';
+import { Loading } from '@/common/utils/loading';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The loading overlay draws with the UI kit, which needs a document; its toasts are recorded.
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { toast, show: () => {}, dismiss: () => Promise.resolve() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
+const toast = vi.mocked(Loading.toast);
 
 // The list's refresh controller is plain logic; the refresher views beside it need a document.
 vi.mock('@/platform/refresh', () => import('@/platform/refresh/refresh_controller'));
 vi.mock('@harwick/components', () => import('../../../packages/components/src/text_editing_controller'));
 
 const EVAL = '/velqa-server5-crm/api/crm/visit/task/pagingForEval';
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 // replies come slower while the whole suite runs
 const WAIT = { timeout: WAIT_MS };
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { SAMPLE_WORK } from '@/test/work_sample';
 import { type InFlight, trackRequests } from '@/test/requests_in_flight';
@@ -8,17 +9,14 @@ import { Controller, flushRedraws, onRefresh, registry } from '@/platform/get';
 import { PushClientDouble, setPushClient } from '@/platform/push';
 import { NAVIGATION_ID, TabbarController } from './tabbar_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 const WORK = '/velqa-server5-crm/api/my/user/findMyWork';
 const TODO = '/zorvik-workflow/workflow/api/myTodoTask';
 const UNREAD = '/velqa-server5-crm/api/my/message/findUnreadMessageTypeList';
 
-const { demo, logs } = setUpDemoServer(session);
+const { demo, logs } = setUpDemoServer(testSession);
 let inFlight: InFlight;
 let push: PushClientDouble;
 

@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: every change of the route stack (push, pop, replace, clear, dialogs, sheets, back) shares one stack and its ownership rules.
 import { createElement, type ReactNode } from 'react';
 import { BindingGate, LazyBinding, preloadsOf, waitForBinding } from './lazy';
 import { registry } from './registry';

@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the reader and the writer keep the same rules and stay side by side so they cannot drift apart.
 import { parse } from 'lossless-json';
 import {
   findLongLiterals,

@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the reading and the writing of each kind of the key table mirror each other side by side.
 // The record codec. Every server record is a class made from one key table (see record_fields.ts):
 //
 //   export class Info extends defineRecord(MESSAGE_ITEM) {}

@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { SAMPLE_PLAN_PATH } from '@/pages/testing/sample_plan_row';
 import { buildQuery, QUERY_PARAMS_SERIALIZER } from './query_builder';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 describe('a built query on the wire', () => {
   it('arrives intact: "&", "#" and Chinese in a text, a joined list and a repeated key', async () => {

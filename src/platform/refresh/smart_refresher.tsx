@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the pull and the load-more are one gesture over one scroll box and share its state.
 import {
   type CSSProperties,
   type ReactNode,

@@ -3,26 +3,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
 import { ProcessConfigurationData } from '@/modes/process_configuration';
 import { nav, registry } from '@/platform/get';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { _ApprovalButtonState, type ApprovalButtonProps } from './approval_button_state';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { toast: vi.fn(), success: vi.fn(), show: vi.fn(), dismiss: vi.fn(async () => {}) },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 const WORKFLOW = '/zorvik-workflow/workflow/api';
 // The report of 王磊 that waits for the approval of his supervisor 张伟, and its task.
 const PROC = '1790000000000750001';
 const ZHANG_WEI = '1790000000000000002';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 beforeEach(() => {
-  session.token = `bearer ${demo.token(ZHANG_WEI)}`;
+  testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
   for (const fn of Object.values(Loading)) vi.mocked(fn as () => void).mockClear?.();
 });
 afterEach(() => {

@@ -2,24 +2,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedVisitPlans } from '../../../../demo-server/fixtures/visit_plans.ts';
 import { Employee } from '@/modes/employee_list_model';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { MainIndexController } from '@/pages/main/main_index_controller';
 import { nav, registry } from '@/platform/get';
 import { Loading } from '@/common/utils/loading';
 import { SalesCallNewPlanLogic } from './sales_call_new_plan_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 // The update check draws a dialog with the UI kit; the home page's start is not asked here.
 vi.mock('@/common/utils/update_utils', () => ({ UpdateUtils: class {} }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const PLAN = '/velqa-server5-crm/api/crm/visitPlan';
 const COUNT_UN_OK = '/velqa-server5-crm/api/zr/visit/task/countUnOk';
 

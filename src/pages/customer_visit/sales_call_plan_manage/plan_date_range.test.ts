@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pickEndDate, pickStartDate } from './plan_date_range';
+import { acceptEndDate, acceptStartDate } from './plan_date_range';
 
 describe('the two date boxes', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('the two date boxes', () => {
     ['after the end', '2026-03-11', '2026-03-10', false],
     ['after the end across a month', '2026-04-01', '2026-03-31', false],
   ])('a start %s (%s, end "%s") is accepted: %s', (_case, day, end, accepted) => {
-    expect(pickStartDate(day, end).accepted).toBe(accepted);
+    expect(acceptStartDate(day, end).accepted).toBe(accepted);
   });
 
   it.each([
@@ -20,10 +20,10 @@ describe('the two date boxes', () => {
     ['before the start', '2026-03-09', '2026-03-10', false],
     ['before the start across a year', '2025-12-31', '2026-01-01', false],
   ])('an end %s (%s, start "%s") is accepted: %s', (_case, day, start, accepted) => {
-    expect(pickEndDate(day, start).accepted).toBe(accepted);
+    expect(acceptEndDate(day, start).accepted).toBe(accepted);
   });
 
   it('hands back the day it accepted', () => {
-    expect(pickEndDate('2026-03-12', '2026-03-10')).toEqual({ accepted: true, day: '2026-03-12' });
+    expect(acceptEndDate('2026-03-12', '2026-03-10')).toEqual({ accepted: true, day: '2026-03-12' });
   });
 });

@@ -1,16 +1,16 @@
+import { rangePickFault, START_AFTER_END } from '@/utils/date_range';
 /** What a pick in one of the two date boxes leads to. */
 export type DatePick = { readonly accepted: true; readonly day: string } | { readonly accepted: false };
 
-export const DATE_ORDER_TOAST = '开始时间不能大于结束时间';
-
-// Days are "yyyy-MM-dd", so their text order is their calendar order.
+/** Both boxes refuse with the start's text. */
+export const DATE_ORDER_TOAST = START_AFTER_END;
 
 /** A start day is refused when an end day is set and the start lies after it; the same day is fine. */
-export function pickStartDate(day: string, endDate: string): DatePick {
-  return endDate !== '' && day > endDate ? { accepted: false } : { accepted: true, day };
+export function acceptStartDate(day: string, endDate: string): DatePick {
+  return rangePickFault('start', day, endDate) ? { accepted: false } : { accepted: true, day };
 }
 
 /** An end day is refused when a start day is set and the end lies before it; the same day is fine. */
-export function pickEndDate(day: string, startDate: string): DatePick {
-  return startDate !== '' && day < startDate ? { accepted: false } : { accepted: true, day };
+export function acceptEndDate(day: string, startDate: string): DatePick {
+  return rangePickFault('end', day, startDate) ? { accepted: false } : { accepted: true, day };
 }

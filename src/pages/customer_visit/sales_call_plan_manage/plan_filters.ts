@@ -3,7 +3,7 @@ import type { Employee } from '@/modes/employee_list_model';
 import { Loading } from '@/common/utils/loading';
 import type { QueryEntry } from '@/platform/list/query_builder';
 import { PickerTools } from '@/utils/picker_tool';
-import { DATE_ORDER_TOAST, pickEndDate, pickStartDate } from './plan_date_range';
+import { DATE_ORDER_TOAST, acceptEndDate, acceptStartDate } from './plan_date_range';
 import { CUSTOMER_HINT, MEMBER_HINT, type SalesCallPlanManageState } from './sales_call_plan_manage_state';
 
 /** The two drop-down menus of the header. */
@@ -85,7 +85,7 @@ export class PlanFilters {
   // A start after the end is refused like an end before the start: a query with the bounds
   // crossed finds nothing, and the user would not see why.
   setStartDate(day: string): void {
-    const pick = pickStartDate(day, this.s.endDate);
+    const pick = acceptStartDate(day, this.s.endDate);
     if (pick.accepted) this.s.startDate = pick.day;
     else {
       Loading.toast(DATE_ORDER_TOAST);
@@ -95,7 +95,7 @@ export class PlanFilters {
   }
 
   setEndDate(day: string): void {
-    const pick = pickEndDate(day, this.s.startDate);
+    const pick = acceptEndDate(day, this.s.startDate);
     if (pick.accepted) this.s.endDate = pick.day;
     else {
       Loading.toast(DATE_ORDER_TOAST);

@@ -1,25 +1,20 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedVisitPlans } from '../../../../demo-server/fixtures/visit_plans.ts';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { PLAN_STATUS_KEY, PLAN_TYPE_KEY, SalesCallPlanManageLogic } from './sales_call_plan_manage_logic';
 import { refresh } from '@/platform/get';
 import { WAIT_MS } from '@/test/wait';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The overlay draws with the UI kit, which needs a document; what it shows is not asked here.
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 // The sheets are not opened here; their module would bring the UI kit along.
 vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 const PAGING = '/velqa-server5-crm/api/crm/visitPlan/paging';
 const COUNT = '/velqa-server5-crm/api/crm/visitPlan/visitPlanCount';
@@ -101,7 +96,7 @@ describe('refreshing plan management from another screen', () => {
     expect(registry.isRegistered(SalesCallPlanManageLogic)).toBe(false);
     // the server is asked something afterwards: had the refresh sent anything, it would come first
     await fetch(`${demo.url}/velqa-server5-crm/api/crm/visitPlan/visitPlanCount`, {
-      headers: { authorization: session.token ?? '' },
+      headers: { authorization: testSession.token ?? '' },
     });
     expect(since(mark)).toEqual([COUNT]);
   });

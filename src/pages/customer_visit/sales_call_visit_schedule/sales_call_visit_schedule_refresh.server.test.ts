@@ -2,30 +2,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedScheduleTasks } from '../../../../demo-server/fixtures/schedule_tasks.ts';
 import { taskId } from '../../../../demo-server/fixtures/visit_tasks.ts';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { SalesCallVisitScheduleLogic } from './sales_call_visit_schedule_logic';
 import { refresh } from '@/platform/get';
 import { WAIT_MS } from '@/test/wait';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: {
-    getAccessToken: () => session.token,
-    clearAccessToken: () => {},
-    getUid: () => '1790000000000000001',
-  },
-}));
-// The overlay draws with the UI kit, which needs a document; what it shows is not asked here.
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 // Only the search field's controller is needed of the kit, whose index brings the UI along.
 vi.mock('@harwick/components', () => import('../../../../packages/components/src/text_editing_controller'));
 // The customer sheet is not opened here; its module would bring the UI kit along.
 vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 
-const { demo } = setUpDemoServer(session);
+testSession.uid = '1790000000000000001';
+
+const { demo } = setUpDemoServer(testSession);
 
 const PAGING = '/velqa-server5-crm/api/crm/visit/task/paging';
 const WAIT = { timeout: WAIT_MS };
@@ -87,7 +81,7 @@ describe('refreshing the visit schedule from another screen', () => {
     expect(refresh('salesCallVisitSchedule')).toBe(false);
     expect(registry.isRegistered(SalesCallVisitScheduleLogic)).toBe(false);
     // the server is asked something afterwards: had the refresh sent anything, it would come first
-    await fetch(`${demo.url}${PAGING}?current=1`, { headers: { authorization: session.token ?? '' } });
+    await fetch(`${demo.url}${PAGING}?current=1`, { headers: { authorization: testSession.token ?? '' } });
     expect(demo.requests(PAGING).filter((r) => r.seq > mark)).toHaveLength(1);
   });
 });

@@ -2,16 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '@/common/utils/loading';
 import { nav, registry } from '@/platform/get';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { CustomersAllocatedLogic } from './customers_allocated_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(async () => {}) },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
 const CRM = '/velqa-server5-crm/api';
 const PAGING = `${CRM}/zr/businessPartner/pagingSalesManPartner`;
@@ -20,7 +16,7 @@ const USER = `${CRM}/app/user/queryDetail`;
 const EMPLOYEES = `${CRM}/org/org/queryEmployeeRefList`;
 const WANG_FANG = '1790000000000001001';
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 beforeEach(() => {
   vi.mocked(Loading.toast).mockClear();

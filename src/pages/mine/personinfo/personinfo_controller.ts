@@ -1,11 +1,11 @@
 import { AccountUtil } from '@/account/account_util';
 import { exchange } from '@/common/api/exchange';
-import { UserApi } from '@/common/api/user_api';
+import { exchangeCurrentUser, UserApi } from '@/common/api/user_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { storedFileCode } from '@/common/models/upload_file_res';
 import { resumeAndInitPush } from '@/common/utils/jpush_service';
 import { Loading } from '@/common/utils/loading';
-import { UserInfo, type UserInfoData } from '@/modes/user_info';
+import type { UserInfoData } from '@/modes/user_info';
 import { Controller, nav } from '@/platform/get';
 import type { PhotoEntity } from '@/platform/media';
 import { ImageUtil } from '@/utils/image_util';
@@ -43,8 +43,7 @@ export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
   }
 
   async getCurrentUser(): Promise<void> {
-    const r = await exchange(() => UserApi.queryDetail(), {
-      read: (data) => UserInfo.fromJson(data).data ?? null,
+    const r = await exchangeCurrentUser({
       refused: USER_FAILED,
       failed: USER_FAILED,
       log: '用户信息：',

@@ -1,4 +1,5 @@
 import type { Schedule } from '@/modes/schedule';
+import { END_BEFORE_START } from '@/utils/date_range';
 
 // The form's rules, apart from the screen: what a save needs, in the order the user is told.
 
@@ -34,7 +35,7 @@ export function saveRefusal(s: Schedule): string | null {
   if (blank(s.endTime)) return '请选择结束时间';
   // The fixed "yyyy-MM-dd HH:mm:ss" form orders as text.
   if (TIME.test(s.startTime ?? '') && TIME.test(s.endTime ?? '') && (s.endTime ?? '') < (s.startTime ?? '')) {
-    return '结束时间不能小于开始时间';
+    return END_BEFORE_START;
   }
   const r = s.repeat;
   if (r && r.isCustomRepeat === 1) {

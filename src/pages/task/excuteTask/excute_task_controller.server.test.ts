@@ -9,21 +9,20 @@ import { taskId } from '../../../../demo-server/fixtures/visit_tasks.ts';
 import { ensureFormPages } from '../../../../demo-server/routes/form.ts';
 import { ensureVisitData } from '../../../../demo-server/routes/visit_tasks.ts';
 import { Body, CommonConfigRes } from '@/common/models/common_config_res';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { nav } from '@/platform/get';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { PermissionDouble, Permissions } from '@/platform/permission';
 import { ExcutetaskController } from './excute_task_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
+vi.mock('@/account/account_util');
+
 const ui = vi.hoisted(() => ({
   toasts: [] as string[],
   overlay: [] as string[],
   dialogs: [] as Array<{ message: string; confirm: () => void }>,
   picks: [] as Array<{ title: string; options: unknown[]; onSelect: (o: unknown) => void }>,
-}));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
 }));
 vi.mock('@/common/utils/loading', () => ({
   Loading: {
@@ -53,7 +52,7 @@ vi.mock('@/common/components/enterprise_search/qixinbao_sheet', () => ({ Qixinba
 vi.mock('@/common/utils/sheets/bottom_sheet', () => ({ ActionBottomSheet: { popModal: vi.fn() } }));
 vi.mock('@/widget/picker_image', () => ({ PickerImageWidget: () => null }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 const CRM = '/velqa-server5-crm/api';
 const SELECTION = `${CRM}/system/systemSelection/byKeyAll/`;

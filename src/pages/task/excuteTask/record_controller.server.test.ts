@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDINGS_TASK_ID } from '../../../../demo-server/fixtures/visit_recordings.ts';
 import type { TextEditingController } from '@/common/widgets/input';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { VelqaDio } from '@/network/velqa_dio';
 import { AudioDouble, AudioPlatform, type PlayerDouble, type RecorderDouble } from '@/platform/audio';
@@ -11,10 +12,7 @@ import { Lifecycle, LifecycleDouble } from '@/platform/lifecycle';
 import { RecordController } from './record_controller';
 import { WAIT_MS } from '@/test/wait';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
 
 // What the user sees of the overlay: the toasts, and whether the blocking overlay is still up.
 const overlay = vi.hoisted(() => ({ toasts: [] as string[], up: 0 }));
@@ -65,7 +63,7 @@ vi.mock('antd-mobile', () => ({}));
 const FILE_REF = '/velqa-server5-crm/api/system/fmsFileRef';
 const UPLOAD = '/velqa-server5-crm/com/file/v1/upload';
 const NEW_TASK = '1790000000000500352';
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const WAIT = { timeout: WAIT_MS };
 
 let audio: AudioDouble;

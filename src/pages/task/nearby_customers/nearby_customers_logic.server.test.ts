@@ -1,19 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { LocationDouble, LocationPlugin } from '@/platform/location';
 import { PermissionDouble, Permissions } from '@/platform/permission';
 import { NOT_DEALT } from './nearby_customers_rules';
 import { WAIT_MS } from '@/test/wait';
+import { Loading } from '@/common/utils/loading';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-const toast = vi.hoisted(() => vi.fn());
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { toast, show: () => {}, dismiss: () => Promise.resolve(), state: { content: null } },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
+const toast = vi.mocked(Loading.toast);
+
 vi.mock('@/platform/refresh', () => import('@/platform/refresh/refresh_controller'));
 // The sheet and the dialog draw with the UI kit; the hand-off to the execute screen is the creation routine's.
 vi.mock('./navigation_method_sheet', () => ({ openNavigationMethodSheet: vi.fn() }));
@@ -29,7 +28,7 @@ const { NearbyCustomersLogic } = await import('./nearby_customers_logic');
 const AROUND = '/velqa-server5-crm/api/common/amap/around';
 const INSERT = '/velqa-server5-crm/api/crm/visit/task/insertTask';
 const FIX = { latitude: 31.3, longitude: 120.62 };
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const WAIT = { timeout: WAIT_MS };
 
 let location: LocationDouble;

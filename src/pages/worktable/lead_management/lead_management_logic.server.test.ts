@@ -2,21 +2,18 @@
 // The lead list's controller against the demo server: what a detail or a report hands back decides
 // whether page 1 is asked again, with the filters as they stand.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { nav, registry } from '@/platform/get';
 import { LeadManagementLogic } from './lead_management_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const PAGING = '/velqa-server5-crm/api/zr/leads/paging';
 const WAIT = { timeout: WAIT_MS };
 const queries = () => demo.requests(PAGING).map((r) => r.query);

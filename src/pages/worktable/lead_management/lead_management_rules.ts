@@ -2,13 +2,15 @@
 import { mayReportLeads } from '@/common/models/lead_rules';
 import type { UserInfoData } from '@/modes/user_info';
 import { buildQuery, type QueryParams } from '@/platform/list/query_builder';
+import { END_BEFORE_START, rangePickFault, START_AFTER_END } from '@/utils/date_range';
 
 export const LEAD_PAGE_SIZE = 10;
 
+// the range's refusals, which the list's tests and toasts name from here
+export { END_BEFORE_START, START_AFTER_END };
+
 export const DATES_INCOMPLETE = '开始时间或结束时间都不能为空';
-export const START_AFTER_END = '开始时间不能大于结束时间';
 export const START_FIRST = '请先选择开始时间';
-export const END_BEFORE_START = '结束时间不能小于开始时间';
 export const NO_RIGHT = '无权限';
 export const LEADS_NOT_LOADED = '线索获取失败';
 
@@ -17,18 +19,17 @@ export type DatePick = { readonly taken: true } | { readonly taken: false; reado
 
 const TAKEN: DatePick = { taken: true };
 
-// Dates are "yyyy-MM-dd", so their text order is their calendar order. Both comparisons are strict:
-// start and end may be the same day.
+// Start and end may be the same day.
 
 export function pickStartDate(day: string, endDate: string | null): DatePick {
-  if (endDate !== null && endDate < day) return { taken: false, toast: START_AFTER_END };
-  return TAKEN;
+  const fault = rangePickFault('start', day, endDate);
+  return fault ? { taken: false, toast: fault } : TAKEN;
 }
 
 export function pickEndDate(day: string, startDate: string | null): DatePick {
   if (startDate === null) return { taken: false, toast: START_FIRST };
-  if (day < startDate) return { taken: false, toast: END_BEFORE_START };
-  return TAKEN;
+  const fault = rangePickFault('end', day, startDate);
+  return fault ? { taken: false, toast: fault } : TAKEN;
 }
 
 /** The filters a page of the list is asked with (null: not set). */

@@ -3,15 +3,14 @@
 // the lead, and a refusal leaves it and the form as they were.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SIGN_IN_TASK } from '../../../../demo-server/fixtures/sign_in_tasks.ts';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { nav, registry } from '@/platform/get';
 import { ENTRANCE, LeadManagementNewLogic } from './lead_management_new_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/common/utils/loading', () => ({
   Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: (t: string) => toasts.push(t) },
@@ -19,7 +18,7 @@ vi.mock('@/common/utils/loading', () => ({
 vi.mock('@/utils/picker_tool', () => ({ PickerTools: {} }));
 vi.mock('@/common/components/enterprise_search/qixinbao_sheet', () => ({ QixinbaoSheet: () => null }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const RELATION = '/velqa-server5-crm/api/zr/leads/visitTaskRelationLeads';
 const WAIT = { timeout: WAIT_MS };
 

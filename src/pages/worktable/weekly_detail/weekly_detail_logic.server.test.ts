@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@/platform/get';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { WeeklyDetailLogic } from './weekly_detail_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/utils/loading', () => ({
   Loading: { toast, success: () => {}, show: () => {}, dismiss: () => Promise.resolve() },
@@ -20,7 +19,7 @@ const REPORT = '/velqa-server5-crm/api/zr/crmWorkReport';
 const OWN_DRAFT = '1790000000000710001';
 const TO_APPROVE = '1790000000000700001';
 const ZHANG_WEI = '1790000000000000002';
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const WAIT = { timeout: WAIT_MS };
 
 // Each test's screens close after it, so a late request of one (the history asked after the
@@ -59,7 +58,7 @@ describe('WeeklyDetailLogic', () => {
 
   it('the approver may rate but not edit; star 1 twice rates 0', async () => {
     // 王磊's report waits for his supervisor
-    session.token = `bearer ${demo.token(ZHANG_WEI)}`;
+    testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
     const logic = await loaded(TO_APPROVE);
     expect([logic.canEdit, logic.isStar()]).toEqual([false, true]);
     expect(logic.contentsList.at(-1)?.kind).toBe('rating');
@@ -76,9 +75,9 @@ describe('WeeklyDetailLogic', () => {
   });
 
   it.each<[string, unknown, number]>([
-    ['code 200', { success: true, code: 200, data: [{ id: '1', type: 'SUBMIT' }] }, 1],
-    ['code "200" as text', { success: true, code: '200', data: [{ id: '1', type: 'SUBMIT' }] }, 0],
-  ])('an approval history answered with %s is taken: %i steps', async (_case, body, steps) => {
+    ['code 200 shows its step', { success: true, code: 200, data: [{ id: '1', type: 'SUBMIT' }] }, 1],
+    ['code "200" as text shows none', { success: true, code: '200', data: [{ id: '1', type: 'SUBMIT' }] }, 0],
+  ])('an approval history answered with %s', async (_case, body, steps) => {
     demo.fail({ path: COMMENTS, status: 200, body });
     const logic = await loaded(TO_APPROVE);
     // the history has been answered (a loaded machine may log a late one of an earlier screen too)
@@ -100,7 +99,7 @@ describe('WeeklyDetailLogic', () => {
   });
 
   it('another user reads the draft', async () => {
-    session.token = `bearer ${demo.token(ZHANG_WEI)}`;
+    testSession.token = `bearer ${demo.token(ZHANG_WEI)}`;
     const logic = await loaded(OWN_DRAFT);
     expect(logic.canEdit).toBe(false);
   });

@@ -26,29 +26,29 @@ function report(over: Partial<ConstructorParameters<typeof WeeklyDetailData>[0]>
 const at = (taskDefKey: string) => new WeeklyDetailTaskInfo({ taskDefKey });
 
 describe('who may edit and who may rate', () => {
-  it.each<[string, WeeklyDetailData, string, boolean]>([
-    ['the author of a draft', report(), AUTHOR, true],
-    ['another user of a draft', report(), APPROVER, false],
-    ['the author of a sent-back report', report({ procInstId: 'p1', taskInfo: at('createrSubmit') }), AUTHOR, true],
-    ['another user of a sent-back report', report({ procInstId: 'p1', taskInfo: at('createrSubmit') }), 'x', false],
+  it.each<[string, boolean, WeeklyDetailData, string]>([
+    ['the author of a draft', true, report(), AUTHOR],
+    ['another user of a draft', false, report(), APPROVER],
+    ['the author of a sent-back report', true, report({ procInstId: 'p1', taskInfo: at('createrSubmit') }), AUTHOR],
+    ['another user of a sent-back report', false, report({ procInstId: 'p1', taskInfo: at('createrSubmit') }), 'x'],
     [
       'the author while the leader approves',
+      false,
       report({ procInstId: 'p1', taskInfo: at('leaderApprove') }),
       AUTHOR,
-      false,
     ],
-    ['the author of an approved report', report({ procInstId: 'p1', taskInfo: null }), AUTHOR, false],
-    ['nobody known', report(), '', false],
-  ])('canEdit for %s is %s', (_case, r, user, allowed) => {
+    ['the author of an approved report', false, report({ procInstId: 'p1', taskInfo: null }), AUTHOR],
+    ['nobody known', false, report(), ''],
+  ])('canEdit for %s is %s', (_case, allowed, r, user) => {
     expect(canEditReport(r, user)).toBe(allowed);
   });
 
-  it.each<[string, WeeklyDetailData, string, boolean]>([
-    ['the approver of an unrated report', report({ procInstId: 'p1', evalStatus: null }), APPROVER, true],
-    ['the approver while NEW', report({ procInstId: 'p1', evalStatus: 'NEW' }), APPROVER, true],
-    ['the approver once rated', report({ procInstId: 'p1', evalStatus: 'OK' }), APPROVER, false],
-    ['the author', report({ procInstId: 'p1', evalStatus: 'NEW' }), AUTHOR, false],
-  ])('isStar for %s is %s', (_case, r, user, allowed) => {
+  it.each<[string, boolean, WeeklyDetailData, string]>([
+    ['the approver of an unrated report', true, report({ procInstId: 'p1', evalStatus: null }), APPROVER],
+    ['the approver while NEW', true, report({ procInstId: 'p1', evalStatus: 'NEW' }), APPROVER],
+    ['the approver once rated', false, report({ procInstId: 'p1', evalStatus: 'OK' }), APPROVER],
+    ['the author', false, report({ procInstId: 'p1', evalStatus: 'NEW' }), AUTHOR],
+  ])('isStar for %s is %s', (_case, allowed, r, user) => {
     expect(isStarAllowed(r, user)).toBe(allowed);
   });
 });
@@ -72,23 +72,23 @@ describe('the content positions', () => {
     expect(kinds.indexOf('otherSupplements')).toBe(11);
   });
 
-  it.each<[string, boolean, number, number, number, boolean]>([
-    ['5 groups, dropped on 其他补充', true, 5, 4, 9, false],
-    ['3 groups, dropped past the last', true, 3, 4, 7, false],
-    ['3 groups, within', true, 3, 6, 4, true],
-    ['7 groups, 10 to 4', true, 7, 10, 4, true],
-    ['7 groups, 4 to 10', true, 7, 4, 10, true],
-    ['7 groups, onto a text section', true, 7, 5, 2, false],
-    ['not editable', false, 7, 4, 5, false],
-  ])('a group drop with %s is accepted: %s', (_case, canEdit, n, from, to, ok) => {
+  it.each<[string, boolean, boolean, number, number, number]>([
+    ['5 groups, dropped on 其他补充', false, true, 5, 4, 9],
+    ['3 groups, dropped past the last', false, true, 3, 4, 7],
+    ['3 groups, within', true, true, 3, 6, 4],
+    ['7 groups, 10 to 4', true, true, 7, 10, 4],
+    ['7 groups, 4 to 10', true, true, 7, 4, 10],
+    ['7 groups, onto a text section', false, true, 7, 5, 2],
+    ['not editable', false, false, 7, 4, 5],
+  ])('a group drop with %s is accepted: %s', (_case, ok, canEdit, n, from, to) => {
     expect(groupDropAllowed(canEdit, n, from, to)).toBe(ok);
   });
 
-  it.each<[string, boolean, number, number, boolean]>([
-    ['within its group', true, 5, 5, true],
-    ['to another group', true, 5, 6, false],
-    ['not editable', false, 5, 5, false],
-  ])('an item drop %s is accepted: %s', (_case, canEdit, from, to, ok) => {
+  it.each<[string, boolean, boolean, number, number]>([
+    ['within its group', true, true, 5, 5],
+    ['to another group', false, true, 5, 6],
+    ['not editable', false, false, 5, 5],
+  ])('an item drop %s is accepted: %s', (_case, ok, canEdit, from, to) => {
     expect(itemDropAllowed(canEdit, from, to)).toBe(ok);
   });
 });

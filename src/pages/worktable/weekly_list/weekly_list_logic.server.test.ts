@@ -2,14 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeCalendarListData } from '@/modes/home_calendar_list';
 import { Employee } from '@/modes/employee_list_model';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { WeeklyListLogic } from './weekly_list_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/utils/loading', () => ({
   Loading: { toast, show: () => {}, dismiss: () => Promise.resolve() },
@@ -32,7 +31,7 @@ vi.mock('@/utils/picker_tool', () => ({
 }));
 
 const PAGING = '/velqa-server5-crm/api/zr/crmWorkReport/paging';
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const WAIT = { timeout: WAIT_MS };
 
 beforeEach(() => {

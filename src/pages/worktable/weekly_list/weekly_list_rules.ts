@@ -1,4 +1,5 @@
 import type { UserInfoData } from '@/modes/user_info';
+import { rangePickFault } from '@/utils/date_range';
 
 type Roles = Pick<UserInfoData, 'hasRole'>;
 
@@ -27,5 +28,5 @@ export function scopeCode(name: string): 'MY' | 'SUB' {
  */
 export function rangeEndProblem(start: string | null, end: string): string | null {
   if (!start) return '请选择开始时间';
-  return end < start ? '结束时间不能小于开始时间' : null;
+  return rangePickFault('end', end, start);
 }

@@ -1,18 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { flushRedraws } from '@/platform/get';
 import { USER_DETAIL_PATH } from '@/common/api/user_api';
 import { WorktableIndexController } from './worktable_index_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-// The loading overlay draws with the UI kit, which needs a document; these cases show no toast.
-vi.mock('@/common/utils/loading', () => ({ Loading: { toast: vi.fn() } }));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 
 /** A controller not registered anywhere, with a counter of its header redraws. */
 function subject() {

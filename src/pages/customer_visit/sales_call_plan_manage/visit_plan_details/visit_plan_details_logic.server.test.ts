@@ -7,6 +7,7 @@ import {
 } from '../../../../../demo-server/fixtures/tasked_plan.ts';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { VisitPlanPagingRecords } from '@/modes/visit_plan_paging';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { registry } from '@/platform/get';
 import { SystemToast } from '@/platform/toast';
@@ -15,13 +16,9 @@ import { VisitPlanDetailsLogic } from './visit_plan_details_logic';
 import { refresh } from '@/platform/get';
 import { WAIT_MS } from '@/test/wait';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {}, getUid: () => undefined },
-}));
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
+
 vi.mock('@/platform/toast', () => ({ SystemToast: { show: vi.fn() } }));
 vi.mock('@/utils/dialog_util', () => ({ DialogUtil: {} }));
 // The day wheel hands back the day the test gives it.
@@ -32,7 +29,7 @@ vi.mock('@/utils/picker_tool', () => ({
   },
 }));
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const TASK_PAGING = '/velqa-server5-crm/api/crm/visit/task/paging';
 const WAIT = { timeout: WAIT_MS };
 

@@ -2,22 +2,21 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BookAccountListData } from '@/modes/book_account_list';
 import { SystemToast } from '@/platform/toast';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { FILLED_PARTNER_ID, seedPartnerRecords } from '../../../../../demo-server/fixtures/partner_records.ts';
 import { BankAccountDetailsLogic, BankAccountLogic } from './bank_account_logic';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+
 const overlay = vi.hoisted(() => ({ toast: vi.fn(), show: vi.fn(), dismiss: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/common/utils/loading', () => ({ Loading: overlay }));
 
 const ACCOUNTS = '/velqa-server5-crm/api/zr/bookAccount/list';
 const CURRENCY = '/velqa-server5-crm/api/system/systemSelection/byKeyAll/SYSTEM_BASIC:CURRENCY';
 const BOOK_ID = seedPartnerRecords().byPartner[FILLED_PARTNER_ID].bookId;
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const WAIT = { timeout: WAIT_MS };
 let systemToast: MockInstance<typeof SystemToast.show>;
 

@@ -2,15 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordOppo } from '@/common/models/businessparner/response/businessoppotunityres';
 import { RecordBusinessPlan } from '@/common/models/businessparner/response/businessplan_res/recordplan';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { SHOWCASE_CHANCE_ID, SHOWCASE_PLAN_ID } from '../../../../../demo-server/fixtures/partner_records.ts';
 import { BusinessOppotunityDetailController } from './business_oppotunity_detail_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
+vi.mock('@/account/account_util');
+
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/common/utils/loading', () => ({
   Loading: { toast, show: () => {}, dismiss: () => Promise.resolve() },
@@ -20,7 +19,7 @@ vi.mock('@/platform/refresh', () => import('@/platform/refresh/refresh_controlle
 const COMMENTS = '/velqa-server5-crm/api/system/comment/pagingPro';
 const LOGS = '/velqa-server5-crm/api/system/log/paging';
 const FILES = '/velqa-server5-crm/api/system/fmsFileRef/paging';
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const WAIT = { timeout: WAIT_MS };
 
 beforeEach(() => toast.mockClear());

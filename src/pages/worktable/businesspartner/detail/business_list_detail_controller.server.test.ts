@@ -3,19 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_IDS } from '../../../../../demo-server/fixtures/partners.ts';
 import { Loading } from '@/common/utils/loading';
 import { registry } from '@/platform/get';
+import { testSession } from '@/test/session';
 import { setUpDemoServer } from '@/test/demo_server';
 import { WAIT_MS } from '@/test/wait';
 import { BusinessListDetailController } from './business_list_detail_controller';
 
-const session = vi.hoisted(() => ({ token: undefined as string | undefined }));
-vi.mock('@/account/account_util', () => ({
-  AccountUtil: { getAccessToken: () => session.token, clearAccessToken: () => {} },
-}));
-vi.mock('@/common/utils/loading', () => ({
-  Loading: { show: vi.fn(), dismiss: vi.fn(async () => {}), toast: vi.fn() },
-}));
+vi.mock('@/account/account_util');
+vi.mock('@/common/utils/loading');
 
-const { demo } = setUpDemoServer(session);
+const { demo } = setUpDemoServer(testSession);
 const CRM = '/velqa-server5-crm/api';
 const WAIT = { timeout: WAIT_MS };
 const TAG = 'detail-test';

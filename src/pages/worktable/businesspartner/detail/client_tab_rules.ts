@@ -1,8 +1,9 @@
 // What the client sub-tabs 4 to 8 show, without the screen: the texts of their cards and fields,
 // and the check of a month range.
 import { textOrUndefined } from '@/utils/value_coercion';
+import { END_BEFORE_START, rangePickFault } from '@/utils/date_range';
 
-export const END_BEFORE_START = '结束时间不能小于开始时间';
+export { END_BEFORE_START };
 
 /**
  * A value the record lacks shows "-"; numbers in their plain text form, as received (some keys come
@@ -75,7 +76,7 @@ export function overdueFieldText(start: string | null, end: string | null): stri
   return start !== null && end !== null ? dateLineText(start, end) : '';
 }
 
-/** Why a picked range is refused; null when it may be used. Months are "yyyy-MM", so text order is month order. */
+/** Why a picked range of months is refused; null when it may be used. */
 export function rangeRefusal(start: string, end: string): string | null {
-  return end < start ? END_BEFORE_START : null;
+  return rangePickFault('end', end, start);
 }
