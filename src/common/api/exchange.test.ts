@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading, resetLoadingForTests } from '@/common/utils/loading';
 import { Controller, currentSignal, LatestReply, runInScope } from '@/platform/get';
 import { logSink } from '@/utils/log_util';
-import { type ExchangeReply, exchange, exchangePage } from './exchange';
+import { type ExchangeReply, exchange, exchangePageReply, overlayBefore } from './exchange';
 
 const crmOk = (data: unknown): ExchangeReply => ({ status: 200, data: { ok: true, data } });
 const crmNo = (msg?: string): ExchangeReply => ({
@@ -149,6 +149,23 @@ describe('exchange: overlay and lifetime', () => {
     expect(Loading.state.content).toBeNull();
   });
 
+  it('overlayBefore keeps the overlay up for the exchange after its work, and takes it down when the work ends in nothing', async () => {
+    const file = await overlayBefore(async () => 'photo.jpg');
+    await vi.runAllTimersAsync();
+    expect(file).toBe('photo.jpg');
+    expect(Loading.state.content?.kind).toBe('loading');
+    await exchange(async () => crmOk(1), { overlay: true });
+    await vi.runAllTimersAsync();
+    expect(Loading.state.content).toBeNull();
+
+    for (const work of [async () => null, () => Promise.reject(new Error('unreadable photo'))]) {
+      await overlayBefore(work).catch(() => {});
+      await vi.runAllTimersAsync();
+      expect(Loading.state.content).toBeNull();
+      expect(Loading.state.userInteractions).toBe(true);
+    }
+  });
+
   it('gives a closed screen nothing: no toast, dropped, the overlay gone', async () => {
     class Screen extends Controller {}
     const screen = new Screen();
@@ -235,10 +252,10 @@ describe('exchange: overlay and lifetime', () => {
   });
 });
 
-describe('exchangePage', () => {
+describe('exchangePageReply', () => {
   it('hands the list every reply as it came, refusals included, with the overlay gone and no toast', async () => {
     const refused = crmNo('无权查看');
-    const reply = await exchangePage(async () => refused, { overlay: true });
+    const reply = await exchangePageReply(async () => refused, { overlay: true });
     await vi.runAllTimersAsync();
     expect(reply).toEqual(refused);
     expect(toasts()).toEqual([]);
@@ -249,7 +266,7 @@ describe('exchangePage', () => {
     ['a failed request with its own error', () => Promise.reject(httpError(500, '')), 'AxiosError'],
     ['a page whose screen closed as an abort', () => Promise.reject(new CanceledError()), 'AbortError'],
   ])('rejects %s, quietly', async (_name, send, name) => {
-    await expect(exchangePage(send)).rejects.toMatchObject({ name });
+    await expect(exchangePageReply(send)).rejects.toMatchObject({ name });
     expect(toasts()).toEqual([]);
   });
 });

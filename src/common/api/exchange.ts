@@ -68,6 +68,18 @@ export interface ExchangeOptions<T> {
   outlive?: boolean;
 }
 
+/**
+ * The usual policies of a call, by name: a call site spreads one and adds its read, log, rule or
+ * race key (`exchange(send, { ...QUIET_LOAD, read })`). Options of its own beside a preset are for
+ * the screens whose order differs.
+ */
+/** A load that shows nothing when it goes wrong: the screen keeps what it has. */
+export const QUIET_LOAD = { refused: false, failed: false } as const satisfies ExchangeOptions<never>;
+/** A load under the overlay that toasts a refusal and a failure with the app's texts. */
+export const TOASTING_LOAD = { overlay: true } as const satisfies ExchangeOptions<never>;
+/** A write the user confirmed: under the overlay, run to its end when the screen closes, its failure toasted. */
+export const CONFIRMED_WRITE = { overlay: true, outlive: true } as const satisfies ExchangeOptions<never>;
+
 export type ExchangeResult<T> =
   /** The server answered with a success, read into `value`. */
   | { readonly kind: 'ok'; readonly value: T; readonly status: number; readonly data: unknown }
@@ -191,7 +203,7 @@ async function run<T>(
  * with its error, so that the list keeps its rows and shows its failed footer; the list drops a
  * page whose screen closed or whose query was replaced.
  */
-export async function exchangePage(
+export async function exchangePageReply(
   send: () => Promise<ExchangeReply>,
   options: Pick<ExchangeOptions<never>, 'overlay' | 'log' | 'signal'> = {},
 ): Promise<ExchangeReply> {
@@ -225,4 +237,22 @@ export async function exchangeSequence<T extends { toasts: readonly string[] }>(
 export function overlayWhile(loads: readonly Promise<unknown>[]): Promise<void> {
   Loading.show();
   return Promise.allSettled(loads).then(() => Loading.dismiss());
+}
+
+/**
+ * Work on the phone before an exchange (a photo compressed before its upload) under the overlay
+ * that exchange goes on showing: the overlay goes up at once and comes down when the work throws
+ * (the error is rethrown) or gives nothing; given a value, the exchange that follows, with
+ * `overlay`, takes it down.
+ */
+export async function overlayBefore<T>(prepare: () => Promise<T | null>): Promise<T | null> {
+  Loading.show();
+  try {
+    const value = await prepare();
+    if (value === null) void Loading.dismiss();
+    return value;
+  } catch (error) {
+    void Loading.dismiss();
+    throw error;
+  }
 }

@@ -1,4 +1,4 @@
-import { exchange } from '@/common/api/exchange';
+import { exchange, QUIET_LOAD } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { exchangeCurrentUser } from '@/common/api/user_api';
 import { LeadsApi } from '@/common/api/leads_api';
@@ -17,25 +17,23 @@ import type { LatestReply } from '@/platform/get';
 /** The options of a dictionary ("crm:leads_status", "CRM:VISIT_GRADE", …), or null. */
 export async function selectionOptions(key: string): Promise<LeadsStageData[] | null> {
   const r = await exchange(() => SharedRecordsApi.selections(key), {
+    ...QUIET_LOAD,
     read: (data) => LeadsStage.fromJson(data).data,
-    refused: false,
-    failed: false,
   });
   return r.kind === 'ok' && r.value ? [...r.value] : null;
 }
 
 /** The signed-in user, or null. */
 export async function signedInUser(): Promise<UserInfoData | null> {
-  const r = await exchangeCurrentUser({ refused: false, failed: false });
+  const r = await exchangeCurrentUser(QUIET_LOAD);
   return r.kind === 'ok' ? r.value : null;
 }
 
 /** One lead, read quietly (the lead tabs: the detail screen tells a failure already), or null. */
 export async function quietLead(id: string): Promise<LeadsDetailData | null> {
   const r = await exchange(() => LeadsApi.detail(id), {
+    ...QUIET_LOAD,
     read: (data) => LeadsDetail.fromJson(data).data,
-    refused: false,
-    failed: false,
   });
   return r.kind === 'ok' ? r.value : null;
 }
@@ -43,9 +41,8 @@ export async function quietLead(id: string): Promise<LeadsDetailData | null> {
 /** The sales regions as options (`selectionValue` the region's id, `selectionName` its name), or null. */
 export async function regionOptions(): Promise<LeadsStageData[] | null> {
   const r = await exchange(() => SharedRecordsApi.leadsAreas(), {
+    ...QUIET_LOAD,
     read: (data) => QueryLeadsArea.fromJson(data).data ?? [],
-    refused: false,
-    failed: false,
   });
   if (r.kind !== 'ok') return null;
   return r.value.map((a) => new LeadsStageData({ selectionValue: a.id, selectionName: a.orgName }));
@@ -60,9 +57,8 @@ export async function branchRows(
   latest?: readonly [LatestReply, string],
 ): Promise<HomeCalendarListData[] | null> {
   const r = await exchange(() => SharedRecordsApi.branches(orgId), {
+    ...QUIET_LOAD,
     read: (data) => BranchList.fromJson(data).data ?? [],
-    refused: false,
-    failed: false,
     latest,
   });
   if (r.kind !== 'ok') return null;

@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the loads, the state and the rules live beside it already; what is left is the screen's one delegate per load and its handlers, each a few lines.
 import { BacklogServerApi } from '@/common/api/backlog_server_api';
 import { exchange } from '@/common/api/exchange';
 import type { VisitEvalFields } from '@/common/models/backlog/visitvaluate_detail';

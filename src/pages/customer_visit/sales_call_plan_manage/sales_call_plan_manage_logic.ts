@@ -1,4 +1,4 @@
-import { type ExchangeReply, exchange, exchangePage, succeeded } from '@/common/api/exchange';
+import { type ExchangeReply, exchange, exchangePageReply, succeeded } from '@/common/api/exchange';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { planStatus, planType, planTypeBg } from '@/common/values/plan_colors';
@@ -90,7 +90,7 @@ export class SalesCallPlanManageLogic extends Controller<'counters' | 'filters' 
     const query = buildQuery([['current', page], ['size', size], ...filters]);
     // Masked only where it is printed: a released build would mask every page's query for nothing.
     if (debugLogEnabled()) LogUtil.d(`拜访列表参数:${logText(query)}`);
-    return exchangePage(() => VsitScheduleApi.planPaging(query), {
+    return exchangePageReply(() => VsitScheduleApi.planPaging(query), {
       overlay: page === 1,
       log: '拜访列表结果',
       signal: this.signal,

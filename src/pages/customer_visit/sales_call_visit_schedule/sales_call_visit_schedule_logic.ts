@@ -1,5 +1,5 @@
 import { TextEditingController } from '@harwick/components';
-import { type ExchangeReply, exchange, exchangePage, succeeded } from '@/common/api/exchange';
+import { type ExchangeReply, exchange, exchangePageReply, succeeded } from '@/common/api/exchange';
 import { AccountUtil } from '@/account/account_util';
 import { SharedRecordsApi } from '@/common/api/shared_records_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
@@ -48,7 +48,7 @@ export class SalesCallVisitScheduleLogic extends Controller<'calendar' | 'filter
     // Page 1 shows the overlay; a later page has the list's own footer. A page belongs to the screen,
     // not to its query: one that a newer query replaced still gets its reply, which the list drops.
     fetch: ({ page, size, query }) =>
-      exchangePage(() => VsitScheduleApi.taskPaging(buildQuery([['current', page], ['size', size], ...query])), {
+      exchangePageReply(() => VsitScheduleApi.taskPaging(buildQuery([['current', page], ['size', size], ...query])), {
         overlay: page === 1,
         signal: this.signal,
       }),

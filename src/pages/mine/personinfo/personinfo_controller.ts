@@ -1,5 +1,5 @@
 import { AccountUtil } from '@/account/account_util';
-import { exchange } from '@/common/api/exchange';
+import { exchange, overlayBefore } from '@/common/api/exchange';
 import { exchangeCurrentUser, UserApi } from '@/common/api/user_api';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { storedFileCode } from '@/common/models/upload_file_res';
@@ -62,20 +62,15 @@ export class PersoninfoController extends Controller<typeof PERSONINFO_ID> {
    * "上传图片失败", and a photo that compresses to nothing ends quietly.
    */
   async changeAvatar(photo: PhotoEntity): Promise<void> {
-    Loading.show();
     let file: File | null;
     try {
-      file = await ImageUtil.compressAndGetFile(photo);
+      file = await overlayBefore(() => ImageUtil.compressAndGetFile(photo));
     } catch (e) {
       LogUtil.d(`图片压缩失败：${describe(e)}`);
-      void Loading.dismiss();
       Loading.toast(UPLOAD_FAILED);
       return;
     }
-    if (!file) {
-      void Loading.dismiss();
-      return;
-    }
+    if (!file) return;
     this.avatarFile = file;
     await this._updateImage();
   }

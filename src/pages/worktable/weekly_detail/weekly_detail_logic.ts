@@ -1,25 +1,19 @@
-import { exchange } from '@/common/api/exchange';
-import { SharedRecordsApi } from '@/common/api/shared_records_api';
-import { UserApi } from '@/common/api/user_api';
+import { CONFIRMED_WRITE, exchange } from '@/common/api/exchange';
 import { WeeklyApi } from '@/common/api/weekly_api';
 import { Loading } from '@/common/utils/loading';
-import { ApiComments, type ApiCommentsData } from '@/modes/api_comments';
-import { Scoringrules } from '@/modes/scoringrules';
-import { UserInfo, UserInfoData } from '@/modes/user_info';
+import type { ApiCommentsData } from '@/modes/api_comments';
+import { UserInfoData } from '@/modes/user_info';
 import {
-  WeeklyDetail,
   WeeklyDetailData,
   WeeklyDetailJsonDto,
   type WeeklyDetailLevelOneList,
   type WeeklyDetailLevelTwoList,
 } from '@/modes/weekly_detail';
 import { Controller, nav, type RouteEntry } from '@/platform/get';
-import { SystemToast } from '@/platform/toast';
 import { DialogUtil } from '@/utils/dialog_util';
 import { LogUtil } from '@/utils/log_util';
 import { statusDesc as operationText } from '@/widget/approval_button/approval_rules';
 import {
-  canEditReport,
   FIRST_GROUP,
   groupDropAllowed,
   isStarAllowed,
@@ -28,12 +22,12 @@ import {
   numberGroups,
   numberItems,
   RULE_TEXT_FIVE,
-  RULE_TEXT_THREE,
   removeItem,
   type SectionKind,
   sectionKinds,
 } from './weekly_detail_rules';
 import { stringifyJson } from '@/platform/json';
+import { WeeklyDetailLoads } from './weekly_detail_loads';
 
 /** The wait between "操作成功" and the screen closing. */
 export const CLOSE_DELAY_MS = 200;
@@ -73,6 +67,8 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
   /** The report has loaded. */
   loaded = false;
 
+  private readonly loads = new WeeklyDetailLoads(this, this.signal);
+
   constructor(readonly id: string | null) {
     super();
   }
@@ -87,74 +83,21 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
   }
 
   /** The rating rule shown under the stars. */
-  async byKeyTEST(): Promise<void> {
-    const r = await exchange(() => SharedRecordsApi.systemSetting('VISIT_TASK_EVAL_RULE'), {
-      rule: 'http',
-      read: (data) => Scoringrules.fromJson(data).data?.settingValue ?? null,
-      refused: false,
-      failed: false,
-    });
-    if (r.kind !== 'ok') return;
-    this.ruleText = r.value ?? RULE_TEXT_THREE;
-    this.update(['weeklyDetailPage']);
+  byKeyTEST(): Promise<void> {
+    return this.loads.ratingRule();
   }
 
-  async _getCurrentUser(): Promise<void> {
-    const r = await exchange(() => UserApi.queryDetail(), {
-      overlay: true,
-      read: (data) => {
-        const user = UserInfo.fromJson(data).data;
-        if (!user) throw new TypeError('no user');
-        return user;
-      },
-      refused: false,
-      failed: false,
-    });
-    if (r.kind === 'dropped') return;
-    if (r.kind !== 'ok') {
-      SystemToast.show('获取用户信息失败');
-      return;
-    }
-    this.userInfo = r.value;
-    await this._getData();
+  /** The user, then the report. */
+  _getCurrentUser(): Promise<void> {
+    return this.loads.userThenReport();
   }
 
-  async _getData(): Promise<void> {
-    const id = this.id;
-    if (id === null) return;
-    const r = await exchange(() => WeeklyApi.detail(id), {
-      overlay: true,
-      read: (data) => {
-        const report = WeeklyDetail.fromJson(data).data;
-        if (!report?.jsonDto) throw new TypeError('a report without content');
-        return report;
-      },
-      // a refusal without errors says nothing
-      refused: false,
-    });
-    if (r.kind === 'refused' && r.message) Loading.toast(r.message);
-    if (r.kind !== 'ok') return;
-    const report = r.value;
-    this.weeklyDetail = report;
-    this.jsonDto = report.jsonDto as WeeklyDetailJsonDto;
-    this.stars = report.gradle;
-    this.canEdit = canEditReport(report, this.userInfo.userId);
-    this.commentText = report.ext1 ?? '';
-    this.loaded = true;
-    this.initWidget();
-    this.update(['weeklyDetailPage', '_buttonApproval']);
-    void this._apiComments();
+  _getData(): Promise<void> {
+    return this.loads.report();
   }
 
-  async _apiComments(): Promise<void> {
-    const r = await exchange(() => SharedRecordsApi.workflowComments(this.weeklyDetail.procInstId as string), {
-      rule: 'service',
-      read: (data) => ApiComments.fromJson(data).data ?? [],
-      refused: false,
-      failed: false,
-    });
-    if (r.kind === 'ok') this.comments = r.value;
-    else if (r.kind !== 'dropped') LogUtil.d('审批记录加载失败');
+  _apiComments(): Promise<void> {
+    return this.loads.comments();
   }
 
   get groups(): WeeklyDetailLevelOneList[] {
@@ -274,7 +217,7 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
     const screen = nav.currentPage;
     // A refusal without the server's reason and a reply that cannot be read say "服务端错误": the
     // report stays open with its content, and the user must know it was not stored.
-    const r = await exchange(() => WeeklyApi.save(id, this.jsonDto, submit), { overlay: true, outlive: true });
+    const r = await exchange(() => WeeklyApi.save(id, this.jsonDto, submit), CONFIRMED_WRITE);
     if (r.kind !== 'ok') return;
     this.closeRefreshed(screen);
   }
@@ -288,7 +231,7 @@ export class WeeklyDetailLogic extends Controller<WeeklyDetailId> {
     if (id === null) return;
     LogUtil.d(`weeklyDetailJsonDto:${stringifyJson(this.jsonDto.toJson())}`);
     const screen = nav.currentPage;
-    const r = await exchange(() => WeeklyApi.rate(id, gradle), { overlay: true, outlive: true });
+    const r = await exchange(() => WeeklyApi.rate(id, gradle), CONFIRMED_WRITE);
     if (r.kind === 'dropped') return;
     if (r.kind === 'ok') this.closeRefreshed(screen);
     else if (screen) nav.removeRoute(screen, 'refresh');

@@ -1,4 +1,4 @@
-import { type ExchangeReply, exchangePage, succeeded } from '@/common/api/exchange';
+import { type ExchangeReply, exchangePageReply, succeeded } from '@/common/api/exchange';
 import { VsitScheduleApi } from '@/common/api/vsit_schedule_api';
 import { RecordListRes } from '@/common/models/Task/Response/record_list_res';
 import { Loading } from '@/common/utils/loading';
@@ -69,7 +69,7 @@ export class SoundRecordingListLogic extends Controller<typeof RECORD_LIST> impl
       signal: this.signal,
       query: () => this.taskId,
       fetch: ({ page, size, query }) =>
-        exchangePage(
+        exchangePageReply(
           () =>
             VsitScheduleApi.getRecordList({
               objType: this.objType,
