@@ -1,5 +1,5 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { usePageActive } from '@/common/components/page_active/page_active';
 import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
 import type { BackloglistRes } from '@/common/models/backlog/backloglist_res';
@@ -150,6 +150,7 @@ function Hub({ ctl }: { ctl: DealtLogic }) {
 /** The to-do hub: the open work by category, and the workflow lists beside it. */
 export function DealtPage() {
   const ctl = useController(DealtLogic);
+  useEffect(() => ctl.prefetchEntries(), [ctl]);
   return (
     <Builder ctl={ctl} id="dealtPage">
       {(c) => <Hub ctl={c} />}
