@@ -83,7 +83,9 @@ test.describe('code on demand', () => {
       HUB_SCREENS.filter((name) => urls.some((u) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(u)));
     await holdIdle(page);
     const urls = await startHome(page, await demo.issueToken());
-    // the message hub is built when its tab is first shown
+    // each hub is built when its tab is first shown
+    await page.getByRole('navigation').getByRole('tab', { name: /^待办/ }).click();
+    await expect(topRoute(page, '/tabbar').getByTestId('work-grid')).toBeVisible();
     await page.getByRole('navigation').getByRole('tab', { name: /^消息/ }).click();
     await expect(topRoute(page, '/tabbar').getByTestId('message-type').first()).toBeVisible();
     expect(hubChunks(urls)).toEqual([]);

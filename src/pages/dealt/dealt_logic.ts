@@ -47,8 +47,11 @@ export class DealtLogic extends Controller<'dealtPage' | '_tabBar'> {
     void this.getWorkData();
   }
 
-  override onReady(): void {
-    // The grid's screens come while the hub is idle: a tap on a cell then waits for no code.
+  /**
+   * The grid's screens, fetched while the hub is idle once it has been drawn (the controller starts
+   * with the tab screen, before the hub is shown): a tap on a cell then waits for no code.
+   */
+  prefetchEntries(): void {
     void prefetchWhenIdle([...new Set([...WORK_ITEMS.values()].map((target) => target.route))]);
   }
 

@@ -1,5 +1,5 @@
 import { SpinLoading, Tabs } from 'antd-mobile';
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useSyncExternalStore } from 'react';
 import { usePageActive } from '@/common/components/page_active/page_active';
 import { PlaceholdWidget } from '@/common/components/placehold/placehold_widget';
 import type { BackloglistRes } from '@/common/models/backlog/backloglist_res';
@@ -159,6 +159,7 @@ export interface DealtPageProps {
 /** The to-do hub: the open work by category, and the workflow lists beside it. */
 export function DealtPage({ processPages }: DealtPageProps) {
   const ctl = useController(DealtLogic);
+  useEffect(() => ctl.prefetchEntries(), [ctl]);
   return (
     <Builder ctl={ctl} id="dealtPage">
       {(c) => <Hub ctl={c} processPages={processPages} />}
