@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the chainable layout members of every view component (one wrapper each), which callers use as one set.
 import {
   Children,
   createElement,

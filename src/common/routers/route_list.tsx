@@ -1,3 +1,4 @@
+// Over 300 lines on purpose: the route table, one entry per named route of the app with its binding, kept in one place so that the whole map of screens reads at once and only this folder composes them.
 import type { ComponentType } from 'react';
 import {
   type AnyRoutes,
