@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Where a drag starts, in pixels from the top left corner of what it drags. */
 export interface DragStart {
@@ -34,4 +34,21 @@ export async function dragDownFrom(page: Page, box: { x: number; y: number; widt
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
   await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 8 });
   await page.mouse.up();
+}
+
+/**
+ * The box of what is on the screen once it holds still: a sheet slides in when it opens, and a drag
+ * that starts from a box read during the slide begins beside the sheet.
+ */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const still = box !== null && last !== null && box.x === last.x && box.y === last.y;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  return last!;
 }

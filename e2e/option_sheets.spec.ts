@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectToast, test } from './fixtures';
 import { buildSheetsPage, events, openSheetsPage as openPage, selections } from './sheets_page';
-import { dragDownFrom } from './gestures.ts';
+import { dragDownFrom, settledBox } from './gestures.ts';
 
 // The dictionary key travels percent-encoded; the prefix matches it either way.
 const SELECTION = '/velqa-server5-crm/api/system/systemSelection/byKeyAll/';
@@ -44,7 +44,7 @@ async function callerList(page: Page, scenario: string): Promise<any[]> {
 }
 
 async function dragDown(page: Page) {
-  await dragDownFrom(page, (await sheet(page).getByTestId('sheet-title').boundingBox())!);
+  await dragDownFrom(page, await settledBox(sheet(page).getByTestId('sheet-title')));
 }
 
 const CLOSINGS: Array<(page: Page) => Promise<unknown>> = [

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { buildSheetsPage, events, noOverlay, openSheetsPage, selections, sheetSettled, tapCaller } from './sheets_page';
-import { dragDownFrom } from './gestures.ts';
+import { dragDownFrom, settledBox } from './gestures.ts';
 
 test.beforeAll(buildSheetsPage);
 
@@ -168,7 +168,7 @@ const OPENERS: OpenerRow[] = [
 
 const CLOSINGS: Array<[string, (page: Page) => Promise<void>]> = [
   ['a tap on the dim area', (page) => page.getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })],
-  ['a downward drag', async (page) => dragDownFrom(page, (await title(page).boundingBox())!)],
+  ['a downward drag', async (page) => dragDownFrom(page, await settledBox(title(page)))],
   ['the back action', async (page) => void (await page.goBack())],
 ];
 

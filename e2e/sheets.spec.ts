@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Demo, expect, expectToast, test, toasts } from './fixtures';
 import { buildSheetsPage, events, openSheetsPage as openPage, selections } from './sheets_page';
-import { dragDownFrom } from './gestures.ts';
+import { dragDownFrom, settledBox } from './gestures.ts';
 
 const SUB = '/velqa-server5-crm/api/org/org/querySubEmployeeList';
 const REF = '/velqa-server5-crm/api/org/org/queryEmployeeRefList';
@@ -35,7 +35,7 @@ async function callerLists(page: Page): Promise<Record<string, any>> {
 }
 
 async function dragDown(page: Page) {
-  await dragDownFrom(page, (await sheet(page).getByTestId('sheet-title').boundingBox())!);
+  await dragDownFrom(page, await settledBox(sheet(page).getByTestId('sheet-title')));
 }
 
 const CLOSINGS: Array<[string, (page: Page) => Promise<void>]> = [
