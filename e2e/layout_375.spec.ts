@@ -3,6 +3,7 @@ import { openAccountSecurity } from './account_page.ts';
 import { CustomersAllocated } from './customers_allocated_page.ts';
 import { agreedStart, expect, signedIn, test, topRoute } from './fixtures.ts';
 import { followUpSheet, openFromBottomBar, openOnDoubles } from './follow_up_sheet_page.ts';
+import { settledBox } from './gestures.ts';
 import { openDetail, SEED } from './lead_detail_page.ts';
 import { cards, LEAD_PAGING, openLeadList } from './lead_management_page.ts';
 import { PartnerTabsPage, seeded } from './partner_tabs_page.ts';
@@ -305,7 +306,9 @@ test.describe('the 跟进 sheet', () => {
     const sheet = followUpSheet(page);
     await shot(page, 'follow-up-sheet');
     const first = sheet.getByRole('button', { name: '跟进类型', exact: true });
-    const [s, row] = [await box(sheet), await box(first)];
+    // measured once the sheet has come to rest: it slides in as it opens
+    const s = await settledBox(sheet);
+    const row = await box(first);
     expect(row.y - s.y).toBeGreaterThanOrEqual(10);
   });
 });
