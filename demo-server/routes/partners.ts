@@ -523,7 +523,7 @@ export function register(app: FastifyInstance, ctx: DemoContext): void {
 }
 
 /** The profile's answer codes a profile update may change. */
-const PROFILE_CODES = [
+export const PROFILE_CODES = [
   'stainlessSteelFastener',
   'custType',
   'majorBarriersCooperation',

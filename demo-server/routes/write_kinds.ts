@@ -4,6 +4,8 @@
 // came and broke the next read of the record for every user; here it is refused before the route
 // runs. Id keys are not listed: the common rules of write_guard.ts check them wherever they stand.
 
+import { PROFILE_CODES } from './partners.ts';
+
 /** What a key must hold when it is present and not null. */
 export type Kind =
   | 'text'
@@ -30,29 +32,7 @@ const SYSTEM = '/nimbex/system';
 const WORKFLOW = '/zorvik-workflow/workflow/api';
 
 /** The answers of a partner's profile: dictionary codes (several joined by ",") and free texts. */
-const PROFILE_ANSWERS = Object.fromEntries(
-  [
-    'stainlessSteelFastener',
-    'custType',
-    'majorBarriersCooperation',
-    'stainlessSteelScale',
-    'storeDetails',
-    'stainlessSteelDemandMonth',
-    'loyalty',
-    'lifecycle',
-    'followVisitGrade',
-    'enterpriseSaleType',
-    'purchaseFocusFactor',
-    'custForm',
-    'primaryBusiness',
-    'otherDescTag',
-    'custDevelopAmbitionAndPlan',
-    'custMarketDevelopAbility',
-    'custResourceSituation',
-    'recentYearGrowthSpeed',
-    'financialStrengthAndReputation',
-  ].map((k) => [k, 'text']),
-) as BodyKinds;
+const PROFILE_ANSWERS = Object.fromEntries(PROFILE_CODES.map((k) => [k, 'text'])) as BodyKinds;
 
 /** The competitor block of a profile update, as the partner's competitor record keeps it. */
 const COMPETITOR_BLOCK: BodyKinds = {
