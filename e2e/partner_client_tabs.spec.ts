@@ -52,12 +52,16 @@ test.describe('the partner client sub-tabs', () => {
     await tabs.swipe('right');
     await expect(tabs.view.locator('[aria-selected="true"]')).toHaveText('出货对账单');
     await expect
-      .poll(() => tabs.tabLoads())
+      // the receivables tab sends its three loads together: the server takes them in any order
+      .poll(async () => {
+        const loads = await tabs.tabLoads();
+        return [...loads.slice(0, 2), ...loads.slice(2, 5).sort(), ...loads.slice(5)];
+      })
       .toEqual([
         'queryLeadsFollow',
         'queryLeadsFollow',
-        'queryOverdue',
         'queryAcceptLimit',
+        'queryOverdue',
         'queryReceiveAccount',
         'queryAccount',
         'paging',
